@@ -1,0 +1,11 @@
+export * from "./core/json";
+export * from "./core/response/sdk_response";
+export { TSResponse, type TSResponseJson } from "./core/response/ts_response";
+export { TSNetworkError } from "./core/response/ts_network_error";
+export { AgentResponse, type AgentResponseJson } from "./core/response/agent_response";
+export * from "./core/response/norbex_response";
+export * from "./core/constants/norbex_ma_api";
+export * from "./core/constants/norbex_ts_api";
+export * from "./core/constants/norbex_enums";
+export * from "./settings/norbex_settings";
+export * from "./platform/index";

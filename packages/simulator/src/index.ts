@@ -1,0 +1,2 @@
+export { assertLoopback, isLoopbackAddress } from "./loopback";
+export { startSimulators, type RunningSimulators, type SimulatorOptions } from "./simulators";

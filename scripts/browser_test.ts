@@ -1,0 +1,31 @@
+// Runs the browser tests against the exported web build, served on loopback with the simulators.
+import { readdir } from "node:fs/promises";
+import { fileURLToPath, pathToFileURL } from "node:url";
+
+import { startSimulators } from "simulator";
+
+import type { BrowserContext } from "../tests/browser/harness";
+import { runBrowserTests } from "../tests/browser/harness";
+import { servePreview } from "./preview_server";
+
+const appDir = fileURLToPath(new URL("../tessel", import.meta.url));
+const testsDir = fileURLToPath(new URL("../tests/browser", import.meta.url));
+
+const simulators = await startSimulators({ host: "127.0.0.1" });
+const preview = await servePreview(`${appDir}/dist-web`, "127.0.0.1", 0);
+let failed: number;
+try {
+  const files = (await readdir(testsDir)).filter((name) => name.endsWith(".test.ts")).sort();
+  const suites: { name: string; run: (context: BrowserContext) => Promise<void> }[] = [];
+  for (const file of files) {
+    const module = (await import(pathToFileURL(`${testsDir}/${file}`).href)) as {
+      tests: { name: string; run: (context: BrowserContext) => Promise<void> }[];
+    };
+    suites.push(...module.tests.map((test) => ({ ...test, name: `${file} › ${test.name}` })));
+  }
+  failed = await runBrowserTests(preview.url, suites);
+} finally {
+  await preview.close();
+  await simulators.stop();
+}
+process.exit(failed === 0 ? 0 : 1);

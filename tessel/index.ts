@@ -1,0 +1,5 @@
+import { registerRootComponent } from "expo";
+
+import { TesselApp } from "./src/ui/app/tessel_app";
+
+registerRootComponent(TesselApp);
