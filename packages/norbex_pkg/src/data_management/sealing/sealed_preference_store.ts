@@ -1,0 +1,157 @@
+import type { CryptoPort } from "../../platform/crypto";
+import type { NorbexPlatform } from "../../platform/platform";
+import type { PreferenceStore } from "../../platform/preferences";
+import type { SecretStore } from "../../platform/secret_store";
+import { base64ToBytes, bytesToBase64 } from "./base64";
+
+export interface SealedPreferenceStoreOptions {
+  /** The name of the data key in the secret store. */
+  readonly dataKeyName?: string;
+}
+
+export const DEFAULT_PREFERENCE_DATA_KEY_NAME = "norbex_preferences_data_key";
+
+/** Marks a sealed value; no JSON text starts with it. */
+const SEALED_PREFIX = "sealed:v1:";
+const KEY_LENGTH = 32;
+const NONCE_LENGTH = 12;
+
+/**
+ * A preference store that seals every value with AES-256-GCM before it reaches the store
+ * below. The keys stay readable, so removal by key works as before; the data key lives in the
+ * platform's secure store and is made on first use.
+ *
+ * Each sealed value also carries its own key, so a value copied under another key does not
+ * open. A value that does not open (another data key, damage) reads as absent. A value stored
+ * before sealing was introduced is handed out as it is and sealed in place.
+ */
+export class SealedPreferenceStore implements PreferenceStore {
+  private readonly dataKeyName: string;
+  private dataKey: Promise<Uint8Array> | undefined;
+
+  constructor(
+    private readonly inner: PreferenceStore,
+    private readonly crypto: CryptoPort,
+    private readonly secrets: SecretStore,
+    options: SealedPreferenceStoreOptions = {},
+  ) {
+    this.dataKeyName = options.dataKeyName ?? DEFAULT_PREFERENCE_DATA_KEY_NAME;
+  }
+
+  /**
+   * The platform's preference store, sealed with a data key in its secure store. Make one per
+   * process and share it: two stores making the first data key at once would each make one.
+   */
+  static forPlatform(
+    platform: Pick<NorbexPlatform, "preferences" | "crypto" | "secrets">,
+    options: SealedPreferenceStoreOptions = {},
+  ): SealedPreferenceStore {
+    return new SealedPreferenceStore(
+      platform.preferences,
+      platform.crypto,
+      platform.secrets,
+      options,
+    );
+  }
+
+  async getString(key: string): Promise<string | null> {
+    const stored = await this.inner.getString(key);
+    if (stored === null) return null;
+    if (!stored.startsWith(SEALED_PREFIX)) {
+      await this.sealInPlace(key, stored);
+      return stored;
+    }
+    return this.open(key, stored.slice(SEALED_PREFIX.length));
+  }
+
+  async setString(key: string, value: string): Promise<void> {
+    await this.inner.setString(key, await this.seal(key, value));
+  }
+
+  async remove(key: string): Promise<boolean> {
+    return this.inner.remove(key);
+  }
+
+  async keys(): Promise<readonly string[]> {
+    return this.inner.keys();
+  }
+
+  private async sealInPlace(key: string, plain: string): Promise<void> {
+    const sealed = await this.seal(key, plain);
+    // Only when nobody has written the key meanwhile.
+    if ((await this.inner.getString(key)) === plain) await this.inner.setString(key, sealed);
+  }
+
+  private async seal(key: string, value: string): Promise<string> {
+    const dataKey = await this.key();
+    const nonce = this.crypto.randomBytes(NONCE_LENGTH);
+    const sealed = this.crypto.aes256GcmSeal(dataKey, nonce, asciiBytes([key, value]));
+    const payload = new Uint8Array(nonce.length + sealed.length);
+    payload.set(nonce, 0);
+    payload.set(sealed, nonce.length);
+    return SEALED_PREFIX + bytesToBase64(payload);
+  }
+
+  private async open(key: string, text: string): Promise<string | null> {
+    const payload = base64ToBytes(text);
+    if (payload === null || payload.length <= NONCE_LENGTH) return null;
+    const dataKey = await this.key();
+    let plain: Uint8Array;
+    try {
+      plain = this.crypto.aes256GcmOpen(
+        dataKey,
+        payload.subarray(0, NONCE_LENGTH),
+        payload.subarray(NONCE_LENGTH),
+      );
+    } catch {
+      return null;
+    }
+    const entry = fromAsciiBytes(plain);
+    if (!Array.isArray(entry) || entry.length !== 2) return null;
+    const [sealedKey, value] = entry as unknown[];
+    return sealedKey === key && typeof value === "string" ? value : null;
+  }
+
+  private key(): Promise<Uint8Array> {
+    this.dataKey ??= this.loadOrMakeKey().catch((error: unknown) => {
+      this.dataKey = undefined;
+      throw error;
+    });
+    return this.dataKey;
+  }
+
+  private async loadOrMakeKey(): Promise<Uint8Array> {
+    const existing = await this.secrets.get(this.dataKeyName);
+    if (existing !== null) {
+      if (existing.length !== KEY_LENGTH)
+        throw new Error(`The preference data key "${this.dataKeyName}" is not ${KEY_LENGTH} bytes`);
+      return existing;
+    }
+    const made = this.crypto.randomBytes(KEY_LENGTH);
+    await this.secrets.set(this.dataKeyName, made);
+    return made;
+  }
+}
+
+/** JSON text with every non-ASCII unit escaped, so each character is one byte. */
+function asciiBytes(value: readonly string[]): Uint8Array {
+  const text = JSON.stringify(value).replace(
+    /[\u007f-\uffff]/g,
+    (char) => `\\u${char.charCodeAt(0).toString(16).padStart(4, "0")}`,
+  );
+  const bytes = new Uint8Array(text.length);
+  for (let i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i);
+  return bytes;
+}
+
+function fromAsciiBytes(bytes: Uint8Array): unknown {
+  let text = "";
+  for (let i = 0; i < bytes.length; i += 4096) {
+    text += String.fromCharCode(...bytes.subarray(i, i + 4096));
+  }
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+}
