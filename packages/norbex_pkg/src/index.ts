@@ -9,3 +9,21 @@ export * from "./core/constants/norbex_ts_api";
 export * from "./core/constants/norbex_enums";
 export * from "./settings/norbex_settings";
 export * from "./platform/index";
+export * from "./data_management/index";
+export * from "./core/cloud/index";
+export * from "./core/authentication/index";
+export * from "./core/speed_test/index";
+export * from "./core/agent/index";
+export * from "./core/cipher/index";
+export {
+  calculateMD5SumFile,
+  getCIDR,
+  getIpRange,
+  int2ip,
+  ip2int,
+  validateIp,
+  validateSubnetMask,
+  type FileChecksumContext,
+  type ScriptAssetContext,
+} from "./core/constants/address_utils";
+export { QuickJsScriptEngine, type QuickJsEngineOptions } from "./platform/js/quickjs_engine";

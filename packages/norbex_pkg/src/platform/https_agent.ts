@@ -18,6 +18,8 @@ export type UploadSource = AsyncIterable<Uint8Array>;
 
 export interface AgentUploadRequest extends Omit<HttpRequest, "body" | "timeoutMs"> {
   readonly source: UploadSource;
+  /** The number of bytes the source yields, when known; sent as Content-Length. */
+  readonly length?: number;
   /** No total limit; the upload fails when no bytes move for this long. */
   readonly inactivityTimeoutMs: number;
 }

@@ -1,0 +1,363 @@
+import type { AssetReader, FileReader } from "../../platform/files";
+import type { HttpHeaders, HttpMethod, HttpResponse } from "../../platform/http";
+import type { AgentHttpResponse, AgentHttpsPort, AgentTrust } from "../../platform/https_agent";
+import { TransportError } from "../../platform/transport_error";
+import type { NorbexSettings } from "../../settings/norbex_settings";
+import { utf8Decode, utf8Encode } from "../cipher/utf8";
+import { isJsonMap, type JsonMap, type JsonValue } from "../json";
+import { GENERIC_FETCH_ERROR_MESSAGE, REQUEST_TIMEOUT_MESSAGE } from "../response/sdk_response";
+import { agentActionTimeout } from "./agent_action_timeout";
+import type { AgentCertificatePins } from "./agent_certificate_pins";
+import { AgentNetworkError } from "./agent_network_error";
+import { agentUrl } from "./agent_url";
+
+export type AgentOperatorSettings = Pick<
+  NorbexSettings,
+  "agentPort" | "agentDefaultAddress" | "agentTrustAnchorsPem" | "requestTimeoutMs"
+>;
+
+/** What the agent client needs of the platform and the settings. */
+export interface AgentOperatorContext {
+  readonly https: AgentHttpsPort;
+  readonly settings: AgentOperatorSettings;
+  readonly pins: AgentCertificatePins;
+  readonly assets: AssetReader;
+  readonly files: FileReader;
+}
+
+/** Which device a request goes to, for its certificate pin. */
+export interface AgentCallOptions {
+  /**
+   * The device the address belongs to. When its agent's certificate is pinned, a connection that
+   * meets another certificate fails before any request byte is sent.
+   */
+  readonly serialNumber?: string;
+  /**
+   * Marks the second login step: when it is answered with status 0 and the device has no pin
+   * yet, the certificate that answered becomes the device's pin.
+   */
+  readonly confirmsLogin?: boolean;
+}
+
+/**
+ * The decoded JSON answer, the map of an `AgentNetworkError`, the "set-cookie" text of a 401
+ * answer, or nothing (a 401 answer without that header).
+ */
+export type AgentAnswer = JsonValue | undefined;
+
+export type AgentMethod = "get" | "post" | "put" | "delete" | "uploadFile";
+
+interface RequestOptions extends AgentCallOptions {
+  readonly external?: boolean;
+  readonly filePath?: string;
+  readonly headers?: HttpHeaders | null;
+}
+
+const SDK_ASSET_PREFIX = "packages/norbex_pkg/assets/";
+const FORM_CONTENT_TYPE = "application/x-www-form-urlencoded";
+
+function headerValue(headers: HttpHeaders, name: string): string | undefined {
+  const wanted = name.toLowerCase();
+  for (const [key, value] of Object.entries(headers)) {
+    if (key.toLowerCase() === wanted) return value;
+  }
+  return undefined;
+}
+
+function flattenHeaders(headers: HttpResponse["headers"]): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(headers).map(([name, value]) => [
+      name,
+      typeof value === "string" ? value : value.join(", "),
+    ]),
+  );
+}
+
+function queryText(value: JsonValue): string {
+  return typeof value === "string" ? value : JSON.stringify(value);
+}
+
+function errorMessage(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * The SDK's one client of the device agents (HTTPS on the agent port of the device's LAN
+ * address). It sends a JSON request naming an action, or uploads a file, and hands back the
+ * answer in a form `AgentResponse` reads. A transport only: it knows nothing of sessions or
+ * result envelopes, and never retries.
+ */
+export class NorbexAgentOperator {
+  private static defaultContext: AgentOperatorContext | undefined;
+  private static instance: NorbexAgentOperator | undefined;
+
+  /** Sets what `shared` is made from; the next use of `shared` makes a fresh instance. */
+  static configureShared(context: AgentOperatorContext): void {
+    NorbexAgentOperator.defaultContext = context;
+    NorbexAgentOperator.instance = undefined;
+  }
+
+  /** The process-wide instance, made on first use from the configured context. */
+  static get shared(): NorbexAgentOperator {
+    if (!NorbexAgentOperator.instance) {
+      const context = NorbexAgentOperator.defaultContext;
+      if (!context) {
+        throw new Error("NorbexAgentOperator.shared needs configureShared(context) first");
+      }
+      NorbexAgentOperator.instance = new NorbexAgentOperator(context);
+    }
+    return NorbexAgentOperator.instance;
+  }
+
+  private target: string | undefined;
+
+  constructor(private readonly context: AgentOperatorContext) {}
+
+  /** The address of the request started last (absent: the default agent address). */
+  get targetAddress(): string | undefined {
+    return this.target;
+  }
+
+  /** POST with the default headers; the first login step. */
+  post(
+    address: string | null | undefined,
+    path: string,
+    params?: JsonMap | null,
+    options: AgentCallOptions = {},
+  ): Promise<AgentAnswer> {
+    this.target = address ?? undefined;
+    return this._request(path, "post", params, options);
+  }
+
+  /** POST with the caller's headers (the session cookie); every action inside a session. */
+  postWithHeader(
+    address: string | null | undefined,
+    headers: HttpHeaders | null | undefined,
+    path: string,
+    named: { readonly params?: JsonMap | null } & AgentCallOptions = {},
+  ): Promise<AgentAnswer> {
+    const { params, ...options } = named;
+    this.target = address ?? undefined;
+    return this._request(path, "post", params, { ...options, headers });
+  }
+
+  /**
+   * POST of a file's bytes, streamed. With `external` (the default) the path names a file on the
+   * phone, otherwise an asset of the SDK. There is no total time limit, so a firmware image of
+   * several minutes goes through; an upload during which no bytes move for the request time-out
+   * ends as 408 "Request Timeout".
+   */
+  upoadFileWithHeader(
+    address: string | null | undefined,
+    headers: HttpHeaders | null | undefined,
+    path: string,
+    filePath: string,
+    external = true,
+    options: AgentCallOptions = {},
+  ): Promise<AgentAnswer> {
+    this.target = address ?? undefined;
+    return this._request(path, "uploadFile", undefined, {
+      ...options,
+      headers,
+      filePath,
+      external,
+    });
+  }
+
+  /** "Content-Type" and "Accept" both "application/json". */
+  _initHeaders(): Record<string, string> {
+    return { "Content-Type": "application/json", Accept: "application/json" };
+  }
+
+  /** The error an operation fails with when the agent's answer is unusable. */
+  _processingError(_error: AgentNetworkError): AgentNetworkError {
+    // The agent's own message of a JSON error answer does not reach the caller.
+    return new AgentNetworkError(GENERIC_FETCH_ERROR_MESSAGE, { code: 400, status: 400 });
+  }
+
+  /** The one request routine behind the three operations. */
+  async _request(
+    path: string,
+    method: AgentMethod,
+    parameters: JsonMap | null | undefined,
+    options: RequestOptions = {},
+  ): Promise<AgentAnswer> {
+    const params = parameters ?? {};
+    // The address is taken before the first wait, so overlapping requests keep their own.
+    const address = this.target ?? this.context.settings.agentDefaultAddress;
+    const headers = options.headers ?? this._initHeaders();
+    let response: HttpResponse;
+    try {
+      const url = agentUrl(address, this.context.settings.agentPort, path);
+      const trust = await this.trustFor(options.serialNumber);
+      response =
+        method === "uploadFile"
+          ? await this.upload(url, headers, options, trust)
+          : await this.send(url, method, headers, params, trust);
+    } catch (error) {
+      if (error instanceof TransportError && error.kind === "timeout") {
+        response = {
+          status: 408,
+          headers: {},
+          body: utf8Encode(REQUEST_TIMEOUT_MESSAGE),
+        };
+      } else {
+        return this.failure(error).toJson();
+      }
+    }
+    const answer = this.readAnswer(response, params);
+    if (options.confirmsLogin) await this.pinAfterLogin(options.serialNumber, answer, response);
+    return answer;
+  }
+
+  private async trustFor(serialNumber: string | undefined): Promise<AgentTrust> {
+    const anchors = this.context.settings.agentTrustAnchorsPem.filter((pem) => pem.trim() !== "");
+    if (anchors.length > 0) return { anchorsPem: anchors };
+    if (!serialNumber) return {};
+    const pinned = await this.context.pins.get(serialNumber);
+    return pinned ? { pinnedSha256: pinned } : {};
+  }
+
+  private async pinAfterLogin(
+    serialNumber: string | undefined,
+    answer: AgentAnswer,
+    response: HttpResponse,
+  ): Promise<void> {
+    if (!serialNumber || this.context.settings.agentTrustAnchorsPem.some((p) => p.trim() !== "")) {
+      return;
+    }
+    if (!isJsonMap(answer) || answer.status !== 0) return;
+    const seen = (response as Partial<AgentHttpResponse>).peerCertificateSha256;
+    if (!seen) return;
+    try {
+      if ((await this.context.pins.get(serialNumber)) === undefined) {
+        await this.context.pins.pin(serialNumber, seen);
+      }
+    } catch {
+      // A pin that cannot be stored leaves the device unpinned; the next login pins it.
+    }
+  }
+
+  private send(
+    url: URL,
+    method: Exclude<AgentMethod, "uploadFile">,
+    headers: HttpHeaders,
+    params: JsonMap,
+    trust: AgentTrust,
+  ): Promise<AgentHttpResponse> {
+    let body: Uint8Array | undefined;
+    if (method === "get" || method === "delete") {
+      for (const [name, value] of Object.entries(params)) {
+        url.searchParams.append(name, queryText(value));
+      }
+    } else if (headerValue(headers, "Content-Type") === FORM_CONTENT_TYPE) {
+      const form = new URLSearchParams();
+      for (const [name, value] of Object.entries(params)) form.append(name, queryText(value));
+      body = utf8Encode(form.toString());
+    } else {
+      body = utf8Encode(JSON.stringify(params));
+    }
+    return this.context.https.send(
+      {
+        method: method.toUpperCase() as HttpMethod,
+        url: url.href,
+        headers,
+        ...(body === undefined ? {} : { body }),
+        timeoutMs: this.context.settings.requestTimeoutMs,
+      },
+      trust,
+    );
+  }
+
+  private async upload(
+    url: URL,
+    headers: HttpHeaders,
+    options: RequestOptions,
+    trust: AgentTrust,
+  ): Promise<AgentHttpResponse> {
+    const filePath = options.filePath ?? "";
+    let source: AsyncIterable<Uint8Array>;
+    let length: number;
+    if (options.external ?? true) {
+      length = await this.context.files.size(filePath);
+      source = this.context.files.stream(filePath);
+    } else {
+      const name = filePath.startsWith(SDK_ASSET_PREFIX)
+        ? filePath.slice(SDK_ASSET_PREFIX.length)
+        : filePath;
+      const bytes = await this.context.assets.readBytes(name);
+      length = bytes.length;
+      source = (async function* () {
+        yield bytes;
+      })();
+    }
+    return this.context.https.upload(
+      {
+        method: "POST",
+        url: url.href,
+        headers,
+        source,
+        length,
+        inactivityTimeoutMs: this.context.settings.requestTimeoutMs,
+      },
+      trust,
+    );
+  }
+
+  /** Reads an HTTP answer by its status; fails (through `_processingError`) on unusable JSON. */
+  private readAnswer(response: HttpResponse, params: JsonMap): AgentAnswer {
+    const { status } = response;
+    if (status === 401) {
+      const cookie = response.headers["set-cookie"];
+      if (cookie === undefined) return undefined;
+      return typeof cookie === "string" ? cookie : cookie.join(", ");
+    }
+    const text = utf8Decode(response.body);
+    if (status > 401) {
+      const headers = flattenHeaders(response.headers);
+      return new AgentNetworkError(text, {
+        code: status,
+        status,
+        data: text,
+        extraData: headers,
+        response: { status, headers },
+      }).toJson();
+    }
+    const action = params.action;
+    if (text === "" && typeof action === "string" && agentActionTimeout.includes(action)) {
+      return new AgentNetworkError(REQUEST_TIMEOUT_MESSAGE, { code: 408, status: 408 }).toJson();
+    }
+    let decoded: JsonValue;
+    try {
+      decoded = JSON.parse(text) as JsonValue;
+    } catch (error) {
+      return new AgentNetworkError(errorMessage(error), { code: 400, status: 400 }).toJson();
+    }
+    if (decoded === null) {
+      throw this._processingError(
+        new AgentNetworkError(GENERIC_FETCH_ERROR_MESSAGE, { code: status, status }),
+      );
+    }
+    if (isJsonMap(decoded)) {
+      const { code, message } = decoded;
+      if (typeof code === "number" && Number.isInteger(code) && code >= 400) {
+        throw this._processingError(
+          new AgentNetworkError(
+            typeof message === "string" ? message : GENERIC_FETCH_ERROR_MESSAGE,
+            { code, status: code },
+          ),
+        );
+      }
+    }
+    return decoded;
+  }
+
+  /** A request that got no HTTP answer. */
+  private failure(error: unknown): AgentNetworkError {
+    if (error instanceof TransportError && error.kind === "socket") {
+      const code = error.errno ?? 400;
+      return new AgentNetworkError(error.message, { code, status: code });
+    }
+    return new AgentNetworkError(errorMessage(error), { code: 400, status: 400 });
+  }
+}
