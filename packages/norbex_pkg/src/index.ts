@@ -27,3 +27,4 @@ export {
   type ScriptAssetContext,
 } from "./core/constants/address_utils";
 export { QuickJsScriptEngine, type QuickJsEngineOptions } from "./platform/js/quickjs_engine";
+export * from "./core/norbex_api_operations";

@@ -1,0 +1,1 @@
+export * from "./vela_texts";
