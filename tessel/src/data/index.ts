@@ -22,7 +22,7 @@ export type * from "./ports/index";
 export * from "./preference_keys";
 export type * from "./repository/account_operations";
 export type * from "./repository/backup_operations";
-export type * from "./repository/configuration_models";
+export * from "./repository/configuration_models";
 export type * from "./repository/ddns_operations";
 export type * from "./repository/device_operations";
 export type * from "./repository/diagnostics_operations";

@@ -35,5 +35,5 @@ export interface TesselRepository
 
 export type TesselOperationName = keyof TesselRepository;
 
-/** The operation groups whose service exists in `ServiceApi`. */
-export type ServedOperations = AccountOperations & DeviceOperations & DiagnosticsOperations;
+/** The operations that `ServiceApi` serves: all of them. */
+export type ServedOperations = TesselRepository;
