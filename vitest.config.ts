@@ -2,7 +2,7 @@ import { defineConfig } from "vitest/config";
 
 export default defineConfig({
   test: {
-    projects: ["packages/*", "tessel/vitest.config.ts"],
+    projects: ["packages/*", "tessel/vitest.config.mts"],
     passWithNoTests: false,
   },
 });

@@ -1,5 +1,20 @@
+import { registerDeviceControlActions } from "./agent/handlers/device_control";
+import { registerMeshAgentActions } from "./agent/handlers/mesh";
+import { registerOntNetworkActions } from "./agent/handlers/ont_network";
+import { registerOntServiceActions } from "./agent/handlers/ont_services";
+import { registerUpdateDatabaseAction } from "./agent/handlers/update_database";
 import { startAgentSimulator } from "./agent/index";
+import { registerDeviceControlCommands } from "./cloud/handlers/device_control";
+import { registerDeviceInfoRoutes } from "./cloud/handlers/device_info_routes";
+import { registerMeshCloudCommands } from "./cloud/handlers/mesh";
+import { registerOntNetworkCommands } from "./cloud/handlers/ont_network";
+import { registerOntServiceCommands } from "./cloud/handlers/ont_services";
 import { cloudSimulatorSettings, startCloudSimulator } from "./cloud/index";
+import { DeviceControlState } from "./devices/device_control_state";
+import { MeshNodeState } from "./devices/mesh_node_state";
+import { OntNetworkState } from "./devices/ont_network_state";
+import { OntServicesState } from "./devices/ont_services_state";
+import { discoveryDevicesOf, startDiscoveryResponder } from "./discovery/index";
 import { assertLoopback } from "./loopback";
 import { createTestPki } from "./pki/index";
 import { startSpeedTestSimulator } from "./speed_test/index";
@@ -19,11 +34,19 @@ export interface RunningSimulators {
   stop(): Promise<void>;
 }
 
+const ONT_SERIAL = "TSLO00000001";
+const MESH_SERIAL = "TSLM00000002";
+
 /** The devices of the demonstration network: an ONT and a mesh main node. */
 const demoDevices = [
-  { serialNumber: "TSLO00000001", logins: [{ user: "admin", password: "admin" }] },
-  { serialNumber: "TSLM00000002", logins: [{ user: "admin", password: "admin" }] },
+  { serialNumber: ONT_SERIAL, logins: [{ user: "admin", password: "admin" }] },
+  { serialNumber: MESH_SERIAL, logins: [{ user: "admin", password: "admin" }] },
 ];
+
+const demoDetails = {
+  [ONT_SERIAL]: { modelName: "TSL-G240", deviceMac: "02:54:53:00:00:01", deviceType: 4 },
+  [MESH_SERIAL]: { modelName: "TSL-M120", deviceMac: "02:54:53:00:00:02", deviceType: 0 },
+} as const;
 
 /** Starts the stand-ins of the cloud, the device agents and the speed-test service. */
 export async function startSimulators(
@@ -43,16 +66,55 @@ export async function startSimulators(
     stops.push(() => agents.stop());
     const speedTest = await startSpeedTestSimulator({ host: options.host });
     stops.push(() => speedTest.stop());
+    const discovery = await startDiscoveryResponder({
+      host: options.host,
+      authenString: agents.authenString,
+      devices: discoveryDevicesOf(agents, (serial) => ({
+        ...demoDetails[serial as keyof typeof demoDetails],
+        dbVersion: "1",
+        ssidName: "Tessel Home",
+      })),
+    });
+    stops.push(() => discovery.close());
+
+    // The ONT's features, then the mesh node's: a mesh handler hands other serials to what was
+    // registered before it, and on the mesh agent replaces the ONT actions of the same name.
+    const ontNetwork = new OntNetworkState();
+    const ontServices = new OntServicesState();
+    const control = new DeviceControlState();
+    const mesh = new MeshNodeState();
+    registerUpdateDatabaseAction(agents);
+    registerOntNetworkActions(agents, { state: ontNetwork });
+    registerOntServiceActions(agents, { state: ontServices });
+    registerDeviceControlActions(agents, { state: control });
+    registerMeshAgentActions(agents.device(MESH_SERIAL), { state: mesh });
+    registerDeviceInfoRoutes(cloud, {
+      devices: Object.entries(demoDetails).map(([serialNumber, details]) => ({
+        serialNumber,
+        modelName: details.modelName,
+        deviceType: details.deviceType === 0 ? "CAP" : "ONTONLY",
+      })),
+    });
+    registerOntNetworkCommands(cloud, { state: ontNetwork });
+    registerOntServiceCommands(cloud, { state: ontServices });
+    registerDeviceControlCommands(cloud, {
+      state: control,
+      backupsOf: (serial) => ontNetwork.device(serial).backups,
+    });
+    registerMeshCloudCommands(cloud, { state: mesh, serialNumbers: [MESH_SERIAL] });
+
     return {
       settings: {
         ...cloudSimulatorSettings(cloud, pki),
         ...agents.settings,
+        ...discovery.settings,
         NORBEX_SPEED_TEST_SETTINGS_URL: speedTest.settingsUrl,
         NORBEX_SPEED_TEST_SERVERS_URL: speedTest.serversUrl,
       },
       description: [
         `Cloud service: ${cloud.origin}/tessel/`,
         ...agents.description,
+        `Discovery: udp://${discovery.settings.NORBEX_DISCOVERY_ADDRESS}:${discovery.settings.NORBEX_DISCOVERY_PORT}`,
         `Speed test: ${speedTest.settingsUrl}`,
       ],
       stop: () => stopAll(stops),

@@ -37,6 +37,12 @@ export interface AgentCallOptions {
    * yet, the certificate that answered becomes the device's pin.
    */
   readonly confirmsLogin?: boolean;
+  /**
+   * The JSON text to send in place of the encoding of the parameters, for bodies that
+   * `JSON.stringify` cannot write (a real number that must keep its decimal point). The
+   * parameters still describe the request: its action decides how an empty answer reads.
+   */
+  readonly bodyText?: string;
 }
 
 /**
@@ -193,7 +199,7 @@ export class NorbexAgentOperator {
       response =
         method === "uploadFile"
           ? await this.upload(url, headers, options, trust)
-          : await this.send(url, method, headers, params, trust);
+          : await this.send(url, method, headers, params, trust, options.bodyText);
     } catch (error) {
       if (error instanceof TransportError && error.kind === "timeout") {
         response = {
@@ -244,6 +250,7 @@ export class NorbexAgentOperator {
     headers: HttpHeaders,
     params: JsonMap,
     trust: AgentTrust,
+    bodyText?: string,
   ): Promise<AgentHttpResponse> {
     let body: Uint8Array | undefined;
     if (method === "get" || method === "delete") {
@@ -255,7 +262,7 @@ export class NorbexAgentOperator {
       for (const [name, value] of Object.entries(params)) form.append(name, queryText(value));
       body = utf8Encode(form.toString());
     } else {
-      body = utf8Encode(JSON.stringify(params));
+      body = utf8Encode(bodyText ?? JSON.stringify(params));
     }
     return this.context.https.send(
       {

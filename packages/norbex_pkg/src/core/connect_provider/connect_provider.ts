@@ -1,0 +1,131 @@
+import { ConnectionManagement } from "../../data_management/connection_management";
+import type { DeviceManagement } from "../../data_management/device_management";
+import { DeviceRepository } from "../../data_management/device_repository";
+import { DeviceStorage } from "../../data_management/device_storage";
+import { DeviceTypeManagement } from "../../data_management/device_type_management";
+import { SealedPreferenceStore } from "../../data_management/sealing/sealed_preference_store";
+import type { NorbexPlatform } from "../../platform/platform";
+import type { PreferenceStore } from "../../platform/preferences";
+import type { NorbexSettings } from "../../settings/norbex_settings";
+import { NorbexAgentOperator } from "../agent/norbex_agent_operator";
+import { ActionTypes, getActionTypes } from "../constants/norbex_ma_api";
+import { DeviceInfoProvider } from "../device_info_provider/device_info_provider";
+import type { JsonMap } from "../json";
+import type { SDKResponseJson } from "../response/sdk_response";
+import { AgentSessions } from "./agent_sessions";
+import { InstructionDatabase } from "./instruction_database";
+import { LanDiscovery, type DiscoveryCallback } from "./lan_discovery";
+import { getDiscoveryQery } from "./norbex_constants";
+import type { DeviceCacheClearer, SessionAgentClient } from "./session_agent_client";
+
+export interface ConnectProviderOptions {
+  readonly platform: NorbexPlatform;
+  /** The broadcast target ("discoveryAddress", "discoveryPort") and the agents' fixed texts. */
+  readonly settings: NorbexSettings;
+  /**
+   * The process's sealed preference store; one is made over the platform when absent. Share one
+   * per process (two sealed stores making the first data key at once would each make one).
+   */
+  readonly preferences?: PreferenceStore;
+  /** The agent client; the shared `NorbexAgentOperator` (looked up per call) when absent. */
+  readonly agent?: SessionAgentClient;
+  readonly connections?: ConnectionManagement;
+  readonly deviceTypes?: DeviceTypeManagement;
+  /** Clears a device at logout; a fresh `DeviceInfoProvider` over the same store when absent. */
+  readonly deviceCaches?: DeviceCacheClearer;
+}
+
+/**
+ * Finds the devices on the phone's Wi-Fi network and holds the sessions with their agents. The
+ * facade makes one per process and then starts `_initSocket()` without waiting for it.
+ */
+export class ConnectProvider {
+  readonly deviceRepository: DeviceRepository;
+  private readonly lan: LanDiscovery;
+  private readonly database: InstructionDatabase;
+  private readonly sessions: AgentSessions;
+
+  constructor(options: ConnectProviderOptions) {
+    const { platform, settings } = options;
+    const preferences = options.preferences ?? SealedPreferenceStore.forPlatform(platform);
+    const connections = options.connections ?? ConnectionManagement.shared;
+    const agent = (): SessionAgentClient => options.agent ?? NorbexAgentOperator.shared;
+    this.deviceRepository = new DeviceRepository(new DeviceStorage(preferences));
+    this.lan = new LanDiscovery({
+      udp: platform.udp,
+      query: () =>
+        getDiscoveryQery(getActionTypes(ActionTypes.discovery), settings.agentAuthenString),
+      target: () => ({ address: settings.discoveryAddress, port: settings.discoveryPort }),
+      devices: this.deviceRepository,
+    });
+    this.database = new InstructionDatabase({
+      assets: platform.assets,
+      crypto: platform.crypto,
+      clock: platform.clock,
+      agent,
+    });
+    this.sessions = new AgentSessions({
+      settings,
+      clock: platform.clock,
+      scripts: platform,
+      devices: this.deviceRepository,
+      connections,
+      deviceTypes: options.deviceTypes ?? DeviceTypeManagement.shared,
+      agent,
+      database: { update: (record) => this._updateDatabase(record) },
+      deviceCaches: () =>
+        options.deviceCaches ??
+        new DeviceInfoProvider({ platform, settings, preferences, connections }),
+    });
+  }
+
+  /** LAN scan; the callback receives the list of device records, a device's error or not-found. */
+  discovery(callback: DiscoveryCallback): Promise<void> {
+    return this.lan.discovery(callback);
+  }
+
+  /** LAN scan; the callback receives one entry per main device and one per node behind it. */
+  getDeviceList(callback: DiscoveryCallback): Promise<void> {
+    return this.lan.getDeviceList(callback);
+  }
+
+  /** Opens the socket of a new scan, closing the previous one. */
+  _initSocket(): Promise<void> {
+    return this.lan._initSocket();
+  }
+
+  /** Starts the give-up countdown of the current scan. */
+  _startTimer(start: number): void {
+    this.lan._startTimer(start);
+  }
+
+  /** {"serialNumber", "ipAddr", "user", "password"}. */
+  openSession(request: JsonMap): Promise<SDKResponseJson> {
+    return this.sessions.openSession(request);
+  }
+
+  /** {"serialNumber", "ipAddr"}. */
+  openSessionUnauthenticate(request: JsonMap): Promise<SDKResponseJson> {
+    return this.sessions.openSessionUnauthenticate(request);
+  }
+
+  /** Uploads the app's instruction database when the device's is older; never fails. */
+  _updateDatabase(record: DeviceManagement): Promise<DeviceManagement> {
+    return this.database.update(record);
+  }
+
+  /** {"serialNumber"}. */
+  logout(request: JsonMap): Promise<SDKResponseJson> {
+    return this.sessions.logout(request);
+  }
+
+  /** {"serialNumber"}. */
+  isLocalConnect(request: JsonMap): Promise<SDKResponseJson> {
+    return this.sessions.isLocalConnect(request);
+  }
+
+  /** Stops the current scan's timers and closes its socket, without a result. */
+  close(): void {
+    this.lan.close();
+  }
+}

@@ -1,0 +1,25 @@
+// Everything of the SDK, for its own tools and tests: the transports, providers and stores that
+// the public entry keeps to itself.
+export * from "./index";
+export * from "./data_management/index";
+export * from "./core/cloud/index";
+export * from "./core/authentication/index";
+export * from "./core/speed_test/index";
+export * from "./core/agent/index";
+export * from "./core/cipher/index";
+export {
+  calculateMD5SumFile,
+  getCIDR,
+  getIpRange,
+  int2ip,
+  ip2int,
+  validateIp,
+  validateSubnetMask,
+  type FileChecksumContext,
+  type ScriptAssetContext,
+} from "./core/constants/address_utils";
+export * from "./core/connect_provider/index";
+export * from "./core/device_info_provider/index";
+export * from "./core/control_provider/index";
+export * from "./core/devices_management/index";
+export { norbexProviders } from "./core/norbex_provider_wiring";

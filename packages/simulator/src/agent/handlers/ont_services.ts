@@ -1,0 +1,241 @@
+import {
+  OntServicesState,
+  type OntServicesDevice,
+  type SimBand,
+  type SimPortRule,
+} from "../../devices/ont_services_state";
+import type { AgentActionContext, AgentActionHandler, Json, JsonObject } from "../agent_types";
+
+/** Anything that answers agent actions: one simulated device or the whole simulator. */
+export interface OntServiceActionTarget {
+  registerAction(action: string, handler: AgentActionHandler): void;
+}
+
+export interface OntServiceActionsOptions {
+  /** The settings to work on; a fresh set when absent (share one with the cloud commands). */
+  readonly state?: OntServicesState;
+  /**
+   * Edit actions that apply the change and then drop the link, answering with an empty body, as
+   * a device does when it restarts its radio. The two SSID edits by default.
+   */
+  readonly linkDroppingEdits?: readonly string[];
+}
+
+export const DEFAULT_LINK_DROPPING_EDITS: readonly string[] = ["ssid2.4GEdit", "ssid5GEdit"];
+
+/**
+ * A handler's value that the simulator writes as an empty answer body (JSON text of nothing);
+ * the device dropped the link after applying the change.
+ */
+const EMPTY_ANSWER = undefined as unknown as Json;
+
+const now = () => Math.floor(Date.now() / 1000);
+
+function ok(results?: Json[]): Json {
+  const answer: JsonObject = { status: 0, message: "Success", requestId: now() };
+  if (results !== undefined) answer.data = { results };
+  return answer;
+}
+
+function refused(message: string, status = 1): Json {
+  return { status, message, requestId: now() };
+}
+
+const isInt = (value: Json | undefined): value is number =>
+  typeof value === "number" && Number.isInteger(value);
+const isText = (value: Json | undefined): value is string => typeof value === "string";
+
+/** The request's value when it has the type wanted, else the current one. */
+function textOf(request: JsonObject, key: string, current: string): string {
+  const value = request[key];
+  return isText(value) ? value : current;
+}
+
+function intOf(request: JsonObject, key: string, current: number): number {
+  const value = request[key];
+  return isInt(value) ? value : current;
+}
+
+function boolOf(request: JsonObject, key: string, current: boolean): boolean {
+  const value = request[key];
+  return typeof value === "boolean" ? value : current;
+}
+
+const copy = <T extends object>(value: T): JsonObject => ({ ...value }) as unknown as JsonObject;
+
+function ruleFromRequest(request: JsonObject): SimPortRule | string {
+  const ints = [
+    "ruleIndex",
+    "startRemotePort",
+    "endRemotePort",
+    "startLocalPort",
+    "endLocalPort",
+  ] as const;
+  for (const key of ints) if (!isInt(request[key])) return `Invalid ${key}`;
+  for (const key of ["application", "protocol", "ipAddr"] as const) {
+    if (!isText(request[key])) return `Invalid ${key}`;
+  }
+  return {
+    ruleIndex: request.ruleIndex as number,
+    application: request.application as string,
+    protocol: request.protocol as string,
+    startRemotePort: request.startRemotePort as number,
+    endRemotePort: request.endRemotePort as number,
+    ipAddr: request.ipAddr as string,
+    startLocalPort: request.startLocalPort as number,
+    endLocalPort: request.endLocalPort as number,
+  };
+}
+
+/** The agent's rule list of a WAN: its own keys, each rule with its WAN index. */
+function rulesOf(device: OntServicesDevice, wanIndex: number): Json[] {
+  return (device.portForwarding.get(wanIndex) ?? []).map((rule) => ({ ...rule, wanIndex }));
+}
+
+function wanIndexOf(request: JsonObject): number | undefined {
+  const value = request.wanIndex;
+  return isInt(value) ? value : undefined;
+}
+
+type DeviceHandler = (device: OntServicesDevice, context: AgentActionContext) => Json;
+
+/**
+ * Registers the agent actions of an ONT's service settings: the SSID and radio views and edits
+ * of both bands, the mesh view and switch, the voice global settings and lines, port forwarding
+ * per WAN, and DDNS. Answers carry the device's own keys; a request value of the wrong type is
+ * refused with status 1 and changes nothing. Returns the settings worked on.
+ */
+export function registerOntServiceActions(
+  target: OntServiceActionTarget,
+  options: OntServiceActionsOptions = {},
+): OntServicesState {
+  const state = options.state ?? new OntServicesState();
+  const dropping = new Set(options.linkDroppingEdits ?? DEFAULT_LINK_DROPPING_EDITS);
+  const on = (action: string, handle: DeviceHandler) =>
+    target.registerAction(action, (context) => {
+      const answer = handle(state.device(context.serialNumber), context);
+      const applied = isAppliedAnswer(answer);
+      return applied && dropping.has(action) ? EMPTY_ANSWER : answer;
+    });
+
+  const bands: readonly (readonly [SimBand, string])[] = [
+    ["Wireless 2.4G", "2.4G"],
+    ["Wireless 5G", "5G"],
+  ];
+  for (const [band, suffix] of bands) {
+    on(`ssid${suffix}View`, (device) => ok(device.ssids[band].map(copy)));
+    on(`ssid${suffix}Edit`, (device, { request }) => {
+      const ssid = device.ssids[band].find((item) => item.ssidIndex === request.ssidIndex);
+      if (!ssid) return refused("Invalid ssidIndex");
+      ssid.enable = boolOf(request, "enable", ssid.enable);
+      ssid.ssidName = textOf(request, "ssidName", ssid.ssidName);
+      ssid.authenMode = textOf(request, "authenMode", ssid.authenMode);
+      ssid.password = textOf(request, "password", ssid.password);
+      return ok();
+    });
+    on(`radio${suffix}View`, (device) => ok([copy(device.radios[band])]));
+    on(`radio${suffix}Edit`, (device, { request }) => {
+      const radio = device.radios[band];
+      radio.channel = intOf(request, "channel", radio.channel);
+      radio.bandwidth = intOf(request, "bandwidth", radio.bandwidth);
+      radio.enable = boolOf(request, "enable", radio.enable);
+      radio.country = textOf(request, "country", radio.country);
+      radio.txPower = intOf(request, "txPower", radio.txPower);
+      return ok();
+    });
+  }
+
+  on("meshView", (device) => ok([copy(device.mesh)]));
+  on("meshEdit", (device, { request }) => {
+    if (typeof request.meshEnable !== "boolean") return refused("Invalid meshEnable");
+    device.mesh.enableMesh = request.meshEnable;
+    return ok();
+  });
+
+  on("sipGlobalView", (device) => ok([copy(device.sipGlobal)]));
+  on("sipGlobalEdit", (device, { request }) => {
+    for (const key of ["sipproxyPort", "registrarPort", "sipoutboundPort"] as const) {
+      if (!isInt(request[key])) return refused(`Invalid ${key}`);
+    }
+    const sip = device.sipGlobal;
+    sip.enable = boolOf(request, "enable", sip.enable);
+    for (const key of [
+      "bindingInterface",
+      "region",
+      "sipDomain",
+      "sipproxyAddr",
+      "sipoutboundAddr",
+      "registrarServer",
+    ] as const) {
+      sip[key] = textOf(request, key, sip[key]);
+    }
+    sip.sipproxyPort = request.sipproxyPort as number;
+    sip.registrarPort = request.registrarPort as number;
+    sip.sipoutboundPort = request.sipoutboundPort as number;
+    return ok();
+  });
+  on("sipParameterView", (device) => ok(device.sipLines.map(copy)));
+  on("sipParameterEdit", (device, { request }) => {
+    const line = device.sipLines.find((item) => item.index === request.index);
+    if (!line) return refused("Invalid index");
+    line.enableUser = boolOf(request, "enableUser", line.enableUser);
+    for (const key of ["displayName", "phoneNumber", "authenName", "password"] as const) {
+      line[key] = textOf(request, key, line[key]);
+    }
+    return ok();
+  });
+
+  on("portforwardView", (device, { request }) => {
+    const wanIndex = wanIndexOf(request);
+    if (wanIndex === undefined) return refused("Invalid wanIndex");
+    return ok(rulesOf(device, wanIndex));
+  });
+  on("portforwardCreate", (device, { request }) => {
+    const wanIndex = wanIndexOf(request);
+    const rule = ruleFromRequest(request);
+    if (wanIndex === undefined) return refused("Invalid wanIndex");
+    if (typeof rule === "string") return refused(rule);
+    const rules = device.portForwarding.get(wanIndex) ?? [];
+    if (rules.some((item) => item.ruleIndex === rule.ruleIndex)) return refused("Rule exists");
+    device.portForwarding.set(wanIndex, [...rules, rule]);
+    return ok();
+  });
+  on("portforwardEdit", (device, { request }) => {
+    const wanIndex = wanIndexOf(request);
+    const rule = ruleFromRequest(request);
+    if (wanIndex === undefined) return refused("Invalid wanIndex");
+    if (typeof rule === "string") return refused(rule);
+    const rules = device.portForwarding.get(wanIndex) ?? [];
+    const at = rules.findIndex((item) => item.ruleIndex === rule.ruleIndex);
+    if (at < 0) return refused("Rule not found");
+    rules[at] = rule;
+    return ok();
+  });
+  on("portforwardRemove", (device, { request }) => {
+    const wanIndex = wanIndexOf(request);
+    if (wanIndex === undefined) return refused("Invalid wanIndex");
+    const rules = device.portForwarding.get(wanIndex) ?? [];
+    const kept = rules.filter((item) => item.ruleIndex !== request.ruleIndex);
+    if (kept.length === rules.length) return refused("Rule not found");
+    device.portForwarding.set(wanIndex, kept);
+    return ok();
+  });
+
+  on("ddnsView", (device) => ok([copy(device.ddns)]));
+  on("ddnsEdit", (device, { request }) => {
+    const ddns = device.ddns;
+    ddns.enable = boolOf(request, "enable", ddns.enable);
+    for (const key of ["serviceProvider", "hostname", "username", "password"] as const) {
+      ddns[key] = textOf(request, key, ddns[key]);
+    }
+    return ok();
+  });
+
+  return state;
+}
+
+function isAppliedAnswer(answer: Json): boolean {
+  return typeof answer === "object" && answer !== null && !Array.isArray(answer)
+    ? answer.status === 0
+    : false;
+}

@@ -1,0 +1,223 @@
+/**
+ * The service settings of simulated ONTs (Wi-Fi networks, radios, mesh switch, voice, port
+ * forwarding, DDNS), one set per serial number. The agent actions and the cloud commands work on
+ * the same set, so a change made through one path is seen through the other.
+ */
+
+export const SIM_BANDS = ["Wireless 2.4G", "Wireless 5G"] as const;
+export type SimBand = (typeof SIM_BANDS)[number];
+
+export function isSimBand(value: unknown): value is SimBand {
+  return value === SIM_BANDS[0] || value === SIM_BANDS[1];
+}
+
+export interface SimSsid {
+  ssidIndex: number;
+  ssidName: string;
+  enable: boolean;
+  /** The agent's security text; "open" is an open network. */
+  authenMode: string;
+  password: string;
+}
+
+export interface SimRadio {
+  channel: number;
+  /** Bandwidth code, 0 to 4. */
+  bandwidth: number;
+  enable: boolean;
+  country: string;
+  txPower: number;
+}
+
+export interface SimMesh {
+  enableMesh: boolean;
+  meshMode: number;
+  repeaterSsidName: string;
+  repeaterPassword: string;
+  repeaterAuthenMode: string;
+  loopAvoidance: boolean;
+  enableSync: boolean;
+}
+
+/** The global voice settings in the agent's own keys. */
+export interface SimSipGlobal {
+  enable: boolean;
+  bindingInterface: string;
+  ipAddressFamily: string;
+  region: string;
+  digitMap: string;
+  sipDomain: string;
+  sipproxyAddr: string;
+  sipproxyPort: number;
+  registrarServer: string;
+  registrarPort: number;
+  sipoutboundAddr: string;
+  sipoutboundPort: number;
+}
+
+/** One voice line in the agent's own keys. */
+export interface SimSipLine {
+  index: number;
+  enableUser: boolean;
+  displayName: string;
+  phoneNumber: string;
+  authenName: string;
+  password: string;
+  registerStatus: string;
+  callStatus: string;
+}
+
+export interface SimPortRule {
+  ruleIndex: number;
+  application: string;
+  protocol: string;
+  startRemotePort: number;
+  endRemotePort: number;
+  ipAddr: string;
+  startLocalPort: number;
+  endLocalPort: number;
+}
+
+export interface SimDdns {
+  enable: boolean;
+  serviceProvider: string;
+  hostname: string;
+  username: string;
+  password: string;
+}
+
+export interface OntServicesDevice {
+  readonly ssids: Record<SimBand, SimSsid[]>;
+  readonly radios: Record<SimBand, SimRadio>;
+  mesh: SimMesh;
+  sipGlobal: SimSipGlobal;
+  sipLines: SimSipLine[];
+  /** Port-forwarding rules by WAN index. */
+  readonly portForwarding: Map<number, SimPortRule[]>;
+  ddns: SimDdns;
+}
+
+/** The settings a simulated ONT starts with; test data of no real device. */
+export function defaultOntServices(): OntServicesDevice {
+  return {
+    ssids: {
+      "Wireless 2.4G": [
+        {
+          ssidIndex: 1,
+          ssidName: "Tessel_2G",
+          enable: true,
+          authenMode: "password",
+          password: "wifi-2g-pass",
+        },
+        { ssidIndex: 2, ssidName: "Tessel_Guest", enable: false, authenMode: "open", password: "" },
+      ],
+      "Wireless 5G": [
+        {
+          ssidIndex: 5,
+          ssidName: "Tessel_5G",
+          enable: true,
+          authenMode: "password",
+          password: "wifi-5g-pass",
+        },
+      ],
+    },
+    radios: {
+      "Wireless 2.4G": { channel: 6, bandwidth: 2, enable: true, country: "VN", txPower: 100 },
+      "Wireless 5G": { channel: 149, bandwidth: 4, enable: true, country: "VN", txPower: 75 },
+    },
+    mesh: {
+      enableMesh: false,
+      meshMode: 0,
+      repeaterSsidName: "",
+      repeaterPassword: "",
+      repeaterAuthenMode: "",
+      loopAvoidance: false,
+      enableSync: true,
+    },
+    sipGlobal: {
+      enable: true,
+      bindingInterface: "veip0.1",
+      ipAddressFamily: "1",
+      region: "VIE-VIETNAM",
+      digitMap: "[0-9*#]x.",
+      sipDomain: "voice.example.net",
+      sipproxyAddr: "10.10.0.5",
+      sipproxyPort: 5060,
+      registrarServer: "10.10.0.6",
+      registrarPort: 5060,
+      sipoutboundAddr: "10.10.0.7",
+      sipoutboundPort: 5061,
+    },
+    sipLines: [
+      {
+        index: 0,
+        enableUser: true,
+        displayName: "Line 1",
+        phoneNumber: "02400000001",
+        authenName: "line1",
+        password: "sip-line-1",
+        registerStatus: "Registered",
+        callStatus: "Idle",
+      },
+      {
+        index: 1,
+        enableUser: false,
+        displayName: "Line 2",
+        phoneNumber: "02400000002",
+        authenName: "line2",
+        password: "sip-line-2",
+        registerStatus: "Unregistered",
+        callStatus: "Idle",
+      },
+    ],
+    portForwarding: new Map([
+      [
+        1,
+        [
+          {
+            ruleIndex: 1,
+            application: "web",
+            protocol: "TCP",
+            startRemotePort: 8080,
+            endRemotePort: 8080,
+            ipAddr: "192.168.1.10",
+            startLocalPort: 80,
+            endLocalPort: 80,
+          },
+        ],
+      ],
+    ]),
+    ddns: {
+      enable: false,
+      serviceProvider: "dyndns.org",
+      hostname: "home.example.org",
+      username: "ddns-user",
+      password: "ddns-pass",
+    },
+  };
+}
+
+/** The service settings of every simulated ONT, made on first use from a seed. */
+export class OntServicesState {
+  private readonly devices = new Map<string, OntServicesDevice>();
+
+  constructor(
+    private readonly seed: (serialNumber: string) => OntServicesDevice = () => defaultOntServices(),
+  ) {}
+
+  /** The settings of the device (serial number without regard to case). */
+  device(serialNumber: string): OntServicesDevice {
+    const key = serialNumber.toUpperCase();
+    let device = this.devices.get(key);
+    if (device === undefined) {
+      device = this.seed(key);
+      this.devices.set(key, device);
+    }
+    return device;
+  }
+
+  /** Back to the seed for every device. */
+  reset(): void {
+    this.devices.clear();
+  }
+}
