@@ -5,6 +5,8 @@
  * and the cloud commands, so a backup taken through one path is listed through the other.
  */
 
+import { SerialRegistry } from "./serial_registry";
+
 /** One configuration backup, in the cloud's own keys. */
 export type SimBackup = {
   url: string;
@@ -76,23 +78,11 @@ export function defaultControlDevice(serialNumber: string): DeviceControlDevice 
 }
 
 /** Every simulated device's control record, made on first use from a seed. */
-export class DeviceControlState {
-  private readonly devices = new Map<string, DeviceControlDevice>();
+export class DeviceControlState extends SerialRegistry<DeviceControlDevice> {
   private backupCount = 0;
 
-  constructor(
-    private readonly seed: (serialNumber: string) => DeviceControlDevice = defaultControlDevice,
-  ) {}
-
-  /** The record of the device (serial number without regard to case). */
-  device(serialNumber: string): DeviceControlDevice {
-    const key = serialNumber.toUpperCase();
-    let device = this.devices.get(key);
-    if (device === undefined) {
-      device = this.seed(key);
-      this.devices.set(key, device);
-    }
-    return device;
+  constructor(seed: (serialNumber: string) => DeviceControlDevice = defaultControlDevice) {
+    super(seed);
   }
 
   /** A new backup of the device's configuration under the name, taken at the time given. */
@@ -116,8 +106,8 @@ export class DeviceControlState {
   }
 
   /** Back to the seed for every device. */
-  reset(): void {
-    this.devices.clear();
+  override reset(): void {
+    super.reset();
     this.backupCount = 0;
   }
 }

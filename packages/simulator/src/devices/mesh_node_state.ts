@@ -5,6 +5,8 @@
  * through one path is seen through the other.
  */
 
+import { SerialRegistry } from "./serial_registry";
+
 export const MESH_BANDS = ["Wireless 2.4G", "Wireless 5G"] as const;
 export type MeshBand = (typeof MESH_BANDS)[number];
 
@@ -259,27 +261,9 @@ export function defaultMeshNode(): MeshNodeDevice {
 }
 
 /** The settings of every simulated mesh node, made on first use from a seed. */
-export class MeshNodeState {
-  private readonly devices = new Map<string, MeshNodeDevice>();
-
-  constructor(
-    private readonly seed: (serialNumber: string) => MeshNodeDevice = () => defaultMeshNode(),
-  ) {}
-
-  /** The settings of the node (serial number without regard to case). */
-  device(serialNumber: string): MeshNodeDevice {
-    const key = serialNumber.toUpperCase();
-    let device = this.devices.get(key);
-    if (device === undefined) {
-      device = this.seed(key);
-      this.devices.set(key, device);
-    }
-    return device;
-  }
-
-  /** Back to the seed for every node. */
-  reset(): void {
-    this.devices.clear();
+export class MeshNodeState extends SerialRegistry<MeshNodeDevice> {
+  constructor(seed: (serialNumber: string) => MeshNodeDevice = () => defaultMeshNode()) {
+    super(seed);
   }
 }
 

@@ -6,6 +6,8 @@
  * Everything here is test data of no real device.
  */
 
+import { SerialRegistry } from "./serial_registry";
+
 /** One WAN connection in the app's names ("PPPoE", "IPoE Dynamic", "Bridge"). */
 export interface SimWan {
   wanIndex: number;
@@ -256,27 +258,9 @@ export function defaultOntNetwork(serialNumber: string): OntNetworkDevice {
 }
 
 /** The network settings of every simulated ONT, made on first use from a seed. */
-export class OntNetworkState {
-  private readonly devices = new Map<string, OntNetworkDevice>();
-
-  constructor(
-    private readonly seed: (serialNumber: string) => OntNetworkDevice = defaultOntNetwork,
-  ) {}
-
-  /** The settings of the device (serial number without regard to case). */
-  device(serialNumber: string): OntNetworkDevice {
-    const key = serialNumber.toUpperCase();
-    let device = this.devices.get(key);
-    if (device === undefined) {
-      device = this.seed(key);
-      this.devices.set(key, device);
-    }
-    return device;
-  }
-
-  /** Back to the seed for every device. */
-  reset(): void {
-    this.devices.clear();
+export class OntNetworkState extends SerialRegistry<OntNetworkDevice> {
+  constructor(seed: (serialNumber: string) => OntNetworkDevice = defaultOntNetwork) {
+    super(seed);
   }
 }
 

@@ -4,6 +4,8 @@
  * the same set, so a change made through one path is seen through the other.
  */
 
+import { SerialRegistry } from "./serial_registry";
+
 export const SIM_BANDS = ["Wireless 2.4G", "Wireless 5G"] as const;
 export type SimBand = (typeof SIM_BANDS)[number];
 
@@ -198,26 +200,8 @@ export function defaultOntServices(): OntServicesDevice {
 }
 
 /** The service settings of every simulated ONT, made on first use from a seed. */
-export class OntServicesState {
-  private readonly devices = new Map<string, OntServicesDevice>();
-
-  constructor(
-    private readonly seed: (serialNumber: string) => OntServicesDevice = () => defaultOntServices(),
-  ) {}
-
-  /** The settings of the device (serial number without regard to case). */
-  device(serialNumber: string): OntServicesDevice {
-    const key = serialNumber.toUpperCase();
-    let device = this.devices.get(key);
-    if (device === undefined) {
-      device = this.seed(key);
-      this.devices.set(key, device);
-    }
-    return device;
-  }
-
-  /** Back to the seed for every device. */
-  reset(): void {
-    this.devices.clear();
+export class OntServicesState extends SerialRegistry<OntServicesDevice> {
+  constructor(seed: (serialNumber: string) => OntServicesDevice = () => defaultOntServices()) {
+    super(seed);
   }
 }

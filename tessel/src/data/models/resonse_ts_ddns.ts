@@ -1,5 +1,5 @@
 import type { JsonMap } from "norbex_pkg";
-import { readOptionalInt, readOptionalText } from "./json_readers";
+import { intField, textField, type JsonFields, readFields, writeFields } from "./json_fields";
 
 export interface ResonseTSDDNSFields {
   /** 1 when DDNS is on, 0 when off. */
@@ -11,6 +11,14 @@ export interface ResonseTSDDNSFields {
   username?: string;
   password?: string;
 }
+
+const jsonFields: JsonFields<ResonseTSDDNSFields> = {
+  enable: intField(),
+  serviceProvider: textField(),
+  hostname: textField(),
+  username: textField(),
+  password: textField(),
+};
 
 /** The DDNS setting of an ONT. */
 export class ResonseTSDDNS implements ResonseTSDDNSFields {
@@ -25,22 +33,10 @@ export class ResonseTSDDNS implements ResonseTSDDNSFields {
   }
 
   static fromJson(json: JsonMap): ResonseTSDDNS {
-    return new ResonseTSDDNS({
-      enable: readOptionalInt(json, "enable"),
-      serviceProvider: readOptionalText(json, "serviceProvider"),
-      hostname: readOptionalText(json, "hostname"),
-      username: readOptionalText(json, "username"),
-      password: readOptionalText(json, "password"),
-    });
+    return new ResonseTSDDNS(readFields(json, jsonFields));
   }
 
   toJson(): JsonMap {
-    return {
-      enable: this.enable ?? null,
-      serviceProvider: this.serviceProvider ?? null,
-      hostname: this.hostname ?? null,
-      username: this.username ?? null,
-      password: this.password ?? null,
-    };
+    return writeFields(this, jsonFields);
   }
 }

@@ -1,5 +1,5 @@
 import type { JsonMap } from "norbex_pkg";
-import { readOptionalBool, readOptionalText } from "./json_readers";
+import { boolField, textField, type JsonFields, readFields, writeFields } from "./json_fields";
 
 export interface ResponseCheckVersionFields {
   /** The newest version, dotted numbers. */
@@ -8,6 +8,12 @@ export interface ResponseCheckVersionFields {
   /** The lowest version still allowed. */
   appVersionRequired?: string;
 }
+
+const jsonFields: JsonFields<ResponseCheckVersionFields> = {
+  appVersion: textField(),
+  forceUpdate: boolField(),
+  appVersionRequired: textField(),
+};
 
 /** The newest app release. */
 export class ResponseCheckVersion implements ResponseCheckVersionFields {
@@ -20,18 +26,10 @@ export class ResponseCheckVersion implements ResponseCheckVersionFields {
   }
 
   static fromJson(json: JsonMap): ResponseCheckVersion {
-    return new ResponseCheckVersion({
-      appVersion: readOptionalText(json, "appVersion"),
-      forceUpdate: readOptionalBool(json, "forceUpdate"),
-      appVersionRequired: readOptionalText(json, "appVersionRequired"),
-    });
+    return new ResponseCheckVersion(readFields(json, jsonFields));
   }
 
   toJson(): JsonMap {
-    return {
-      appVersion: this.appVersion ?? null,
-      forceUpdate: this.forceUpdate ?? null,
-      appVersionRequired: this.appVersionRequired ?? null,
-    };
+    return writeFields(this, jsonFields);
   }
 }

@@ -1,11 +1,16 @@
 import type { JsonMap } from "norbex_pkg";
-import { readOptionalText } from "./json_readers";
+import { textField, type JsonFields, readFields, writeFields } from "./json_fields";
 
 export interface ResponseGetAvaiableWifiFields {
   ssidName?: string;
   /** Security mode as the device reports it. */
   authenMode?: string;
 }
+
+const jsonFields: JsonFields<ResponseGetAvaiableWifiFields> = {
+  ssidName: textField(),
+  authenMode: textField(),
+};
 
 /** One Wi-Fi network that a mesh device sees. */
 export class ResponseGetAvaiableWifi implements ResponseGetAvaiableWifiFields {
@@ -17,13 +22,10 @@ export class ResponseGetAvaiableWifi implements ResponseGetAvaiableWifiFields {
   }
 
   static fromJson(json: JsonMap): ResponseGetAvaiableWifi {
-    return new ResponseGetAvaiableWifi({
-      ssidName: readOptionalText(json, "ssidName"),
-      authenMode: readOptionalText(json, "authenMode"),
-    });
+    return new ResponseGetAvaiableWifi(readFields(json, jsonFields));
   }
 
   toJson(): JsonMap {
-    return { ssidName: this.ssidName ?? null, authenMode: this.authenMode ?? null };
+    return writeFields(this, jsonFields);
   }
 }

@@ -1,5 +1,5 @@
 import type { JsonMap } from "norbex_pkg";
-import { readOptionalInt, readOptionalText } from "./json_readers";
+import { intField, textField, type JsonFields, readFields, writeFields } from "./json_fields";
 
 export interface ResponseGetMeshConfigFields {
   /** 1 when the ONT's mesh function is on. */
@@ -18,6 +18,20 @@ export interface ResponseGetMeshConfigFields {
   /** 1 when the Wi-Fi carrying the mesh is on. */
   wifiEnable?: number;
 }
+
+const jsonFields: JsonFields<ResponseGetMeshConfigFields> = {
+  enableMesh: intField(),
+  meshMode: intField(),
+  loopAvoidance: intField(),
+  repeaterSsidName: textField(),
+  repeaterPassword: textField(),
+  repeaterAuthenMode: textField(),
+  meshSSID: textField(),
+  meshPassword: textField(),
+  meshAuthenMode: textField(),
+  enableSync: intField(),
+  wifiEnable: intField(),
+};
 
 /** The mesh settings of an ONT. */
 export class ResponseGetMeshConfig implements ResponseGetMeshConfigFields {
@@ -38,34 +52,10 @@ export class ResponseGetMeshConfig implements ResponseGetMeshConfigFields {
   }
 
   static fromJson(json: JsonMap): ResponseGetMeshConfig {
-    return new ResponseGetMeshConfig({
-      enableMesh: readOptionalInt(json, "enableMesh"),
-      meshMode: readOptionalInt(json, "meshMode"),
-      loopAvoidance: readOptionalInt(json, "loopAvoidance"),
-      repeaterSsidName: readOptionalText(json, "repeaterSsidName"),
-      repeaterPassword: readOptionalText(json, "repeaterPassword"),
-      repeaterAuthenMode: readOptionalText(json, "repeaterAuthenMode"),
-      meshSSID: readOptionalText(json, "meshSSID"),
-      meshPassword: readOptionalText(json, "meshPassword"),
-      meshAuthenMode: readOptionalText(json, "meshAuthenMode"),
-      enableSync: readOptionalInt(json, "enableSync"),
-      wifiEnable: readOptionalInt(json, "wifiEnable"),
-    });
+    return new ResponseGetMeshConfig(readFields(json, jsonFields));
   }
 
   toJson(): JsonMap {
-    return {
-      enableMesh: this.enableMesh ?? null,
-      meshMode: this.meshMode ?? null,
-      loopAvoidance: this.loopAvoidance ?? null,
-      repeaterSsidName: this.repeaterSsidName ?? null,
-      repeaterPassword: this.repeaterPassword ?? null,
-      repeaterAuthenMode: this.repeaterAuthenMode ?? null,
-      meshSSID: this.meshSSID ?? null,
-      meshPassword: this.meshPassword ?? null,
-      meshAuthenMode: this.meshAuthenMode ?? null,
-      enableSync: this.enableSync ?? null,
-      wifiEnable: this.wifiEnable ?? null,
-    };
+    return writeFields(this, jsonFields);
   }
 }

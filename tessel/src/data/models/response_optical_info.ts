@@ -1,5 +1,5 @@
 import type { JsonMap } from "norbex_pkg";
-import { readOptionalReal, readOptionalText } from "./json_readers";
+import { realField, textField, type JsonFields, readFields, writeFields } from "./json_fields";
 
 export interface ResponseOpticalInfoFields {
   txBias?: number;
@@ -9,6 +9,15 @@ export interface ResponseOpticalInfoFields {
   txPower?: number;
   linkState?: string;
 }
+
+const jsonFields: JsonFields<ResponseOpticalInfoFields> = {
+  txBias: realField(),
+  rxVcc: realField(),
+  bOSAtemperature: realField(),
+  rxPower: realField(),
+  txPower: realField(),
+  linkState: textField(),
+};
 
 /** The optical module readings of an ONT, as the device reports them. */
 export class ResponseOpticalInfo implements ResponseOpticalInfoFields {
@@ -24,24 +33,10 @@ export class ResponseOpticalInfo implements ResponseOpticalInfoFields {
   }
 
   static fromJson(json: JsonMap): ResponseOpticalInfo {
-    return new ResponseOpticalInfo({
-      txBias: readOptionalReal(json, "txBias"),
-      rxVcc: readOptionalReal(json, "rxVcc"),
-      bOSAtemperature: readOptionalReal(json, "bOSAtemperature"),
-      rxPower: readOptionalReal(json, "rxPower"),
-      txPower: readOptionalReal(json, "txPower"),
-      linkState: readOptionalText(json, "linkState"),
-    });
+    return new ResponseOpticalInfo(readFields(json, jsonFields));
   }
 
   toJson(): JsonMap {
-    return {
-      txBias: this.txBias ?? null,
-      rxVcc: this.rxVcc ?? null,
-      bOSAtemperature: this.bOSAtemperature ?? null,
-      rxPower: this.rxPower ?? null,
-      txPower: this.txPower ?? null,
-      linkState: this.linkState ?? null,
-    };
+    return writeFields(this, jsonFields);
   }
 }

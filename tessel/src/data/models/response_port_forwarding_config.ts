@@ -1,5 +1,5 @@
 import type { JsonMap } from "norbex_pkg";
-import { readOptionalInt, readOptionalText } from "./json_readers";
+import { intField, textField, type JsonFields, readFields, writeFields } from "./json_fields";
 
 export interface ResponsePortForwardingConfigFields {
   /** Number of the rule on the device. */
@@ -18,6 +18,18 @@ export interface ResponsePortForwardingConfigFields {
   wanIndex?: number;
 }
 
+const jsonFields: JsonFields<ResponsePortForwardingConfigFields> = {
+  ruleIndex: intField(),
+  startRemotePort: intField(),
+  endRemotePort: intField(),
+  startLocalPort: intField(),
+  endLocalPort: intField(),
+  application: textField(),
+  protocol: textField(),
+  ipAddr: textField(),
+  wanIndex: intField(),
+};
+
 /** One port-forwarding rule, as read. */
 export class ResponsePortForwardingConfig implements ResponsePortForwardingConfigFields {
   ruleIndex?: number;
@@ -35,30 +47,10 @@ export class ResponsePortForwardingConfig implements ResponsePortForwardingConfi
   }
 
   static fromJson(json: JsonMap): ResponsePortForwardingConfig {
-    return new ResponsePortForwardingConfig({
-      ruleIndex: readOptionalInt(json, "ruleIndex"),
-      startRemotePort: readOptionalInt(json, "startRemotePort"),
-      endRemotePort: readOptionalInt(json, "endRemotePort"),
-      startLocalPort: readOptionalInt(json, "startLocalPort"),
-      endLocalPort: readOptionalInt(json, "endLocalPort"),
-      application: readOptionalText(json, "application"),
-      protocol: readOptionalText(json, "protocol"),
-      ipAddr: readOptionalText(json, "ipAddr"),
-      wanIndex: readOptionalInt(json, "wanIndex"),
-    });
+    return new ResponsePortForwardingConfig(readFields(json, jsonFields));
   }
 
   toJson(): JsonMap {
-    return {
-      ruleIndex: this.ruleIndex ?? null,
-      startRemotePort: this.startRemotePort ?? null,
-      endRemotePort: this.endRemotePort ?? null,
-      startLocalPort: this.startLocalPort ?? null,
-      endLocalPort: this.endLocalPort ?? null,
-      application: this.application ?? null,
-      protocol: this.protocol ?? null,
-      ipAddr: this.ipAddr ?? null,
-      wanIndex: this.wanIndex ?? null,
-    };
+    return writeFields(this, jsonFields);
   }
 }

@@ -1,5 +1,12 @@
 import type { JsonMap } from "norbex_pkg";
-import { readOptionalBool, readOptionalInt, readOptionalText } from "./json_readers";
+import {
+  boolField,
+  intField,
+  textField,
+  type JsonFields,
+  readFields,
+  writeFields,
+} from "./json_fields";
 
 export interface ResponseTSBackupFields {
   /** Milliseconds since 1970-01-01 UTC; the key is "backup_date" both ways. */
@@ -15,6 +22,19 @@ export interface ResponseTSBackupFields {
   backupType?: string;
   checked?: boolean;
 }
+
+const jsonFields: JsonFields<ResponseTSBackupFields> = {
+  backupDate: intField("backup_date"),
+  areaID: intField(),
+  type: intField(),
+  url: textField(),
+  opticalSerial: textField(),
+  softwareVersion: textField(),
+  areaName: textField(),
+  menID: textField(),
+  backupType: textField(),
+  checked: boolField(),
+};
 
 /**
  * One backup as the restore screen's picker carries it. The JSON text of its map is the
@@ -38,32 +58,10 @@ export class ResponseTSBackup implements ResponseTSBackupFields {
   }
 
   static fromJson(json: JsonMap): ResponseTSBackup {
-    return new ResponseTSBackup({
-      backupDate: readOptionalInt(json, "backup_date"),
-      areaID: readOptionalInt(json, "areaID"),
-      type: readOptionalInt(json, "type"),
-      url: readOptionalText(json, "url"),
-      opticalSerial: readOptionalText(json, "opticalSerial"),
-      softwareVersion: readOptionalText(json, "softwareVersion"),
-      areaName: readOptionalText(json, "areaName"),
-      menID: readOptionalText(json, "menID"),
-      backupType: readOptionalText(json, "backupType"),
-      checked: readOptionalBool(json, "checked"),
-    });
+    return new ResponseTSBackup(readFields(json, jsonFields));
   }
 
   toJson(): JsonMap {
-    return {
-      backup_date: this.backupDate ?? null,
-      areaID: this.areaID ?? null,
-      type: this.type ?? null,
-      url: this.url ?? null,
-      opticalSerial: this.opticalSerial ?? null,
-      softwareVersion: this.softwareVersion ?? null,
-      areaName: this.areaName ?? null,
-      menID: this.menID ?? null,
-      backupType: this.backupType ?? null,
-      checked: this.checked ?? null,
-    };
+    return writeFields(this, jsonFields);
   }
 }

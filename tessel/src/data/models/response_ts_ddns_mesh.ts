@@ -1,5 +1,5 @@
 import type { JsonMap } from "norbex_pkg";
-import { readOptionalInt, readOptionalText } from "./json_readers";
+import { intField, textField, type JsonFields, readFields, writeFields } from "./json_fields";
 
 export interface ResponseTSDDNSMeshFields {
   /** Slot number of the entry. */
@@ -10,6 +10,14 @@ export interface ResponseTSDDNSMeshFields {
   username?: string;
   password?: string;
 }
+
+const jsonFields: JsonFields<ResponseTSDDNSMeshFields> = {
+  index: intField(),
+  serviceProvider: textField(),
+  hostname: textField(),
+  username: textField(),
+  password: textField(),
+};
 
 /** One DDNS entry of a mesh node. */
 export class ResponseTSDDNSMesh implements ResponseTSDDNSMeshFields {
@@ -24,22 +32,10 @@ export class ResponseTSDDNSMesh implements ResponseTSDDNSMeshFields {
   }
 
   static fromJson(json: JsonMap): ResponseTSDDNSMesh {
-    return new ResponseTSDDNSMesh({
-      index: readOptionalInt(json, "index"),
-      serviceProvider: readOptionalText(json, "serviceProvider"),
-      hostname: readOptionalText(json, "hostname"),
-      username: readOptionalText(json, "username"),
-      password: readOptionalText(json, "password"),
-    });
+    return new ResponseTSDDNSMesh(readFields(json, jsonFields));
   }
 
   toJson(): JsonMap {
-    return {
-      index: this.index ?? null,
-      serviceProvider: this.serviceProvider ?? null,
-      hostname: this.hostname ?? null,
-      username: this.username ?? null,
-      password: this.password ?? null,
-    };
+    return writeFields(this, jsonFields);
   }
 }

@@ -1,5 +1,5 @@
 import type { JsonMap } from "norbex_pkg";
-import { readOptionalInt, readOptionalText } from "./json_readers";
+import { intField, textField, type JsonFields, readFields, writeFields } from "./json_fields";
 
 export interface ResponseTSLanConfigFields {
   lanIndex?: number;
@@ -7,6 +7,12 @@ export interface ResponseTSLanConfigFields {
   ipAddr?: string;
   subnetMask?: string;
 }
+
+const jsonFields: JsonFields<ResponseTSLanConfigFields> = {
+  lanIndex: intField(),
+  ipAddr: textField(),
+  subnetMask: textField(),
+};
 
 /** The address of one LAN interface of a device. */
 export class ResponseTSLanConfig implements ResponseTSLanConfigFields {
@@ -19,18 +25,10 @@ export class ResponseTSLanConfig implements ResponseTSLanConfigFields {
   }
 
   static fromJson(json: JsonMap): ResponseTSLanConfig {
-    return new ResponseTSLanConfig({
-      lanIndex: readOptionalInt(json, "lanIndex"),
-      ipAddr: readOptionalText(json, "ipAddr"),
-      subnetMask: readOptionalText(json, "subnetMask"),
-    });
+    return new ResponseTSLanConfig(readFields(json, jsonFields));
   }
 
   toJson(): JsonMap {
-    return {
-      lanIndex: this.lanIndex ?? null,
-      ipAddr: this.ipAddr ?? null,
-      subnetMask: this.subnetMask ?? null,
-    };
+    return writeFields(this, jsonFields);
   }
 }

@@ -1,5 +1,12 @@
 import type { JsonMap } from "norbex_pkg";
-import { readOptionalInt, readOptionalMapList, readOptionalText } from "./json_readers";
+import {
+  intField,
+  recordListField,
+  textField,
+  type JsonFields,
+  readFields,
+  writeFields,
+} from "./json_fields";
 import { ResponseTSTraceRoute } from "./response_ts_trace_route";
 
 export interface ResponseTSTraceFields {
@@ -11,6 +18,14 @@ export interface ResponseTSTraceFields {
   host?: string;
   routeHops?: ResponseTSTraceRoute[];
 }
+
+const jsonFields: JsonFields<ResponseTSTraceFields> = {
+  ipAddress: textField(),
+  tracerouteCode: textField(),
+  hopCount: intField(),
+  host: textField(),
+  routeHops: recordListField(ResponseTSTraceRoute),
+};
 
 /** The result of a traceroute run by the device. */
 export class ResponseTSTrace implements ResponseTSTraceFields {
@@ -25,24 +40,10 @@ export class ResponseTSTrace implements ResponseTSTraceFields {
   }
 
   static fromJson(json: JsonMap): ResponseTSTrace {
-    return new ResponseTSTrace({
-      ipAddress: readOptionalText(json, "ipAddress"),
-      tracerouteCode: readOptionalText(json, "tracerouteCode"),
-      hopCount: readOptionalInt(json, "hopCount"),
-      host: readOptionalText(json, "host"),
-      routeHops: readOptionalMapList(json, "routeHops")?.map((hop) =>
-        ResponseTSTraceRoute.fromJson(hop),
-      ),
-    });
+    return new ResponseTSTrace(readFields(json, jsonFields));
   }
 
   toJson(): JsonMap {
-    return {
-      ipAddress: this.ipAddress ?? null,
-      tracerouteCode: this.tracerouteCode ?? null,
-      hopCount: this.hopCount ?? null,
-      host: this.host ?? null,
-      routeHops: this.routeHops?.map((hop) => hop.toJson()) ?? null,
-    };
+    return writeFields(this, jsonFields);
   }
 }

@@ -1,5 +1,5 @@
 import type { JsonMap } from "norbex_pkg";
-import { readOptionalReal, readOptionalText } from "./json_readers";
+import { realField, textField, type JsonFields, readFields, writeFields } from "./json_fields";
 
 export interface ResponseTSTraceRouteFields {
   ipAddress?: string;
@@ -9,6 +9,13 @@ export interface ResponseTSTraceRouteFields {
   rtTimes?: number;
   host?: string;
 }
+
+const jsonFields: JsonFields<ResponseTSTraceRouteFields> = {
+  ipAddress: textField(),
+  errorCode: textField(),
+  rtTimes: realField(),
+  host: textField(),
+};
 
 /** One hop of a traceroute. */
 export class ResponseTSTraceRoute implements ResponseTSTraceRouteFields {
@@ -22,20 +29,10 @@ export class ResponseTSTraceRoute implements ResponseTSTraceRouteFields {
   }
 
   static fromJson(json: JsonMap): ResponseTSTraceRoute {
-    return new ResponseTSTraceRoute({
-      ipAddress: readOptionalText(json, "ipAddress"),
-      errorCode: readOptionalText(json, "errorCode"),
-      rtTimes: readOptionalReal(json, "rtTimes"),
-      host: readOptionalText(json, "host"),
-    });
+    return new ResponseTSTraceRoute(readFields(json, jsonFields));
   }
 
   toJson(): JsonMap {
-    return {
-      ipAddress: this.ipAddress ?? null,
-      errorCode: this.errorCode ?? null,
-      rtTimes: this.rtTimes ?? null,
-      host: this.host ?? null,
-    };
+    return writeFields(this, jsonFields);
   }
 }

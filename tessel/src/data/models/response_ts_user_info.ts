@@ -1,10 +1,13 @@
 import type { JsonMap, JsonValue } from "norbex_pkg";
 import {
-  readOptionalBool,
-  readOptionalInt,
-  readOptionalList,
-  readOptionalText,
-} from "./json_readers";
+  boolField,
+  intField,
+  listField,
+  textField,
+  type JsonFields,
+  readFields,
+  writeFields,
+} from "./json_fields";
 
 export interface ResponseTSUserInfoFields {
   email?: string;
@@ -21,6 +24,20 @@ export interface ResponseTSUserInfoFields {
   isLogin?: boolean;
   loginBiometric?: boolean;
 }
+
+const jsonFields: JsonFields<ResponseTSUserInfoFields> = {
+  email: textField(),
+  areaPrivileges: listField(),
+  devicePrivileges: listField(),
+  phone: textField(),
+  fullName: textField(),
+  userName: textField(),
+  loginDeniedTime: intField(),
+  loginDeniedTimeout: intField(),
+  password: textField(),
+  isLogin: boolField(),
+  loginBiometric: boolField(),
+};
 
 /** The cloud account. */
 export class ResponseTSUserInfo implements ResponseTSUserInfoFields {
@@ -41,34 +58,10 @@ export class ResponseTSUserInfo implements ResponseTSUserInfoFields {
   }
 
   static fromJson(json: JsonMap): ResponseTSUserInfo {
-    return new ResponseTSUserInfo({
-      email: readOptionalText(json, "email"),
-      areaPrivileges: readOptionalList(json, "areaPrivileges"),
-      devicePrivileges: readOptionalList(json, "devicePrivileges"),
-      phone: readOptionalText(json, "phone"),
-      fullName: readOptionalText(json, "fullName"),
-      userName: readOptionalText(json, "userName"),
-      loginDeniedTime: readOptionalInt(json, "loginDeniedTime"),
-      loginDeniedTimeout: readOptionalInt(json, "loginDeniedTimeout"),
-      password: readOptionalText(json, "password"),
-      isLogin: readOptionalBool(json, "isLogin"),
-      loginBiometric: readOptionalBool(json, "loginBiometric"),
-    });
+    return new ResponseTSUserInfo(readFields(json, jsonFields));
   }
 
   toJson(): JsonMap {
-    return {
-      email: this.email ?? null,
-      areaPrivileges: this.areaPrivileges ?? null,
-      devicePrivileges: this.devicePrivileges ?? null,
-      phone: this.phone ?? null,
-      fullName: this.fullName ?? null,
-      userName: this.userName ?? null,
-      loginDeniedTime: this.loginDeniedTime ?? null,
-      loginDeniedTimeout: this.loginDeniedTimeout ?? null,
-      password: this.password ?? null,
-      isLogin: this.isLogin ?? null,
-      loginBiometric: this.loginBiometric ?? null,
-    };
+    return writeFields(this, jsonFields);
   }
 }

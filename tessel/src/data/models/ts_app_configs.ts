@@ -1,10 +1,14 @@
 import type { JsonMap } from "norbex_pkg";
-import { readOptionalMapList } from "./json_readers";
+import { recordListField, type JsonFields, readFields, writeFields } from "./json_fields";
 import { TSAppVersion } from "./ts_app_version";
 
 export interface TSAppConfigsFields {
   versions?: TSAppVersion[];
 }
+
+const jsonFields: JsonFields<TSAppConfigsFields> = {
+  versions: recordListField(TSAppVersion),
+};
 
 /** The remote app configuration "app_configs": the supported models per app version. */
 export class TSAppConfigs implements TSAppConfigsFields {
@@ -15,13 +19,11 @@ export class TSAppConfigs implements TSAppConfigsFields {
   }
 
   static fromJson(json: JsonMap): TSAppConfigs {
-    return new TSAppConfigs({
-      versions: readOptionalMapList(json, "versions")?.map((entry) => TSAppVersion.fromJson(entry)),
-    });
+    return new TSAppConfigs(readFields(json, jsonFields));
   }
 
   toJson(): JsonMap {
-    return { versions: this.versions?.map((version) => version.toJson()) ?? null };
+    return writeFields(this, jsonFields);
   }
 
   /** The supported models of the entry for `versionName`, when there is one. */

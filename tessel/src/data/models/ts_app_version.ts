@@ -1,5 +1,5 @@
 import type { JsonMap } from "norbex_pkg";
-import { readOptionalText, readOptionalTextList } from "./json_readers";
+import { textField, textListField, type JsonFields, readFields, writeFields } from "./json_fields";
 
 export interface TSAppVersionFields {
   /** An app version such as "2.3.1". */
@@ -7,6 +7,11 @@ export interface TSAppVersionFields {
   /** The device model names this app version supports. */
   supportedModels?: string[];
 }
+
+const jsonFields: JsonFields<TSAppVersionFields> = {
+  versionName: textField(),
+  supportedModels: textListField(),
+};
 
 /** One entry of the remote app configuration. */
 export class TSAppVersion implements TSAppVersionFields {
@@ -18,16 +23,10 @@ export class TSAppVersion implements TSAppVersionFields {
   }
 
   static fromJson(json: JsonMap): TSAppVersion {
-    return new TSAppVersion({
-      versionName: readOptionalText(json, "versionName"),
-      supportedModels: readOptionalTextList(json, "supportedModels"),
-    });
+    return new TSAppVersion(readFields(json, jsonFields));
   }
 
   toJson(): JsonMap {
-    return {
-      versionName: this.versionName ?? null,
-      supportedModels: this.supportedModels ?? null,
-    };
+    return writeFields(this, jsonFields);
   }
 }

@@ -1,5 +1,12 @@
 import type { JsonMap } from "norbex_pkg";
-import { readOptionalBool, readOptionalInt, readOptionalText } from "./json_readers";
+import {
+  boolField,
+  intField,
+  textField,
+  type JsonFields,
+  readFields,
+  writeFields,
+} from "./json_fields";
 
 export interface TSBackUpListFields {
   /** Where the backup file lies in the cloud; names the backup in a delete request. */
@@ -19,6 +26,22 @@ export interface TSBackUpListFields {
   ischecked?: number;
   userName?: string;
 }
+
+const jsonFields: JsonFields<TSBackUpListFields> = {
+  url: textField(),
+  backupDate: intField(),
+  type: intField(),
+  softwareVersion: textField(),
+  areaID: intField(),
+  areaName: textField(),
+  menID: textField(),
+  backupName: textField(),
+  backupType: textField(),
+  serialNumber: textField(),
+  checked: boolField(),
+  ischecked: intField(),
+  userName: textField(),
+};
 
 /** One configuration backup of a device, as the backup list shows it. */
 export class TSBackUpList implements TSBackUpListFields {
@@ -46,38 +69,10 @@ export class TSBackUpList implements TSBackUpListFields {
   }
 
   static fromJson(json: JsonMap): TSBackUpList {
-    return new TSBackUpList({
-      url: readOptionalText(json, "url"),
-      backupDate: readOptionalInt(json, "backupDate"),
-      type: readOptionalInt(json, "type"),
-      softwareVersion: readOptionalText(json, "softwareVersion"),
-      areaID: readOptionalInt(json, "areaID"),
-      areaName: readOptionalText(json, "areaName"),
-      menID: readOptionalText(json, "menID"),
-      backupName: readOptionalText(json, "backupName"),
-      backupType: readOptionalText(json, "backupType"),
-      serialNumber: readOptionalText(json, "serialNumber"),
-      checked: readOptionalBool(json, "checked"),
-      ischecked: readOptionalInt(json, "ischecked"),
-      userName: readOptionalText(json, "userName"),
-    });
+    return new TSBackUpList(readFields(json, jsonFields));
   }
 
   toJson(): JsonMap {
-    return {
-      url: this.url ?? null,
-      backupDate: this.backupDate ?? null,
-      type: this.type ?? null,
-      softwareVersion: this.softwareVersion ?? null,
-      areaID: this.areaID ?? null,
-      areaName: this.areaName ?? null,
-      menID: this.menID ?? null,
-      backupName: this.backupName ?? null,
-      backupType: this.backupType ?? null,
-      serialNumber: this.serialNumber ?? null,
-      checked: this.checked ?? null,
-      ischecked: this.ischecked ?? null,
-      userName: this.userName ?? null,
-    };
+    return writeFields(this, jsonFields);
   }
 }

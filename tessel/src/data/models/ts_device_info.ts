@@ -1,12 +1,15 @@
 import type { JsonMap, JsonValue } from "norbex_pkg";
 import type { PasswordCipher } from "../ports/password_cipher";
 import {
-  readOptionalBool,
-  readOptionalInt,
-  readOptionalList,
-  readOptionalText,
-} from "./json_readers";
-import { decipherSecret, encipherSecret } from "./stored_secret";
+  boolField,
+  intField,
+  listField,
+  secretField,
+  textField,
+  type JsonFields,
+  readFields,
+  writeFields,
+} from "./json_fields";
 
 export interface TSDeviceInfoFields {
   deviceMac?: string;
@@ -40,6 +43,31 @@ export interface TSDeviceInfoFields {
   /** 1 when the device works as a mesh node under an ONT. */
   meshWithONT?: number;
 }
+
+/** The JSON form; the two passwords travel enciphered with `cipher`. */
+const jsonFields = (cipher: PasswordCipher): JsonFields<TSDeviceInfoFields> => ({
+  deviceMac: textField(),
+  ipAddr: textField(),
+  deviceType: intField(),
+  softwareVersion: textField(),
+  dbVersion: textField(),
+  modelName: textField(),
+  deviceTypeName: textField(),
+  serialNumber: textField(),
+  buildTimestamp: textField(),
+  enableConfiguration: intField(),
+  deviceList: listField(),
+  ssidName: textField(),
+  deviceImage: textField(),
+  deviceName: textField(),
+  nickName: textField(),
+  authenPassword: secretField(cipher),
+  onlineToken: secretField(cipher),
+  unauthenticate: boolField(),
+  saveTime: intField(),
+  status: textField(),
+  meshWithONT: intField(),
+});
 
 /**
  * The app's record of one device. It travels in route arguments and, as JSON text, in the
@@ -77,55 +105,11 @@ export class TSDeviceInfo implements TSDeviceInfoFields {
    * does not decipher (a record stored in plain text) is taken as it is. Unknown keys are ignored.
    */
   static fromJson(json: JsonMap, cipher: PasswordCipher): TSDeviceInfo {
-    return new TSDeviceInfo({
-      deviceMac: readOptionalText(json, "deviceMac"),
-      ipAddr: readOptionalText(json, "ipAddr"),
-      deviceType: readOptionalInt(json, "deviceType"),
-      softwareVersion: readOptionalText(json, "softwareVersion"),
-      dbVersion: readOptionalText(json, "dbVersion"),
-      modelName: readOptionalText(json, "modelName"),
-      deviceTypeName: readOptionalText(json, "deviceTypeName"),
-      serialNumber: readOptionalText(json, "serialNumber"),
-      buildTimestamp: readOptionalText(json, "buildTimestamp"),
-      enableConfiguration: readOptionalInt(json, "enableConfiguration"),
-      deviceList: readOptionalList(json, "deviceList"),
-      ssidName: readOptionalText(json, "ssidName"),
-      deviceImage: readOptionalText(json, "deviceImage"),
-      deviceName: readOptionalText(json, "deviceName"),
-      nickName: readOptionalText(json, "nickName"),
-      authenPassword: decipherSecret(cipher, readOptionalText(json, "authenPassword")),
-      onlineToken: decipherSecret(cipher, readOptionalText(json, "onlineToken")),
-      unauthenticate: readOptionalBool(json, "unauthenticate"),
-      saveTime: readOptionalInt(json, "saveTime"),
-      status: readOptionalText(json, "status"),
-      meshWithONT: readOptionalInt(json, "meshWithONT"),
-    });
+    return new TSDeviceInfo(readFields(json, jsonFields(cipher)));
   }
 
   /** All 21 keys in field order, absent fields as null, the two passwords enciphered. */
   toJson(cipher: PasswordCipher): JsonMap {
-    return {
-      deviceMac: this.deviceMac ?? null,
-      ipAddr: this.ipAddr ?? null,
-      deviceType: this.deviceType ?? null,
-      softwareVersion: this.softwareVersion ?? null,
-      dbVersion: this.dbVersion ?? null,
-      modelName: this.modelName ?? null,
-      deviceTypeName: this.deviceTypeName ?? null,
-      serialNumber: this.serialNumber ?? null,
-      buildTimestamp: this.buildTimestamp ?? null,
-      enableConfiguration: this.enableConfiguration ?? null,
-      deviceList: this.deviceList ?? null,
-      ssidName: this.ssidName ?? null,
-      deviceImage: this.deviceImage ?? null,
-      deviceName: this.deviceName ?? null,
-      nickName: this.nickName ?? null,
-      authenPassword: encipherSecret(cipher, this.authenPassword),
-      onlineToken: encipherSecret(cipher, this.onlineToken),
-      unauthenticate: this.unauthenticate ?? null,
-      saveTime: this.saveTime ?? null,
-      status: this.status ?? null,
-      meshWithONT: this.meshWithONT ?? null,
-    };
+    return writeFields(this, jsonFields(cipher));
   }
 }

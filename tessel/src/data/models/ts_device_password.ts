@@ -1,6 +1,6 @@
 import type { JsonMap } from "norbex_pkg";
 import type { PasswordCipher } from "../ports/password_cipher";
-import { readOptionalText } from "./json_readers";
+import { textField, type JsonFields, readFields, writeFields } from "./json_fields";
 import { decipherSecret, encipherSecret } from "./stored_secret";
 
 export interface TSDevicePasswordFields {
@@ -10,6 +10,12 @@ export interface TSDevicePasswordFields {
   localToken?: string;
   serialNumber?: string;
 }
+
+const jsonFields: JsonFields<TSDevicePasswordFields> = {
+  onlineToken: textField(),
+  localToken: textField(),
+  serialNumber: textField(),
+};
 
 /** The passwords the cloud keeps for one device. */
 export class TSDevicePassword implements TSDevicePasswordFields {
@@ -22,19 +28,11 @@ export class TSDevicePassword implements TSDevicePasswordFields {
   }
 
   static fromJson(json: JsonMap): TSDevicePassword {
-    return new TSDevicePassword({
-      onlineToken: readOptionalText(json, "onlineToken"),
-      localToken: readOptionalText(json, "localToken"),
-      serialNumber: readOptionalText(json, "serialNumber"),
-    });
+    return new TSDevicePassword(readFields(json, jsonFields));
   }
 
   toJson(): JsonMap {
-    return {
-      onlineToken: this.onlineToken ?? null,
-      localToken: this.localToken ?? null,
-      serialNumber: this.serialNumber ?? null,
-    };
+    return writeFields(this, jsonFields);
   }
 
   /**

@@ -1,5 +1,5 @@
 import type { JsonMap } from "norbex_pkg";
-import { readOptionalText } from "./json_readers";
+import { textField, type JsonFields, readFields, writeFields } from "./json_fields";
 
 export interface TSDeviceSearchFields {
   /** The cloud's device-type text; the search screen carries it into `TSDeviceInfo.deviceTypeName`. */
@@ -7,6 +7,12 @@ export interface TSDeviceSearchFields {
   modelName?: string;
   serialNumber?: string;
 }
+
+const jsonFields: JsonFields<TSDeviceSearchFields> = {
+  deviceType: textField(),
+  modelName: textField(),
+  serialNumber: textField(),
+};
 
 /** One device found by the cloud search. */
 export class TSDeviceSearch implements TSDeviceSearchFields {
@@ -19,18 +25,10 @@ export class TSDeviceSearch implements TSDeviceSearchFields {
   }
 
   static fromJson(json: JsonMap): TSDeviceSearch {
-    return new TSDeviceSearch({
-      deviceType: readOptionalText(json, "deviceType"),
-      modelName: readOptionalText(json, "modelName"),
-      serialNumber: readOptionalText(json, "serialNumber"),
-    });
+    return new TSDeviceSearch(readFields(json, jsonFields));
   }
 
   toJson(): JsonMap {
-    return {
-      deviceType: this.deviceType ?? null,
-      modelName: this.modelName ?? null,
-      serialNumber: this.serialNumber ?? null,
-    };
+    return writeFields(this, jsonFields);
   }
 }

@@ -1,5 +1,5 @@
 import type { JsonMap } from "norbex_pkg";
-import { readOptionalInt, readOptionalText } from "./json_readers";
+import { intField, textField, type JsonFields, readFields, writeFields } from "./json_fields";
 
 export interface TSGlobalParameterFields {
   /** 1 when the voice service is on, 0 when off. */
@@ -22,6 +22,21 @@ export interface TSGlobalParameterFields {
   ipAddressFamily?: string;
 }
 
+const jsonFields: JsonFields<TSGlobalParameterFields> = {
+  enableVoiceService: intField(),
+  boundIfName: textField(),
+  region: textField(),
+  digitMap: textField(),
+  userAgentDomain: textField(),
+  proxyServer: textField(),
+  proxyServerPort: textField(),
+  registrarServer: textField(),
+  registrarServerPort: textField(),
+  outBoundProxy: textField(),
+  outBoundProxyPort: textField(),
+  ipAddressFamily: textField(),
+};
+
 /** The global SIP settings of an ONT's voice service. */
 export class TSGlobalParameter implements TSGlobalParameterFields {
   enableVoiceService?: number;
@@ -42,36 +57,10 @@ export class TSGlobalParameter implements TSGlobalParameterFields {
   }
 
   static fromJson(json: JsonMap): TSGlobalParameter {
-    return new TSGlobalParameter({
-      enableVoiceService: readOptionalInt(json, "enableVoiceService"),
-      boundIfName: readOptionalText(json, "boundIfName"),
-      region: readOptionalText(json, "region"),
-      digitMap: readOptionalText(json, "digitMap"),
-      userAgentDomain: readOptionalText(json, "userAgentDomain"),
-      proxyServer: readOptionalText(json, "proxyServer"),
-      proxyServerPort: readOptionalText(json, "proxyServerPort"),
-      registrarServer: readOptionalText(json, "registrarServer"),
-      registrarServerPort: readOptionalText(json, "registrarServerPort"),
-      outBoundProxy: readOptionalText(json, "outBoundProxy"),
-      outBoundProxyPort: readOptionalText(json, "outBoundProxyPort"),
-      ipAddressFamily: readOptionalText(json, "ipAddressFamily"),
-    });
+    return new TSGlobalParameter(readFields(json, jsonFields));
   }
 
   toJson(): JsonMap {
-    return {
-      enableVoiceService: this.enableVoiceService ?? null,
-      boundIfName: this.boundIfName ?? null,
-      region: this.region ?? null,
-      digitMap: this.digitMap ?? null,
-      userAgentDomain: this.userAgentDomain ?? null,
-      proxyServer: this.proxyServer ?? null,
-      proxyServerPort: this.proxyServerPort ?? null,
-      registrarServer: this.registrarServer ?? null,
-      registrarServerPort: this.registrarServerPort ?? null,
-      outBoundProxy: this.outBoundProxy ?? null,
-      outBoundProxyPort: this.outBoundProxyPort ?? null,
-      ipAddressFamily: this.ipAddressFamily ?? null,
-    };
+    return writeFields(this, jsonFields);
   }
 }

@@ -1,5 +1,5 @@
 import type { JsonMap } from "norbex_pkg";
-import { readOptionalInt } from "./json_readers";
+import { intField, type JsonFields, readFields, writeFields } from "./json_fields";
 
 export interface TSLoginFailureFields {
   /** Wrong attempts allowed before the lock. */
@@ -11,6 +11,13 @@ export interface TSLoginFailureFields {
   /** Seconds of the lock still to run. */
   loginDeniedRemain?: number;
 }
+
+const jsonFields: JsonFields<TSLoginFailureFields> = {
+  maxLoginFailed: intField(),
+  totalLoginFailed: intField(),
+  loginDeniedTimeout: intField(),
+  loginDeniedRemain: intField(),
+};
 
 /** The data of a refused login. */
 export class TSLoginFailure implements TSLoginFailureFields {
@@ -24,20 +31,10 @@ export class TSLoginFailure implements TSLoginFailureFields {
   }
 
   static fromJson(json: JsonMap): TSLoginFailure {
-    return new TSLoginFailure({
-      maxLoginFailed: readOptionalInt(json, "maxLoginFailed"),
-      totalLoginFailed: readOptionalInt(json, "totalLoginFailed"),
-      loginDeniedTimeout: readOptionalInt(json, "loginDeniedTimeout"),
-      loginDeniedRemain: readOptionalInt(json, "loginDeniedRemain"),
-    });
+    return new TSLoginFailure(readFields(json, jsonFields));
   }
 
   toJson(): JsonMap {
-    return {
-      maxLoginFailed: this.maxLoginFailed ?? null,
-      totalLoginFailed: this.totalLoginFailed ?? null,
-      loginDeniedTimeout: this.loginDeniedTimeout ?? null,
-      loginDeniedRemain: this.loginDeniedRemain ?? null,
-    };
+    return writeFields(this, jsonFields);
   }
 }

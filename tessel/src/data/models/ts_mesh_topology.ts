@@ -1,5 +1,5 @@
 import type { JsonMap } from "norbex_pkg";
-import { readOptionalInt, readOptionalMapList } from "./json_readers";
+import { intField, recordListField, type JsonFields, readFields, writeFields } from "./json_fields";
 import { TSMeshTopologyResult } from "./ts_mesh_topology_result";
 
 export interface TSMeshTopologyFields {
@@ -10,6 +10,12 @@ export interface TSMeshTopologyFields {
   /** The nodes, in the order the SDK gave them. */
   results?: TSMeshTopologyResult[];
 }
+
+const jsonFields: JsonFields<TSMeshTopologyFields> = {
+  nodeNum: intField(),
+  clientNum: intField(),
+  results: recordListField(TSMeshTopologyResult),
+};
 
 /** The topology of nodes and clients of one device. */
 export class TSMeshTopology implements TSMeshTopologyFields {
@@ -22,20 +28,10 @@ export class TSMeshTopology implements TSMeshTopologyFields {
   }
 
   static fromJson(json: JsonMap): TSMeshTopology {
-    return new TSMeshTopology({
-      nodeNum: readOptionalInt(json, "nodeNum"),
-      clientNum: readOptionalInt(json, "clientNum"),
-      results: readOptionalMapList(json, "results")?.map((node) =>
-        TSMeshTopologyResult.fromJson(node),
-      ),
-    });
+    return new TSMeshTopology(readFields(json, jsonFields));
   }
 
   toJson(): JsonMap {
-    return {
-      nodeNum: this.nodeNum ?? null,
-      clientNum: this.clientNum ?? null,
-      results: this.results?.map((node) => node.toJson()) ?? null,
-    };
+    return writeFields(this, jsonFields);
   }
 }

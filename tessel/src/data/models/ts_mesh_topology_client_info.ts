@@ -1,5 +1,12 @@
 import type { JsonMap } from "norbex_pkg";
-import { readOptionalBool, readOptionalInt, readOptionalText } from "./json_readers";
+import {
+  boolField,
+  intField,
+  textField,
+  type JsonFields,
+  readFields,
+  writeFields,
+} from "./json_fields";
 
 export interface TSMeshTopologyClientInfoFields {
   hostName?: string;
@@ -14,6 +21,17 @@ export interface TSMeshTopologyClientInfoFields {
   clientTxrate?: string;
   clientRxrate?: string;
 }
+
+const jsonFields: JsonFields<TSMeshTopologyClientInfoFields> = {
+  hostName: textField(),
+  interfaceType: intField(),
+  clientIp: textField(),
+  clientMac: textField(),
+  clientRssi: intField(),
+  status: boolField(),
+  clientTxrate: textField(),
+  clientRxrate: textField(),
+};
 
 /** One client attached to a node of the topology. */
 export class TSMeshTopologyClientInfo implements TSMeshTopologyClientInfoFields {
@@ -31,28 +49,10 @@ export class TSMeshTopologyClientInfo implements TSMeshTopologyClientInfoFields 
   }
 
   static fromJson(json: JsonMap): TSMeshTopologyClientInfo {
-    return new TSMeshTopologyClientInfo({
-      hostName: readOptionalText(json, "hostName"),
-      interfaceType: readOptionalInt(json, "interfaceType"),
-      clientIp: readOptionalText(json, "clientIp"),
-      clientMac: readOptionalText(json, "clientMac"),
-      clientRssi: readOptionalInt(json, "clientRssi"),
-      status: readOptionalBool(json, "status"),
-      clientTxrate: readOptionalText(json, "clientTxrate"),
-      clientRxrate: readOptionalText(json, "clientRxrate"),
-    });
+    return new TSMeshTopologyClientInfo(readFields(json, jsonFields));
   }
 
   toJson(): JsonMap {
-    return {
-      hostName: this.hostName ?? null,
-      interfaceType: this.interfaceType ?? null,
-      clientIp: this.clientIp ?? null,
-      clientMac: this.clientMac ?? null,
-      clientRssi: this.clientRssi ?? null,
-      status: this.status ?? null,
-      clientTxrate: this.clientTxrate ?? null,
-      clientRxrate: this.clientRxrate ?? null,
-    };
+    return writeFields(this, jsonFields);
   }
 }

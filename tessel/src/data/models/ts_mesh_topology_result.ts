@@ -1,10 +1,13 @@
 import type { JsonMap } from "norbex_pkg";
 import {
-  readOptionalBool,
-  readOptionalInt,
-  readOptionalMapList,
-  readOptionalText,
-} from "./json_readers";
+  boolField,
+  intField,
+  recordListField,
+  textField,
+  type JsonFields,
+  readFields,
+  writeFields,
+} from "./json_fields";
 import {
   compareTopologyNodes,
   linkQualityIcon,
@@ -41,6 +44,28 @@ export interface TSMeshTopologyResultFields {
   /** Selection mark of the node-list screens; never sent by the SDK. */
   isSelected?: boolean;
 }
+
+const jsonFields: JsonFields<TSMeshTopologyResultFields> = {
+  nodeName: textField(),
+  modelName: textField(),
+  firmwareVersion: textField(),
+  nodeMac: textField(),
+  serialNumber: textField(),
+  nodeIp: textField(),
+  deviceType: intField(),
+  connectType: intField(),
+  nodeRssi: intField(),
+  hardwareVersion: textField(),
+  location: textField(),
+  upstream: textField(),
+  nodeTxrate: textField(),
+  nodeRxrate: textField(),
+  deviceTypeName: textField(),
+  deviceImage: textField(),
+  nodeNameConnect: textField(),
+  clientInfo: recordListField(TSMeshTopologyClientInfo),
+  isSelected: boolField(),
+};
 
 /** One node of the topology, with its clients. */
 export class TSMeshTopologyResult implements TSMeshTopologyResultFields {
@@ -83,52 +108,10 @@ export class TSMeshTopologyResult implements TSMeshTopologyResultFields {
   }
 
   static fromJson(json: JsonMap): TSMeshTopologyResult {
-    return new TSMeshTopologyResult({
-      nodeName: readOptionalText(json, "nodeName"),
-      modelName: readOptionalText(json, "modelName"),
-      firmwareVersion: readOptionalText(json, "firmwareVersion"),
-      nodeMac: readOptionalText(json, "nodeMac"),
-      serialNumber: readOptionalText(json, "serialNumber"),
-      nodeIp: readOptionalText(json, "nodeIp"),
-      deviceType: readOptionalInt(json, "deviceType"),
-      connectType: readOptionalInt(json, "connectType"),
-      nodeRssi: readOptionalInt(json, "nodeRssi"),
-      hardwareVersion: readOptionalText(json, "hardwareVersion"),
-      location: readOptionalText(json, "location"),
-      upstream: readOptionalText(json, "upstream"),
-      nodeTxrate: readOptionalText(json, "nodeTxrate"),
-      nodeRxrate: readOptionalText(json, "nodeRxrate"),
-      deviceTypeName: readOptionalText(json, "deviceTypeName"),
-      deviceImage: readOptionalText(json, "deviceImage"),
-      nodeNameConnect: readOptionalText(json, "nodeNameConnect"),
-      clientInfo: readOptionalMapList(json, "clientInfo")?.map((client) =>
-        TSMeshTopologyClientInfo.fromJson(client),
-      ),
-      isSelected: readOptionalBool(json, "isSelected"),
-    });
+    return new TSMeshTopologyResult(readFields(json, jsonFields));
   }
 
   toJson(): JsonMap {
-    return {
-      nodeName: this.nodeName ?? null,
-      modelName: this.modelName ?? null,
-      firmwareVersion: this.firmwareVersion ?? null,
-      nodeMac: this.nodeMac ?? null,
-      serialNumber: this.serialNumber ?? null,
-      nodeIp: this.nodeIp ?? null,
-      deviceType: this.deviceType ?? null,
-      connectType: this.connectType ?? null,
-      nodeRssi: this.nodeRssi ?? null,
-      hardwareVersion: this.hardwareVersion ?? null,
-      location: this.location ?? null,
-      upstream: this.upstream ?? null,
-      nodeTxrate: this.nodeTxrate ?? null,
-      nodeRxrate: this.nodeRxrate ?? null,
-      deviceTypeName: this.deviceTypeName ?? null,
-      deviceImage: this.deviceImage ?? null,
-      nodeNameConnect: this.nodeNameConnect ?? null,
-      clientInfo: this.clientInfo?.map((client) => client.toJson()) ?? null,
-      isSelected: this.isSelected ?? null,
-    };
+    return writeFields(this, jsonFields);
   }
 }

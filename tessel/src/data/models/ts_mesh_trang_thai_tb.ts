@@ -1,5 +1,5 @@
 import type { JsonMap } from "norbex_pkg";
-import { readOptionalText } from "./json_readers";
+import { textField, type JsonFields, readFields, writeFields } from "./json_fields";
 
 export interface TSMeshTrangThaiTbFields {
   /** Entry number ("0", "1", ...). */
@@ -11,6 +11,13 @@ export interface TSMeshTrangThaiTbFields {
   /** Colour of the light: "#" and six hexadecimal digits (red, green, blue). */
   led?: string;
 }
+
+const jsonFields: JsonFields<TSMeshTrangThaiTbFields> = {
+  id: textField(),
+  name: textField(),
+  image: textField(),
+  led: textField(),
+};
 
 /** One entry of the light guide's list of mesh device states. */
 export class TSMeshTrangThaiTb implements TSMeshTrangThaiTbFields {
@@ -24,20 +31,10 @@ export class TSMeshTrangThaiTb implements TSMeshTrangThaiTbFields {
   }
 
   static fromJson(json: JsonMap): TSMeshTrangThaiTb {
-    return new TSMeshTrangThaiTb({
-      id: readOptionalText(json, "id"),
-      name: readOptionalText(json, "name"),
-      image: readOptionalText(json, "image"),
-      led: readOptionalText(json, "led"),
-    });
+    return new TSMeshTrangThaiTb(readFields(json, jsonFields));
   }
 
   toJson(): JsonMap {
-    return {
-      id: this.id ?? null,
-      name: this.name ?? null,
-      image: this.image ?? null,
-      led: this.led ?? null,
-    };
+    return writeFields(this, jsonFields);
   }
 }

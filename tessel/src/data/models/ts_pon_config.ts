@@ -1,5 +1,5 @@
 import type { JsonMap } from "norbex_pkg";
-import { readOptionalText } from "./json_readers";
+import { textField, type JsonFields, readFields, writeFields } from "./json_fields";
 
 export interface TSPonConfigFields {
   /** The OLT vendor, one of the OLT option list. */
@@ -7,6 +7,11 @@ export interface TSPonConfigFields {
   /** The ONT's SLID. */
   slid?: string;
 }
+
+const jsonFields: JsonFields<TSPonConfigFields> = {
+  OLT: textField(),
+  slid: textField(),
+};
 
 /** The PON settings of an ONT. */
 export class TSPonConfig implements TSPonConfigFields {
@@ -18,13 +23,10 @@ export class TSPonConfig implements TSPonConfigFields {
   }
 
   static fromJson(json: JsonMap): TSPonConfig {
-    return new TSPonConfig({
-      OLT: readOptionalText(json, "OLT"),
-      slid: readOptionalText(json, "slid"),
-    });
+    return new TSPonConfig(readFields(json, jsonFields));
   }
 
   toJson(): JsonMap {
-    return { OLT: this.OLT ?? null, slid: this.slid ?? null };
+    return writeFields(this, jsonFields);
   }
 }

@@ -1,5 +1,5 @@
 import type { JsonMap } from "norbex_pkg";
-import { readOptionalInt, readOptionalText } from "./json_readers";
+import { intField, textField, type JsonFields, readFields, writeFields } from "./json_fields";
 
 export interface TSSipParameterFields {
   /** Line number (0, 1, ...). */
@@ -22,6 +22,17 @@ export type TSSipParameterEdit = Pick<
   TSSipParameterFields,
   "callIDNamer" | "enable" | "sipAuthUserName" | "sipAuthUserPass" | "sipUri"
 >;
+
+const jsonFields: JsonFields<TSSipParameterFields> = {
+  id: intField(),
+  enable: textField(),
+  callIDNamer: textField(),
+  sipAuthUserName: textField(),
+  sipAuthUserPass: textField(),
+  sipUri: textField(),
+  callStatus: textField(),
+  callState: textField(),
+};
 
 /** One SIP line of an ONT, as read. */
 export class TSSipParameter implements TSSipParameterFields {
@@ -56,28 +67,10 @@ export class TSSipParameter implements TSSipParameterFields {
   }
 
   static fromJson(json: JsonMap): TSSipParameter {
-    return new TSSipParameter({
-      id: readOptionalInt(json, "id"),
-      enable: readOptionalText(json, "enable"),
-      callIDNamer: readOptionalText(json, "callIDNamer"),
-      sipAuthUserName: readOptionalText(json, "sipAuthUserName"),
-      sipAuthUserPass: readOptionalText(json, "sipAuthUserPass"),
-      sipUri: readOptionalText(json, "sipUri"),
-      callStatus: readOptionalText(json, "callStatus"),
-      callState: readOptionalText(json, "callState"),
-    });
+    return new TSSipParameter(readFields(json, jsonFields));
   }
 
   toJson(): JsonMap {
-    return {
-      id: this.id ?? null,
-      enable: this.enable ?? null,
-      callIDNamer: this.callIDNamer ?? null,
-      sipAuthUserName: this.sipAuthUserName ?? null,
-      sipAuthUserPass: this.sipAuthUserPass ?? null,
-      sipUri: this.sipUri ?? null,
-      callStatus: this.callStatus ?? null,
-      callState: this.callState ?? null,
-    };
+    return writeFields(this, jsonFields);
   }
 }

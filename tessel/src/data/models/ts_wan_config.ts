@@ -1,5 +1,12 @@
 import type { JsonMap } from "norbex_pkg";
-import { readOptionalBool, readOptionalInt, readOptionalText } from "./json_readers";
+import {
+  boolField,
+  intField,
+  textField,
+  type JsonFields,
+  readFields,
+  writeFields,
+} from "./json_fields";
 
 export interface TSWanConfigFields {
   /** Index of the connection on the device. */
@@ -32,6 +39,28 @@ export interface TSWanConfigFields {
   alternateDns?: string;
 }
 
+const jsonFields: JsonFields<TSWanConfigFields> = {
+  wanIndex: intField(),
+  wanType: textField(),
+  vlanId: intField(),
+  priority8021p: intField("802.1p"),
+  ipVersion: textField(),
+  username: textField(),
+  password: textField(),
+  defaultRoute: intField(),
+  natEnable: intField(),
+  wanStatus: boolField(),
+  ipAddress: textField(),
+  ipv4Netmask: textField(),
+  ipv4Gateway: textField(),
+  ipv6Address: textField(),
+  ipv6Gateway: textField(),
+  ipv6Type: intField(),
+  networkServer: textField(),
+  preferredDns: textField(),
+  alternateDns: textField(),
+};
+
 /** One WAN connection of an ONT or a mesh node, as the WAN list shows it. */
 export class TSWanConfig implements TSWanConfigFields {
   wanIndex?: number;
@@ -59,50 +88,10 @@ export class TSWanConfig implements TSWanConfigFields {
   }
 
   static fromJson(json: JsonMap): TSWanConfig {
-    return new TSWanConfig({
-      wanIndex: readOptionalInt(json, "wanIndex"),
-      wanType: readOptionalText(json, "wanType"),
-      vlanId: readOptionalInt(json, "vlanId"),
-      priority8021p: readOptionalInt(json, "802.1p"),
-      ipVersion: readOptionalText(json, "ipVersion"),
-      username: readOptionalText(json, "username"),
-      password: readOptionalText(json, "password"),
-      defaultRoute: readOptionalInt(json, "defaultRoute"),
-      natEnable: readOptionalInt(json, "natEnable"),
-      wanStatus: readOptionalBool(json, "wanStatus"),
-      ipAddress: readOptionalText(json, "ipAddress"),
-      ipv4Netmask: readOptionalText(json, "ipv4Netmask"),
-      ipv4Gateway: readOptionalText(json, "ipv4Gateway"),
-      ipv6Address: readOptionalText(json, "ipv6Address"),
-      ipv6Gateway: readOptionalText(json, "ipv6Gateway"),
-      ipv6Type: readOptionalInt(json, "ipv6Type"),
-      networkServer: readOptionalText(json, "networkServer"),
-      preferredDns: readOptionalText(json, "preferredDns"),
-      alternateDns: readOptionalText(json, "alternateDns"),
-    });
+    return new TSWanConfig(readFields(json, jsonFields));
   }
 
   toJson(): JsonMap {
-    return {
-      wanIndex: this.wanIndex ?? null,
-      wanType: this.wanType ?? null,
-      vlanId: this.vlanId ?? null,
-      "802.1p": this.priority8021p ?? null,
-      ipVersion: this.ipVersion ?? null,
-      username: this.username ?? null,
-      password: this.password ?? null,
-      defaultRoute: this.defaultRoute ?? null,
-      natEnable: this.natEnable ?? null,
-      wanStatus: this.wanStatus ?? null,
-      ipAddress: this.ipAddress ?? null,
-      ipv4Netmask: this.ipv4Netmask ?? null,
-      ipv4Gateway: this.ipv4Gateway ?? null,
-      ipv6Address: this.ipv6Address ?? null,
-      ipv6Gateway: this.ipv6Gateway ?? null,
-      ipv6Type: this.ipv6Type ?? null,
-      networkServer: this.networkServer ?? null,
-      preferredDns: this.preferredDns ?? null,
-      alternateDns: this.alternateDns ?? null,
-    };
+    return writeFields(this, jsonFields);
   }
 }

@@ -1,5 +1,12 @@
 import type { JsonMap, JsonValue } from "norbex_pkg";
-import { readOptionalInt, readOptionalText } from "./json_readers";
+import {
+  intField,
+  textField,
+  valueField,
+  type JsonFields,
+  readFields,
+  writeFields,
+} from "./json_fields";
 
 export interface TSWifiAdvanceFields {
   /** As the SDK delivers it, as a rule the channel's option entry {"id", "name"}. */
@@ -15,6 +22,16 @@ export interface TSWifiAdvanceFields {
   enable?: number;
   wlanStandard?: string;
 }
+
+const jsonFields: JsonFields<TSWifiAdvanceFields> = {
+  channel: valueField(),
+  bandwidth: valueField(),
+  country: textField(),
+  autoChannelTimer: intField(),
+  transmitPower: intField(),
+  enable: intField(),
+  wlanStandard: textField(),
+};
 
 /** The radio settings of one band. */
 export class TSWifiAdvance implements TSWifiAdvanceFields {
@@ -32,26 +49,10 @@ export class TSWifiAdvance implements TSWifiAdvanceFields {
 
   /** Channel and bandwidth are taken as they come, whatever their JSON type. */
   static fromJson(json: JsonMap): TSWifiAdvance {
-    return new TSWifiAdvance({
-      channel: json.channel ?? undefined,
-      bandwidth: json.bandwidth ?? undefined,
-      country: readOptionalText(json, "country"),
-      autoChannelTimer: readOptionalInt(json, "autoChannelTimer"),
-      transmitPower: readOptionalInt(json, "transmitPower"),
-      enable: readOptionalInt(json, "enable"),
-      wlanStandard: readOptionalText(json, "wlanStandard"),
-    });
+    return new TSWifiAdvance(readFields(json, jsonFields));
   }
 
   toJson(): JsonMap {
-    return {
-      channel: this.channel ?? null,
-      bandwidth: this.bandwidth ?? null,
-      country: this.country ?? null,
-      autoChannelTimer: this.autoChannelTimer ?? null,
-      transmitPower: this.transmitPower ?? null,
-      enable: this.enable ?? null,
-      wlanStandard: this.wlanStandard ?? null,
-    };
+    return writeFields(this, jsonFields);
   }
 }

@@ -1,5 +1,5 @@
 import type { JsonMap } from "norbex_pkg";
-import { readOptionalInt, readOptionalText } from "./json_readers";
+import { intField, textField, type JsonFields, readFields, writeFields } from "./json_fields";
 
 export interface TSWifiConfigFields {
   ssidIndex?: number;
@@ -17,6 +17,16 @@ export interface TSWifiConfigFields {
   bandType?: string;
 }
 
+const jsonFields: JsonFields<TSWifiConfigFields> = {
+  ssidIndex: intField(),
+  ssidName: textField(),
+  enable: intField(),
+  authenMode: textField(),
+  password: textField(),
+  type: textField(),
+  bandType: textField(),
+};
+
 /** One SSID of a band. */
 export class TSWifiConfig implements TSWifiConfigFields {
   ssidIndex?: number;
@@ -32,26 +42,10 @@ export class TSWifiConfig implements TSWifiConfigFields {
   }
 
   static fromJson(json: JsonMap): TSWifiConfig {
-    return new TSWifiConfig({
-      ssidIndex: readOptionalInt(json, "ssidIndex"),
-      ssidName: readOptionalText(json, "ssidName"),
-      enable: readOptionalInt(json, "enable"),
-      authenMode: readOptionalText(json, "authenMode"),
-      password: readOptionalText(json, "password"),
-      type: readOptionalText(json, "type"),
-      bandType: readOptionalText(json, "bandType"),
-    });
+    return new TSWifiConfig(readFields(json, jsonFields));
   }
 
   toJson(): JsonMap {
-    return {
-      ssidIndex: this.ssidIndex ?? null,
-      ssidName: this.ssidName ?? null,
-      enable: this.enable ?? null,
-      authenMode: this.authenMode ?? null,
-      password: this.password ?? null,
-      type: this.type ?? null,
-      bandType: this.bandType ?? null,
-    };
+    return writeFields(this, jsonFields);
   }
 }

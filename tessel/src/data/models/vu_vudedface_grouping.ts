@@ -1,5 +1,5 @@
 import type { JsonMap } from "norbex_pkg";
-import { readOptionalText, readOptionalTextList } from "./json_readers";
+import { textField, textListField, type JsonFields, readFields, writeFields } from "./json_fields";
 
 export interface VUVudedfaceGroupingFields {
   /** Index of the group on the device, in decimal digits. */
@@ -10,6 +10,14 @@ export interface VUVudedfaceGroupingFields {
   /** The group's LAN interfaces, in the device's order. */
   lanInterfaceName?: string[];
 }
+
+const jsonFields: JsonFields<VUVudedfaceGroupingFields> = {
+  index: textField(),
+  groupName: textField(),
+  wanInterfaceName: textField(),
+  /** Written as a copy, so the map never shares the record's list. */
+  lanInterfaceName: { ...textListField(), write: (names) => [...names] },
+};
 
 /** One interface group of an ONT (a WAN connection bound to LAN ports), as read. */
 export class VUVudedfaceGrouping implements VUVudedfaceGroupingFields {
@@ -23,20 +31,10 @@ export class VUVudedfaceGrouping implements VUVudedfaceGroupingFields {
   }
 
   static fromJson(json: JsonMap): VUVudedfaceGrouping {
-    return new VUVudedfaceGrouping({
-      index: readOptionalText(json, "index"),
-      groupName: readOptionalText(json, "groupName"),
-      wanInterfaceName: readOptionalText(json, "wanInterfaceName"),
-      lanInterfaceName: readOptionalTextList(json, "lanInterfaceName"),
-    });
+    return new VUVudedfaceGrouping(readFields(json, jsonFields));
   }
 
   toJson(): JsonMap {
-    return {
-      index: this.index ?? null,
-      groupName: this.groupName ?? null,
-      wanInterfaceName: this.wanInterfaceName ?? null,
-      lanInterfaceName: this.lanInterfaceName ? [...this.lanInterfaceName] : null,
-    };
+    return writeFields(this, jsonFields);
   }
 }

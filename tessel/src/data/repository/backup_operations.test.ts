@@ -119,11 +119,7 @@ describe("Backup and restore operations, further", () => {
   });
 
   it("a backup list element with a text date fails with a text", async () => {
-    harness.facade.answer("getBackupList", {
-      errorCode: 200,
-      errorMessage: "Success",
-      data: [{ backupDate: "2024-12-21" }],
-    });
+    harness.facade.answerData("getBackupList", [{ backupDate: "2024-12-21" }]);
     await expect(harness.repository.getBackupList(device)).rejects.toBeTypeOf("string");
   });
 

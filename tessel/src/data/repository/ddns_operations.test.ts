@@ -131,22 +131,14 @@ describe("DDNS operations, further", () => {
   });
 
   it("an ONT setting without enable reads it as none and writes it as null", async () => {
-    harness.facade.answer("getDDNSConfig", {
-      errorCode: 200,
-      errorMessage: "Success",
-      data: { hostname: "h" },
-    });
+    harness.facade.answerData("getDDNSConfig", { hostname: "h" });
     const setting = await harness.repository.getDDNSConfig(device);
     expect(setting.enable).toBeUndefined();
     expect(setting.toJson().enable).toBeNull();
   });
 
   it("a mesh entry list that is a map fails with a text", async () => {
-    harness.facade.answer("getMeshDDNSConfig", {
-      errorCode: 200,
-      errorMessage: "Success",
-      data: { index: 1 },
-    });
+    harness.facade.answerData("getMeshDDNSConfig", { index: 1 });
     await expect(harness.repository.getDDNSMeshConfig(device)).rejects.toBeTypeOf("string");
   });
 });

@@ -82,20 +82,12 @@ describe("Interface-grouping operations, further", () => {
     ["a number among the LAN names", [{ lanInterfaceName: ["LAN1", 2] }]],
     ["a number for the index", [{ index: 1 }]],
   ])("a group with %s fails with a text", async (_name, data) => {
-    harness.facade.answer("getInterfaceGrouping", {
-      errorCode: 200,
-      errorMessage: "Success",
-      data,
-    });
+    harness.facade.answerData("getInterfaceGrouping", data);
     await expect(harness.repository.getInterfaceGrouping({})).rejects.toBeTypeOf("string");
   });
 
   it("a group without LAN names has no LAN list", async () => {
-    harness.facade.answer("getInterfaceGrouping", {
-      errorCode: 200,
-      errorMessage: "Success",
-      data: [{ index: "2" }],
-    });
+    harness.facade.answerData("getInterfaceGrouping", [{ index: "2" }]);
     const [read] = await harness.repository.getInterfaceGrouping({});
     expect(read?.lanInterfaceName).toBeUndefined();
   });

@@ -109,9 +109,7 @@ describe("LAN and PON operations, further", () => {
   });
 
   it("keeps a LAN record without an index, and an empty PON list", async () => {
-    harness.facade
-      .answer("getLanConfig", { errorCode: 200, errorMessage: "Success", data: [{ ipAddr: "x" }] })
-      .answer("getPonConfig", { errorCode: 200, errorMessage: "Success", data: [] });
+    harness.facade.answerData("getLanConfig", [{ ipAddr: "x" }]).answerData("getPonConfig", []);
     const [lan] = await harness.repository.getLanConfig(new ParamTSTessel());
     expect(lan?.lanIndex).toBeUndefined();
     expect(lan?.toJson()).toEqual({ lanIndex: null, ipAddr: "x", subnetMask: null });
@@ -119,11 +117,7 @@ describe("LAN and PON operations, further", () => {
   });
 
   it("a PON record with a number for its SLID fails with a text", async () => {
-    harness.facade.answer("getPonConfig", {
-      errorCode: 200,
-      errorMessage: "Success",
-      data: [{ OLT: "Huawei", slid: 1234 }],
-    });
+    harness.facade.answerData("getPonConfig", [{ OLT: "Huawei", slid: 1234 }]);
     await expect(harness.repository.getPonConfig({})).rejects.toBeTypeOf("string");
   });
 });

@@ -165,11 +165,7 @@ describe("Mesh-building operations, further", () => {
   });
 
   it("a network list with a number for its name fails with a text", async () => {
-    harness.facade.answer("getAvailableWifiList", {
-      errorCode: 200,
-      errorMessage: "Success",
-      data: [{ ssidName: 5 }],
-    });
+    harness.facade.answerData("getAvailableWifiList", [{ ssidName: 5 }]);
     await expect(harness.repository.getAvailableWifiList({})).rejects.toBeTypeOf("string");
   });
 });

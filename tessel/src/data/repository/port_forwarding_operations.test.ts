@@ -131,22 +131,14 @@ describe("Port-forwarding operations, further", () => {
   });
 
   it("an empty rule list reads as an empty list", async () => {
-    harness.facade.answer("getPortForwardingConfig", {
-      errorCode: 200,
-      errorMessage: "Success",
-      data: [],
-    });
+    harness.facade.answerData("getPortForwardingConfig", []);
     await expect(
       harness.repository.getPortForwardingConfig(new ParamPortForwardingConfig()),
     ).resolves.toEqual([]);
   });
 
   it("a rule whose port is a text fails with a text", async () => {
-    harness.facade.answer("getPortForwardingConfig", {
-      errorCode: 200,
-      errorMessage: "Success",
-      data: [{ startRemotePort: "8080" }],
-    });
+    harness.facade.answerData("getPortForwardingConfig", [{ startRemotePort: "8080" }]);
     await expect(
       harness.repository.getPortForwardingConfig(new ParamPortForwardingConfig()),
     ).rejects.toBeTypeOf("string");

@@ -521,12 +521,12 @@ describe("conversion failures", () => {
   );
 
   it("deviceSearch given a list element that is not a map fails with a text", async () => {
-    facade.answer("searchDevice", { errorCode: 200, errorMessage: "Success", data: ["x"] });
+    facade.answerData("searchDevice", ["x"]);
     await expect(repository.deviceSearch({ serialNumber: sn })).rejects.toBeTypeOf("string");
   });
 
   it("deviceSearch given an empty list returns an empty list", async () => {
-    facade.answer("searchDevice", { errorCode: 200, errorMessage: "Success", data: [] });
+    facade.answerData("searchDevice", []);
     await expect(repository.deviceSearch({ serialNumber: sn })).resolves.toEqual([]);
   });
 
@@ -540,12 +540,12 @@ describe("conversion failures", () => {
   });
 
   it("getNetworkInfo without isConnected fails", async () => {
-    facade.answer("getNetworkInfo", { errorCode: 200, errorMessage: "Success", data: {} });
+    facade.answerData("getNetworkInfo", {});
     await expect(repository.getNetworkInfo(new ParamTSTessel())).rejects.toBeTypeOf("string");
   });
 
   it("loginUser passes a conversion failure on unchanged", async () => {
-    facade.answer("login", { errorCode: 200, errorMessage: "Success", data: "x" });
+    facade.answerData("login", "x");
     await expect(repository.loginUser({ username: user })).rejects.toBeInstanceOf(JsonTypeError);
   });
 });

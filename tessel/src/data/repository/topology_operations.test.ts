@@ -45,7 +45,7 @@ describeOperationCases("Topology operation", cases, harness);
 
 describe("Topology operation, further", () => {
   it("the mesh set-up's request names no account", async () => {
-    harness.facade.answer("getTopology", { errorCode: 200, errorMessage: "Success", data: {} });
+    harness.facade.answerData("getTopology", {});
     await harness.repository.getTopology({ modelName: model, serialNumber: sn });
     expect(harness.facade.calls[0]?.request).toEqual({
       serialNumber: sn,
@@ -55,11 +55,7 @@ describe("Topology operation, further", () => {
   });
 
   it("reads the nodes and their clients in the SDK's order", async () => {
-    harness.facade.answer("getTopology", {
-      errorCode: 200,
-      errorMessage: "Success",
-      data: topology,
-    });
+    harness.facade.answerData("getTopology", topology);
     const read = await harness.repository.getTopology({ serialNumber: sn });
     expect(read.results?.map((node) => node.nodeName)).toEqual(["ONT", "MRE"]);
     expect(read.results?.[0]?.clientInfo?.[0]?.hostName).toBe("phone");
@@ -77,7 +73,7 @@ describe("Topology operation, further", () => {
     ["a client list that is a map", { results: [{ clientInfo: {} }] }],
     ["a text where an integer belongs", { results: [{ nodeRssi: "-60" }] }],
   ])("a topology answered with %s fails with a text", async (_name, data) => {
-    harness.facade.answer("getTopology", { errorCode: 200, errorMessage: "Success", data });
+    harness.facade.answerData("getTopology", data);
     await expect(harness.repository.getTopology({})).rejects.toBeTypeOf("string");
   });
 });

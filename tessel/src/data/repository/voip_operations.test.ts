@@ -121,16 +121,12 @@ describe("VoIP operations, further", () => {
   });
 
   it("global settings with a text for the voice switch fail with a text", async () => {
-    harness.facade.answer("getSIPGlobalConfig", {
-      errorCode: 200,
-      errorMessage: "Success",
-      data: { enableVoiceService: "1" },
-    });
+    harness.facade.answerData("getSIPGlobalConfig", { enableVoiceService: "1" });
     await expect(harness.repository.getSIPGlobalConfig({})).rejects.toBeTypeOf("string");
   });
 
   it("an empty line list reads as an empty list", async () => {
-    harness.facade.answer("getSIPParameter", { errorCode: 200, errorMessage: "Success", data: [] });
+    harness.facade.answerData("getSIPParameter", []);
     await expect(harness.repository.getSIPParameter({})).resolves.toEqual([]);
   });
 });

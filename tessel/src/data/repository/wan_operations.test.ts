@@ -185,7 +185,7 @@ describe("WAN operations, further", () => {
     ["an element that is not a map", ["PPPoE"]],
     ["a text where a truth value belongs", [{ wanStatus: "true" }]],
   ])("a list answered with %s fails with a text", async (_name, data) => {
-    harness.facade.answer("getWanConfig", { errorCode: 200, errorMessage: "Success", data });
+    harness.facade.answerData("getWanConfig", data);
     await expect(harness.repository.getWanConfig({ serialNumber: sn })).rejects.toBeTypeOf(
       "string",
     );

@@ -166,21 +166,13 @@ describe("Wi-Fi and mesh-switch operations, further", () => {
   });
 
   it("a read SSID has no band until the caller sets one", async () => {
-    harness.facade.answer("getWifiConfig", {
-      errorCode: 200,
-      errorMessage: "Success",
-      data: [{ ssidIndex: 1 }, { ssidIndex: 2 }],
-    });
+    harness.facade.answerData("getWifiConfig", [{ ssidIndex: 1 }, { ssidIndex: 2 }]);
     const ssids = await harness.repository.getWifiConfig({ bandType: band });
     expect(ssids.map((ssid) => ssid.bandType)).toEqual([undefined, undefined]);
   });
 
   it("an ONT's mesh settings without mode, repeater or sync keys leave them empty", async () => {
-    harness.facade.answer("getMeshConfig", {
-      errorCode: 200,
-      errorMessage: "Success",
-      data: { enableMesh: 0 },
-    });
+    harness.facade.answerData("getMeshConfig", { enableMesh: 0 });
     const mesh = await harness.repository.getMeshConfig(new ParamTSTessel());
     expect(mesh.toJson()).toEqual({
       enableMesh: 0,
@@ -198,7 +190,7 @@ describe("Wi-Fi and mesh-switch operations, further", () => {
   });
 
   it("radio settings that are not a map fail with a text", async () => {
-    harness.facade.answer("getWifiAdvance", { errorCode: 200, errorMessage: "Success", data: [] });
+    harness.facade.answerData("getWifiAdvance", []);
     await expect(harness.repository.getWifiAdvance({})).rejects.toBeTypeOf("string");
   });
 });

@@ -1,14 +1,11 @@
-import type { SDKResponseJson } from "norbex_pkg";
 import { ResponseCheckVersion } from "../models/response_check_version";
 import { ResponseTSUserInfo } from "../models/response_ts_user_info";
 import type { AccountOperations } from "../repository/account_operations";
-import { dataMap } from "./envelope_data";
+import { dataMap, envelopeItself } from "./envelope_data";
 import { requestMap } from "./request_map";
 import type { ServiceContext } from "./service_context";
 
 type Params<K extends keyof AccountOperations> = Parameters<AccountOperations[K]>[0];
-
-const envelopeItself = (envelope: SDKResponseJson) => envelope;
 
 export async function loginUser(
   s: ServiceContext,

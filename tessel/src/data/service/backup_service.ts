@@ -3,13 +3,11 @@ import type { ParamTSRestoreConfig } from "../models/param_ts_restore_config";
 import { TSBackUpList } from "../models/ts_back_up_list";
 import type { BackupOperations } from "../repository/backup_operations";
 import { ConfigurationTexts } from "./configuration_texts";
-import { dataMapList } from "./envelope_data";
+import { dataMapList, envelopeItself } from "./envelope_data";
 import { requestMap } from "./request_map";
 import type { ServiceContext } from "./service_context";
 
 type Params<K extends keyof BackupOperations> = Parameters<BackupOperations[K]>[0];
-
-const envelopeItself = (envelope: SDKResponseJson) => envelope;
 
 /** The envelope's own message ("Success" from the SDK); the empty text when it has none. */
 const envelopeMessage = (envelope: SDKResponseJson): string => envelope.errorMessage ?? "";

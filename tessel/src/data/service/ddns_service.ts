@@ -1,17 +1,14 @@
-import type { SDKResponseJson } from "norbex_pkg";
 import type { ParamSetDDNS } from "../models/param_set_ddns";
 import type { ParamTSTessel } from "../models/param_ts_tessel";
 import { ResonseTSDDNS } from "../models/resonse_ts_ddns";
 import { ResponseTSDDNSMesh } from "../models/response_ts_ddns_mesh";
 import type { DdnsOperations, MeshDdnsValues } from "../repository/ddns_operations";
 import { ConfigurationTextKeys, ConfigurationTexts } from "./configuration_texts";
-import { dataMap, dataMapList } from "./envelope_data";
+import { dataMap, dataMapList, envelopeItself } from "./envelope_data";
 import { requestMap } from "./request_map";
 import type { ServiceContext } from "./service_context";
 
 type Params<K extends keyof DdnsOperations> = Parameters<DdnsOperations[K]>[0];
-
-const envelopeItself = (envelope: SDKResponseJson) => envelope;
 
 /** A mesh DDNS entry's request: "username" is the DDNS account, "userName" the app's. */
 function meshEntryRequest(values: MeshDdnsValues) {

@@ -1,16 +1,13 @@
-import type { SDKResponseJson } from "norbex_pkg";
 import { TSDeviceInfo } from "../models/ts_device_info";
 import { TSDevicePassword } from "../models/ts_device_password";
 import { TSDeviceSearch } from "../models/ts_device_search";
 import type { DeviceOperations } from "../repository/device_operations";
-import { dataMap, dataMapList } from "./envelope_data";
+import { dataMap, dataMapList, envelopeItself } from "./envelope_data";
 import { requestMap } from "./request_map";
 import type { ServiceContext } from "./service_context";
 import { ServiceTextKeys, ServiceTexts } from "./service_texts";
 
 type Params<K extends keyof DeviceOperations> = Parameters<DeviceOperations[K]>[0];
-
-const envelopeItself = (envelope: SDKResponseJson) => envelope;
 
 export async function deviceSearch(
   s: ServiceContext,

@@ -10,3 +10,6 @@ export function dataMap(envelope: SDKResponseJson): JsonMap {
 export function dataMapList(envelope: SDKResponseJson): JsonMap[] {
   return requireMapList(envelope.data, "data");
 }
+
+/** The envelope itself, as the value of an operation that hands it to the caller. */
+export const envelopeItself = (envelope: SDKResponseJson): SDKResponseJson => envelope;

@@ -1,17 +1,14 @@
-import type { SDKResponseJson } from "norbex_pkg";
 import { VUVudedfaceGrouping } from "../models/vu_vudedface_grouping";
 import type { VUVudedfaceGroupingParam } from "../models/vu_vudedface_grouping_param";
 import type { InterfaceGroupingOperations } from "../repository/interface_grouping_operations";
 import { ConfigurationTextKeys } from "./configuration_texts";
-import { dataMapList } from "./envelope_data";
+import { dataMapList, envelopeItself } from "./envelope_data";
 import { requestMap } from "./request_map";
 import type { ServiceContext } from "./service_context";
 
 type Params<K extends keyof InterfaceGroupingOperations> = Parameters<
   InterfaceGroupingOperations[K]
 >[0];
-
-const envelopeItself = (envelope: SDKResponseJson) => envelope;
 
 export async function getInterfaceGrouping(
   s: ServiceContext,

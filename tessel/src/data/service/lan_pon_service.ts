@@ -1,4 +1,3 @@
-import type { SDKResponseJson } from "norbex_pkg";
 import type { ParamSetLanConfig } from "../models/param_set_lan_config";
 import type { ParamTSTessel } from "../models/param_ts_tessel";
 import { ResponseTSLanConfig } from "../models/response_ts_lan_config";
@@ -6,13 +5,11 @@ import { TSPonConfig } from "../models/ts_pon_config";
 import type { TSSetPonConfigParam } from "../models/ts_set_pon_config_param";
 import type { LanPonOperations } from "../repository/lan_pon_operations";
 import { ConfigurationTextKeys } from "./configuration_texts";
-import { dataMapList } from "./envelope_data";
+import { dataMapList, envelopeItself } from "./envelope_data";
 import { requestMap } from "./request_map";
 import type { ServiceContext } from "./service_context";
 
 type Params<K extends keyof LanPonOperations> = Parameters<LanPonOperations[K]>[0];
-
-const envelopeItself = (envelope: SDKResponseJson) => envelope;
 
 export async function getLanConfig(
   s: ServiceContext,

@@ -26,8 +26,6 @@ export interface ServiceApiOptions {
   readonly texts?: TextLookup;
 }
 
-type Op<K extends keyof ServedOperations> = ServedOperations[K];
-
 /**
  * Turns each repository operation into one facade request and the facade's envelope into a
  * typed value or a thrown error: the message text, the integer code or the whole envelope, as
@@ -45,119 +43,108 @@ export class ServiceApi implements ServedOperations {
     );
   }
 
+  /** The service operation `operation` with this service's context. */
+  private _bind<P extends unknown[], R>(
+    operation: (s: ServiceContext, ...params: P) => R,
+  ): (...params: P) => R {
+    return (...params) => operation(this._s, ...params);
+  }
+
   // Account and app.
-  readonly loginUser: Op<"loginUser"> = (p) => account.loginUser(this._s, p);
-  readonly logout: Op<"logout"> = (p) => account.logout(this._s, p);
-  readonly forgotPassword: Op<"forgotPassword"> = (p) => account.forgotPassword(this._s, p);
-  readonly changePassword: Op<"changePassword"> = (p) => account.changePassword(this._s, p);
-  readonly register: Op<"register"> = () => account.register(this._s);
-  readonly checkVersion: Op<"checkVersion"> = (p) => account.checkVersion(this._s, p);
+  readonly loginUser = this._bind(account.loginUser);
+  readonly logout = this._bind(account.logout);
+  readonly forgotPassword = this._bind(account.forgotPassword);
+  readonly changePassword = this._bind(account.changePassword);
+  readonly register = this._bind(account.register);
+  readonly checkVersion = this._bind(account.checkVersion);
 
   // Device search, connection and control.
-  readonly deviceSearch: Op<"deviceSearch"> = (p) => device.deviceSearch(this._s, p);
-  readonly getPassword: Op<"getPassword"> = (p) => device.getPassword(this._s, p);
-  readonly connectDevice: Op<"connectDevice"> = (p) => device.connectDevice(this._s, p);
-  readonly connectDeviceUnauthenticate: Op<"connectDeviceUnauthenticate"> = (p) =>
-    device.connectDeviceUnauthenticate(this._s, p);
-  readonly logoutDevice: Op<"logoutDevice"> = (p) => device.logoutDevice(this._s, p);
-  readonly isLocalConnect: Op<"isLocalConnect"> = (p) => device.isLocalConnect(this._s, p);
-  readonly changeDevicePassword: Op<"changeDevicePassword"> = (p) =>
-    device.changeDevicePassword(this._s, p);
-  readonly getDeviceInfo: Op<"getDeviceInfo"> = (p) => device.getDeviceInfo(this._s, p);
-  readonly deleteDevice: Op<"deleteDevice"> = (p) => device.deleteDevice(this._s, p);
-  readonly rebootDevice: Op<"rebootDevice"> = (p) => device.rebootDevice(this._s, p);
-  readonly resetDevice: Op<"resetDevice"> = (p) => device.resetDevice(this._s, p);
-  readonly updateFirmware: Op<"updateFirmware"> = (p) => device.updateFirmware(this._s, p);
+  readonly deviceSearch = this._bind(device.deviceSearch);
+  readonly getPassword = this._bind(device.getPassword);
+  readonly connectDevice = this._bind(device.connectDevice);
+  readonly connectDeviceUnauthenticate = this._bind(device.connectDeviceUnauthenticate);
+  readonly logoutDevice = this._bind(device.logoutDevice);
+  readonly isLocalConnect = this._bind(device.isLocalConnect);
+  readonly changeDevicePassword = this._bind(device.changeDevicePassword);
+  readonly getDeviceInfo = this._bind(device.getDeviceInfo);
+  readonly deleteDevice = this._bind(device.deleteDevice);
+  readonly rebootDevice = this._bind(device.rebootDevice);
+  readonly resetDevice = this._bind(device.resetDevice);
+  readonly updateFirmware = this._bind(device.updateFirmware);
 
   // Diagnostics and speed test.
-  readonly pingTest: Op<"pingTest"> = (p) => diagnostics.pingTest(this._s, p);
-  readonly traceTest: Op<"traceTest"> = (p) => diagnostics.traceTest(this._s, p);
-  readonly getOpticalInfo: Op<"getOpticalInfo"> = (p) => diagnostics.getOpticalInfo(this._s, p);
-  readonly getNetworkInfo: Op<"getNetworkInfo"> = (p) => diagnostics.getNetworkInfo(this._s, p);
-  readonly getBestServers: Op<"getBestServers"> = (p) => diagnostics.getBestServers(this._s, p);
-  readonly appTestDownload: Op<"appTestDownload"> = (p) => diagnostics.appTestDownload(this._s, p);
-  readonly appTestUpload: Op<"appTestUpload"> = (p) => diagnostics.appTestUpload(this._s, p);
+  readonly pingTest = this._bind(diagnostics.pingTest);
+  readonly traceTest = this._bind(diagnostics.traceTest);
+  readonly getOpticalInfo = this._bind(diagnostics.getOpticalInfo);
+  readonly getNetworkInfo = this._bind(diagnostics.getNetworkInfo);
+  readonly getBestServers = this._bind(diagnostics.getBestServers);
+  readonly appTestDownload = this._bind(diagnostics.appTestDownload);
+  readonly appTestUpload = this._bind(diagnostics.appTestUpload);
 
   // WAN.
-  readonly getWanConfig: Op<"getWanConfig"> = (p) => wan.getWanConfig(this._s, p);
-  readonly createWanConfig: Op<"createWanConfig"> = (p) => wan.createWanConfig(this._s, p);
-  readonly editWanConfig: Op<"editWanConfig"> = (p) => wan.editWanConfig(this._s, p);
-  readonly removeWanConfig: Op<"removeWanConfig"> = (p) => wan.removeWanConfig(this._s, p);
-  readonly getWanMeshConfig: Op<"getWanMeshConfig"> = (p) => wan.getWanMeshConfig(this._s, p);
-  readonly createWanMeshConfig: Op<"createWanMeshConfig"> = (p) =>
-    wan.createWanMeshConfig(this._s, p);
-  readonly editWanMeshConfig: Op<"editWanMeshConfig"> = (p) => wan.editWanMeshConfig(this._s, p);
+  readonly getWanConfig = this._bind(wan.getWanConfig);
+  readonly createWanConfig = this._bind(wan.createWanConfig);
+  readonly editWanConfig = this._bind(wan.editWanConfig);
+  readonly removeWanConfig = this._bind(wan.removeWanConfig);
+  readonly getWanMeshConfig = this._bind(wan.getWanMeshConfig);
+  readonly createWanMeshConfig = this._bind(wan.createWanMeshConfig);
+  readonly editWanMeshConfig = this._bind(wan.editWanMeshConfig);
 
   // LAN and PON.
-  readonly getLanConfig: Op<"getLanConfig"> = (p) => lanPon.getLanConfig(this._s, p);
-  readonly setLanConfig: Op<"setLanConfig"> = (p) => lanPon.setLanConfig(this._s, p);
-  readonly getPonConfig: Op<"getPonConfig"> = (p) => lanPon.getPonConfig(this._s, p);
-  readonly setPonConfig: Op<"setPonConfig"> = (p) => lanPon.setPonConfig(this._s, p);
-  readonly setPonConfigChn: Op<"setPonConfigChn"> = (p) => lanPon.setPonConfigChn(this._s, p);
+  readonly getLanConfig = this._bind(lanPon.getLanConfig);
+  readonly setLanConfig = this._bind(lanPon.setLanConfig);
+  readonly getPonConfig = this._bind(lanPon.getPonConfig);
+  readonly setPonConfig = this._bind(lanPon.setPonConfig);
+  readonly setPonConfigChn = this._bind(lanPon.setPonConfigChn);
 
   // Wi-Fi and the mesh switch.
-  readonly getWifiConfig: Op<"getWifiConfig"> = (p) => wifi.getWifiConfig(this._s, p);
-  readonly setWifiConfig: Op<"setWifiConfig"> = (p) => wifi.setWifiConfig(this._s, p);
-  readonly getWifiAdvance: Op<"getWifiAdvance"> = (p) => wifi.getWifiAdvance(this._s, p);
-  readonly setWifiAdvance: Op<"setWifiAdvance"> = (p) => wifi.setWifiAdvance(this._s, p);
-  readonly getMeshConfig: Op<"getMeshConfig"> = (p) => wifi.getMeshConfig(this._s, p);
-  readonly setMeshConfig: Op<"setMeshConfig"> = (p) => wifi.setMeshConfig(this._s, p);
+  readonly getWifiConfig = this._bind(wifi.getWifiConfig);
+  readonly setWifiConfig = this._bind(wifi.setWifiConfig);
+  readonly getWifiAdvance = this._bind(wifi.getWifiAdvance);
+  readonly setWifiAdvance = this._bind(wifi.setWifiAdvance);
+  readonly getMeshConfig = this._bind(wifi.getMeshConfig);
+  readonly setMeshConfig = this._bind(wifi.setMeshConfig);
 
   // Backups.
-  readonly backupConfig: Op<"backupConfig"> = (p) => backup.backupConfig(this._s, p);
-  readonly getBackupList: Op<"getBackupList"> = (p) => backup.getBackupList(this._s, p);
-  readonly deleteBackupList: Op<"deleteBackupList"> = (p) => backup.deleteBackupList(this._s, p);
-  readonly deleteAllBackupFile: Op<"deleteAllBackupFile"> = (p) =>
-    backup.deleteAllBackupFile(this._s, p);
-  readonly restoreConfig: Op<"restoreConfig"> = (p) => backup.restoreConfig(this._s, p);
+  readonly backupConfig = this._bind(backup.backupConfig);
+  readonly getBackupList = this._bind(backup.getBackupList);
+  readonly deleteBackupList = this._bind(backup.deleteBackupList);
+  readonly deleteAllBackupFile = this._bind(backup.deleteAllBackupFile);
+  readonly restoreConfig = this._bind(backup.restoreConfig);
 
   // VoIP.
-  readonly getSIPGlobalConfig: Op<"getSIPGlobalConfig"> = (p) =>
-    voip.getSIPGlobalConfig(this._s, p);
-  readonly setSIPGlobalConfig: Op<"setSIPGlobalConfig"> = (p) =>
-    voip.setSIPGlobalConfig(this._s, p);
-  readonly getSIPParameter: Op<"getSIPParameter"> = (p) => voip.getSIPParameter(this._s, p);
-  readonly setSIPParameter: Op<"setSIPParameter"> = (p) => voip.setSIPParameter(this._s, p);
+  readonly getSIPGlobalConfig = this._bind(voip.getSIPGlobalConfig);
+  readonly setSIPGlobalConfig = this._bind(voip.setSIPGlobalConfig);
+  readonly getSIPParameter = this._bind(voip.getSIPParameter);
+  readonly setSIPParameter = this._bind(voip.setSIPParameter);
 
   // DDNS.
-  readonly getDDNSConfig: Op<"getDDNSConfig"> = (p) => ddns.getDDNSConfig(this._s, p);
-  readonly setDDNSConfig: Op<"setDDNSConfig"> = (p) => ddns.setDDNSConfig(this._s, p);
-  readonly getDDNSMeshConfig: Op<"getDDNSMeshConfig"> = (p) => ddns.getDDNSMeshConfig(this._s, p);
-  readonly createDDNSMeshConfig: Op<"createDDNSMeshConfig"> = (p) =>
-    ddns.createDDNSMeshConfig(this._s, p);
-  readonly editDDNSMeshConfig: Op<"editDDNSMeshConfig"> = (p) =>
-    ddns.editDDNSMeshConfig(this._s, p);
-  readonly removeDDNSMeshConfig: Op<"removeDDNSMeshConfig"> = (p) =>
-    ddns.removeDDNSMeshConfig(this._s, p);
+  readonly getDDNSConfig = this._bind(ddns.getDDNSConfig);
+  readonly setDDNSConfig = this._bind(ddns.setDDNSConfig);
+  readonly getDDNSMeshConfig = this._bind(ddns.getDDNSMeshConfig);
+  readonly createDDNSMeshConfig = this._bind(ddns.createDDNSMeshConfig);
+  readonly editDDNSMeshConfig = this._bind(ddns.editDDNSMeshConfig);
+  readonly removeDDNSMeshConfig = this._bind(ddns.removeDDNSMeshConfig);
 
   // Port forwarding.
-  readonly getPortForwardingConfig: Op<"getPortForwardingConfig"> = (p) =>
-    portForwarding.getPortForwardingConfig(this._s, p);
-  readonly createPortForwardConfig: Op<"createPortForwardConfig"> = (p) =>
-    portForwarding.createPortForwardConfig(this._s, p);
-  readonly editPortForwardConfig: Op<"editPortForwardConfig"> = (p) =>
-    portForwarding.editPortForwardConfig(this._s, p);
-  readonly removePortForwardConfig: Op<"removePortForwardConfig"> = (p) =>
-    portForwarding.removePortForwardConfig(this._s, p);
+  readonly getPortForwardingConfig = this._bind(portForwarding.getPortForwardingConfig);
+  readonly createPortForwardConfig = this._bind(portForwarding.createPortForwardConfig);
+  readonly editPortForwardConfig = this._bind(portForwarding.editPortForwardConfig);
+  readonly removePortForwardConfig = this._bind(portForwarding.removePortForwardConfig);
 
   // Interface grouping.
-  readonly getInterfaceGrouping: Op<"getInterfaceGrouping"> = (p) =>
-    interfaceGrouping.getInterfaceGrouping(this._s, p);
-  readonly addInterfaceGrouping: Op<"addInterfaceGrouping"> = (p) =>
-    interfaceGrouping.addInterfaceGrouping(this._s, p);
-  readonly deleteInterfaceGrouping: Op<"deleteInterfaceGrouping"> = (p) =>
-    interfaceGrouping.deleteInterfaceGrouping(this._s, p);
+  readonly getInterfaceGrouping = this._bind(interfaceGrouping.getInterfaceGrouping);
+  readonly addInterfaceGrouping = this._bind(interfaceGrouping.addInterfaceGrouping);
+  readonly deleteInterfaceGrouping = this._bind(interfaceGrouping.deleteInterfaceGrouping);
 
   // Mesh building.
-  readonly createMesh: Op<"createMesh"> = (p) => meshBuilding.createMesh(this._s, p);
-  readonly changeMesh: Op<"changeMesh"> = (p) => meshBuilding.changeMesh(this._s, p);
-  readonly addMeshNode: Op<"addMeshNode"> = (p) => meshBuilding.addMeshNode(this._s, p);
-  readonly getAvailableWifiList: Op<"getAvailableWifiList"> = (p) =>
-    meshBuilding.getAvailableWifiList(this._s, p);
-  readonly syncONTConfig: Op<"syncONTConfig"> = (p) => meshBuilding.syncONTConfig(this._s, p);
-  readonly getMeshAssetsList: Op<"getMeshAssetsList"> = () =>
-    meshBuilding.getMeshAssetsList(this._s);
+  readonly createMesh = this._bind(meshBuilding.createMesh);
+  readonly changeMesh = this._bind(meshBuilding.changeMesh);
+  readonly addMeshNode = this._bind(meshBuilding.addMeshNode);
+  readonly getAvailableWifiList = this._bind(meshBuilding.getAvailableWifiList);
+  readonly syncONTConfig = this._bind(meshBuilding.syncONTConfig);
+  readonly getMeshAssetsList = this._bind(meshBuilding.getMeshAssetsList);
 
   // Topology.
-  readonly getTopology: Op<"getTopology"> = (p) => topology.getTopology(this._s, p);
+  readonly getTopology = this._bind(topology.getTopology);
 }

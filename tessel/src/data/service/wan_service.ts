@@ -2,13 +2,11 @@ import type { SDKResponseJson } from "norbex_pkg";
 import { TSWanConfig } from "../models/ts_wan_config";
 import type { OntWanValues, MeshWanValues, WanOperations } from "../repository/wan_operations";
 import { ConfigurationTexts } from "./configuration_texts";
-import { dataMapList } from "./envelope_data";
+import { dataMapList, envelopeItself } from "./envelope_data";
 import { requestMap } from "./request_map";
 import type { ServiceContext } from "./service_context";
 
 type Params<K extends keyof WanOperations> = Parameters<WanOperations[K]>[0];
-
-const envelopeItself = (envelope: SDKResponseJson) => envelope;
 
 const wanList = (envelope: SDKResponseJson): TSWanConfig[] =>
   dataMapList(envelope).map((wan) => TSWanConfig.fromJson(wan));

@@ -1,4 +1,3 @@
-import type { SDKResponseJson } from "norbex_pkg";
 import type { ParamSetWifiConfig } from "../models/param_set_wifi_config";
 import type { ParamTSTessel } from "../models/param_ts_tessel";
 import { ResponseGetMeshConfig } from "../models/response_get_mesh_config";
@@ -6,13 +5,11 @@ import { TSWifiAdvance } from "../models/ts_wifi_advance";
 import { TSWifiConfig } from "../models/ts_wifi_config";
 import type { WifiOperations } from "../repository/wifi_operations";
 import { ConfigurationTexts } from "./configuration_texts";
-import { dataMap, dataMapList } from "./envelope_data";
+import { dataMap, dataMapList, envelopeItself } from "./envelope_data";
 import { requestMap } from "./request_map";
 import type { ServiceContext } from "./service_context";
 
 type Params<K extends keyof WifiOperations> = Parameters<WifiOperations[K]>[0];
-
-const envelopeItself = (envelope: SDKResponseJson) => envelope;
 
 /** The SSIDs of one band, each without its band until the caller sets it. */
 export async function getWifiConfig(

@@ -1,5 +1,6 @@
 import type {
   JsonMap,
+  JsonValue,
   NorbexApiOperationName,
   NorbexApiOperations,
   NorbexDiscoveryCallback,
@@ -51,6 +52,11 @@ export class ScriptedNorbexApi {
   answer(operation: NorbexApiOperationName, answer: ScriptedAnswer): this {
     this._always.set(operation, answer);
     return this;
+  }
+
+  /** Answers every later call of `operation` with {200, "Success"} carrying `data`. */
+  answerData(operation: NorbexApiOperationName, data: JsonValue): this {
+    return this.answer(operation, { errorCode: 200, errorMessage: "Success", data });
   }
 
   /** Answers the next call of `operation` with `answer`; queued answers go first, in order. */

@@ -3,28 +3,15 @@ import {
   simulatedPing,
   simulatedTrace,
 } from "../../devices/device_control_state";
-import type { AgentActionHandler, Json, JsonObject } from "../agent_types";
+import type { JsonObject } from "../agent_types";
+import { ok, refused, type AgentActionTarget } from "./agent_actions";
 
 /** Anything that answers agent actions: one simulated device or the whole simulator. */
-export interface DeviceControlActionTarget {
-  registerAction(action: string, handler: AgentActionHandler): void;
-}
+export type DeviceControlActionTarget = AgentActionTarget;
 
 export interface DeviceControlActionsOptions {
   /** The records to work on; a fresh set when absent (share one with the cloud commands). */
   readonly state?: DeviceControlState;
-}
-
-const now = () => Math.floor(Date.now() / 1000);
-
-function ok(data?: JsonObject): Json {
-  const answer: JsonObject = { status: 0, message: "Success", requestId: now() };
-  if (data !== undefined) answer.data = data;
-  return answer;
-}
-
-function refused(message: string, status = 1): Json {
-  return { status, message, requestId: now() };
 }
 
 const text = (request: JsonObject, key: string): string | undefined => {

@@ -4,45 +4,28 @@ import {
   meshPing,
   meshTrace,
   MeshNodeState,
-  type MeshBand,
-  type MeshNodeDevice,
   type MeshPortRule,
   type MeshWan,
 } from "../../devices/mesh_node_state";
+import { applyWanFields, MESH_WAN_TYPES } from "../../devices/mesh_fields";
+import { boolOf, intOf, isInt, isText, nullableText, textOf } from "../../devices/request_fields";
+import type { JsonObject } from "../agent_types";
 import {
-  applyWanFields,
-  boolOf,
-  intOf,
-  isInt,
-  isText,
-  MESH_WAN_TYPES,
-  nullableText,
-  textOf,
-} from "../../devices/mesh_fields";
-import type { AgentActionContext, AgentActionHandler, Json, JsonObject } from "../agent_types";
+  BAND_ACTIONS,
+  deviceActions,
+  editSsid,
+  ok,
+  okResults,
+  refused,
+  type AgentActionTarget,
+} from "./agent_actions";
 
 /** Anything that answers agent actions: one simulated device or the whole simulator. */
-export interface MeshAgentTarget {
-  registerAction(action: string, handler: AgentActionHandler): void;
-}
+export type MeshAgentTarget = AgentActionTarget;
 
 export interface MeshAgentActionsOptions {
   /** The settings to work on; a fresh set when absent (share one with the cloud commands). */
   readonly state?: MeshNodeState;
-}
-
-const now = () => Math.floor(Date.now() / 1000);
-
-function ok(data?: JsonObject): Json {
-  const answer: JsonObject = { status: 0, message: "Success", requestId: now() };
-  if (data !== undefined) answer.data = data;
-  return answer;
-}
-
-const okResults = (results: Json[]): Json => ok({ results });
-
-function refused(message: string, status = 1): Json {
-  return { status, message, requestId: now() };
 }
 
 /** The agent's configuration entry of a WAN. */
@@ -103,8 +86,6 @@ function portRuleFromRequest(request: JsonObject): MeshPortRule | string {
   };
 }
 
-type DeviceHandler = (device: MeshNodeDevice, context: AgentActionContext) => Json;
-
 /**
  * Registers the agent actions of a mesh node: mesh building (create, change, add a node, the
  * Wi-Fi scan, the ONT synchronisation), the WAN list with its status and writes, the LAN and
@@ -117,8 +98,7 @@ export function registerMeshAgentActions(
   options: MeshAgentActionsOptions = {},
 ): MeshNodeState {
   const state = options.state ?? new MeshNodeState();
-  const on = (action: string, handle: DeviceHandler) =>
-    target.registerAction(action, (context) => handle(state.device(context.serialNumber), context));
+  const on = deviceActions(target, state);
 
   on("meshCreate", (device, { request }) => {
     const meshMode = request.meshMode;
@@ -215,21 +195,9 @@ export function registerMeshAgentActions(
     ),
   );
 
-  const bands: readonly (readonly [MeshBand, string])[] = [
-    ["Wireless 2.4G", "2.4G"],
-    ["Wireless 5G", "5G"],
-  ];
-  for (const [band, suffix] of bands) {
+  for (const [band, suffix] of BAND_ACTIONS) {
     on(`ssid${suffix}View`, (device) => okResults(device.ssids[band].map((ssid) => ({ ...ssid }))));
-    on(`ssid${suffix}Edit`, (device, { request }) => {
-      const ssid = device.ssids[band].find((item) => item.ssidIndex === request.ssidIndex);
-      if (!ssid) return refused("Invalid ssidIndex");
-      ssid.enable = boolOf(request, "enable", ssid.enable);
-      ssid.ssidName = textOf(request, "ssidName", ssid.ssidName);
-      ssid.authenMode = textOf(request, "authenMode", ssid.authenMode);
-      ssid.password = textOf(request, "password", ssid.password);
-      return ok();
-    });
+    on(`ssid${suffix}Edit`, (device, { request }) => editSsid(device.ssids[band], request));
     on(`radio${suffix}View`, (device) => {
       const radio = device.radios[band];
       return okResults([

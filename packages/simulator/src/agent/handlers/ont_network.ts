@@ -3,37 +3,20 @@ import {
   nextLanIndex,
   OntNetworkState,
   putWan,
-  type OntNetworkDevice,
   type SimTopologyNode,
   type SimWan,
 } from "../../devices/ont_network_state";
-import type { AgentActionContext, AgentActionHandler, Json, JsonObject } from "../agent_types";
+import { isInt, isText } from "../../devices/request_fields";
+import type { Json, JsonObject } from "../agent_types";
+import { deviceActions, ok, okResults, refused, type AgentActionTarget } from "./agent_actions";
 
 /** Anything that answers agent actions: one simulated device or the whole simulator. */
-export interface OntNetworkActionTarget {
-  registerAction(action: string, handler: AgentActionHandler): void;
-}
+export type OntNetworkActionTarget = AgentActionTarget;
 
 export interface OntNetworkActionsOptions {
   /** The settings to work on; a fresh set when absent (share one with the cloud commands). */
   readonly state?: OntNetworkState;
 }
-
-const now = () => Math.floor(Date.now() / 1000);
-
-function ok(results?: Json[], extra: JsonObject = {}): Json {
-  const answer: JsonObject = { status: 0, message: "Success", requestId: now() };
-  if (results !== undefined) answer.data = { ...extra, results };
-  return answer;
-}
-
-function refused(message: string, status = 1): Json {
-  return { status, message, requestId: now() };
-}
-
-const isInt = (value: Json | undefined): value is number =>
-  typeof value === "number" && Number.isInteger(value);
-const isText = (value: Json | undefined): value is string => typeof value === "string";
 
 function wanConfigEntry(wan: SimWan): Json {
   return {
@@ -130,8 +113,6 @@ const editTypes: Readonly<Record<string, string>> = {
 /** A comma text of names, with the separator after the last one as the agent writes free lists. */
 const terminated = (names: readonly string[]) => names.map((name) => `${name},`).join("");
 
-type DeviceHandler = (device: OntNetworkDevice, context: AgentActionContext) => Json;
-
 /**
  * Registers the ONT network actions of the agent: device information, Internet state,
  * topology, PON line, device password, WAN, LAN and interface groups. Returns the state they
@@ -142,11 +123,10 @@ export function registerOntNetworkActions(
   options: OntNetworkActionsOptions = {},
 ): OntNetworkState {
   const state = options.state ?? new OntNetworkState();
-  const on = (action: string, handle: DeviceHandler) =>
-    target.registerAction(action, (context) => handle(state.device(context.serialNumber), context));
+  const on = deviceActions(target, state);
 
   on("deviceInfoView", (device, { serialNumber }) =>
-    ok([
+    okResults([
       {
         gponSerial: serialNumber,
         serial: serialNumber,
@@ -165,7 +145,7 @@ export function registerOntNetworkActions(
   );
 
   on("networkinfoView", (device) =>
-    ok(
+    okResults(
       device.wans.map((wan) => ({
         wanIndex: wan.wanIndex,
         statusV4: wan.connected && wan.ipVersion !== "IPv6" ? "Up" : "Down",
@@ -176,14 +156,14 @@ export function registerOntNetworkActions(
   );
 
   on("topology", (device) =>
-    ok(device.topology.map(topologyNode), {
+    okResults(device.topology.map(topologyNode), {
       nodeNum: device.topology.length,
       clientNum: device.topology.reduce((sum, node) => sum + node.clients.length, 0),
     }),
   );
 
-  on("slidView", (device) => ok([{ slid: device.slid }]));
-  on("oltmodelView", (device) => ok([{ oltModel: device.oltModel }]));
+  on("slidView", (device) => okResults([{ slid: device.slid }]));
+  on("oltmodelView", (device) => okResults([{ oltModel: device.oltModel }]));
   on("oltmodelEdit", (device, { request }) => {
     if (!isText(request.oltModel)) return refused("Invalid oltModel");
     device.oltModel = request.oltModel;
@@ -203,8 +183,8 @@ export function registerOntNetworkActions(
     return ok();
   });
 
-  on("wanViewConfig", (device) => ok(device.wans.map(wanConfigEntry)));
-  on("wanViewStatus", (device) => ok(device.wans.map(wanStatusEntry)));
+  on("wanViewConfig", (device) => okResults(device.wans.map(wanConfigEntry)));
+  on("wanViewStatus", (device) => okResults(device.wans.map(wanStatusEntry)));
 
   for (const [action, wanType] of Object.entries(createTypes)) {
     on(action, (device, { request }) => {
@@ -239,7 +219,7 @@ export function registerOntNetworkActions(
   });
 
   on("lanView", (device) =>
-    ok(
+    okResults(
       device.lans.map((lan) => ({
         lanIndex: lan.lanIndex,
         ipAddr: lan.ipAddr,
@@ -288,9 +268,9 @@ export function registerOntNetworkActions(
     return ok();
   });
 
-  on("boundIntfListView", (device) => ok([{ intfList: device.boundInterfaces.join(",") }]));
+  on("boundIntfListView", (device) => okResults([{ intfList: device.boundInterfaces.join(",") }]));
   on("availableIntfGroupView", (device) =>
-    ok([
+    okResults([
       {
         wanInterfaceList: terminated(device.freeWanInterfaces),
         lanInterfaceList: terminated(device.freeLanInterfaces),

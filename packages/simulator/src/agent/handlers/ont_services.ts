@@ -1,15 +1,23 @@
 import {
   OntServicesState,
   type OntServicesDevice,
-  type SimBand,
   type SimPortRule,
 } from "../../devices/ont_services_state";
-import type { AgentActionContext, AgentActionHandler, Json, JsonObject } from "../agent_types";
+import { boolOf, intOf, isInt, isText, textOf } from "../../devices/request_fields";
+import type { Json, JsonObject } from "../agent_types";
+import {
+  BAND_ACTIONS,
+  deviceActions,
+  editSsid,
+  ok,
+  okResults,
+  refused,
+  type AgentActionTarget,
+  type DeviceActionHandler,
+} from "./agent_actions";
 
 /** Anything that answers agent actions: one simulated device or the whole simulator. */
-export interface OntServiceActionTarget {
-  registerAction(action: string, handler: AgentActionHandler): void;
-}
+export type OntServiceActionTarget = AgentActionTarget;
 
 export interface OntServiceActionsOptions {
   /** The settings to work on; a fresh set when absent (share one with the cloud commands). */
@@ -28,38 +36,6 @@ export const DEFAULT_LINK_DROPPING_EDITS: readonly string[] = ["ssid2.4GEdit", "
  * the device dropped the link after applying the change.
  */
 const EMPTY_ANSWER = undefined as unknown as Json;
-
-const now = () => Math.floor(Date.now() / 1000);
-
-function ok(results?: Json[]): Json {
-  const answer: JsonObject = { status: 0, message: "Success", requestId: now() };
-  if (results !== undefined) answer.data = { results };
-  return answer;
-}
-
-function refused(message: string, status = 1): Json {
-  return { status, message, requestId: now() };
-}
-
-const isInt = (value: Json | undefined): value is number =>
-  typeof value === "number" && Number.isInteger(value);
-const isText = (value: Json | undefined): value is string => typeof value === "string";
-
-/** The request's value when it has the type wanted, else the current one. */
-function textOf(request: JsonObject, key: string, current: string): string {
-  const value = request[key];
-  return isText(value) ? value : current;
-}
-
-function intOf(request: JsonObject, key: string, current: number): number {
-  const value = request[key];
-  return isInt(value) ? value : current;
-}
-
-function boolOf(request: JsonObject, key: string, current: boolean): boolean {
-  const value = request[key];
-  return typeof value === "boolean" ? value : current;
-}
 
 const copy = <T extends object>(value: T): JsonObject => ({ ...value }) as unknown as JsonObject;
 
@@ -97,8 +73,6 @@ function wanIndexOf(request: JsonObject): number | undefined {
   return isInt(value) ? value : undefined;
 }
 
-type DeviceHandler = (device: OntServicesDevice, context: AgentActionContext) => Json;
-
 /**
  * Registers the agent actions of an ONT's service settings: the SSID and radio views and edits
  * of both bands, the mesh view and switch, the voice global settings and lines, port forwarding
@@ -111,29 +85,18 @@ export function registerOntServiceActions(
 ): OntServicesState {
   const state = options.state ?? new OntServicesState();
   const dropping = new Set(options.linkDroppingEdits ?? DEFAULT_LINK_DROPPING_EDITS);
-  const on = (action: string, handle: DeviceHandler) =>
-    target.registerAction(action, (context) => {
-      const answer = handle(state.device(context.serialNumber), context);
+  const onDevice = deviceActions(target, state);
+  const on = (action: string, handle: DeviceActionHandler<OntServicesDevice>) =>
+    onDevice(action, (device, context) => {
+      const answer = handle(device, context);
       const applied = isAppliedAnswer(answer);
       return applied && dropping.has(action) ? EMPTY_ANSWER : answer;
     });
 
-  const bands: readonly (readonly [SimBand, string])[] = [
-    ["Wireless 2.4G", "2.4G"],
-    ["Wireless 5G", "5G"],
-  ];
-  for (const [band, suffix] of bands) {
-    on(`ssid${suffix}View`, (device) => ok(device.ssids[band].map(copy)));
-    on(`ssid${suffix}Edit`, (device, { request }) => {
-      const ssid = device.ssids[band].find((item) => item.ssidIndex === request.ssidIndex);
-      if (!ssid) return refused("Invalid ssidIndex");
-      ssid.enable = boolOf(request, "enable", ssid.enable);
-      ssid.ssidName = textOf(request, "ssidName", ssid.ssidName);
-      ssid.authenMode = textOf(request, "authenMode", ssid.authenMode);
-      ssid.password = textOf(request, "password", ssid.password);
-      return ok();
-    });
-    on(`radio${suffix}View`, (device) => ok([copy(device.radios[band])]));
+  for (const [band, suffix] of BAND_ACTIONS) {
+    on(`ssid${suffix}View`, (device) => okResults(device.ssids[band].map(copy)));
+    on(`ssid${suffix}Edit`, (device, { request }) => editSsid(device.ssids[band], request));
+    on(`radio${suffix}View`, (device) => okResults([copy(device.radios[band])]));
     on(`radio${suffix}Edit`, (device, { request }) => {
       const radio = device.radios[band];
       radio.channel = intOf(request, "channel", radio.channel);
@@ -145,14 +108,14 @@ export function registerOntServiceActions(
     });
   }
 
-  on("meshView", (device) => ok([copy(device.mesh)]));
+  on("meshView", (device) => okResults([copy(device.mesh)]));
   on("meshEdit", (device, { request }) => {
     if (typeof request.meshEnable !== "boolean") return refused("Invalid meshEnable");
     device.mesh.enableMesh = request.meshEnable;
     return ok();
   });
 
-  on("sipGlobalView", (device) => ok([copy(device.sipGlobal)]));
+  on("sipGlobalView", (device) => okResults([copy(device.sipGlobal)]));
   on("sipGlobalEdit", (device, { request }) => {
     for (const key of ["sipproxyPort", "registrarPort", "sipoutboundPort"] as const) {
       if (!isInt(request[key])) return refused(`Invalid ${key}`);
@@ -174,7 +137,7 @@ export function registerOntServiceActions(
     sip.sipoutboundPort = request.sipoutboundPort as number;
     return ok();
   });
-  on("sipParameterView", (device) => ok(device.sipLines.map(copy)));
+  on("sipParameterView", (device) => okResults(device.sipLines.map(copy)));
   on("sipParameterEdit", (device, { request }) => {
     const line = device.sipLines.find((item) => item.index === request.index);
     if (!line) return refused("Invalid index");
@@ -188,7 +151,7 @@ export function registerOntServiceActions(
   on("portforwardView", (device, { request }) => {
     const wanIndex = wanIndexOf(request);
     if (wanIndex === undefined) return refused("Invalid wanIndex");
-    return ok(rulesOf(device, wanIndex));
+    return okResults(rulesOf(device, wanIndex));
   });
   on("portforwardCreate", (device, { request }) => {
     const wanIndex = wanIndexOf(request);
@@ -221,7 +184,7 @@ export function registerOntServiceActions(
     return ok();
   });
 
-  on("ddnsView", (device) => ok([copy(device.ddns)]));
+  on("ddnsView", (device) => okResults([copy(device.ddns)]));
   on("ddnsEdit", (device, { request }) => {
     const ddns = device.ddns;
     ddns.enable = boolOf(request, "enable", ddns.enable);

@@ -1,4 +1,7 @@
-import type { AgentActionHandler, Json } from "../agent_types";
+import type { Json } from "../agent_types";
+import { ok, refused, type AgentActionTarget } from "./agent_actions";
+
+export type { AgentActionTarget } from "./agent_actions";
 
 /** An instruction database a simulated agent installed. */
 export interface InstalledDatabase {
@@ -14,17 +17,8 @@ export interface UpdateDatabaseOptions {
   readonly onInstalled?: (serialNumber: string, database: InstalledDatabase) => void;
 }
 
-/** Where the handler can be registered: one simulated agent or the whole agent simulator. */
-export interface AgentActionTarget {
-  registerAction(action: string, handler: AgentActionHandler): void;
-}
-
 /** The databases installed so far, by the device's serial number. */
 export type InstalledDatabases = ReadonlyMap<string, InstalledDatabase>;
-
-function now(): number {
-  return Math.floor(Date.now() / 1000);
-}
 
 function versionOf(bytes: Uint8Array | undefined): number | undefined {
   if (bytes === undefined) return undefined;
@@ -52,11 +46,11 @@ export function registerUpdateDatabaseAction(
     const fileName = typeof request.fileName === "string" ? request.fileName : undefined;
     const upload = fileName === undefined ? undefined : uploads.get(fileName);
     if (!upload || fileName === undefined) {
-      return { status: 1, message: "File not found", requestId: now() };
+      return refused("File not found");
     }
     const md5sum = request.md5sum;
     if (typeof md5sum === "string" && md5sum !== "" && md5sum !== upload.md5) {
-      return { status: 1, message: "Checksum mismatch", requestId: now() };
+      return refused("Checksum mismatch");
     }
     const database: InstalledDatabase = {
       fileName,
@@ -65,7 +59,7 @@ export function registerUpdateDatabaseAction(
     };
     installed.set(serialNumber, database);
     options.onInstalled?.(serialNumber, database);
-    return { status: 0, message: "Success", requestId: now() };
+    return ok();
   });
   return installed;
 }

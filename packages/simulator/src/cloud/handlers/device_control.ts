@@ -5,14 +5,13 @@ import {
   type DeviceControlDevice,
   type SimBackupList,
 } from "../../devices/device_control_state";
-import { envelope, isJsonMap, type JsonMap, type JsonValue } from "../cloud_json";
-import type { CloudAnswer, CloudCall, CloudHandler, CloudRoute } from "../cloud_types";
+import { isText } from "../../devices/request_fields";
+import { envelope, isJsonMap, type JsonMap } from "../cloud_json";
+import type { CloudAnswer, CloudCall, CloudHandler } from "../cloud_types";
+import { answer, invalid, success, writeBody, type CloudTables } from "./cloud_answers";
 
 /** Anything with the tables of routes and of "deviceConfig" commands (the cloud simulator). */
-export interface DeviceControlCloudTarget {
-  readonly commands: Map<string, CloudHandler>;
-  readonly routes: Map<string, CloudRoute>;
-}
+export type DeviceControlCloudTarget = CloudTables;
 
 export interface DeviceControlCommandsOptions {
   /** The records to work on; a fresh set when absent (share one with the agent actions). */
@@ -25,13 +24,8 @@ export interface DeviceControlCommandsOptions {
   readonly backupsOf?: (serialNumber: string) => SimBackupList;
 }
 
-const answer = (json: JsonMap): CloudAnswer => ({ json });
-const success = (body: JsonValue = null) => answer(envelope(200, "Success", body));
-const invalid = (message: string) => answer(envelope(400, message));
 const notInAccount = (serialNumber: string) =>
   answer(envelope(404, `Device ${serialNumber} is not in the account`));
-
-const isText = (value: JsonValue | undefined): value is string => typeof value === "string";
 
 /** The diagnostic state texts the cloud reports. */
 const stateText: Readonly<Record<number, string>> = {
@@ -41,12 +35,6 @@ const stateText: Readonly<Record<number, string>> = {
 
 function bodyOf(call: CloudCall): JsonMap {
   return isJsonMap(call.body) ? call.body : {};
-}
-
-/** The "body" object of a "deviceConfig" write. */
-function innerBody(call: CloudCall): JsonMap | undefined {
-  const inner = bodyOf(call).body;
-  return isJsonMap(inner) ? inner : undefined;
 }
 
 /** "modelName" and "serialNumber" of the JSON body (writes) or of the query (reads). */
@@ -98,7 +86,7 @@ export function registerDeviceControlCommands(
     return success();
   });
   command("updateFirm", (device, call) => {
-    const inner = innerBody(call);
+    const inner = writeBody(call);
     const fileURL = inner?.fileURL;
     if (!isText(fileURL) || fileURL === "") return invalid("Invalid fileURL");
     const macList = inner?.macList;
@@ -113,7 +101,7 @@ export function registerDeviceControlCommands(
     return success();
   });
   command("restore", (device, call) => {
-    const inner = innerBody(call);
+    const inner = writeBody(call);
     const url = inner?.url;
     const date = inner?.backup_date;
     if (!isText(url) || !isText(date)) return invalid("Invalid backup");
@@ -144,7 +132,7 @@ export function registerDeviceControlCommands(
     );
   }
   route("deleteBackupFile", "POST", (device, call) => {
-    const urls = innerBody(call)?.urls;
+    const urls = writeBody(call)?.urls;
     if (!Array.isArray(urls) || !urls.every(isText)) return invalid("Invalid urls");
     const backups = backupsOf(device.serialNumber);
     const kept = backups.filter((backup) => !urls.includes(String(backup.url)));

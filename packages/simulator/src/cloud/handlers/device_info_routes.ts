@@ -1,5 +1,6 @@
-import { envelope, type JsonMap } from "../cloud_json";
-import type { CloudAnswer, CloudCall, CloudHandler, CloudRoute } from "../cloud_types";
+import { envelope } from "../cloud_json";
+import type { CloudAnswer, CloudCall } from "../cloud_types";
+import { invalid, success, type CloudTables } from "./cloud_answers";
 
 /** A device the simulated cloud knows. */
 export interface CloudDevice {
@@ -35,17 +36,10 @@ export interface DeviceInfoCloudState {
 }
 
 /** Where the routes go: a running cloud simulator. */
-export interface CloudRouteTarget {
-  readonly routes: Map<string, CloudRoute>;
-  readonly commands: Map<string, CloudHandler>;
-}
+export type CloudRouteTarget = CloudTables;
 
 export const DEVICE_NOT_FOUND = "Không tìm thấy thiết bị";
 export const UNAUTHENTICATED_LOGIN_CODE = 421;
-
-function ok(body: JsonMap | JsonMap[]): CloudAnswer {
-  return { json: envelope(200, "Success", body) };
-}
 
 function onlineToken(state: DeviceInfoCloudState, call: CloudCall): CloudAnswer {
   const serialNumber = call.query.serialNumber ?? "";
@@ -59,7 +53,7 @@ function onlineToken(state: DeviceInfoCloudState, call: CloudCall): CloudAnswer 
   if (device.unauthenticatedLogin) {
     return { json: envelope(UNAUTHENTICATED_LOGIN_CODE, "Thiết bị đăng nhập không cần mật khẩu") };
   }
-  return ok({
+  return success({
     onlineToken: device.onlineToken ?? null,
     localToken: device.localToken ?? null,
     serialNumber: device.serialNumber,
@@ -68,14 +62,14 @@ function onlineToken(state: DeviceInfoCloudState, call: CloudCall): CloudAnswer 
 
 function latestRelease(state: DeviceInfoCloudState, call: CloudCall): CloudAnswer {
   const release = state.releases.get(call.query.opratingType ?? "");
-  if (!release) return { json: envelope(400, "Unknown opratingType") };
-  return ok({ ...release });
+  if (!release) return invalid("Unknown opratingType");
+  return success({ ...release });
 }
 
 /** Devices whose serial number holds the searched text, without regard to case. */
 function searchDevice(state: DeviceInfoCloudState, call: CloudCall): CloudAnswer {
   const wanted = (call.query.serialNumber ?? "").trim().toUpperCase();
-  if (wanted === "") return { json: envelope(400, "serialNumber is required") };
+  if (wanted === "") return invalid("serialNumber is required");
   const found = [...state.devices.values()]
     .filter((device) => device.serialNumber.toUpperCase().includes(wanted))
     .map((device) => ({
@@ -83,7 +77,7 @@ function searchDevice(state: DeviceInfoCloudState, call: CloudCall): CloudAnswer
       modelName: device.modelName,
       serialNumber: device.serialNumber,
     }));
-  return ok(found);
+  return success(found);
 }
 
 /**

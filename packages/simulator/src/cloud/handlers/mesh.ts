@@ -1,5 +1,6 @@
 import type { JsonObject } from "../../agent/agent_types";
-import { applyWanFields, boolOf, isInt, isText, textOf } from "../../devices/mesh_fields";
+import { applyWanFields } from "../../devices/mesh_fields";
+import { boolOf, isInt, isText, textOf } from "../../devices/request_fields";
 import {
   emptyMeshWan,
   meshPing,
@@ -16,6 +17,7 @@ import {
 import { envelope, isJsonMap, type JsonValue } from "../cloud_json";
 import type { CloudSimulator } from "../cloud_simulator";
 import type { CloudAnswer, CloudCall, CloudHandler, CloudRoute } from "../cloud_types";
+import { invalid, serialOf, success, writeBody } from "./cloud_answers";
 
 export interface MeshCloudCommandsOptions {
   /** The settings to work on; a fresh set when absent (share one with the agent actions). */
@@ -41,9 +43,6 @@ const CONNECTION_TYPES: ReadonlyMap<string, string> = new Map([
 const WAN_TYPES: ReadonlyMap<string, string> = new Map(
   [...CONNECTION_TYPES].map(([wanType, connectionType]) => [connectionType, wanType]),
 );
-
-const ok = (body: JsonValue = null): CloudAnswer => ({ json: envelope(200, "Success", body) });
-const refused = (message: string): CloudAnswer => ({ json: envelope(400, message) });
 
 /** The cloud passes radio values on as the app gave them: an integer or its decimal text. */
 function intLike(value: JsonValue | undefined, current: number): number {
@@ -160,22 +159,16 @@ function applyDdns(entry: MeshDdnsEntry, body: JsonObject): void {
   entry.password = textOf(body, "ddnsPassword", entry.password);
 }
 
-/** The index of a delete body, a list of one object [{"index": n}]. */
-function deletedIndex(body: JsonValue | undefined): number | undefined {
+/** The index of a delete write, whose body is a list of one object [{"index": n}]. */
+function deletedIndex(call: CloudCall): number | undefined {
+  const body = isJsonMap(call.body) ? call.body.body : undefined;
   if (!Array.isArray(body) || body.length !== 1) return undefined;
   const [item] = body;
   return isJsonMap(item) && isInt(item.index) ? item.index : undefined;
 }
 
-function serialOf(call: CloudCall): string | undefined {
-  const fromBody = isJsonMap(call.body) ? call.body.serialNumber : undefined;
-  return typeof fromBody === "string" ? fromBody : call.query.serialNumber;
-}
-
-function bodyOf(call: CloudCall): JsonObject {
-  const body = isJsonMap(call.body) ? call.body.body : undefined;
-  return isJsonMap(body) ? body : {};
-}
+/** The "body" object of a "deviceConfig" write; empty when there is none. */
+const bodyOf = (call: CloudCall): JsonObject => writeBody(call) ?? {};
 
 function bandOf(call: CloudCall): MeshBand | undefined {
   const text = isJsonMap(call.body) ? bodyOf(call).bandType : call.query.bandType;
@@ -224,74 +217,74 @@ export function registerMeshCloudCommands(
     simulator.routes.set(path, meshRoute);
   };
 
-  command("getWanConfig", (device) => ok(device.wans.map(wanEntry)));
+  command("getWanConfig", (device) => success(device.wans.map(wanEntry)));
   command("wanCreate", (device, call) => {
     const body = bodyOf(call);
     const wanType = isText(body.connectionType) ? WAN_TYPES.get(body.connectionType) : undefined;
-    if (!isInt(body.index)) return refused("Invalid index");
-    if (wanType === undefined || wanType === "Bridge") return refused("Invalid connectionType");
+    if (!isInt(body.index)) return invalid("Invalid index");
+    if (wanType === undefined || wanType === "Bridge") return invalid("Invalid connectionType");
     const index = body.index;
-    if (device.wans.some((wan) => wan.wanIndex === index)) return refused("WAN exists");
+    if (device.wans.some((wan) => wan.wanIndex === index)) return invalid("WAN exists");
     device.wans = [...device.wans, applyWanFields(emptyMeshWan(index, wanType), wanFields(body))];
-    return ok({ index });
+    return success({ index });
   });
   command("wanUpdate", (device, call) => {
     const body = bodyOf(call);
     const wanType = isText(body.connectionType) ? WAN_TYPES.get(body.connectionType) : undefined;
-    if (wanType === undefined) return refused("Invalid connectionType");
+    if (wanType === undefined) return invalid("Invalid connectionType");
     const at = device.wans.findIndex((wan) => wan.wanIndex === body.index);
     const current = device.wans[at];
-    if (current === undefined) return refused("WAN not found");
+    if (current === undefined) return invalid("WAN not found");
     const updated = applyWanFields({ ...current, wanType }, wanFields(body));
     device.wans[at] = updated;
-    return ok({ index: updated.wanIndex });
+    return success({ index: updated.wanIndex });
   });
   command("wanDelete", (device, call) => {
-    const index = deletedIndex(isJsonMap(call.body) ? call.body.body : undefined);
-    if (index === undefined) return refused("Invalid body");
+    const index = deletedIndex(call);
+    if (index === undefined) return invalid("Invalid body");
     const kept = device.wans.filter((wan) => wan.wanIndex !== index);
-    if (kept.length === device.wans.length) return refused("WAN not found");
+    if (kept.length === device.wans.length) return invalid("WAN not found");
     device.wans = kept;
-    return ok({ index });
+    return success({ index });
   });
 
   command("getLanConfig", (device) => {
     const lan = device.lans[0];
-    if (!lan) return refused("No LAN");
-    return ok({ ipAddress: lan.ipAddr, indexGroup: lan.lanIndex, subnetMask: lan.subnetMask });
+    if (!lan) return invalid("No LAN");
+    return success({ ipAddress: lan.ipAddr, indexGroup: lan.lanIndex, subnetMask: lan.subnetMask });
   });
   command("lanConfig", (device, call) => {
     const body = bodyOf(call);
     const lan = device.lans.find((item) => item.lanIndex === body.indexGroup);
-    if (!lan) return refused("Invalid indexGroup");
-    if (!isText(body.ipAddress) || !isText(body.netmask)) return refused("Invalid address");
+    if (!lan) return invalid("Invalid indexGroup");
+    if (!isText(body.ipAddress) || !isText(body.netmask)) return invalid("Invalid address");
     lan.ipAddr = body.ipAddress;
     lan.subnetMask = body.netmask;
-    return ok({ indexGroup: lan.lanIndex });
+    return success({ indexGroup: lan.lanIndex });
   });
 
   command("getWifiConfig", (device) =>
-    ok(MESH_BANDS.flatMap((band) => device.ssids[band].map((ssid) => ssidEntry(ssid, band)))),
+    success(MESH_BANDS.flatMap((band) => device.ssids[band].map((ssid) => ssidEntry(ssid, band)))),
   );
   command("wifiConfig", (device, call) => {
     const body = bodyOf(call);
     const ssid = MESH_BANDS.flatMap((band) => device.ssids[band]).find(
       (item) => item.ssidIndex === body.index,
     );
-    if (!ssid) return refused("Invalid index");
+    if (!ssid) return invalid("Invalid index");
     ssid.ssidName = textOf(body, "ssid", ssid.ssidName);
     ssid.password = textOf(body, "password", ssid.password);
     if (isText(body.securityMode)) {
       ssid.authenMode = body.securityMode.toLowerCase() === "none" ? "open" : "password";
     }
-    return ok();
+    return success();
   });
 
   command("getWifiAdvance", (device, call) => {
     const band = bandOf(call);
-    if (band === undefined) return refused("Invalid bandType");
+    if (band === undefined) return invalid("Invalid bandType");
     const radio = device.radios[band];
-    return ok({
+    return success({
       channel: radio.channel,
       bandwidth: radio.bandwidth,
       countryCode: radio.countryCode,
@@ -301,47 +294,47 @@ export function registerMeshCloudCommands(
   });
   command("wifiAdvanceConfig", (device, call) => {
     const band = bandOf(call);
-    if (band === undefined) return refused("Invalid bandType");
+    if (band === undefined) return invalid("Invalid bandType");
     const body = bodyOf(call);
     const radio = device.radios[band];
     radio.channel = intLike(body.channel, radio.channel);
     radio.bandwidth = intLike(body.bandwidth, radio.bandwidth);
     radio.wlanStandard = textOf(body, "wlanStandard", radio.wlanStandard);
     radio.enable = boolOf(body, "enable", radio.enable);
-    return ok({ bandType: band });
+    return success({ bandType: band });
   });
 
-  command("getPortFwdConfig", (device) => ok(device.portRules.map(portRuleEntry)));
+  command("getPortFwdConfig", (device) => success(device.portRules.map(portRuleEntry)));
   command("addPortFwd", (device, call) => {
     const rule = portRuleFromBody(bodyOf(call));
-    if (typeof rule === "string") return refused(rule);
+    if (typeof rule === "string") return invalid(rule);
     if (device.portRules.some((item) => item.ruleIndex === rule.ruleIndex)) {
-      return refused("Rule exists");
+      return invalid("Rule exists");
     }
     device.portRules = [...device.portRules, rule];
-    return ok(portRuleEntry(rule));
+    return success(portRuleEntry(rule));
   });
   command("updatePortFwd", (device, call) => {
     const rule = portRuleFromBody(bodyOf(call));
-    if (typeof rule === "string") return refused(rule);
+    if (typeof rule === "string") return invalid(rule);
     const at = device.portRules.findIndex((item) => item.ruleIndex === rule.ruleIndex);
-    if (at < 0) return refused("Rule not found");
+    if (at < 0) return invalid("Rule not found");
     device.portRules[at] = rule;
-    return ok(portRuleEntry(rule));
+    return success(portRuleEntry(rule));
   });
   command("deletePortFwd", (device, call) => {
-    const index = deletedIndex(isJsonMap(call.body) ? call.body.body : undefined);
-    if (index === undefined) return refused("Invalid body");
+    const index = deletedIndex(call);
+    if (index === undefined) return invalid("Invalid body");
     const kept = device.portRules.filter((rule) => rule.ruleIndex !== index);
-    if (kept.length === device.portRules.length) return refused("Rule not found");
+    if (kept.length === device.portRules.length) return invalid("Rule not found");
     device.portRules = kept;
-    return ok();
+    return success();
   });
 
-  command("getDdnsConfig", (device) => ok(device.ddns.map(ddnsEntry)));
+  command("getDdnsConfig", (device) => success(device.ddns.map(ddnsEntry)));
   command("addDdnsConfig", (device, call) => {
     const body = bodyOf(call);
-    if (body.ddnsInterfaceName !== "br-wan") return refused("Invalid ddnsInterfaceName");
+    if (body.ddnsInterfaceName !== "br-wan") return invalid("Invalid ddnsInterfaceName");
     const entry: MeshDdnsEntry = {
       index: Math.max(0, ...device.ddns.map((item) => item.index)) + 1,
       serviceProvider: "",
@@ -351,26 +344,26 @@ export function registerMeshCloudCommands(
     };
     applyDdns(entry, body);
     device.ddns = [...device.ddns, entry];
-    return ok(ddnsEntry(entry));
+    return success(ddnsEntry(entry));
   });
   command("updateDdnsConfig", (device, call) => {
     const body = bodyOf(call);
     const entry = device.ddns.find((item) => item.index === body.index);
-    if (!entry) return refused("Entry not found");
+    if (!entry) return invalid("Entry not found");
     applyDdns(entry, body);
-    return ok(ddnsEntry(entry));
+    return success(ddnsEntry(entry));
   });
   command("deleteDdnsConfig", (device, call) => {
-    const index = deletedIndex(isJsonMap(call.body) ? call.body.body : undefined);
-    if (index === undefined) return refused("Invalid body");
+    const index = deletedIndex(call);
+    if (index === undefined) return invalid("Invalid body");
     const kept = device.ddns.filter((item) => item.index !== index);
-    if (kept.length === device.ddns.length) return refused("Entry not found");
+    if (kept.length === device.ddns.length) return invalid("Entry not found");
     device.ddns = kept;
-    return ok();
+    return success();
   });
 
   route("getDeviceInfo", (device) =>
-    ok({
+    success({
       internetStatus: device.internetConnected ? "connected" : "disconnected",
       deviceType: 0,
       modelName: "MT47RV",
@@ -380,9 +373,9 @@ export function registerMeshCloudCommands(
   );
   route("ping", (_device, call) => {
     const host = call.query.host;
-    if (host === undefined) return refused("Invalid host");
+    if (host === undefined) return invalid("Invalid host");
     const ping = meshPing(host);
-    return ok({
+    return success({
       numberOfRepetitions: ping.successCount + ping.failureCount,
       failureCount: ping.failureCount,
       averageResponseTime: String(ping.averageMs),
@@ -394,9 +387,9 @@ export function registerMeshCloudCommands(
   });
   route("trace", (_device, call) => {
     const host = call.query.host;
-    if (host === undefined) return refused("Invalid host");
+    if (host === undefined) return invalid("Invalid host");
     const trace = meshTrace(host);
-    return ok({
+    return success({
       tracerouteCode: trace.code === 3 ? "Complete" : "Error_CannotResolveHostName",
       routeHops: trace.hops.map((hop) => ({
         hopHost: hop.host,

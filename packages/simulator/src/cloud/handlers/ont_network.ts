@@ -10,39 +10,21 @@ import {
   type SimTopologyNode,
   type SimWan,
 } from "../../devices/ont_network_state";
-import { envelope, isJsonMap, type JsonMap, type JsonValue } from "../cloud_json";
-import type { CloudAnswer, CloudCall, CloudHandler, CloudRoute } from "../cloud_types";
+import { isInt, isText } from "../../devices/request_fields";
+import { envelope, type JsonMap, type JsonValue } from "../cloud_json";
+import type { CloudAnswer, CloudCall } from "../cloud_types";
+import { answer, forSerial, invalid, success, writeBody, type CloudTables } from "./cloud_answers";
 
 /** Anything with the cloud's tables of commands and of paths. */
-export interface OntNetworkCloudTarget {
-  readonly commands: Map<string, CloudHandler>;
-  readonly routes: Map<string, CloudRoute>;
-}
+export type OntNetworkCloudTarget = CloudTables;
 
 export interface OntNetworkCommandsOptions {
   /** The settings to work on; a fresh set when absent (share one with the agent actions). */
   readonly state?: OntNetworkState;
 }
 
-const answer = (json: JsonMap): CloudAnswer => ({ json });
-const success = (body: JsonValue = null) => answer(envelope(200, "Success", body));
-const invalid = (message: string) => answer(envelope(400, message));
-
-const isInt = (value: JsonValue | undefined): value is number =>
-  typeof value === "number" && Number.isInteger(value);
-const isText = (value: JsonValue | undefined): value is string => typeof value === "string";
-
-/** The serial number of the query (reads) or of the JSON body (writes). */
-function serialOf(call: CloudCall): string | undefined {
-  const fromBody = isJsonMap(call.body) ? call.body.serialNumber : undefined;
-  return isText(fromBody) ? fromBody : call.query.serialNumber;
-}
-
-/** The "body" object of a "deviceConfig" write. */
-function configBody(call: CloudCall): JsonMap {
-  const body = isJsonMap(call.body) ? call.body.body : undefined;
-  return isJsonMap(body) ? body : {};
-}
+/** The "body" object of a "deviceConfig" write; empty when there is none. */
+const configBody = (call: CloudCall): JsonMap => writeBody(call) ?? {};
 
 function cloudWan(wan: SimWan): JsonValue {
   return {
@@ -131,15 +113,10 @@ export function registerOntNetworkCommands(
   options: OntNetworkCommandsOptions = {},
 ): OntNetworkState {
   const state = options.state ?? new OntNetworkState();
-  const forDevice = (handle: DeviceCommand) => (call: CloudCall) => {
-    const serialNumber = serialOf(call);
-    if (serialNumber === undefined || serialNumber === "") return invalid("Missing serialNumber");
-    return handle(state.device(serialNumber), call);
-  };
   const on = (command: string, handle: DeviceCommand) =>
-    target.commands.set(command, forDevice(handle));
+    target.commands.set(command, forSerial(state, handle));
   const path = (name: string, handle: DeviceCommand) =>
-    target.routes.set(name, { methods: ["GET"], handle: forDevice(handle) });
+    target.routes.set(name, { methods: ["GET"], handle: forSerial(state, handle) });
 
   path("getDeviceInfo", (device) =>
     success({

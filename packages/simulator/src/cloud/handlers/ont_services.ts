@@ -6,30 +6,17 @@ import {
   type SimPortRule,
   type SimSipLine,
 } from "../../devices/ont_services_state";
-import { envelope, isJsonMap, type JsonMap, type JsonValue } from "../cloud_json";
-import type { CloudAnswer, CloudCall, CloudHandler } from "../cloud_types";
+import { isInt, isText, textOf } from "../../devices/request_fields";
+import { isJsonMap, type JsonMap, type JsonValue } from "../cloud_json";
+import type { CloudAnswer, CloudCall } from "../cloud_types";
+import { forSerial, invalid, success, writeBody, type CloudTables } from "./cloud_answers";
 
 /** Anything with a table of "deviceConfig" and "getDeviceConfig" commands. */
-export interface OntServiceCloudTarget {
-  readonly commands: Map<string, CloudHandler>;
-}
+export type OntServiceCloudTarget = Pick<CloudTables, "commands">;
 
 export interface OntServiceCommandsOptions {
   /** The settings to work on; a fresh set when absent (share one with the agent actions). */
   readonly state?: OntServicesState;
-}
-
-const answer = (json: JsonMap): CloudAnswer => ({ json });
-const success = (body: JsonValue = null) => answer(envelope(200, "Success", body));
-const invalid = (message: string) => answer(envelope(400, message));
-
-const isInt = (value: JsonValue | undefined): value is number =>
-  typeof value === "number" && Number.isInteger(value);
-const isText = (value: JsonValue | undefined): value is string => typeof value === "string";
-
-function textOf(map: JsonMap, key: string, current: string): string {
-  const value = map[key];
-  return isText(value) ? value : current;
 }
 
 /** A port written as decimal text (the cloud's voice dialect); undefined when it is none. */
@@ -37,18 +24,6 @@ function portOf(value: JsonValue | undefined): number | undefined {
   if (isInt(value)) return value;
   if (!isText(value) || !/^\d+$/.test(value.trim())) return undefined;
   return Number(value.trim());
-}
-
-/** The serial number of the query (reads) or of the JSON body (writes). */
-function serialOf(call: CloudCall): string | undefined {
-  const fromBody = isJsonMap(call.body) ? call.body.serialNumber : undefined;
-  return isText(fromBody) ? fromBody : call.query.serialNumber;
-}
-
-/** The "body" object of a "deviceConfig" write. */
-function configBody(call: CloudCall): JsonMap | undefined {
-  const body = isJsonMap(call.body) ? call.body.body : undefined;
-  return isJsonMap(body) ? body : undefined;
 }
 
 function cloudSsids(device: OntServicesDevice): JsonValue[] {
@@ -150,15 +125,11 @@ export function registerOntServiceCommands(
 ): OntServicesState {
   const state = options.state ?? new OntServicesState();
   const on = (command: string, handle: DeviceCommand) =>
-    target.commands.set(command, (call) => {
-      const serialNumber = serialOf(call);
-      if (serialNumber === undefined || serialNumber === "") return invalid("Missing serialNumber");
-      return handle(state.device(serialNumber), call);
-    });
+    target.commands.set(command, forSerial(state, handle));
   const applied = (command: string) => success({ command });
   const write = (command: string, handle: (device: OntServicesDevice, body: JsonMap) => string) =>
     on(command, (device, call) => {
-      const body = configBody(call);
+      const body = writeBody(call);
       if (body === undefined) return invalid("Missing body");
       const problem = handle(device, body);
       return problem === "" ? applied(command) : invalid(problem);

@@ -1,0 +1,26 @@
+/**
+ * One record per simulated device, keyed by its serial number without regard to case and made
+ * from a seed the first time it is asked for. The device states build on it, so that the agent
+ * actions and the cloud commands given the same state share each device's record.
+ */
+export class SerialRegistry<T> {
+  private readonly records = new Map<string, T>();
+
+  constructor(private readonly seed: (serialNumber: string) => T) {}
+
+  /** The record of the device (serial number without regard to case). */
+  device(serialNumber: string): T {
+    const key = serialNumber.toUpperCase();
+    let record = this.records.get(key);
+    if (record === undefined) {
+      record = this.seed(key);
+      this.records.set(key, record);
+    }
+    return record;
+  }
+
+  /** Back to the seed for every device. */
+  reset(): void {
+    this.records.clear();
+  }
+}
