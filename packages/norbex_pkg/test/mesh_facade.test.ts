@@ -1,59 +1,37 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 
-import { md5Crypt, startAgentSimulator, type RunningAgentSimulator } from "simulator";
 import { registerMeshAgentActions } from "../../simulator/src/agent/handlers/mesh";
 import { registerOntNetworkActions } from "../../simulator/src/agent/handlers/ont_network";
 import { registerMeshCloudCommands } from "../../simulator/src/cloud/handlers/mesh";
 import { registerOntNetworkCommands } from "../../simulator/src/cloud/handlers/ont_network";
-import { AgentCertificatePins } from "../src/core/agent/agent_certificate_pins";
-import { AgentRequest } from "../src/core/agent/agent_request";
-import { NorbexAgentOperator } from "../src/core/agent/norbex_agent_operator";
 import { ConnectProvider } from "../src/core/connect_provider/connect_provider";
 import { MeshSetUpProvider } from "../src/core/devices_management/mesh_setup_provider/index";
 import type { SetupProviderOperations } from "../src/core/devices_management/provider_contracts";
-import { ProviderFrame } from "../src/core/devices_management/provider_frame/index";
 import { SetupProvider } from "../src/core/devices_management/setup_provider/setup_provider";
 import type { JsonMap } from "../src/core/json";
 import { NorbexFacade } from "../src/core/norbex_api";
 import type { NorbexProviderFactories } from "../src/core/norbex_api_routing";
 import type { SDKResponseJson } from "../src/core/response/sdk_response";
 import { deviceCacheKeys } from "../src/data_management/cache_keys";
-import { ConnectionManagement } from "../src/data_management/connection_management";
 import { DeviceManagement } from "../src/data_management/device_management";
-import { DeviceTypeManagement } from "../src/data_management/device_type_management";
-import { SealedPreferenceStore } from "../src/data_management/sealing/sealed_preference_store";
 import { MemoryPreferenceStore } from "../src/platform/js/memory_preference_store";
 import { QuickJsScriptEngine } from "../src/platform/js/quickjs_engine";
-import { NodeAgentHttps } from "../src/platform/node/node_agent_https";
-import { withSettings } from "../src/settings/norbex_settings";
-import { startCloudFixture, type CloudFixture } from "./cloud_fixture";
+import { frameOverSimulators, loginToAgent, startCloudAndAgents } from "./agent_fixture";
+import { suiteFixture } from "./suite_fixture";
 
 const MESH = "TSLM00000002";
 const ONT = "TSLO00000001";
-const LOGIN = { user: "admin", password: "admin" };
 
-let cloud: CloudFixture;
-let agents: RunningAgentSimulator;
-
-beforeAll(async () => {
-  cloud = await startCloudFixture();
-  agents = await startAgentSimulator({
-    port: 0,
-    devices: [
-      { serialNumber: ONT, logins: [LOGIN] },
-      { serialNumber: MESH, logins: [LOGIN] },
-    ],
-  });
+const simulators = suiteFixture(async () => {
+  const started = await startCloudAndAgents([ONT, MESH]);
+  const { cloud, agents } = started;
   // The ONT dialect answers every device; the mesh node's own dialect is registered after it,
   // on the mesh node only (agent) and for its serial number only (cloud).
   registerOntNetworkActions(agents);
   registerOntNetworkCommands(cloud.simulator);
   registerMeshAgentActions(agents.device(MESH));
   registerMeshCloudCommands(cloud.simulator, { serialNumbers: [MESH] });
-});
-afterAll(async () => {
-  await agents?.stop();
-  await cloud?.close();
+  return started;
 });
 
 /** Records which provider method each facade call reached. */
@@ -75,39 +53,16 @@ function unused(name: string): never {
 }
 
 async function facadeOverSimulators() {
-  const raw = new MemoryPreferenceStore();
-  const client = await cloud.registeredClient({
-    platform: {
-      agentHttps: new NodeAgentHttps(),
-      preferences: raw,
-      script: new QuickJsScriptEngine(),
-    },
-  });
+  const { agents } = simulators;
+  const { client, preferences, settings, agent, connections, deviceTypes, frame } =
+    await frameOverSimulators(simulators, {
+      platform: { preferences: new MemoryPreferenceStore(), script: new QuickJsScriptEngine() },
+      settings: {
+        agentDefaultAddress: agents.device(MESH).address,
+        agentAuthenString: agents.authenString,
+      },
+    });
   const { platform } = client;
-  const preferences = SealedPreferenceStore.forPlatform(platform);
-  const settings = withSettings(cloud.settings, {
-    agentPort: agents.port,
-    agentDefaultAddress: agents.device(MESH).address,
-    agentAuthenString: agents.authenString,
-  });
-  const agent = new NorbexAgentOperator({
-    https: platform.agentHttps,
-    settings,
-    pins: new AgentCertificatePins(preferences),
-    assets: platform.assets,
-    files: platform.files,
-  });
-  const connections = new ConnectionManagement();
-  const deviceTypes = new DeviceTypeManagement();
-  const frame = ProviderFrame.create({
-    platform,
-    preferences,
-    connections,
-    deviceTypes,
-    tokens: client.auth,
-    cloud: client.operator,
-    agent,
-  });
   const calls: string[] = [];
   const control = {
     pingTest: async (): Promise<SDKResponseJson> => ({ errorCode: 200, errorMessage: "control" }),
@@ -144,21 +99,9 @@ async function openSession(
   serialNumber: string,
   deviceType: number,
 ): Promise<void> {
+  const { agents } = simulators;
   const device = agents.device(serialNumber);
-  const open = AgentRequest.getOpenSessionQery("openSession", 1, agents.authenString);
-  const header = await context.agent.post(device.address, "tessellogin", open.toJson(), {
-    serialNumber,
-  });
-  const text = typeof header === "string" ? header : "";
-  const id = /SESSIONID=([^;]+)/.exec(text)?.[1] ?? "";
-  const salt = /salt=([^;]+)/.exec(text)?.[1] ?? "";
-  const cookies = `SESSIONID=${id};md5=${md5Crypt(`uid = ${LOGIN.user}; psw = ${LOGIN.password}`, salt)}`;
-  await context.agent.postWithHeader(
-    device.address,
-    { "Content-Type": "application/json", Accept: "application/json", Cookie: cookies },
-    "tessellogin",
-    { serialNumber, confirmsLogin: true },
-  );
+  const cookies = await loginToAgent(context.agent, device, agents.authenString);
   const record = new DeviceManagement({
     serialNumber,
     modelName: "MT47RV",
@@ -240,7 +183,7 @@ describe("routing through the facade", () => {
     const ont = await context.facade.getLanConfig({ serialNumber: ONT, modelName: "HB510K" });
     expect(mesh).toMatchObject({ errorCode: 200, data: [{ lanIndex: 0, ipAddr: "192.168.88.1" }] });
     expect(ont).toMatchObject({ errorCode: 200 });
-    const lanReads = cloud.simulator.requests.filter(
+    const lanReads = simulators.cloud.simulator.requests.filter(
       (request) => request.command === "getLanConfig",
     );
     expect(lanReads.map((request) => request.query.serialNumber).slice(-2)).toEqual([MESH, ONT]);

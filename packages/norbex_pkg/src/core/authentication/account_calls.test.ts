@@ -1,23 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 
 import { defaultCloudAccount } from "../../../../simulator/src/cloud/index";
-import {
-  startCloudFixture,
-  type CloudFixture,
-  type CloudClient,
-} from "../../../test/cloud_fixture";
+import type { CloudClient } from "../../../test/cloud_fixture";
+import { useCloudFixture } from "../../../test/suite_fixture";
 import { ManualClock } from "../../../test/test_platform";
 import type { JsonMap } from "../json";
 
-let fixture: CloudFixture;
-beforeAll(async () => {
-  fixture = await startCloudFixture();
-});
-afterAll(() => fixture?.close());
-beforeEach(() => {
-  fixture.simulator.clearScript();
-  fixture.simulator.clearRequests();
-});
+const fixture = useCloudFixture();
 
 const { username, password } = defaultCloudAccount;
 const email = defaultCloudAccount.email ?? "";

@@ -1,8 +1,8 @@
 import { createHash } from "node:crypto";
 
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 
-import { startCloudFixture, type CloudFixture } from "../../../test/cloud_fixture";
+import { useCloudFixture } from "../../../test/suite_fixture";
 import { ManualClock, testIdentity } from "../../../test/test_platform";
 import { MemoryPreferenceStore } from "../../platform/js/memory_preference_store";
 import { nodeIdentity } from "../../platform/node/node_identity";
@@ -14,15 +14,7 @@ import { NorbexAuthentication } from "./norbex_authentication";
 import { jsCrypto } from "../../platform/js/js_crypto";
 import { takeBearerToken } from "./token_step";
 
-let fixture: CloudFixture;
-beforeAll(async () => {
-  fixture = await startCloudFixture();
-});
-afterAll(() => fixture?.close());
-beforeEach(() => {
-  fixture.simulator.clearScript();
-  fixture.simulator.clearRequests();
-});
+const fixture = useCloudFixture();
 
 const expectedDeviceId = createHash("md5")
   .update(`${testIdentity.deviceId}${testIdentity.packageName}`, "utf8")

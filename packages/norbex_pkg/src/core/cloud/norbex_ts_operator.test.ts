@@ -2,28 +2,22 @@ import { once } from "node:events";
 import { createServer, type AddressInfo } from "node:net";
 import { constants } from "node:os";
 
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 
 import type { CloudAnswer } from "../../../../simulator/src/cloud/index";
-import { startCloudFixture, type CloudFixture } from "../../../test/cloud_fixture";
+import { useCloudFixture } from "../../../test/suite_fixture";
 import { withSettings } from "../../../src/settings/norbex_settings";
 import { GENERIC_FETCH_ERROR_MESSAGE } from "../response/sdk_response";
 import { ENV } from "./env";
 import { Method } from "./method";
 import { NorbexTSOperator } from "./norbex_ts_operator";
 
-let fixture: CloudFixture;
+const fixture = useCloudFixture();
 
-beforeAll(async () => {
-  fixture = await startCloudFixture();
+beforeAll(() => {
   fixture.simulator.routes.set("echo", {
     handle: (call) => ({ json: { errorCode: 200, errorMessage: "Success", body: call.query } }),
   });
-});
-afterAll(() => fixture?.close());
-beforeEach(() => {
-  fixture.simulator.clearScript();
-  fixture.simulator.clearRequests();
 });
 
 const bearer = async (client: { auth: { getAccessToken(): Promise<string | null> } }) => ({

@@ -4,7 +4,6 @@ import { deviceRecordKey, type DeviceRepository } from "../../data_management/de
 import type { DeviceTypeManagement } from "../../data_management/device_type_management";
 import { requireText } from "../../data_management/records/record_json";
 import type { Clock } from "../../platform/clock";
-import type { HttpHeaders } from "../../platform/http";
 import type { NorbexSettings } from "../../settings/norbex_settings";
 import { AgentRequest, agentRequestId } from "../agent/agent_request";
 import { encryptMac } from "../agent/encrypt_mac";
@@ -12,6 +11,7 @@ import type { ScriptRunContext } from "../agent/script_asset";
 import { LoginConfigManagement } from "../authentication/login_config_management";
 import { getMobbileAgentAPIs, MobbileAgentAPIs } from "../constants/norbex_enums";
 import { ActionTypes, getActionTypes } from "../constants/norbex_ma_api";
+import { agentJsonHeaders } from "../devices_management/provider_frame/provider_frame";
 import { isJsonMap, JsonTypeError, readOptionalText, type JsonMap } from "../json";
 import { getAgentAuthedRequest } from "../requests/agent_request_builders";
 import { AgentResponse } from "../response/agent_response";
@@ -44,10 +44,6 @@ export interface AgentSessionsContext {
 
 /** How a login answer of status 0 whose "data" holds no "results" is reported. */
 type WithoutResults = "agentStatus" | "error";
-
-function jsonHeaders(cookie: string): HttpHeaders {
-  return { "Content-Type": "application/json", Accept: "application/json", Cookie: cookie };
-}
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -172,7 +168,7 @@ export class AgentSessions {
       );
       const answer = await this.context
         .agent()
-        .postWithHeader(record.ipAddr, jsonHeaders(record.cookies), AGENT_PATH, {
+        .postWithHeader(record.ipAddr, agentJsonHeaders(record.cookies), AGENT_PATH, {
           params: logout.toJson(),
           serialNumber,
         });
@@ -221,7 +217,7 @@ export class AgentSessions {
   ): Promise<AgentResponse> {
     const answer = await this.context
       .agent()
-      .postWithHeader(ipAddr, jsonHeaders(cookie), LOGIN_PATH, {
+      .postWithHeader(ipAddr, agentJsonHeaders(cookie), LOGIN_PATH, {
         serialNumber,
         confirmsLogin: true,
       });

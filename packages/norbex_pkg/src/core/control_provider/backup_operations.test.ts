@@ -1,27 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 
 import { envelope } from "simulator";
 import type { SimBackup } from "../../../../simulator/src/devices/device_control_state";
 import { takeBearerToken } from "../authentication/token_step";
 import { TSResponse } from "../response/ts_response";
-import {
-  MODEL,
-  ONT_SERIAL,
-  startControlFixture,
-  type ControlFixture,
-} from "./test/control_fixture";
+import { MODEL, ONT_SERIAL, useControlFixture } from "./test/control_fixture";
 
-let fx: ControlFixture;
-
-beforeAll(async () => {
-  fx = await startControlFixture();
-});
-afterAll(async () => {
-  await fx?.close();
-});
-beforeEach(async () => {
-  await fx.reset();
-});
+const fx = useControlFixture();
 
 const device = { modelName: MODEL, serialNumber: ONT_SERIAL };
 const success = { errorCode: 200, errorMessage: "Success" };

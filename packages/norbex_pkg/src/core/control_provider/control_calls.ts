@@ -1,36 +1,27 @@
-import type { ConnectionManagement } from "../../data_management/connection_management";
-import { deviceRecordKey, type DeviceRepository } from "../../data_management/device_repository";
-import type { Clock } from "../../platform/clock";
+import { deviceRecordKey } from "../../data_management/device_repository";
 import type { HttpHeaders } from "../../platform/http";
 import type { AgentAnswer, AgentCallOptions } from "../agent/norbex_agent_operator";
 import { agentRequestId } from "../agent/agent_request";
 import { agentFilesPath } from "../agent/agent_url";
-import {
-  cloudGetHeaders,
-  cloudPostHeaders,
-  takeBearerToken,
-  type TokenSource,
-} from "../authentication/token_step";
+import { cloudGetHeaders, cloudPostHeaders, takeBearerToken } from "../authentication/token_step";
 import type { QueryParameters } from "../cloud/norbex_ts_operator";
 import { getMobbileAgentAPIs, MobbileAgentAPIs } from "../constants/norbex_enums";
+import {
+  agentJsonHeaders,
+  readCloudAnswer,
+  type ProviderAgentClient,
+  type ProviderCloudClient,
+  type ProviderFrameParts,
+} from "../devices_management/provider_frame";
 import { JsonTypeError, readOptionalText, type JsonMap, type JsonValue } from "../json";
 import { AgentResponse } from "../response/agent_response";
-import { TSResponse } from "../response/ts_response";
+import type { TSResponse } from "../response/ts_response";
 
 /** What the control operations need of the cloud client (`NorbexTSOperator`). */
-export interface ControlCloudClient {
-  get(path: string, headers: HttpHeaders | undefined, query: QueryParameters): Promise<JsonValue>;
-  post(path: string, params: JsonMap, options?: { headers?: HttpHeaders }): Promise<JsonValue>;
-}
+export type ControlCloudClient = ProviderCloudClient;
 
-/** What the control operations need of the agent client (`NorbexAgentOperator`). */
-export interface ControlAgentClient {
-  postWithHeader(
-    address: string | null | undefined,
-    headers: HttpHeaders | null | undefined,
-    path: string,
-    named?: { readonly params?: JsonMap | null } & AgentCallOptions,
-  ): Promise<AgentAnswer>;
+/** What the control operations need of the agent client (`NorbexAgentOperator`), upload included. */
+export interface ControlAgentClient extends ProviderAgentClient {
   upoadFileWithHeader(
     address: string | null | undefined,
     headers: HttpHeaders | null | undefined,
@@ -41,15 +32,12 @@ export interface ControlAgentClient {
   ): Promise<AgentAnswer>;
 }
 
-/** The collaborators of the control operations. */
-export interface ControlCallParts {
-  /** The device-session records, over the sealed preference store. */
-  readonly devices: DeviceRepository;
-  readonly connections: ConnectionManagement;
-  readonly tokens: TokenSource;
-  readonly cloud: ControlCloudClient;
+/** The collaborators of the control operations: those of a provider but its cache and scripts. */
+export interface ControlCallParts extends Pick<
+  ProviderFrameParts,
+  "devices" | "connections" | "tokens" | "cloud" | "clock"
+> {
   readonly agent: ControlAgentClient;
-  readonly clock: Clock;
 }
 
 /** Where the agent requests of one device go, read from its session record. */
@@ -90,7 +78,7 @@ export class ControlCalls {
   async cloudGet(path: string, query: QueryParameters): Promise<TSResponse> {
     const bearer = await takeBearerToken(this.parts.tokens);
     const answer = await this.parts.cloud.get(path, cloudGetHeaders(bearer.authorization), query);
-    return TSResponse.fromJson(answer);
+    return readCloudAnswer(answer);
   }
 
   /** POST of a JSON body with the content type and Authorization; the answer read as a cloud answer. */
@@ -99,7 +87,7 @@ export class ControlCalls {
     const answer = await this.parts.cloud.post(path, body, {
       headers: cloudPostHeaders(bearer.authorization),
     });
-    return TSResponse.fromJson(answer);
+    return readCloudAnswer(answer);
   }
 
   // Agent side.
@@ -141,7 +129,7 @@ export class ControlCalls {
     const headers: HttpHeaders =
       options.accept === false
         ? { "Content-Type": "application/json", Cookie: target.cookie }
-        : { "Content-Type": "application/json", Accept: "application/json", Cookie: target.cookie };
+        : agentJsonHeaders(target.cookie);
     const answer = await this.parts.agent.postWithHeader(target.address, headers, AGENT_PATH, {
       params: body,
       serialNumber: target.serialNumber,

@@ -1,26 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 
 import { envelope } from "simulator";
 import type { JsonMap } from "../json";
 import { ControlProvider } from "./control_provider";
-import {
-  MODEL,
-  ONT_SERIAL,
-  startControlFixture,
-  type ControlFixture,
-} from "./test/control_fixture";
+import { MODEL, ONT_SERIAL, useControlFixture } from "./test/control_fixture";
 
-let fx: ControlFixture;
-
-beforeAll(async () => {
-  fx = await startControlFixture();
-});
-afterAll(async () => {
-  await fx?.close();
-});
-beforeEach(async () => {
-  await fx.reset();
-});
+const fx = useControlFixture();
 
 const agentActions = (serialNumber = ONT_SERIAL) =>
   fx.agent(serialNumber).requests.filter((request) => request.route === "agent");

@@ -3,39 +3,28 @@ import { mkdir, mkdtemp, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 
 import { envelope, type CloudAnswer, type CloudCall } from "simulator";
 import type { CryptoPort } from "../../platform/crypto";
 import { ControlProvider } from "./control_provider";
 import { failureListText } from "./firmware_update";
-import {
-  MODEL,
-  ONT_SERIAL,
-  OTHER_SERIAL,
-  startControlFixture,
-  type ControlFixture,
-} from "./test/control_fixture";
+import { MODEL, ONT_SERIAL, OTHER_SERIAL, useControlFixture } from "./test/control_fixture";
 
-let fx: ControlFixture;
+const fx = useControlFixture();
 let directory: string;
 let firmwarePath: string;
 const firmwareBytes = new Uint8Array(200_000).map((_, index) => (index * 7) % 251);
 const firmwareMd5 = createHash("md5").update(firmwareBytes).digest("hex");
 
 beforeAll(async () => {
-  fx = await startControlFixture();
   directory = await mkdtemp(join(tmpdir(), "control-firmware-"));
   await mkdir(join(directory, "images"));
   firmwarePath = join(directory, "images", "fw_v2.bin");
   await writeFile(firmwarePath, firmwareBytes);
 });
 afterAll(async () => {
-  await fx?.close();
   if (directory) await rm(directory, { recursive: true, force: true });
-});
-beforeEach(async () => {
-  await fx.reset();
 });
 
 const success = { errorCode: 200, errorMessage: "Success" };

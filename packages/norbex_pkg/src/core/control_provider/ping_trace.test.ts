@@ -1,25 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 
 import { envelope, type JsonValue } from "simulator";
 import { diagnosticStateName } from "./diagnostic_states";
-import {
-  MODEL,
-  ONT_SERIAL,
-  startControlFixture,
-  type ControlFixture,
-} from "./test/control_fixture";
+import { MODEL, ONT_SERIAL, useControlFixture } from "./test/control_fixture";
 
-let fx: ControlFixture;
-
-beforeAll(async () => {
-  fx = await startControlFixture();
-});
-afterAll(async () => {
-  await fx?.close();
-});
-beforeEach(async () => {
-  await fx.reset();
-});
+const fx = useControlFixture();
 
 const request = { serialNumber: ONT_SERIAL, modelName: MODEL, host: "example.com" };
 const failure = { errorCode: 400, errorMessage: "Failure" };

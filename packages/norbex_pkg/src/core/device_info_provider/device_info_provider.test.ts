@@ -3,13 +3,10 @@ import {
   registerDeviceInfoRoutes,
   type DeviceInfoCloudState,
 } from "../../../../simulator/src/cloud/handlers/device_info_routes";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 
-import {
-  startCloudFixture,
-  type CloudClient,
-  type CloudFixture,
-} from "../../../test/cloud_fixture";
+import type { CloudClient } from "../../../test/cloud_fixture";
+import { useCloudFixture } from "../../../test/suite_fixture";
 import { ManualClock } from "../../../test/test_platform";
 import { cacheKey, deviceCacheKeys } from "../../data_management/cache_keys";
 import { ConnectionManagement } from "../../data_management/connection_management";
@@ -20,11 +17,10 @@ import { MemoryPreferenceStore } from "../../platform/js/memory_preference_store
 import { AgentCertificatePins } from "../agent/agent_certificate_pins";
 import { DeviceInfoProvider } from "./device_info_provider";
 
-let fixture: CloudFixture;
+const fixture = useCloudFixture();
 let cloud: DeviceInfoCloudState;
 
-beforeAll(async () => {
-  fixture = await startCloudFixture();
+beforeAll(() => {
   cloud = registerDeviceInfoRoutes(fixture.simulator, {
     devices: [
       {
@@ -44,11 +40,6 @@ beforeAll(async () => {
     ],
     releases: { Android: { appVersion: "2.1.0", forceUpdate: false, appVersionRequired: "1.5.0" } },
   });
-});
-afterAll(() => fixture?.close());
-beforeEach(() => {
-  fixture.simulator.clearRequests();
-  fixture.simulator.clearScript();
 });
 
 async function provider(client?: CloudClient) {

@@ -34,9 +34,9 @@ import {
 } from "../constants/option_lists";
 import { readOptionalText, type JsonMap, type JsonValue } from "../json";
 import { SdkEnvelope, type SDKResponseJson } from "../response/sdk_response";
+import { BAND_2_4G, BAND_5G } from "../devices_management/setup_provider/services/service_support";
 
-export const BAND_2_4G = "Wireless 2.4G";
-export const BAND_5G = "Wireless 5G";
+export { BAND_2_4G, BAND_5G };
 
 type ConstantList = readonly (string | Readonly<Record<string, string>>)[];
 

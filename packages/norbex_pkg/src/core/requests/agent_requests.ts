@@ -6,8 +6,8 @@
 
 export type AgentActionJson = { action: string; requestId: number };
 
-/** Every action that takes no parameters (the views, "topology", "getWifiList", "addNewNode"). */
-export class RebootAgentRequest {
+/** The body of an action alone: {"action", "requestId"}. */
+class AgentActionRequest {
   constructor(
     readonly action: string,
     readonly requestId: number,
@@ -17,18 +17,12 @@ export class RebootAgentRequest {
     return { action: this.action, requestId: this.requestId };
   }
 }
+
+/** Every action that takes no parameters (the views, "topology", "getWifiList", "addNewNode"). */
+export class RebootAgentRequest extends AgentActionRequest {}
 
 /** "logout" and "deviceInfoView"; the same body as `RebootAgentRequest`. */
-export class AgentRequestAuthed {
-  constructor(
-    readonly action: string,
-    readonly requestId: number,
-  ) {}
-
-  toJson(): AgentActionJson {
-    return { action: this.action, requestId: this.requestId };
-  }
-}
+export class AgentRequestAuthed extends AgentActionRequest {}
 
 export type RemoveWanconfigRequestJson = { action: string; wanIndex: number; requestId: number };
 
@@ -133,18 +127,9 @@ export interface CreatePortForwardingFields {
   requestId: number;
 }
 
+/** The body holds every field as given. */
 export type CreatePortForwardingRequestJson = {
-  action: string;
-  wanIndex: number;
-  ruleIndex: number;
-  application: string;
-  protocol: string;
-  startRemotePort: number;
-  endRemotePort: number;
-  ipAddr: string;
-  startLocalPort: number;
-  endLocalPort: number;
-  requestId: number;
+  [K in keyof CreatePortForwardingFields]: CreatePortForwardingFields[K];
 };
 
 /** "portforwardCreate" and "portforwardEdit". */

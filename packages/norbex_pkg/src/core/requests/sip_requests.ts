@@ -15,19 +15,9 @@ export interface SetSIPGlobalConfigFields {
   registrarPort: number;
 }
 
+/** The body holds every field as given. */
 export type SetSIPGlobalConfigRequestJson = {
-  action: string;
-  requestId: number;
-  enable: boolean;
-  bindingInterface: string | null;
-  region: string | null;
-  sipDomain: string | null;
-  sipproxyAddr: string | null;
-  sipproxyPort: number;
-  sipoutboundAddr: string | null;
-  sipoutboundPort: number;
-  registrarServer: string | null;
-  registrarPort: number;
+  [K in keyof SetSIPGlobalConfigFields]: SetSIPGlobalConfigFields[K];
 };
 
 /** "sipGlobalEdit". */
@@ -90,15 +80,9 @@ export interface SetSIPParameterFields {
   password: string | null;
 }
 
+/** The body holds every field as given. */
 export type SetSIPParameterRequestJson = {
-  action: string;
-  requestId: number;
-  index: number | null;
-  enableUser: boolean;
-  displayName: string | null;
-  phoneNumber: string | null;
-  authenName: string | null;
-  password: string | null;
+  [K in keyof SetSIPParameterFields]: SetSIPParameterFields[K];
 };
 
 /** "sipParameterEdit", one line at a time. */

@@ -11,14 +11,9 @@ export interface SetWifiAdvanceFields {
   requestId: number;
 }
 
+/** The body holds every field as given. */
 export type SetWifiAdvanceRequestJson = {
-  action: string;
-  bandwidth: number | null;
-  enable: boolean;
-  channel: number | null;
-  country: string | null;
-  txPower: number | null;
-  requestId: number;
+  [K in keyof SetWifiAdvanceFields]: SetWifiAdvanceFields[K];
 };
 
 /** "radio2.4GEdit" and "radio5GEdit"; every member is written, absent ones as null. */
@@ -64,14 +59,9 @@ export interface SetWifiConfigFields {
   requestId: number;
 }
 
+/** The body holds every field as given. */
 export type SetWifiConfigRequestJson = {
-  action: string;
-  ssidIndex: number | null;
-  enable: boolean;
-  ssidName: string | null;
-  authenMode: string | null;
-  password: string | null;
-  requestId: number;
+  [K in keyof SetWifiConfigFields]: SetWifiConfigFields[K];
 };
 
 /** "ssid2.4GEdit" and "ssid5GEdit"; every member is written, absent ones as null. */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 
+import { DEVICE_INFO_KEYS, WAN_RECORD_KEYS } from "../../../test/record_keys";
 import { channelList5G, getBandwidthList_5G } from "../../core/constants/option_lists";
 import { DeviceInfoOutput } from "./device_info_output";
 import { InterfaceGroupConfig, splitInterfaceNames } from "./interface_group_config";
@@ -19,31 +20,7 @@ import { WificonfigResponse } from "./wificonfig_response";
 
 describe("writers write every key in order, absent values as null", () => {
   it.each([
-    [
-      "WanManagement",
-      new WanManagement(),
-      [
-        "wanType",
-        "wanIndex",
-        "vlanId",
-        "802.1p",
-        "ipVersion",
-        "username",
-        "password",
-        "defaultRoute",
-        "natEnable",
-        "ipAddress",
-        "ipv6Address",
-        "wanStatus",
-        "ipv4Netmask",
-        "ipv4Gateway",
-        "ipv6Gateway",
-        "preferredDns",
-        "alternateDns",
-        "ipv6Type",
-        "networkServer",
-      ],
-    ],
+    ["WanManagement", new WanManagement(), WAN_RECORD_KEYS],
     ["LanConfigManagement", new LanConfigManagement(), ["lanIndex", "ipAddr", "subnetMask"]],
     ["PonConfigManagement", new PonConfigManagement(), ["OLT", "slid"]],
     [
@@ -91,21 +68,7 @@ describe("writers write every key in order, absent values as null", () => {
 
   it("DeviceInfoOutput, with the type name computed", () => {
     const json = new DeviceInfoOutput().toJson();
-    expect(Object.keys(json)).toEqual([
-      "deviceMac",
-      "ipAddr",
-      "deviceType",
-      "softwareVersion",
-      "dbVersion",
-      "modelName",
-      "buildTimestamp",
-      "serialNumber",
-      "enableConfiguration",
-      "linkState",
-      "deviceUptime",
-      "deviceTypeName",
-      "meshWithONT",
-    ]);
+    expect(Object.keys(json)).toEqual(DEVICE_INFO_KEYS);
     expect(json.deviceTypeName).toBe("UNKNOWN");
   });
 

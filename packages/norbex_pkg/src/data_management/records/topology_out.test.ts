@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 
+import { TOPOLOGY_NODE_KEYS } from "../../../test/record_keys";
 import { TopologyClientOut, TopologyNodeOut, TopologyOut } from "./topology_out";
 
 const cloudClient = (changes: Record<string, unknown> = {}) => ({
@@ -64,26 +65,7 @@ describe("topology writers", () => {
     }).toJson();
     expect(Object.keys(json)).toEqual(["nodeNum", "clientNum", "results"]);
     const node = json.results[0];
-    expect(Object.keys(node ?? {})).toEqual([
-      "nodeName",
-      "modelName",
-      "firmwareVersion",
-      "nodeMac",
-      "serialNumber",
-      "nodeIp",
-      "deviceType",
-      "connectType",
-      "nodeRssi",
-      "hardwareVersion",
-      "location",
-      "upstream",
-      "nodeTxrate",
-      "nodeRxrate",
-      "deviceTypeName",
-      "deviceImage",
-      "nodeNameConnect",
-      "clientInfo",
-    ]);
+    expect(Object.keys(node ?? {})).toEqual(TOPOLOGY_NODE_KEYS);
     expect(node).toMatchObject({
       nodeName: null,
       deviceTypeName: "UNKNOWN",

@@ -165,6 +165,55 @@ function clients(
   return (optList(map, key) ?? []).map(read);
 }
 
+/** How one dialect names and writes the node facts the two do not share. */
+interface NodeDialect {
+  readonly number: (map: JsonMap, key: string) => number | undefined;
+  readonly upstream: string;
+  readonly txRate: string;
+  readonly rxRate: string;
+  readonly clients: string;
+  readonly client: (value: unknown) => TopologyClientOut;
+}
+
+const REMOTE_NODE: NodeDialect = {
+  number: cloudNumberText,
+  upstream: "upStream",
+  txRate: "txRate",
+  rxRate: "rxRate",
+  clients: "clientEntryList",
+  client: (value) => TopologyClientOut.fromRemoteJson(value),
+};
+
+const AGENT_NODE: NodeDialect = {
+  number: optInt,
+  upstream: "upstream",
+  txRate: "nodeTxrate",
+  rxRate: "nodeRxrate",
+  clients: "clientInfo",
+  client: (value) => TopologyClientOut.fromAgentJson(value),
+};
+
+function readNode(value: unknown, dialect: NodeDialect): TopologyNodeOut {
+  const map = asJsonMap(value, "(topology node)");
+  return new TopologyNodeOut({
+    nodeName: optText(map, "nodeName"),
+    modelName: optText(map, "modelName"),
+    firmwareVersion: optText(map, "firmwareVersion"),
+    nodeMac: optText(map, "nodeMac"),
+    serialNumber: optText(map, "serialNumber"),
+    nodeIp: optText(map, "nodeIp"),
+    deviceType: dialect.number(map, "deviceType"),
+    connectType: dialect.number(map, "connectType"),
+    nodeRssi: dialect.number(map, "nodeRssi"),
+    hardwareVersion: optText(map, "hardwareVersion"),
+    location: optText(map, "location"),
+    upstream: optText(map, dialect.upstream),
+    nodeTxrate: optText(map, dialect.txRate),
+    nodeRxrate: optText(map, dialect.rxRate),
+    clientInfo: clients(map, dialect.clients, dialect.client),
+  });
+}
+
 export class TopologyNodeOut implements Readonly<TopologyNodeFields> {
   readonly nodeName?: string;
   readonly modelName?: string;
@@ -193,46 +242,12 @@ export class TopologyNodeOut implements Readonly<TopologyNodeFields> {
 
   /** One element of the cloud's node list; its numbers come as texts. */
   static fromRemoteJson(value: unknown): TopologyNodeOut {
-    const map = asJsonMap(value, "(topology node)");
-    return new TopologyNodeOut({
-      nodeName: optText(map, "nodeName"),
-      modelName: optText(map, "modelName"),
-      firmwareVersion: optText(map, "firmwareVersion"),
-      nodeMac: optText(map, "nodeMac"),
-      serialNumber: optText(map, "serialNumber"),
-      nodeIp: optText(map, "nodeIp"),
-      deviceType: cloudNumberText(map, "deviceType"),
-      connectType: cloudNumberText(map, "connectType"),
-      nodeRssi: cloudNumberText(map, "nodeRssi"),
-      hardwareVersion: optText(map, "hardwareVersion"),
-      location: optText(map, "location"),
-      upstream: optText(map, "upStream"),
-      nodeTxrate: optText(map, "txRate"),
-      nodeRxrate: optText(map, "rxRate"),
-      clientInfo: clients(map, "clientEntryList", TopologyClientOut.fromRemoteJson),
-    });
+    return readNode(value, REMOTE_NODE);
   }
 
   /** One element of the agent's "results". */
   static fromAgentJson(value: unknown): TopologyNodeOut {
-    const map = asJsonMap(value, "(topology node)");
-    return new TopologyNodeOut({
-      nodeName: optText(map, "nodeName"),
-      modelName: optText(map, "modelName"),
-      firmwareVersion: optText(map, "firmwareVersion"),
-      nodeMac: optText(map, "nodeMac"),
-      serialNumber: optText(map, "serialNumber"),
-      nodeIp: optText(map, "nodeIp"),
-      deviceType: optInt(map, "deviceType"),
-      connectType: optInt(map, "connectType"),
-      nodeRssi: optInt(map, "nodeRssi"),
-      hardwareVersion: optText(map, "hardwareVersion"),
-      location: optText(map, "location"),
-      upstream: optText(map, "upstream"),
-      nodeTxrate: optText(map, "nodeTxrate"),
-      nodeRxrate: optText(map, "nodeRxrate"),
-      clientInfo: clients(map, "clientInfo", TopologyClientOut.fromAgentJson),
-    });
+    return readNode(value, AGENT_NODE);
   }
 
   /** The 18 keys; the type name and picture follow "deviceType" and "modelName". */

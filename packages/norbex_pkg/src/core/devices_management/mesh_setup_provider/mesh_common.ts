@@ -4,10 +4,13 @@ import { convertToSDKResponse, convertToSDKResponseNoneData } from "../../respon
 import type { SDKResponseJson } from "../../response/sdk_response";
 import {
   readOrFail,
+  optionalText,
   requiredText,
   type AgentTarget,
+  type DeviceParams,
   type ProviderFrame,
 } from "../provider_frame/index";
+import { BAND_5G } from "../setup_provider/services/service_support";
 
 /**
  * Steps the mesh operations share on top of the provider frame: the serial number read before
@@ -25,6 +28,21 @@ export function deviceOf(params: JsonMap): { serialNumber: string; modelName: st
   return readOrFail(() => ({
     serialNumber: requiredText(params, "serialNumber"),
     modelName: requiredText(params, "modelName"),
+  }));
+}
+
+/**
+ * "modelName", "serialNumber", "userName" and "bandType", in that order, read outside any catch:
+ * the device of a band read and the band text.
+ */
+export function deviceAndBandOf(params: JsonMap): { device: DeviceParams; band: string } {
+  return readOrFail(() => ({
+    device: {
+      modelName: requiredText(params, "modelName"),
+      serialNumber: requiredText(params, "serialNumber"),
+      userName: optionalText(params, "userName"),
+    },
+    band: requiredText(params, "bandType"),
   }));
 }
 
@@ -53,5 +71,5 @@ export function accountKey(userName: string | undefined): { username?: string } 
 
 /** The band's agent action: the 5 GHz one only for "Wireless 5G", the 2.4 GHz one otherwise. */
 export function bandAction(band: string, action2_4G: ActionTypes, action5G: ActionTypes): string {
-  return getActionTypes(band === "Wireless 5G" ? action5G : action2_4G);
+  return getActionTypes(band === BAND_5G ? action5G : action2_4G);
 }

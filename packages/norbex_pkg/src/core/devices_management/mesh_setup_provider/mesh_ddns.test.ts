@@ -1,17 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 
 import { envelope } from "simulator";
 import type { JsonMap } from "../../json";
 import { ProviderError } from "../provider_frame/index";
-import { REQUEST_ID, startMeshFixture, without, type MeshFixture } from "./test/mesh_fixture";
+import { REQUEST_ID, without, useMeshFixture } from "./test/mesh_fixture";
 
-let fixture: MeshFixture;
-
-beforeAll(async () => {
-  fixture = await startMeshFixture();
-});
-afterAll(() => fixture?.close());
-beforeEach(() => fixture.reset());
+const fixture = useMeshFixture();
 
 const failure = { errorCode: 400, errorMessage: "Failure" };
 const entry: JsonMap = {

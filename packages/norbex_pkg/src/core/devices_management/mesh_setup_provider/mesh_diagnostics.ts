@@ -14,6 +14,7 @@ import type { AgentResponse } from "../../response/agent_response";
 import type { SDKResponseJson } from "../../response/sdk_response";
 import {
   agentData,
+  agentJsonHeaders,
   agentStatusEnvelope,
   cloudCodeEnvelope,
   cloudMap,
@@ -57,7 +58,7 @@ async function postToRecordedDevice(
   if (typeof cookie !== "string") throw new JsonTypeError("cookies", "a text", cookie ?? null);
   const answer = await frame.parts.agent.postWithHeader(
     address ?? null,
-    { "Content-Type": "application/json", Accept: "application/json", Cookie: cookie },
+    agentJsonHeaders(cookie),
     AGENT_PATH,
     { params: body, serialNumber },
   );

@@ -5,10 +5,9 @@ import {
   optText,
   parseDecimalInt,
 } from "../../../data_management/records/record_json";
-import { ActionTypes, getActionTypes } from "../../constants/norbex_ma_api";
+import { ActionTypes } from "../../constants/norbex_ma_api";
 import { CommandTypes, getCommandTypes } from "../../constants/norbex_ts_api";
 import { JsonTypeError, type JsonMap, type JsonValue } from "../../json";
-import { EditLanConfigRequest } from "../../requests/agent_requests";
 import type { SDKResponseJson } from "../../response/sdk_response";
 import {
   agentResults,
@@ -20,12 +19,13 @@ import {
   requiredInt,
   requiredText,
   successEnvelope,
-  validateLanAddress,
   withCatch,
   type DeviceParams,
   type ProviderFrame,
 } from "../provider_frame/index";
-import { accountKey, agentWrite } from "./mesh_common";
+import { checkedLanWrite } from "../setup_provider/network/lan_settings";
+import { agentInternetState } from "../setup_provider/network/network_state";
+import { accountKey } from "./mesh_common";
 
 /**
  * The LAN address of a mesh node and its Internet state. The mesh cloud answers the LAN read with
@@ -82,19 +82,11 @@ function lanReadAgent(frame: ProviderFrame, serialNumber: string): Promise<SDKRe
 
 /**
  * Checks the address and mask before anything is sent (the first refusal wins), then writes
- * them. The whole operation is inside its catch.
+ * them: the agent's edit is that of an ONT, the cloud write the mesh one. The whole operation is
+ * inside its catch.
  */
 export function setLanConfig(frame: ProviderFrame, params: JsonMap): Promise<SDKResponseJson> {
-  return withCatch(async () => {
-    const serialNumber = requiredText(params, "serialNumber");
-    const ipAddr = requiredText(params, "ipAddr");
-    const subnetMask = requiredText(params, "subnetMask");
-    const refusal = await validateLanAddress(frame.parts.scripts, ipAddr, subnetMask);
-    if (refusal !== undefined) return refusal;
-    return frame.isLocal(serialNumber)
-      ? lanWriteAgent(frame, serialNumber, params)
-      : lanWriteCloud(frame, params);
-  });
+  return checkedLanWrite(frame, params, lanWriteCloud);
 }
 
 function lanWriteCloud(frame: ProviderFrame, params: JsonMap): Promise<SDKResponseJson> {
@@ -112,27 +104,6 @@ function lanWriteCloud(frame: ProviderFrame, params: JsonMap): Promise<SDKRespon
     });
     if (answer.errorCode !== 200) return cloudCodeEnvelope(answer);
     return successEnvelope(answer.body);
-  });
-}
-
-function lanWriteAgent(
-  frame: ProviderFrame,
-  serialNumber: string,
-  params: JsonMap,
-): Promise<SDKResponseJson> {
-  return withCatch(async () => {
-    const lanIndex = requiredInt(params, "lanIndex");
-    const subnetMask = requiredText(params, "subnetMask");
-    const ipAddr = requiredText(params, "ipAddr");
-    const target = await frame.agentTarget(serialNumber);
-    const request = new EditLanConfigRequest(
-      lanIndex,
-      ipAddr,
-      subnetMask,
-      getActionTypes(ActionTypes.lanEdit),
-      frame.requestId(),
-    );
-    return agentWrite(frame, target, { ...request.toJson() });
   });
 }
 
@@ -160,27 +131,12 @@ function internetStateCloud(frame: ProviderFrame, device: DeviceParams): Promise
   });
 }
 
-/**
- * The entries in order: one with "statusInternet" sets the flag to it (a truth value), one
- * without it sets the flag when its IPv4 or IPv6 status is "Up".
- */
+/** The agent's network entries read by the ONT rule, a null "statusInternet" counting as absent. */
 function internetStateAgent(frame: ProviderFrame, serialNumber: string): Promise<SDKResponseJson> {
   return withCatch(async () => {
     const answer = await frame.agentView(serialNumber, ActionTypes.networkinfoView);
     if (answer.status !== 0) return agentStatusEnvelope(answer);
-    let isConnected = false;
-    for (const item of agentResults(answer)) {
-      const entry = asJsonMap(item, "(mesh agent network entry)");
-      const internet = entry.statusInternet;
-      if (internet !== undefined && internet !== null) {
-        if (typeof internet !== "boolean") {
-          throw new JsonTypeError("statusInternet", "a truth value", internet);
-        }
-        isConnected = internet;
-      } else if (entry.statusV4 === "Up" || entry.statusV6 === "Up") {
-        isConnected = true;
-      }
-    }
+    const isConnected = agentInternetState(agentResults(answer), { nullIsAbsent: true });
     return successEnvelope({ isConnected });
   });
 }

@@ -1,17 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 
 import { envelope } from "simulator";
 import { deviceCacheKeys } from "../../../data_management/cache_keys";
 import type { JsonMap, JsonValue } from "../../json";
-import { REQUEST_ID, startMeshFixture, type MeshFixture } from "./test/mesh_fixture";
+import { REQUEST_ID, useMeshFixture } from "./test/mesh_fixture";
 
-let fixture: MeshFixture;
-
-beforeAll(async () => {
-  fixture = await startMeshFixture();
-});
-afterAll(() => fixture?.close());
-beforeEach(() => fixture.reset());
+const fixture = useMeshFixture();
 
 const failure = { errorCode: 400, errorMessage: "Failure" };
 const RADIO_KEYS = ["channel", "bandwidth", "enable", "country", "transmitPower", "wlanStandard"];

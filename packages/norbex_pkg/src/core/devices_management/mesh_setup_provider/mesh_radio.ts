@@ -22,16 +22,16 @@ import {
   optionalText,
   passedOn,
   providerCacheKey,
-  readOrFail,
   requiredText,
   successEnvelope,
   withCatch,
   type DeviceParams,
   type ProviderFrame,
 } from "../provider_frame/index";
-import { accountKey, bandAction, serialNumberOf } from "./mesh_common";
+import { accountKey, bandAction, deviceAndBandOf, serialNumberOf } from "./mesh_common";
 // A write refreshes the cache with the ONT channel lists, whose automatic channel is "Auto".
 import { channelOptions, matchOption } from "../setup_provider/services/radio_options";
+import { BAND_2_4G } from "../setup_provider/services/service_support";
 
 /**
  * The radio settings of one band of a mesh node. Channel and bandwidth are answered as options
@@ -43,7 +43,7 @@ const RADIO_CACHE_NAME = "getWifiAdvance";
 
 /** "Wireless 2.4G" takes the 2.4 GHz lists; every other band text the 5 GHz ones. */
 function isBand2_4G(band: string): boolean {
-  return band === "Wireless 2.4G";
+  return band === BAND_2_4G;
 }
 
 function meshChannels(band: string): readonly OptionItem[] {
@@ -63,14 +63,7 @@ export function getMeshWifiAdvance(
   frame: ProviderFrame,
   params: JsonMap,
 ): Promise<SDKResponseJson> {
-  const { device, band } = readOrFail(() => ({
-    device: {
-      modelName: requiredText(params, "modelName"),
-      serialNumber: requiredText(params, "serialNumber"),
-      userName: optionalText(params, "userName"),
-    },
-    band: requiredText(params, "bandType"),
-  }));
+  const { device, band } = deviceAndBandOf(params);
   return frame.isLocal(device.serialNumber)
     ? radioReadAgent(frame, device.serialNumber, band)
     : radioReadCloud(frame, device, band);

@@ -1,38 +1,34 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 
 import { envelope } from "simulator";
 import type { JsonValue } from "../../json";
-import { REQUEST_ID, startMeshFixture, type MeshFixture } from "./test/mesh_fixture";
+import { WAN_RECORD_KEYS } from "../../../../test/record_keys";
+import { REQUEST_ID, useMeshFixture } from "./test/mesh_fixture";
 
-let fixture: MeshFixture;
+const fixture = useMeshFixture();
 
-beforeAll(async () => {
-  fixture = await startMeshFixture();
-});
-afterAll(() => fixture?.close());
-beforeEach(() => fixture.reset());
-
-const WAN_KEYS = [
-  "wanType",
-  "wanIndex",
-  "vlanId",
-  "802.1p",
-  "ipVersion",
-  "username",
-  "password",
-  "defaultRoute",
-  "natEnable",
-  "ipAddress",
-  "ipv6Address",
-  "wanStatus",
-  "ipv4Netmask",
-  "ipv4Gateway",
-  "ipv6Gateway",
-  "preferredDns",
-  "alternateDns",
-  "ipv6Type",
-  "networkServer",
-];
+/** The simulated node's one WAN, normalised, as both the cloud and the agent read it. */
+const simulatedWan = {
+  wanType: "PPPoE",
+  wanIndex: 1,
+  vlanId: 35,
+  "802.1p": null,
+  ipVersion: "Dualstack",
+  username: "ppp-user",
+  password: "ppp-pass",
+  defaultRoute: 1,
+  natEnable: null,
+  ipAddress: "100.64.0.10",
+  ipv6Address: "2001:db8::10",
+  wanStatus: true,
+  ipv4Netmask: "",
+  ipv4Gateway: "",
+  ipv6Gateway: "",
+  preferredDns: "",
+  alternateDns: "",
+  ipv6Type: null,
+  networkServer: "",
+};
 
 function scriptCloudWans(list: JsonValue, code = 200, message = "Success") {
   fixture.cloud.simulator.script({
@@ -49,32 +45,10 @@ describe("the mesh WAN list through the cloud", () => {
     expect(answer).toStrictEqual({
       errorCode: 200,
       errorMessage: "Success",
-      data: [
-        {
-          wanType: "PPPoE",
-          wanIndex: 1,
-          vlanId: 35,
-          "802.1p": null,
-          ipVersion: "Dualstack",
-          username: "ppp-user",
-          password: "ppp-pass",
-          defaultRoute: 1,
-          natEnable: null,
-          ipAddress: "100.64.0.10",
-          ipv6Address: "2001:db8::10",
-          wanStatus: true,
-          ipv4Netmask: "",
-          ipv4Gateway: "",
-          ipv6Gateway: "",
-          preferredDns: "",
-          alternateDns: "",
-          ipv6Type: null,
-          networkServer: "",
-        },
-      ],
+      data: [simulatedWan],
     });
     const data = answer.data as JsonValue[];
-    expect(Object.keys(data[0] as object)).toEqual(WAN_KEYS);
+    expect(Object.keys(data[0] as object)).toEqual(WAN_RECORD_KEYS);
     const [request] = fixture.cloudRequests();
     expect(request?.method).toBe("GET");
     expect(request?.rawQuery).toBe(
@@ -170,29 +144,7 @@ describe("the mesh WAN list through the agent", () => {
     const context = await fixture.context({ local: true, serialNumber: "tslm00000002" });
     const answer = await context.mesh.getMeshWanConfig(context.params());
     expect(answer).toMatchObject({ errorCode: 200, errorMessage: "Success" });
-    expect(answer.data).toEqual([
-      {
-        wanType: "PPPoE",
-        wanIndex: 1,
-        vlanId: 35,
-        "802.1p": null,
-        ipVersion: "Dualstack",
-        username: "ppp-user",
-        password: "ppp-pass",
-        defaultRoute: 1,
-        natEnable: null,
-        ipAddress: "100.64.0.10",
-        ipv6Address: "2001:db8::10",
-        wanStatus: true,
-        ipv4Netmask: "",
-        ipv4Gateway: "",
-        ipv6Gateway: "",
-        preferredDns: "",
-        alternateDns: "",
-        ipv6Type: null,
-        networkServer: "",
-      },
-    ]);
+    expect(answer.data).toEqual([simulatedWan]);
     expect(fixture.agentBodies()).toEqual([
       { action: "wanViewConfig", requestId: REQUEST_ID },
       { action: "wanViewStatus", requestId: REQUEST_ID },

@@ -1,15 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 
 import type { JsonMap } from "../../json";
-import { REQUEST_ID, startMeshFixture, type MeshFixture } from "./test/mesh_fixture";
+import { REQUEST_ID, useMeshFixture } from "./test/mesh_fixture";
 
-let fixture: MeshFixture;
-
-beforeAll(async () => {
-  fixture = await startMeshFixture();
-});
-afterAll(() => fixture?.close());
-beforeEach(() => fixture.reset());
+const fixture = useMeshFixture();
 
 /** Every key the app's WAN form sends, with "userName" null as the app sends it. */
 const wanForm: JsonMap = {

@@ -22,7 +22,6 @@ import {
   jsonCopy,
   optionalInt,
   optionalText,
-  readOrFail,
   requiredInt,
   requiredText,
   successEnvelope,
@@ -30,7 +29,8 @@ import {
   type DeviceParams,
   type ProviderFrame,
 } from "../provider_frame/index";
-import { accountKey, agentWrite, bandAction, serialNumberOf } from "./mesh_common";
+import { BAND_2_4G, BAND_5G } from "../setup_provider/services/service_support";
+import { accountKey, agentWrite, bandAction, deviceAndBandOf, serialNumberOf } from "./mesh_common";
 
 /**
  * The SSIDs of one band of a mesh node. The mesh cloud lists the SSIDs of both bands in one list,
@@ -58,19 +58,12 @@ export function meshSsidFromCloud(value: JsonValue): WificonfigResponseJson {
 
 /** The cloud's band name of the other band; entries of no known band stay in both lists. */
 const otherCloudBand: Readonly<Record<string, string>> = {
-  "Wireless 2.4G": "5G",
-  "Wireless 5G": "2.4G",
+  [BAND_2_4G]: "5G",
+  [BAND_5G]: "2.4G",
 };
 
 export function getMeshWifiConfig(frame: ProviderFrame, params: JsonMap): Promise<SDKResponseJson> {
-  const { device, band } = readOrFail(() => ({
-    device: {
-      modelName: requiredText(params, "modelName"),
-      serialNumber: requiredText(params, "serialNumber"),
-      userName: optionalText(params, "userName"),
-    },
-    band: requiredText(params, "bandType"),
-  }));
+  const { device, band } = deviceAndBandOf(params);
   return frame.isLocal(device.serialNumber)
     ? ssidReadAgent(frame, device.serialNumber, band)
     : ssidReadCloud(frame, device, band);

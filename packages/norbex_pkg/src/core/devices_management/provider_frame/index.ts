@@ -39,6 +39,7 @@ export { ProviderCache, providerCacheKey, type CachedValue } from "./cache_upkee
 export { readOrFail, withCatch, withoutCatch } from "./provider_catch";
 export { MissingDeviceSessionError, ProviderError, ProviderParameterError } from "./provider_error";
 export {
+  agentJsonHeaders,
   CLOUD_CONFIG_READ_PATH,
   CLOUD_CONFIG_WRITE_PATH,
   ProviderFrame,

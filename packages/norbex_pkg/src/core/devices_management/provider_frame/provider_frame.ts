@@ -120,6 +120,11 @@ const AGENT_PATH = getMobbileAgentAPIs(MobbileAgentAPIs.tesselagent);
 export const CLOUD_CONFIG_READ_PATH = "getDeviceConfig";
 export const CLOUD_CONFIG_WRITE_PATH = "deviceConfig";
 
+/** The headers of an agent request in a session: JSON "Content-Type" and "Accept", the cookie. */
+export function agentJsonHeaders(cookie: string): HttpHeaders {
+  return { "Content-Type": "application/json", Accept: "application/json", Cookie: cookie };
+}
+
 function commandName(command: CommandTypes | string): string {
   return typeof command === "string" ? command : getCommandTypes(command);
 }
@@ -295,7 +300,7 @@ export class ProviderFrame {
       serialNumber,
       address,
       cookie,
-      headers: { "Content-Type": "application/json", Accept: "application/json", Cookie: cookie },
+      headers: agentJsonHeaders(cookie),
       record,
     };
   }

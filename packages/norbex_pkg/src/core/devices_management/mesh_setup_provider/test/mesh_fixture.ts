@@ -1,37 +1,32 @@
-import {
-  md5Crypt,
-  startAgentSimulator,
-  type RecordedAgentRequest,
-  type RecordedRequest,
-  type RunningAgentSimulator,
-  type SimulatedAgent,
+import type {
+  RecordedAgentRequest,
+  RecordedRequest,
+  RunningAgentSimulator,
+  SimulatedAgent,
 } from "simulator";
 import { registerMeshAgentActions } from "../../../../../../simulator/src/agent/handlers/mesh";
 import { registerMeshCloudCommands } from "../../../../../../simulator/src/cloud/handlers/mesh";
 import { MeshNodeState } from "../../../../../../simulator/src/devices/mesh_node_state";
-import { startCloudFixture, type CloudFixture } from "../../../../../test/cloud_fixture";
+import {
+  frameOverSimulators,
+  loginToAgent,
+  startCloudAndAgents,
+} from "../../../../../test/agent_fixture";
+import type { CloudFixture } from "../../../../../test/cloud_fixture";
+import { suiteFixture } from "../../../../../test/suite_fixture";
 import { ManualClock } from "../../../../../test/test_platform";
-import { ConnectionManagement } from "../../../../data_management/connection_management";
+import type { ConnectionManagement } from "../../../../data_management/connection_management";
 import { DeviceManagement } from "../../../../data_management/device_management";
 import { deviceRecordKey } from "../../../../data_management/device_repository";
-import { DeviceTypeManagement } from "../../../../data_management/device_type_management";
-import { SealedPreferenceStore } from "../../../../data_management/sealing/sealed_preference_store";
 import { MemoryPreferenceStore } from "../../../../platform/js/memory_preference_store";
 import { QuickJsScriptEngine } from "../../../../platform/js/quickjs_engine";
-import { NodeAgentHttps } from "../../../../platform/node/node_agent_https";
-import { withSettings } from "../../../../settings/norbex_settings";
-import { AgentCertificatePins } from "../../../agent/agent_certificate_pins";
-import { AgentRequest } from "../../../agent/agent_request";
-import { NorbexAgentOperator } from "../../../agent/norbex_agent_operator";
 import type { JsonMap, JsonValue } from "../../../json";
-import { AgentResponse } from "../../../response/agent_response";
-import { ProviderFrame } from "../../provider_frame/index";
+import type { ProviderFrame } from "../../provider_frame/index";
 import { MeshSetUpProvider } from "../mesh_setup_provider";
 
 /** The simulated mesh node of the mesh tests. */
 export const MESH_SERIAL = "TSLM00000002";
 export const MESH_MODEL = "MT47RV";
-const LOGIN = { user: "admin", password: "admin" };
 /** 2026-01-05 08:30:00.250 UTC: whole seconds 1767601800. */
 export const CLOCK_MS = Date.UTC(2026, 0, 5, 8, 30, 0, 250);
 export const REQUEST_ID = Math.trunc(CLOCK_MS / 1000);
@@ -85,45 +80,12 @@ export function without(map: JsonMap, key: string): JsonMap {
   return Object.fromEntries(Object.entries(map).filter(([name]) => name !== key));
 }
 
-function readSetCookie(text: string): { id: string; salt: string } {
-  const id = /SESSIONID=([^;]+)/.exec(text)?.[1] ?? "";
-  const salt = /salt=([^;]+)/.exec(text)?.[1] ?? "";
-  return { id, salt };
-}
-
-/** The two login steps of an agent session; the cookie text the session record stores. */
-async function login(
-  operator: NorbexAgentOperator,
-  device: SimulatedAgent,
-  authen: string,
-): Promise<string> {
-  const open = AgentRequest.getOpenSessionQery("openSession", 1, authen);
-  const header = await operator.post(device.address, "tessellogin", open.toJson(), {
-    serialNumber: device.serialNumber,
-  });
-  if (typeof header !== "string") throw new Error("The agent opened no session");
-  const { id, salt } = readSetCookie(header);
-  const token = md5Crypt(`uid = ${LOGIN.user}; psw = ${LOGIN.password}`, salt);
-  const cookie = `SESSIONID=${id};md5=${token}`;
-  const answer = await operator.postWithHeader(
-    device.address,
-    { "Content-Type": "application/json", Accept: "application/json", Cookie: cookie },
-    "tessellogin",
-    { serialNumber: device.serialNumber, confirmsLogin: true },
-  );
-  if (AgentResponse.fromJson(answer).status !== 0) throw new Error("The agent login failed");
-  return cookie;
-}
-
 const CLOUD_PATHS = new Set(["getDeviceConfig", "deviceConfig", "getDeviceInfo", "ping", "trace"]);
 
 /** Starts a cloud and an agent simulator that speak the mesh node's dialects. */
 export async function startMeshFixture(): Promise<MeshFixture> {
-  const cloud = await startCloudFixture();
-  const agents = await startAgentSimulator({
-    port: 0,
-    devices: [{ serialNumber: MESH_SERIAL, logins: [LOGIN] }],
-  });
+  const simulators = await startCloudAndAgents([MESH_SERIAL]);
+  const { cloud, agents } = simulators;
   const device = agents.device(MESH_SERIAL);
   const state = new MeshNodeState();
   registerMeshAgentActions(device, { state });
@@ -138,35 +100,13 @@ export async function startMeshFixture(): Promise<MeshFixture> {
     async context(options = {}) {
       const clock = new ManualClock(CLOCK_MS);
       const raw = new MemoryPreferenceStore();
-      const client = await cloud.registeredClient({
-        platform: { agentHttps: new NodeAgentHttps(), preferences: raw, clock, script },
-      });
-      const { platform } = client;
-      const preferences = SealedPreferenceStore.forPlatform(platform);
-      const settings = withSettings(cloud.settings, {
-        agentPort: agents.port,
-        agentDefaultAddress: device.address,
-      });
-      const agent = new NorbexAgentOperator({
-        https: platform.agentHttps,
-        settings,
-        pins: new AgentCertificatePins(preferences),
-        assets: platform.assets,
-        files: platform.files,
-      });
-      const connections = new ConnectionManagement();
-      const frame = ProviderFrame.create({
-        platform,
-        preferences,
-        connections,
-        deviceTypes: new DeviceTypeManagement(),
-        tokens: client.auth,
-        cloud: client.operator,
-        agent,
+      const { preferences, agent, connections, frame } = await frameOverSimulators(simulators, {
+        platform: { preferences: raw, clock, script },
+        settings: { agentDefaultAddress: device.address },
       });
       const serialNumber = options.serialNumber ?? MESH_SERIAL;
       if (options.local || options.record) {
-        const cookies = await login(agent, device, agents.authenString);
+        const cookies = await loginToAgent(agent, device, agents.authenString);
         const record = new DeviceManagement({
           serialNumber: serialNumber.toUpperCase(),
           modelName: MESH_MODEL,
@@ -204,14 +144,14 @@ export async function startMeshFixture(): Promise<MeshFixture> {
     cloudRequests: () =>
       cloud.simulator.requests.filter((request) => CLOUD_PATHS.has(request.path)),
     reset() {
-      device.reset();
-      cloud.simulator.clearScript();
-      cloud.simulator.clearRequests();
+      simulators.reset();
       state.reset();
     },
-    async close() {
-      await agents.stop();
-      await cloud.close();
-    },
+    close: () => simulators.close(),
   };
+}
+
+/** A mesh fixture for the file's tests, reset before each. */
+export function useMeshFixture(): MeshFixture {
+  return suiteFixture(startMeshFixture, { beforeEach: (fixture) => fixture.reset() });
 }

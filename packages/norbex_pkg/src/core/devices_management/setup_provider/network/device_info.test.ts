@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 
 import { envelope, type Json, type JsonValue } from "simulator";
 
@@ -6,39 +6,12 @@ import {
   CLOCK_MS,
   MODEL,
   ONT_SERIAL,
-  OntNetworkHarness,
   WHOLE_SECONDS,
-  type OntNetworkWorld,
+  useOntNetworkHarness,
 } from "./test/ont_network_harness";
+import { DEVICE_INFO_KEYS } from "../../../../../test/record_keys";
 
-let harness: OntNetworkHarness;
-let world: OntNetworkWorld;
-
-beforeAll(async () => {
-  harness = await OntNetworkHarness.start();
-});
-afterAll(async () => {
-  await harness?.close();
-});
-beforeEach(async () => {
-  world = await harness.fresh();
-});
-
-const deviceInfoKeys = [
-  "deviceMac",
-  "ipAddr",
-  "deviceType",
-  "softwareVersion",
-  "dbVersion",
-  "modelName",
-  "buildTimestamp",
-  "serialNumber",
-  "enableConfiguration",
-  "linkState",
-  "deviceUptime",
-  "deviceTypeName",
-  "meshWithONT",
-];
+const { harness, world } = useOntNetworkHarness();
 
 describe("device information through the cloud", () => {
   it("asks getDeviceInfo with the serial number only, and records the device type", async () => {
@@ -65,7 +38,7 @@ describe("device information through the cloud", () => {
         meshWithONT: 0,
       },
     });
-    expect(Object.keys(answer.data as object)).toEqual(deviceInfoKeys);
+    expect(Object.keys(answer.data as object)).toEqual(DEVICE_INFO_KEYS);
     const [request] = harness.cloudRequests("getDeviceInfo");
     expect(request?.method).toBe("GET");
     expect(request?.rawQuery).toBe(`serialNumber=${ONT_SERIAL}`);

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 
 import { envelope } from "simulator";
 
@@ -6,24 +6,12 @@ import { deviceRecordKey } from "../../../../data_management/device_repository";
 import { ProviderError } from "../../provider_frame/index";
 import {
   ONT_SERIAL,
-  OntNetworkHarness,
   WHOLE_SECONDS,
   params,
-  type OntNetworkWorld,
+  useOntNetworkHarness,
 } from "./test/ont_network_harness";
 
-let harness: OntNetworkHarness;
-let world: OntNetworkWorld;
-
-beforeAll(async () => {
-  harness = await OntNetworkHarness.start();
-});
-afterAll(async () => {
-  await harness?.close();
-});
-beforeEach(async () => {
-  world = await harness.fresh();
-});
+const { harness, world } = useOntNetworkHarness();
 
 describe("device password change", () => {
   it("sends the device login through the agent and leaves the session record alone", async () => {

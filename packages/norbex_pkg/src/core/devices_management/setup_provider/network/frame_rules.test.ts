@@ -1,32 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 
 import type { JsonValue } from "simulator";
 
-import {
-  ONT_SERIAL,
-  OntNetworkHarness,
-  cached,
-  params,
-  type OntNetworkWorld,
-} from "./test/ont_network_harness";
+import { ONT_SERIAL, cached, params, useOntNetworkHarness } from "./test/ont_network_harness";
 
 /*
  * The rules every operation shares (answer reading, the token step, the cache upkeep after an
  * accepted write), shown on a few operations through the real adapters.
  */
 
-let harness: OntNetworkHarness;
-let world: OntNetworkWorld;
-
-beforeAll(async () => {
-  harness = await OntNetworkHarness.start();
-});
-afterAll(async () => {
-  await harness?.close();
-});
-beforeEach(async () => {
-  world = await harness.fresh();
-});
+const { harness, world } = useOntNetworkHarness();
 
 const FAILURE = { errorCode: 400, errorMessage: "Failure" };
 const SUCCESS = { errorCode: 200, errorMessage: "Success" };

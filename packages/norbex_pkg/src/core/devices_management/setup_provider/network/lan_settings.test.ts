@@ -1,28 +1,16 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 
 import { envelope, type JsonValue } from "simulator";
 
 import { ProviderError } from "../../provider_frame/index";
 import {
   ONT_SERIAL,
-  OntNetworkHarness,
   WHOLE_SECONDS,
   params,
-  type OntNetworkWorld,
+  useOntNetworkHarness,
 } from "./test/ont_network_harness";
 
-let harness: OntNetworkHarness;
-let world: OntNetworkWorld;
-
-beforeAll(async () => {
-  harness = await OntNetworkHarness.start();
-});
-afterAll(async () => {
-  await harness?.close();
-});
-beforeEach(async () => {
-  world = await harness.fresh();
-});
+const { harness, world } = useOntNetworkHarness();
 
 const FAILURE = { errorCode: 400, errorMessage: "Failure" };
 const BAD_IP = { errorCode: 400, errorMessage: "Sai định dạng IP address" };

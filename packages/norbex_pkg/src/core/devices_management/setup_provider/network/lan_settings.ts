@@ -85,6 +85,19 @@ function getLanAgent(frame: ProviderFrame, serialNumber: string): Promise<SDKRes
  * catch ({400, "Failure"}); a refused address or mask is answered before anything is sent.
  */
 export function setLanConfig(frame: ProviderFrame, params: JsonMap): Promise<SDKResponseJson> {
+  return checkedLanWrite(frame, params, setLanCloud);
+}
+
+/**
+ * The LAN write of an ONT or a mesh node, which differ in their cloud write only: the address and
+ * mask are checked first (the first refusal wins, nothing is sent), then the agent's "lanEdit" or
+ * the given cloud write runs. The whole operation is inside its catch.
+ */
+export function checkedLanWrite(
+  frame: ProviderFrame,
+  params: JsonMap,
+  cloudWrite: (frame: ProviderFrame, params: JsonMap) => Promise<SDKResponseJson>,
+): Promise<SDKResponseJson> {
   return withCatch(async () => {
     const serialNumber = requiredText(params, "serialNumber");
     const ipAddr = requiredText(params, "ipAddr");
@@ -93,7 +106,7 @@ export function setLanConfig(frame: ProviderFrame, params: JsonMap): Promise<SDK
     if (refusal !== undefined) return refusal;
     return frame.isLocal(serialNumber)
       ? setLanConfigAgent(frame, params)
-      : setLanCloud(frame, params);
+      : cloudWrite(frame, params);
   });
 }
 

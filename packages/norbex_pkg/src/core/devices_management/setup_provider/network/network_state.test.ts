@@ -1,27 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 
 import { envelope, type JsonValue } from "simulator";
 
 import { ProviderError } from "../../provider_frame/index";
-import {
-  ONT_SERIAL,
-  OntNetworkHarness,
-  params,
-  type OntNetworkWorld,
-} from "./test/ont_network_harness";
+import { ONT_SERIAL, params, useOntNetworkHarness } from "./test/ont_network_harness";
+import { TOPOLOGY_NODE_KEYS } from "../../../../../test/record_keys";
 
-let harness: OntNetworkHarness;
-let world: OntNetworkWorld;
-
-beforeAll(async () => {
-  harness = await OntNetworkHarness.start();
-});
-afterAll(async () => {
-  await harness?.close();
-});
-beforeEach(async () => {
-  world = await harness.fresh();
-});
+const { harness, world } = useOntNetworkHarness();
 
 const FAILURE = { errorCode: 400, errorMessage: "Failure" };
 
@@ -185,26 +170,7 @@ describe("topology", () => {
     const data = answer.data as { nodeNum: number; clientNum: number; results: Node[] };
     expect([data.nodeNum, data.clientNum]).toEqual([2, 2]);
     const [ont, repeater] = data.results;
-    expect(Object.keys(ont ?? {})).toEqual([
-      "nodeName",
-      "modelName",
-      "firmwareVersion",
-      "nodeMac",
-      "serialNumber",
-      "nodeIp",
-      "deviceType",
-      "connectType",
-      "nodeRssi",
-      "hardwareVersion",
-      "location",
-      "upstream",
-      "nodeTxrate",
-      "nodeRxrate",
-      "deviceTypeName",
-      "deviceImage",
-      "nodeNameConnect",
-      "clientInfo",
-    ]);
+    expect(Object.keys(ont ?? {})).toEqual(TOPOLOGY_NODE_KEYS);
     expect(ont?.nodeNameConnect).toBe("");
     expect(repeater).toMatchObject({
       nodeName: "Repeater",

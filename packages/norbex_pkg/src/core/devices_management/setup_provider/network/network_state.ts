@@ -3,7 +3,7 @@ import { parseReal, textForm } from "../../../../data_management/records/record_
 import { TopologyOut } from "../../../../data_management/records/topology_out";
 import { ActionTypes } from "../../../constants/norbex_ma_api";
 import { CommandTypes } from "../../../constants/norbex_ts_api";
-import { JsonTypeError, type JsonMap } from "../../../json";
+import { JsonTypeError, type JsonMap, type JsonValue } from "../../../json";
 import type { SDKResponseJson } from "../../../response/sdk_response";
 import {
   agentData,
@@ -62,27 +62,36 @@ function networkInfoCloud(
 }
 
 /**
- * The entries in order: one with "statusInternet" sets the flag to it (a truth value), one
- * without it sets the flag when its IPv4 or IPv6 status is "Up".
+ * The Internet state of an agent's network entries, taken in order: one with "statusInternet"
+ * sets the flag to it (a truth value), one without it sets the flag when its IPv4 or IPv6 status
+ * is "Up". An entry that is not a map fails, and so does a null "statusInternet" unless
+ * `nullIsAbsent` is set (the mesh agent), which reads it as absent.
  */
+export function agentInternetState(
+  entries: readonly JsonValue[],
+  options: { readonly nullIsAbsent?: boolean } = {},
+): boolean {
+  let isConnected = false;
+  for (const item of entries) {
+    const entry = cloudMap(item);
+    const internet = entry.statusInternet;
+    if (internet !== undefined && !(options.nullIsAbsent === true && internet === null)) {
+      if (typeof internet !== "boolean") {
+        throw new JsonTypeError("statusInternet", "a truth value", internet);
+      }
+      isConnected = internet;
+    } else if (entry.statusV4 === "Up" || entry.statusV6 === "Up") {
+      isConnected = true;
+    }
+  }
+  return isConnected;
+}
+
 function networkInfoAgent(frame: ProviderFrame, serialNumber: string): Promise<SDKResponseJson> {
   return withCatch(async () => {
     const answer = await frame.agentView(serialNumber, ActionTypes.networkinfoView);
     if (answer.status !== 0) return agentStatusEnvelope(answer);
-    let isConnected = false;
-    for (const item of agentResults(answer)) {
-      const entry = cloudMap(item);
-      const internet = entry.statusInternet;
-      if (internet !== undefined) {
-        if (typeof internet !== "boolean") {
-          throw new JsonTypeError("statusInternet", "a truth value", internet);
-        }
-        isConnected = internet;
-      } else if (entry.statusV4 === "Up" || entry.statusV6 === "Up") {
-        isConnected = true;
-      }
-    }
-    return successEnvelope({ isConnected });
+    return successEnvelope({ isConnected: agentInternetState(agentResults(answer)) });
   });
 }
 

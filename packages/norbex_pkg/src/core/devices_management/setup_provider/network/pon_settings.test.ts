@@ -1,28 +1,16 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 
 import { envelope } from "simulator";
 
 import {
   ONT_SERIAL,
-  OntNetworkHarness,
   WHOLE_SECONDS,
   cached,
   params,
-  type OntNetworkWorld,
+  useOntNetworkHarness,
 } from "./test/ont_network_harness";
 
-let harness: OntNetworkHarness;
-let world: OntNetworkWorld;
-
-beforeAll(async () => {
-  harness = await OntNetworkHarness.start();
-});
-afterAll(async () => {
-  await harness?.close();
-});
-beforeEach(async () => {
-  world = await harness.fresh();
-});
+const { harness, world } = useOntNetworkHarness();
 
 const KEY = `slidView_${ONT_SERIAL}`;
 const SIMULATED = [{ OLT: "Nokia", slid: "SLID0001" }];

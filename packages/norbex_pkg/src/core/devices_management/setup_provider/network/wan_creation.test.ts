@@ -1,27 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 
 import type { JsonValue } from "simulator";
 
 import {
   ONT_SERIAL,
-  OntNetworkHarness,
   WHOLE_SECONDS,
   params,
-  type OntNetworkWorld,
+  useOntNetworkHarness,
 } from "./test/ont_network_harness";
 
-let harness: OntNetworkHarness;
-let world: OntNetworkWorld;
-
-beforeAll(async () => {
-  harness = await OntNetworkHarness.start();
-});
-afterAll(async () => {
-  await harness?.close();
-});
-beforeEach(async () => {
-  world = await harness.fresh();
-});
+const { harness, world } = useOntNetworkHarness();
 
 const FAILURE = { errorCode: 400, errorMessage: "Failure" };
 const INVALID = { errorCode: 400, errorMessage: "Invalid Parameter" };

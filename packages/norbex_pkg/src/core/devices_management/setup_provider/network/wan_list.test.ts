@@ -1,55 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 
 import { envelope, type JsonValue } from "simulator";
 
 import { ProviderError } from "../../provider_frame/index";
-import {
-  ONT_SERIAL,
-  OntNetworkHarness,
-  cached,
-  params,
-  type OntNetworkWorld,
-} from "./test/ont_network_harness";
+import { ONT_SERIAL, cached, params, useOntNetworkHarness } from "./test/ont_network_harness";
+import { WAN_RECORD_KEYS, wanRecord } from "../../../../../test/record_keys";
 
-let harness: OntNetworkHarness;
-let world: OntNetworkWorld;
-
-beforeAll(async () => {
-  harness = await OntNetworkHarness.start();
-});
-afterAll(async () => {
-  await harness?.close();
-});
-beforeEach(async () => {
-  world = await harness.fresh();
-});
-
-const WAN_KEYS = [
-  "wanType",
-  "wanIndex",
-  "vlanId",
-  "802.1p",
-  "ipVersion",
-  "username",
-  "password",
-  "defaultRoute",
-  "natEnable",
-  "ipAddress",
-  "ipv6Address",
-  "wanStatus",
-  "ipv4Netmask",
-  "ipv4Gateway",
-  "ipv6Gateway",
-  "preferredDns",
-  "alternateDns",
-  "ipv6Type",
-  "networkServer",
-];
-
-/** A normalised record: nulls everywhere but the given keys. */
-function wan(values: Record<string, JsonValue>): Record<string, JsonValue> {
-  return Object.fromEntries(WAN_KEYS.map((key) => [key, values[key] ?? null]));
-}
+const { harness, world } = useOntNetworkHarness();
 
 function cloudList(body: JsonValue): void {
   harness.cloud.simulator.script({
@@ -74,7 +31,7 @@ describe("WAN list through the cloud", () => {
     ]);
     const answer = await world.provider.getWanconfig(params());
     const expected = [
-      wan({
+      wanRecord({
         wanType: "PPPoE",
         wanIndex: 12,
         ipVersion: "IPv4",
@@ -82,7 +39,7 @@ describe("WAN list through the cloud", () => {
         natEnable: 0,
         wanStatus: false,
       }),
-      wan({
+      wanRecord({
         wanType: "IPoE Dynamic",
         wanIndex: 20,
         ipVersion: "Dualstack",
@@ -90,7 +47,7 @@ describe("WAN list through the cloud", () => {
         natEnable: 0,
         wanStatus: false,
       }),
-      wan({
+      wanRecord({
         wanType: "Bridge",
         wanIndex: 3,
         vlanId: 30,
@@ -103,9 +60,9 @@ describe("WAN list through the cloud", () => {
     ];
     expect(answer).toStrictEqual({ errorCode: 200, errorMessage: "Success", data: expected });
     expect((answer.data as object[]).map((record) => Object.keys(record))).toEqual([
-      WAN_KEYS,
-      WAN_KEYS,
-      WAN_KEYS,
+      WAN_RECORD_KEYS,
+      WAN_RECORD_KEYS,
+      WAN_RECORD_KEYS,
     ]);
     expect(await cached(world, `getWanConfig_${ONT_SERIAL}`)).toStrictEqual(expected);
     expect(harness.cloudRequests("getDeviceConfig")[0]?.rawQuery).toBe(
@@ -199,7 +156,7 @@ describe("WAN list through the agent", () => {
     await world.openSession(ONT_SERIAL, { flagAs: serial });
     const answer = await world.provider.getWanconfig(params({}, serial));
     const expected = [
-      wan({
+      wanRecord({
         wanType: "PPPoE",
         wanIndex: 1,
         vlanId: 11,
@@ -215,7 +172,7 @@ describe("WAN list through the agent", () => {
         preferredDns: "10.1.1.1",
         alternateDns: "10.1.1.2",
       }),
-      wan({
+      wanRecord({
         wanType: "IPoE Dynamic",
         wanIndex: 2,
         vlanId: 12,

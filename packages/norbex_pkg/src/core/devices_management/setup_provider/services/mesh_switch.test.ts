@@ -1,17 +1,11 @@
 import { envelope } from "simulator";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 
 import type { JsonMap, JsonValue } from "../../../json";
 import { MissingDeviceSessionError, ProviderError } from "../../provider_frame";
-import { MODEL, SERIAL, startServicesFixture, type ServicesFixture } from "./test/services_fixture";
+import { MODEL, SERIAL, useServicesFixture } from "./test/services_fixture";
 
-let fixture: ServicesFixture;
-
-beforeAll(async () => {
-  fixture = await startServicesFixture();
-});
-afterAll(async () => fixture?.close());
-beforeEach(() => fixture.reset());
+const fixture = useServicesFixture();
 
 const KEY = `getMeshWifiConfig_${SERIAL}`;
 const params = (extra: JsonMap = {}): JsonMap => ({

@@ -1,16 +1,10 @@
 import { envelope } from "simulator";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 
 import type { JsonMap, JsonValue } from "../../../json";
-import { MODEL, SERIAL, startServicesFixture, type ServicesFixture } from "./test/services_fixture";
+import { MODEL, SERIAL, useServicesFixture } from "./test/services_fixture";
 
-let fixture: ServicesFixture;
-
-beforeAll(async () => {
-  fixture = await startServicesFixture();
-});
-afterAll(async () => fixture?.close());
-beforeEach(() => fixture.reset());
+const fixture = useServicesFixture();
 
 const key = (wanIndex: number | string) => `getPortFwdConfig_${SERIAL}_${wanIndex}`;
 

@@ -1,18 +1,12 @@
 import { envelope } from "simulator";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 
 import type { JsonMap, JsonValue } from "../../../json";
 import { matchOption } from "./radio_options";
-import { MODEL, SERIAL, startServicesFixture, type ServicesFixture } from "./test/services_fixture";
+import { MODEL, SERIAL, useServicesFixture } from "./test/services_fixture";
 import { channelList5G, getBandwidthList2_4G } from "../../../constants/option_lists";
 
-let fixture: ServicesFixture;
-
-beforeAll(async () => {
-  fixture = await startServicesFixture();
-});
-afterAll(async () => fixture?.close());
-beforeEach(() => fixture.reset());
+const fixture = useServicesFixture();
 
 const key = (band: string) => `getWifiAdvance_${SERIAL}_${band}`;
 const read = (band: string): JsonMap => ({

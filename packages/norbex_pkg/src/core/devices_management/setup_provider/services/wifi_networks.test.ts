@@ -1,18 +1,12 @@
 import { envelope } from "simulator";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 
 import type { JsonMap } from "../../../json";
 import { ProviderError } from "../../provider_frame";
 import { RECONNECT_WIFI_MESSAGE } from "./service_support";
-import { MODEL, SERIAL, startServicesFixture, type ServicesFixture } from "./test/services_fixture";
+import { MODEL, SERIAL, useServicesFixture } from "./test/services_fixture";
 
-let fixture: ServicesFixture;
-
-beforeAll(async () => {
-  fixture = await startServicesFixture();
-});
-afterAll(async () => fixture?.close());
-beforeEach(() => fixture.reset());
+const fixture = useServicesFixture();
 
 const key = (band: string, serial = SERIAL) => `getWifiConfig_${serial}_${band}`;
 const read = (band: string, extra: JsonMap = {}): JsonMap => ({

@@ -1,16 +1,23 @@
-import {
-  md5Crypt,
-  startAgentSimulator,
-  type RecordedAgentRequest,
-  type RecordedRequest,
-  type RunningAgentSimulator,
-  type SimulatedAgent,
+import { beforeEach } from "vitest";
+import type {
+  RecordedAgentRequest,
+  RecordedRequest,
+  RunningAgentSimulator,
+  SimulatedAgent,
 } from "simulator";
 
 import { registerOntNetworkActions } from "../../../../../../../simulator/src/agent/handlers/ont_network";
 import { registerOntNetworkCommands } from "../../../../../../../simulator/src/cloud/handlers/ont_network";
 import { OntNetworkState } from "../../../../../../../simulator/src/devices/ont_network_state";
-import { startCloudFixture, type CloudFixture } from "../../../../../../test/cloud_fixture";
+import {
+  agentOperator,
+  agentSettings,
+  loginToAgent,
+  startCloudAndAgents,
+  type CloudAndAgents,
+} from "../../../../../../test/agent_fixture";
+import type { CloudFixture } from "../../../../../../test/cloud_fixture";
+import { liveView, suiteFixture } from "../../../../../../test/suite_fixture";
 import { ManualClock, createTestPlatform } from "../../../../../../test/test_platform";
 import { CacheManager } from "../../../../../data_management/cache_manager";
 import { CacheStorage } from "../../../../../data_management/cache_storage";
@@ -25,15 +32,10 @@ import { DeviceTypeManagement } from "../../../../../data_management/device_type
 import { SealedPreferenceStore } from "../../../../../data_management/sealing/sealed_preference_store";
 import { MemoryPreferenceStore } from "../../../../../platform/js/memory_preference_store";
 import { QuickJsScriptEngine } from "../../../../../platform/js/quickjs_engine";
-import { NodeAgentHttps } from "../../../../../platform/node/node_agent_https";
-import { NodeAssetReader, NodeFileReader } from "../../../../../platform/node/node_files";
-import { withSettings } from "../../../../../settings/norbex_settings";
+import { NodeAssetReader } from "../../../../../platform/node/node_files";
 import { AgentCertificatePins } from "../../../../agent/agent_certificate_pins";
-import { AgentRequest } from "../../../../agent/agent_request";
-import { NorbexAgentOperator } from "../../../../agent/norbex_agent_operator";
 import type { NorbexAuthentication } from "../../../../authentication/norbex_authentication";
 import type { JsonMap, JsonValue } from "../../../../json";
-import { AgentResponse } from "../../../../response/agent_response";
 import { ProviderFrame } from "../../../provider_frame/index";
 import { SetupProvider } from "../../setup_provider";
 
@@ -42,7 +44,6 @@ export const ONT_SERIAL = "ONTA0001";
 export const OTHER_SERIAL = "ONTB0002";
 export const MODEL = "HB510K";
 const LOGIN = { user: "admin", password: "sim-admin-pass" };
-const JSON_HEADERS = { "Content-Type": "application/json", Accept: "application/json" };
 
 /** 1 734 567 890.123 s: the frame's clock, so request ids are known in advance. */
 export const CLOCK_MS = 1_734_567_890_123;
@@ -67,57 +68,45 @@ export interface OntNetworkWorld {
 
 /** A cloud simulator and two simulated ONT agents sharing one set of device state. */
 export class OntNetworkHarness {
+  readonly cloud: CloudFixture;
+  readonly agents: RunningAgentSimulator;
+
   private constructor(
-    readonly cloud: CloudFixture,
-    readonly agents: RunningAgentSimulator,
+    private readonly simulators: CloudAndAgents,
     readonly state: OntNetworkState,
-  ) {}
+  ) {
+    this.cloud = simulators.cloud;
+    this.agents = simulators.agents;
+  }
 
   static async start(): Promise<OntNetworkHarness> {
     const state = new OntNetworkState();
-    const cloud = await startCloudFixture();
-    const agents = await startAgentSimulator({
-      port: 0,
-      devices: [
-        { serialNumber: ONT_SERIAL, logins: [LOGIN] },
-        { serialNumber: OTHER_SERIAL, logins: [LOGIN] },
-      ],
-    });
-    registerOntNetworkCommands(cloud.simulator, { state });
-    registerOntNetworkActions(agents, { state });
-    return new OntNetworkHarness(cloud, agents, state);
+    const simulators = await startCloudAndAgents([ONT_SERIAL, OTHER_SERIAL], LOGIN);
+    registerOntNetworkCommands(simulators.cloud.simulator, { state });
+    registerOntNetworkActions(simulators.agents, { state });
+    return new OntNetworkHarness(simulators, state);
   }
 
   get device(): SimulatedAgent {
     return this.agents.device(ONT_SERIAL);
   }
 
-  async close(): Promise<void> {
-    await Promise.all([this.cloud.close(), this.agents.stop()]);
+  close(): Promise<void> {
+    return this.simulators.close();
   }
 
   /** Fresh stores, flags and clients; the simulators' state and records cleared. */
   async fresh(): Promise<OntNetworkWorld> {
     this.state.reset();
-    this.cloud.simulator.clearScript();
-    for (const device of this.agents.devices) device.reset();
+    this.simulators.reset();
     const raw = new MemoryPreferenceStore();
     const authClock = new ManualClock();
     const sealed = SealedPreferenceStore.forPlatform(createTestPlatform({ preferences: raw }));
     const platform = createTestPlatform({ preferences: sealed, clock: authClock });
     const client = await this.cloud.registeredClient({ platform });
     // Even the default agent address is a simulated device, so no request can leave loopback.
-    const settings = withSettings(this.cloud.settings, {
-      agentPort: this.agents.port,
-      agentDefaultAddress: this.device.address,
-    });
-    const agent = new NorbexAgentOperator({
-      https: new NodeAgentHttps(),
-      settings,
-      pins: new AgentCertificatePins(sealed),
-      assets: new NodeAssetReader(),
-      files: new NodeFileReader(),
-    });
+    const settings = agentSettings(this.simulators, { agentDefaultAddress: this.device.address });
+    const agent = agentOperator(settings, new AgentCertificatePins(sealed));
     const cache = new CacheManager(new CacheStorage(sealed));
     const devices = new DeviceRepository(new DeviceStorage(sealed));
     const connections = new ConnectionManagement();
@@ -148,7 +137,7 @@ export class OntNetworkHarness {
       authClock,
       async openSession(serialNumber = ONT_SERIAL, options = {}) {
         const simulated = agents.device(serialNumber);
-        const cookie = await login(agent, simulated, agents.authenString);
+        const cookie = await loginToAgent(agent, simulated, agents.authenString, LOGIN);
         const record = new DeviceManagement({
           serialNumber: simulated.serialNumber,
           modelName: MODEL,
@@ -184,34 +173,6 @@ export class OntNetworkHarness {
   }
 }
 
-function readSetCookie(text: string): { id: string; salt: string } {
-  const value = (part: string | undefined) => (part ?? "").split("=")[1] ?? "";
-  const parts = text.split(";");
-  return { id: value(parts[0]), salt: value(parts[3]) };
-}
-
-async function login(
-  operator: NorbexAgentOperator,
-  device: SimulatedAgent,
-  authenString: string,
-): Promise<string> {
-  const request = AgentRequest.getOpenSessionQery("openSession", 1, authenString);
-  const header = await operator.post(device.address, "tessellogin", request.toJson(), {
-    serialNumber: device.serialNumber,
-  });
-  if (typeof header !== "string") throw new Error("The simulated agent sent no session cookie");
-  const { id, salt } = readSetCookie(header);
-  const cookie = `SESSIONID=${id};md5=${md5Crypt(`uid = ${LOGIN.user}; psw = ${LOGIN.password}`, salt)}`;
-  const answer = await operator.postWithHeader(
-    device.address,
-    { ...JSON_HEADERS, Cookie: cookie },
-    "tessellogin",
-    { serialNumber: device.serialNumber, confirmsLogin: true },
-  );
-  if (AgentResponse.fromJson(answer).status !== 0) throw new Error("The simulated login failed");
-  return cookie;
-}
-
 /** The common parameters of a request. */
 export function params(extra: JsonMap = {}, serialNumber = ONT_SERIAL): JsonMap {
   return { serialNumber, modelName: MODEL, ...extra };
@@ -221,4 +182,16 @@ export function params(extra: JsonMap = {}, serialNumber = ONT_SERIAL): JsonMap 
 export async function cached(world: OntNetworkWorld, key: string): Promise<JsonValue | undefined> {
   if (!(await world.cache.checkCache(key))) return undefined;
   return (await world.cache.getCache(key)) ?? undefined;
+}
+
+/**
+ * The harness for the file's tests and the world of the running test, made afresh before each.
+ */
+export function useOntNetworkHarness(): { harness: OntNetworkHarness; world: OntNetworkWorld } {
+  const harness = suiteFixture(() => OntNetworkHarness.start());
+  let current: OntNetworkWorld | undefined;
+  beforeEach(async () => {
+    current = await harness.fresh();
+  });
+  return { harness, world: liveView(() => current, "The test's world") };
 }

@@ -1,10 +1,8 @@
-import {
-  md5Crypt,
-  startAgentSimulator,
-  type RecordedAgentRequest,
-  type RecordedRequest,
-  type RunningAgentSimulator,
-  type SimulatedAgent,
+import type {
+  RecordedAgentRequest,
+  RecordedRequest,
+  RunningAgentSimulator,
+  SimulatedAgent,
 } from "simulator";
 import {
   registerOntServiceActions,
@@ -12,29 +10,25 @@ import {
 } from "../../../../../../../simulator/src/agent/handlers/ont_services";
 import { registerOntServiceCommands } from "../../../../../../../simulator/src/cloud/handlers/ont_services";
 import { OntServicesState } from "../../../../../../../simulator/src/devices/ont_services_state";
-import { startCloudFixture, type CloudFixture } from "../../../../../../test/cloud_fixture";
+import {
+  frameOverSimulators,
+  loginToAgent,
+  startCloudAndAgents,
+} from "../../../../../../test/agent_fixture";
+import type { CloudFixture } from "../../../../../../test/cloud_fixture";
+import { suiteFixture } from "../../../../../../test/suite_fixture";
 import { ManualClock } from "../../../../../../test/test_platform";
-import { ConnectionManagement } from "../../../../../data_management/connection_management";
 import { DeviceManagement } from "../../../../../data_management/device_management";
 import { deviceRecordKey } from "../../../../../data_management/device_repository";
-import { DeviceTypeManagement } from "../../../../../data_management/device_type_management";
-import { SealedPreferenceStore } from "../../../../../data_management/sealing/sealed_preference_store";
 import { MemoryPreferenceStore } from "../../../../../platform/js/memory_preference_store";
-import { NodeAgentHttps } from "../../../../../platform/node/node_agent_https";
-import { withSettings } from "../../../../../settings/norbex_settings";
-import { AgentCertificatePins } from "../../../../agent/agent_certificate_pins";
-import { AgentRequest } from "../../../../agent/agent_request";
-import { NorbexAgentOperator } from "../../../../agent/norbex_agent_operator";
 import type { JsonMap, JsonValue } from "../../../../json";
-import { AgentResponse } from "../../../../response/agent_response";
 import type { SDKResponseJson } from "../../../../response/sdk_response";
-import { ProviderFrame } from "../../../provider_frame";
+import type { ProviderFrame } from "../../../provider_frame";
 import { SetupProviderServices } from "../setup_provider_services";
 
 /** The simulated ONT of the service tests. */
 export const SERIAL = "TSLO00000001";
 export const MODEL = "HB510K";
-const LOGIN = { user: "admin", password: "admin" };
 
 /** One provider over a fresh platform, pointed at the fixture's simulators. */
 export interface ServicesContext {
@@ -69,40 +63,12 @@ export interface ServicesFixture {
   close(): Promise<void>;
 }
 
-/** The session id and salt of a "set-cookie" text. */
-function readSetCookie(text: string): { id: string; salt: string } {
-  const id = /SESSIONID=([^;]+)/.exec(text)?.[1] ?? "";
-  const salt = /salt=([^;]+)/.exec(text)?.[1] ?? "";
-  return { id, salt };
-}
-
-async function login(operator: NorbexAgentOperator, device: SimulatedAgent, authen: string) {
-  const open = AgentRequest.getOpenSessionQery("openSession", 1, authen);
-  const header = await operator.post(device.address, "tessellogin", open.toJson(), {
-    serialNumber: device.serialNumber,
-  });
-  if (typeof header !== "string") throw new Error("The agent opened no session");
-  const { id, salt } = readSetCookie(header);
-  const cookie = `SESSIONID=${id};md5=${md5Crypt(`uid = ${LOGIN.user}; psw = ${LOGIN.password}`, salt)}`;
-  const answer = await operator.postWithHeader(
-    device.address,
-    { "Content-Type": "application/json", Accept: "application/json", Cookie: cookie },
-    "tessellogin",
-    { serialNumber: device.serialNumber, confirmsLogin: true },
-  );
-  if (AgentResponse.fromJson(answer).status !== 0) throw new Error("The agent login failed");
-  return cookie;
-}
-
 /** Starts a cloud and an agent simulator that speak the ONT service settings. */
 export async function startServicesFixture(
   options: { agentActions?: Omit<OntServiceActionsOptions, "state"> } = {},
 ): Promise<ServicesFixture> {
-  const cloud = await startCloudFixture();
-  const agents = await startAgentSimulator({
-    port: 0,
-    devices: [{ serialNumber: SERIAL, logins: [LOGIN] }],
-  });
+  const simulators = await startCloudAndAgents([SERIAL]);
+  const { cloud, agents } = simulators;
   const device = agents.device(SERIAL);
   const state = new OntServicesState();
   registerOntServiceActions(agents, { ...options.agentActions, state });
@@ -117,31 +83,9 @@ export async function startServicesFixture(
     async context(contextOptions = {}) {
       const clock = new ManualClock(Date.UTC(2026, 0, 5, 8, 30, 0, 250));
       const raw = new MemoryPreferenceStore();
-      const client = await cloud.registeredClient({
-        platform: { agentHttps: new NodeAgentHttps(), preferences: raw, clock },
-      });
-      const { platform } = client;
-      const preferences = SealedPreferenceStore.forPlatform(platform);
-      const settings = withSettings(cloud.settings, {
-        agentPort: agents.port,
-        agentDefaultAddress: device.address,
-      });
-      const agent = new NorbexAgentOperator({
-        https: platform.agentHttps,
-        settings,
-        pins: new AgentCertificatePins(preferences),
-        assets: platform.assets,
-        files: platform.files,
-      });
-      const connections = new ConnectionManagement();
-      const frame = ProviderFrame.create({
-        platform,
-        preferences,
-        connections,
-        deviceTypes: new DeviceTypeManagement(),
-        tokens: client.auth,
-        cloud: client.operator,
-        agent,
+      const { connections, agent, frame } = await frameOverSimulators(simulators, {
+        platform: { preferences: raw, clock },
+        settings: { agentDefaultAddress: device.address },
       });
       const facadeWifiReads: JsonMap[] = [];
       const services: SetupProviderServices = new SetupProviderServices(frame, {
@@ -152,7 +96,7 @@ export async function startServicesFixture(
       });
       const serialNumber = contextOptions.serialNumber ?? SERIAL;
       if (contextOptions.local) {
-        const cookie = await login(agent, device, agents.authenString);
+        const cookie = await loginToAgent(agent, device, agents.authenString);
         const record = new DeviceManagement({
           serialNumber: serialNumber.toUpperCase(),
           modelName: MODEL,
@@ -189,14 +133,14 @@ export async function startServicesFixture(
     cloudRequests: () =>
       cloud.simulator.requests.filter((request) => configuration.has(request.path)),
     reset() {
-      device.reset();
-      cloud.simulator.clearScript();
-      cloud.simulator.clearRequests();
+      simulators.reset();
       state.reset();
     },
-    async close() {
-      await agents.stop();
-      await cloud.close();
-    },
+    close: () => simulators.close(),
   };
+}
+
+/** A services fixture for the file's tests, reset before each. */
+export function useServicesFixture(): ServicesFixture {
+  return suiteFixture(startServicesFixture, { beforeEach: (fixture) => fixture.reset() });
 }
