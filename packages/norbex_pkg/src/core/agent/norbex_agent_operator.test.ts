@@ -120,6 +120,18 @@ describe("NorbexAgentOperator requests", () => {
     expect(operator.targetAddress).toBe("10.0.0.7");
   });
 
+  it("sends a given body text unchanged, so a whole real request id keeps its decimal point", async () => {
+    const { port, operator } = setup();
+    const params = { action: "wanPPPoEEdit", wanIndex: 1, requestId: 1700000000 };
+    await operator.postWithHeader("10.0.0.7", null, "tesselagent", {
+      params,
+      bodyText: '{"action":"wanPPPoEEdit","wanIndex":1,"requestId":1700000000.0}',
+    });
+    expect(utf8Decode(onlyRequest(port).body ?? new Uint8Array())).toBe(
+      '{"action":"wanPPPoEEdit","wanIndex":1,"requestId":1700000000.0}',
+    );
+  });
+
   it.each([
     "evil.example",
     "192.168.1.1:443",

@@ -113,6 +113,19 @@ describe("WAN edit through the agent", () => {
     expect(CLOCK_MS / 1000).not.toBe(WHOLE_SECONDS);
   });
 
+  it("keeps the decimal point of a request id that falls on a whole second", async () => {
+    await world.openSession();
+    world.clock.set(WHOLE_SECONDS * 1000);
+    try {
+      await world.provider.editWanConfig(params({ wanIndex: 1, wanType: "PPPoE" }));
+    } finally {
+      world.clock.set(CLOCK_MS);
+    }
+    expect(harness.agentRequests()[0]?.bodyText).toMatch(
+      new RegExp(`"requestId":${WHOLE_SECONDS}\\.0}$`),
+    );
+  });
+
   it("answers Invalid Parameter for an unknown type without a device request", async () => {
     await world.openSession();
     expect(
