@@ -5,9 +5,10 @@ import { jsCrypto } from "../platform/js/js_crypto";
 import { JsonTypeError, type JsonMap } from "./json";
 import { ENV } from "./cloud/env";
 import { NorbexTSOperator } from "./cloud/norbex_ts_operator";
+import { OptionListOperations } from "./device_info_provider/option_list_operations";
 import { NorbexAPI, NorbexFacade, type CloudEnvironmentHolder } from "./norbex_api";
 import type { NorbexApiOperationName, NorbexApiOperations } from "./norbex_api_operations";
-import type { NorbexProviderFactories } from "./norbex_api_routing";
+import type { DeviceInfoProviderOperations, NorbexProviderFactories } from "./norbex_api_routing";
 import type { SDKResponseJson } from "./response/sdk_response";
 
 type ProviderName = keyof NorbexProviderFactories;
@@ -413,6 +414,83 @@ describe("providers", () => {
       serialNumber: "A",
     });
     expect(providers.last?.method).toBe("getMeshWifiConfig");
+  });
+});
+
+describe("option lists through the facade", () => {
+  /** A facade whose device-information provider answers the option lists from the constants. */
+  function listFacade() {
+    const deviceTypes = new DeviceTypeManagement();
+    const lists = new OptionListOperations({ deviceTypes });
+    const unused = (): Promise<SDKResponseJson> => Promise.reject(new Error("not in this test"));
+    const deviceInfo: DeviceInfoProviderOperations = {
+      getPassword: unused,
+      checkVersion: unused,
+      searchDevice: unused,
+      appTestUploadSpeed: unused,
+      appTestDownloadSpeed: unused,
+      getBestServers: unused,
+      getBandTypeList: () => lists.getBandTypeList(),
+      getOLTList: () => lists.getOLTList(),
+      getRegionList: () => lists.getRegionList(),
+      getPortFwdProtocolList: () => lists.getPortFwdProtocolList(),
+      getIPVersionList: () => lists.getIPVersionList(),
+      getServiceProviderList: () => lists.getServiceProviderList(),
+      getIPv6TypeList: () => lists.getIPv6TypeList(),
+      getMeshModeList: () => lists.getMeshModeList(),
+      getMeshSubnetMaskList: () => lists.getMeshSubnetMaskList(),
+      getMeshAssets: () => lists.getMeshAssets(),
+      getWanTypeList: (request) => lists.getWanTypeList(request),
+      getChannelList: (request) => lists.getChannelList(request),
+      getTransmitPowerList: (request) => lists.getTransmitPowerList(request),
+      getBandwidthList: (request) => lists.getBandwidthList(request),
+      getMeshBandwidthList: (request) => lists.getMeshBandwidthList(request),
+      getMeshBandWidthList: (request) => lists.getMeshBandWidthList(request),
+      getMeshChannelList: (request) => lists.getMeshChannelList(request),
+      getWlanStandard: (request) => lists.getWlanStandard(request),
+    };
+    const providers = new RecordingProviders();
+    const facade = new NorbexFacade({
+      providers: { ...providers.factories, deviceInfoProvider: () => deviceInfo },
+      deviceTypes,
+    });
+    return { facade, deviceTypes };
+  }
+
+  const ids = (answer: SDKResponseJson): unknown[] =>
+    (answer.data as JsonMap[]).map((item) => item.id);
+
+  it("gives a mesh node's bandwidths the mesh list and an ONT's the ONT list", async () => {
+    const { facade, deviceTypes } = listFacade();
+    deviceTypes.setDeviceType("MRE1", 1);
+    deviceTypes.setDeviceType("ONT1", 4);
+    const request = (serialNumber: string): JsonMap => ({
+      serialNumber,
+      modelName: "M",
+      bandType: "Wireless 5G",
+    });
+    expect(ids(await facade.getBandwidthList(request("MRE1")))).toEqual(["0", "1", "3", "4"]);
+    expect(ids(await facade.getBandwidthList(request("ONT1")))).toEqual(["0", "1", "2", "3", "4"]);
+    expect(ids(await facade.getBandwidthList(request("NEW1")))).toEqual(["0", "1", "2", "3", "4"]);
+  });
+
+  it("refuses an unknown band for a mesh node's bandwidths, unlike the mesh bandwidth list", async () => {
+    const { facade, deviceTypes } = listFacade();
+    deviceTypes.setDeviceType("CAP1", 0);
+    const request: JsonMap = { serialNumber: "CAP1", modelName: "M", bandType: "6G" };
+    expect(await facade.getBandwidthList(request)).toEqual({
+      errorCode: 400,
+      errorMessage: "Failure",
+    });
+    expect(ids(await facade.getMeshBandWidthList(request))).toEqual(["0", "1", "3", "4"]);
+  });
+
+  it("gives a mesh node the six mesh WAN types and an ONT the three", async () => {
+    const { facade, deviceTypes } = listFacade();
+    deviceTypes.setDeviceType("CAP1", 0);
+    deviceTypes.setDeviceType("ONT1", 3);
+    expect((await facade.getWanTypeList({ serialNumber: "CAP1" })).data).toHaveLength(6);
+    expect((await facade.getWanTypeList({ serialNumber: "ONT1" })).data).toHaveLength(3);
   });
 });
 

@@ -289,6 +289,36 @@ describe("a scan that devices answer", () => {
     ]);
   });
 
+  it("opens no window for a reply that no scan waits for, and keeps the socket open", async () => {
+    let listener: Parameters<UdpSocket["onMessage"]>[0] | undefined;
+    let closed = 0;
+    const socket: UdpSocket = {
+      send: async (bytes) => bytes.length,
+      onMessage: (received) => {
+        listener = received;
+      },
+      close: () => {
+        closed += 1;
+      },
+    };
+    const scan = scanner({ open: async () => socket });
+    await scan.provider._initSocket();
+    expect(listener).toBeDefined();
+    const reply = {
+      status: 0,
+      message: "Success",
+      data: { results: [{ serialNumber: "STRAY0001", deviceType: 4, ipAddr: "127.0.0.2" }] },
+    };
+    listener?.(new Uint8Array(Buffer.from(JSON.stringify(reply), "utf8")), {
+      address: "127.0.0.2",
+      port: 9000,
+    });
+    await vi.advanceTimersByTimeAsync(15_000);
+    expect(scan.calls).toEqual([]);
+    expect(closed).toBe(0);
+    await expect(scan.provider.deviceRepository.getString("STRAY0001")).resolves.toBeNull();
+  });
+
   it("keeps a replaced scan's window from reaching the scan that replaced it", async () => {
     responder.addDevice(ont());
     const scan = scanner();

@@ -181,7 +181,9 @@ export class LanDiscovery {
     if (this.deviceListCallback) {
       for (const item of reply.items) this.deviceListList.push(item.toJson());
     }
-    this.startWindow(generation);
+    // A reply that no scan waits for (on the socket bound when the provider was made) opens no
+    // window: that socket stays open until a scan replaces it.
+    if (this.scanCallback || this.deviceListCallback) this.startWindow(generation);
   }
 
   /** The first accepted reply opens the collection window; later ones leave it running. */
