@@ -93,6 +93,11 @@ describe("TSDeviceInfo", () => {
     expect(back.authenPassword).toBe("");
   });
 
+  it("reads a stored saveTime of thirteen digits back as the same integer", () => {
+    const stored = throughStore(new TSDeviceInfo({ saveTime: 1734567890123 }).toJson(cipher));
+    expect(TSDeviceInfo.fromJson(stored, cipher).saveTime).toBe(1734567890123);
+  });
+
   it("reads a map of only a serial number, ignoring unknown keys", () => {
     const back = TSDeviceInfo.fromJson({ serialNumber: "SN", linkState: "up" }, cipher);
     expect(back).toEqual(new TSDeviceInfo({ serialNumber: "SN" }));

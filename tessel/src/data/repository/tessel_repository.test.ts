@@ -495,6 +495,12 @@ describe("on another code", () => {
     expect(reviewer.codes).toEqual([]);
   });
 
+  it("logoutDevice with code 15 delivers the message text without a review", async () => {
+    facade.answer("logoutDevice", { errorCode: 15, errorMessage: "Session timeout" });
+    await expect(repository.logoutDevice({ serialNumber: sn })).rejects.toBe("Session timeout");
+    expect(reviewer.codes).toEqual([]);
+  });
+
   it("a failure without a message still fails with a text", async () => {
     facade.answer("rebootDevice", { errorCode: 500, errorMessage: null });
     const error = await repository.rebootDevice({ serialNumber: sn }).catch((e: unknown) => e);
@@ -537,6 +543,18 @@ describe("conversion failures", () => {
       data: { routeHops: [{ errorCode: 0 }] },
     });
     await expect(repository.traceTest({ serialNumber: sn })).rejects.toBeInstanceOf(JsonTypeError);
+  });
+
+  it("checkVersion without forceUpdate leaves it absent", async () => {
+    facade.answerData("checkVersion", { appVersion: "2.3.1", appVersionRequired: "2.0.0" });
+    const version = await repository.checkVersion({ opratingType: "Android" });
+    expect(version.forceUpdate).toBeUndefined();
+    expect(version.appVersion).toBe("2.3.1");
+  });
+
+  it("getBestServers given an empty list returns no servers", async () => {
+    facade.answerData("getBestServers", []);
+    await expect(repository.getBestServers(new ParamTSTessel())).resolves.toEqual([]);
   });
 
   it("getNetworkInfo without isConnected fails", async () => {
