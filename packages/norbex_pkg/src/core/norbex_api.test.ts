@@ -9,6 +9,7 @@ import { OptionListOperations } from "./device_info_provider/option_list_operati
 import { NorbexAPI, NorbexFacade, type CloudEnvironmentHolder } from "./norbex_api";
 import type { NorbexApiOperationName, NorbexApiOperations } from "./norbex_api_operations";
 import type { DeviceInfoProviderOperations, NorbexProviderFactories } from "./norbex_api_routing";
+import { optionListProvider } from "./norbex_provider_wiring";
 import type { SDKResponseJson } from "./response/sdk_response";
 
 type ProviderName = keyof NorbexProviderFactories;
@@ -430,24 +431,7 @@ describe("option lists through the facade", () => {
       appTestUploadSpeed: unused,
       appTestDownloadSpeed: unused,
       getBestServers: unused,
-      getBandTypeList: () => lists.getBandTypeList(),
-      getOLTList: () => lists.getOLTList(),
-      getRegionList: () => lists.getRegionList(),
-      getPortFwdProtocolList: () => lists.getPortFwdProtocolList(),
-      getIPVersionList: () => lists.getIPVersionList(),
-      getServiceProviderList: () => lists.getServiceProviderList(),
-      getIPv6TypeList: () => lists.getIPv6TypeList(),
-      getMeshModeList: () => lists.getMeshModeList(),
-      getMeshSubnetMaskList: () => lists.getMeshSubnetMaskList(),
-      getMeshAssets: () => lists.getMeshAssets(),
-      getWanTypeList: (request) => lists.getWanTypeList(request),
-      getChannelList: (request) => lists.getChannelList(request),
-      getTransmitPowerList: (request) => lists.getTransmitPowerList(request),
-      getBandwidthList: (request) => lists.getBandwidthList(request),
-      getMeshBandwidthList: (request) => lists.getMeshBandwidthList(request),
-      getMeshBandWidthList: (request) => lists.getMeshBandWidthList(request),
-      getMeshChannelList: (request) => lists.getMeshChannelList(request),
-      getWlanStandard: (request) => lists.getWlanStandard(request),
+      ...optionListProvider(lists),
     };
     const providers = new RecordingProviders();
     const facade = new NorbexFacade({

@@ -9,7 +9,11 @@ import { MeshSetUpProvider } from "./devices_management/mesh_setup_provider/mesh
 import { ProviderFrame } from "./devices_management/provider_frame/provider_frame";
 import { SetupProvider } from "./devices_management/setup_provider/setup_provider";
 import { isJsonMap, JsonTypeError, type JsonMap, type JsonValue } from "./json";
-import type { DeviceInfoProviderOperations, NorbexProviderFactories } from "./norbex_api_routing";
+import type {
+  DeviceInfoProviderOperations,
+  NorbexProviderFactories,
+  OptionListProviderOperations,
+} from "./norbex_api_routing";
 import type { NorbexRuntime } from "./norbex_runtime";
 import { SdkEnvelope, type SDKResponseJson } from "./response/sdk_response";
 import type { SpeedTestEnvelope } from "./speed_test/speed_test_operations";
@@ -57,6 +61,13 @@ export function deviceInfoOperations(
       speedTest(request, (servers) => provider.appTestDownloadSpeed({ servers })),
     appTestUploadSpeed: (request) =>
       speedTest(request, (servers) => provider.appTestUploadSpeed({ servers })),
+    ...optionListProvider(lists),
+  };
+}
+
+/** The option lists as the facade calls them on the device-information provider. */
+export function optionListProvider(lists: OptionListOperations): OptionListProviderOperations {
+  return {
     getBandTypeList: () => lists.getBandTypeList(),
     getOLTList: () => lists.getOLTList(),
     getRegionList: () => lists.getRegionList(),
