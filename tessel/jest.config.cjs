@@ -2,6 +2,6 @@ module.exports = {
   preset: "jest-expo",
   testMatch: ["<rootDir>/src/**/*.test.tsx"],
   transformIgnorePatterns: [
-    "node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@react-navigation/.*|react-native-svg|norbex_pkg|vela_components|vela_assets))",
+    "node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@react-navigation/.*|react-native-.*|@react-native-async-storage/.*|@react-native-masked-view/.*|@gorhom/.*|lottie-react-native|norbex_pkg|vela_components|vela_assets|tessel_speed_test))",
   ],
 };
