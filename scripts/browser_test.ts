@@ -15,7 +15,11 @@ const simulators = await startSimulators({ host: "127.0.0.1" });
 const preview = await servePreview(`${appDir}/dist-web`, "127.0.0.1", 0);
 let failed: number;
 try {
-  const files = (await readdir(testsDir)).filter((name) => name.endsWith(".test.ts")).sort();
+  // BROWSER_TEST_FILTER narrows the run to the files whose names contain it (for local work).
+  const only = process.env.BROWSER_TEST_FILTER ?? "";
+  const files = (await readdir(testsDir))
+    .filter((name) => name.endsWith(".test.ts") && name.includes(only))
+    .sort();
   const suites: { name: string; run: (context: BrowserContext) => Promise<void> }[] = [];
   for (const file of files) {
     const module = (await import(pathToFileURL(`${testsDir}/${file}`).href)) as {
