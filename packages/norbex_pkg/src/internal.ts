@@ -1,6 +1,7 @@
 // Everything of the SDK, for its own tools and tests: the transports, providers and stores that
 // the public entry keeps to itself.
 export * from "./index";
+export { RecordingLogger, type LogEntry } from "./platform/js/recording_logger";
 export * from "./data_management/index";
 export * from "./core/cloud/index";
 export * from "./core/authentication/index";

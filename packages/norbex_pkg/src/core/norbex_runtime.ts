@@ -1,4 +1,5 @@
 import { SealedPreferenceStore } from "../data_management/sealing/sealed_preference_store";
+import { silentLogger, type Logger } from "../platform/logger";
 import type { NorbexPlatform } from "../platform/platform";
 import type { PreferenceStore } from "../platform/preferences";
 import type { NorbexSettings } from "../settings/norbex_settings";
@@ -25,6 +26,8 @@ export interface NorbexRuntime {
   readonly pins: AgentCertificatePins;
   /** The script asset and the engine that runs it. */
   readonly scripts: ScriptRunContext;
+  /** Where the SDK records the causes of the failures it answers with an envelope. */
+  readonly logger: Logger;
 }
 
 /** Makes the five providers of the facade over the runtime. */
@@ -34,6 +37,11 @@ export interface NorbexConfiguration {
   /** The machine's ports, with its plain preference store; it is sealed here. */
   readonly platform: NorbexPlatform;
   readonly settings: NorbexSettings;
+  /**
+   * Where the SDK records why an operation failed (silent when absent): the console in
+   * development, the app's crash reporting in production. Nothing secret is ever passed to it.
+   */
+  readonly logger?: Logger;
   /** The providers of the shared facade; the SDK's own (`norbexProviders`) when absent. */
   readonly providers?: NorbexProviderWiring;
   /** Passed on to the shared facade (account calls, cipher, device-type registry). */
@@ -60,6 +68,7 @@ export function configureNorbex(configuration: NorbexConfiguration): NorbexRunti
     preferences,
     pins,
     scripts: { assets: platform.assets, script: platform.script },
+    logger: configuration.logger ?? silentLogger,
   };
   configureCloudDefaults({ platform, settings });
   NorbexAgentOperator.configureShared({

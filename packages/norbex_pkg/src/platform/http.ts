@@ -10,6 +10,12 @@ export interface HttpRequest {
   readonly body?: Uint8Array;
   /** The whole exchange must end within this many milliseconds. */
   readonly timeoutMs: number;
+  /**
+   * The most bytes of answer body the caller accepts. An adapter that meets a longer body (by
+   * its Content-Length or as the bytes arrive) stops reading, drops the connection and rejects
+   * with a `TransportError` of kind "tooLarge"; absent, the body is not limited.
+   */
+  readonly maxResponseBytes?: number;
 }
 
 export interface HttpResponse {

@@ -14,6 +14,17 @@ export type {
 } from "./https_agent";
 export type { CloudHttpsPort, CloudTlsMaterial } from "./https_cloud";
 export type { PublicHttpPort } from "./https_public";
+export {
+  atLevel,
+  causeText,
+  consoleLogger,
+  logLevels,
+  silentLogger,
+  type Logger,
+  type LogLevel,
+} from "./logger";
+export { ReplyBodyCollector, replyTooLarge } from "./reply_limit";
+export { clampTimerMs, MAX_TIMER_MS } from "./timer_limit";
 export type { NorbexPlatform } from "./platform";
 export type { PreferenceStore } from "./preferences";
 export { MemoryPreferenceStore } from "./js/memory_preference_store";

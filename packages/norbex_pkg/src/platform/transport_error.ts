@@ -11,6 +11,8 @@ export type TransportFailureKind =
   | "tls"
   /** The HTTP exchange itself broke, such as a connection closed before the answer ended. */
   | "client"
+  /** The answer's body passed the request's `maxResponseBytes`; reading stopped there. */
+  | "tooLarge"
   | "other";
 
 export class TransportError extends Error {

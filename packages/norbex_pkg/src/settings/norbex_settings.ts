@@ -38,6 +38,13 @@ export interface NorbexSettings {
   readonly discoveryAddress: string;
   readonly discoveryPort: number;
   readonly requestTimeoutMs: number;
+  /**
+   * The most bytes of one cloud or agent answer the SDK reads; a longer answer fails the call
+   * with its own envelope, and its body is not read further.
+   */
+  readonly maxReplyBytes: number;
+  /** The most distinct devices one LAN scan keeps; later ones are not listed or stored. */
+  readonly maxDiscoveredDevices: number;
   readonly speedTestSettingsUrl: string;
   readonly speedTestServersUrl: string;
   /** The device logins a factory-fresh device accepts, tried in order. */
@@ -71,6 +78,8 @@ export const defaultNorbexSettings: NorbexSettings = {
   discoveryAddress: "255.255.255.255",
   discoveryPort: 9000,
   requestTimeoutMs: 90_000,
+  maxReplyBytes: 4 * 1024 * 1024,
+  maxDiscoveredDevices: 1024,
   speedTestSettingsUrl: "https://www.speedtest.net/speedtest-config.php",
   speedTestServersUrl: "http://www.speedtest.net/speedtest-servers.php",
   factoryLogins: [],
@@ -90,6 +99,8 @@ export const settingVariables = {
   discoveryAddress: "DISCOVERY_ADDRESS",
   discoveryPort: "DISCOVERY_PORT",
   requestTimeoutMs: "REQUEST_TIMEOUT_MS",
+  maxReplyBytes: "MAX_REPLY_BYTES",
+  maxDiscoveredDevices: "MAX_DISCOVERED_DEVICES",
   speedTestSettingsUrl: "SPEED_TEST_SETTINGS_URL",
   speedTestServersUrl: "SPEED_TEST_SERVERS_URL",
   factoryLogins: "FACTORY_LOGINS",
@@ -120,6 +131,13 @@ function parsePositive(name: string, text: string): number {
   const value = Number(text);
   if (!Number.isFinite(value) || value <= 0)
     throw new Error(`${name}: not a positive number: ${text}`);
+  return value;
+}
+
+function parseCount(name: string, text: string): number {
+  const value = Number(text);
+  if (!Number.isSafeInteger(value) || value < 1)
+    throw new Error(`${name}: not a whole number of at least 1: ${text}`);
   return value;
 }
 
@@ -179,6 +197,10 @@ export function readSettings(
   const agentPort = get(settingVariables.agentPort);
   const discoveryPort = get(settingVariables.discoveryPort);
   const timeout = get(settingVariables.requestTimeoutMs);
+  const count = (field: "maxReplyBytes" | "maxDiscoveredDevices"): number => {
+    const value = get(settingVariables[field]);
+    return value === undefined ? base[field] : parseCount(prefix + settingVariables[field], value);
+  };
   const anchors = get(settingVariables.agentTrustAnchorsPem);
   const logins = get(settingVariables.factoryLogins);
   return {
@@ -202,6 +224,8 @@ export function readSettings(
       timeout === undefined
         ? base.requestTimeoutMs
         : parsePositive(prefix + settingVariables.requestTimeoutMs, timeout),
+    maxReplyBytes: count("maxReplyBytes"),
+    maxDiscoveredDevices: count("maxDiscoveredDevices"),
     speedTestSettingsUrl: text("speedTestSettingsUrl", base.speedTestSettingsUrl),
     speedTestServersUrl: text("speedTestServersUrl", base.speedTestServersUrl),
     factoryLogins:

@@ -5,7 +5,11 @@ import { TransportError } from "../../platform/transport_error";
 import type { NorbexSettings } from "../../settings/norbex_settings";
 import { utf8Decode, utf8Encode } from "../cipher/utf8";
 import { isJsonMap, type JsonMap, type JsonValue } from "../json";
-import { GENERIC_FETCH_ERROR_MESSAGE, REQUEST_TIMEOUT_MESSAGE } from "../response/sdk_response";
+import {
+  GENERIC_FETCH_ERROR_MESSAGE,
+  REPLY_TOO_LARGE_MESSAGE,
+  REQUEST_TIMEOUT_MESSAGE,
+} from "../response/sdk_response";
 import { agentActionTimeout } from "./agent_action_timeout";
 import type { AgentCertificatePins } from "./agent_certificate_pins";
 import { AgentNetworkError } from "./agent_network_error";
@@ -13,7 +17,11 @@ import { agentUrl } from "./agent_url";
 
 export type AgentOperatorSettings = Pick<
   NorbexSettings,
-  "agentPort" | "agentDefaultAddress" | "agentTrustAnchorsPem" | "requestTimeoutMs"
+  | "agentPort"
+  | "agentDefaultAddress"
+  | "agentTrustAnchorsPem"
+  | "requestTimeoutMs"
+  | "maxReplyBytes"
 >;
 
 /** What the agent client needs of the platform and the settings. */
@@ -271,6 +279,7 @@ export class NorbexAgentOperator {
         headers,
         ...(body === undefined ? {} : { body }),
         timeoutMs: this.context.settings.requestTimeoutMs,
+        maxResponseBytes: this.context.settings.maxReplyBytes,
       },
       trust,
     );
@@ -306,6 +315,7 @@ export class NorbexAgentOperator {
         source,
         length,
         inactivityTimeoutMs: this.context.settings.requestTimeoutMs,
+        maxResponseBytes: this.context.settings.maxReplyBytes,
       },
       trust,
     );
@@ -364,6 +374,9 @@ export class NorbexAgentOperator {
     if (error instanceof TransportError && error.kind === "socket") {
       const code = error.errno ?? 400;
       return new AgentNetworkError(error.message, { code, status: code });
+    }
+    if (error instanceof TransportError && error.kind === "tooLarge") {
+      return new AgentNetworkError(REPLY_TOO_LARGE_MESSAGE, { code: 400, status: 400 });
     }
     return new AgentNetworkError(errorMessage(error), { code: 400, status: 400 });
   }

@@ -1,7 +1,11 @@
 import type { HttpResponse } from "../../platform/http";
 import { TransportError } from "../../platform/transport_error";
 import { isJsonMap, tryParseJson, type JsonMap, type JsonValue } from "../json";
-import { GENERIC_FETCH_ERROR_MESSAGE, REQUEST_TIMEOUT_MESSAGE } from "../response/sdk_response";
+import {
+  GENERIC_FETCH_ERROR_MESSAGE,
+  REPLY_TOO_LARGE_MESSAGE,
+  REQUEST_TIMEOUT_MESSAGE,
+} from "../response/sdk_response";
 import { TSNetworkError } from "../response/ts_network_error";
 import { decodeBody, encodeUtf8 } from "./text_codec";
 
@@ -86,6 +90,9 @@ export function failureOf(error: unknown): JsonValue {
   if (error instanceof TSNetworkError) return asJsonMap(error);
   if (error instanceof TransportError && error.kind === "socket") {
     return failureMap(error.message, { code: error.errno ?? 400 });
+  }
+  if (error instanceof TransportError && error.kind === "tooLarge") {
+    return failureMap(REPLY_TOO_LARGE_MESSAGE, { code: 400 });
   }
   return failureMap(errorText(error), { code: 400 });
 }

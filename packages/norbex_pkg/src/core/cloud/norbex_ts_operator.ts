@@ -185,6 +185,7 @@ export class NorbexTSOperator {
     if (environment.host === "") throw new Error(`No cloud host is set for the ${env} environment`);
     const base = `https://${hostOf(environment.host)}:${environment.port}${CLOUD_PATH_PREFIX}${path}`;
     const timeoutMs = context.settings.requestTimeoutMs;
+    const maxResponseBytes = context.settings.maxReplyBytes;
     const tls: CloudTlsMaterial = {
       trustPem: environment.trustPem,
       clientCertificatePem: environment.clientCertificatePem,
@@ -192,11 +193,21 @@ export class NorbexTSOperator {
     };
     if (method === Method.get || method === Method.delete) {
       const url = appendQuery(base, queryOf(params));
-      return { request: { method: httpMethods[method], url, headers, timeoutMs }, tls };
+      return {
+        request: { method: httpMethods[method], url, headers, timeoutMs, maxResponseBytes },
+        tls,
+      };
     }
     const { headers: withType, body } = withBody(headers, params);
     return {
-      request: { method: httpMethods[method], url: base, headers: withType, body, timeoutMs },
+      request: {
+        method: httpMethods[method],
+        url: base,
+        headers: withType,
+        body,
+        timeoutMs,
+        maxResponseBytes,
+      },
       tls,
     };
   }

@@ -29,6 +29,8 @@ export const ACCESS_KEY_EXPIRED_MESSAGE = "NOK_ACCESS_KEY_EXPIRED";
 export const REQUEST_TIMEOUT_MESSAGE = "Request Timeout";
 /** The transports' standard failure text. */
 export const GENERIC_FETCH_ERROR_MESSAGE = "Có lỗi xảy ra trong quá trình truy xuất thông tin!";
+/** The failure text of an answer longer than the SDK reads (the "maxReplyBytes" setting). */
+export const REPLY_TOO_LARGE_MESSAGE = "Dữ liệu trả về vượt quá dung lượng cho phép";
 
 /** The envelopes the SDK produces itself. */
 export const SdkEnvelope = {

@@ -10,6 +10,8 @@ import type {
   AgentUploadRequest,
   UploadSource,
 } from "../https_agent";
+import { ReplyBodyCollector } from "../reply_limit";
+import { clampTimerMs } from "../timer_limit";
 import { TransportError } from "../transport_error";
 import { classifyNodeError } from "./node_cloud_https";
 
@@ -24,6 +26,8 @@ interface Exchange {
   readonly totalMs?: number;
   /** The exchange fails when no bytes move for this long. */
   readonly inactivityMs?: number;
+  /** The most bytes of answer body read before the exchange fails. */
+  readonly maxResponseBytes?: number;
 }
 
 function hasHeader(headers: HttpHeaders, name: string): boolean {
@@ -97,7 +101,7 @@ function run(exchange: Exchange, trust: AgentTrust): Promise<AgentHttpResponse> 
     };
 
     if (exchange.totalMs !== undefined) {
-      const limit = exchange.totalMs;
+      const limit = clampTimerMs(exchange.totalMs);
       timer = setTimeout(
         () => fail(new TransportError("timeout", `No answer within ${limit} ms`)),
         limit,
@@ -106,7 +110,7 @@ function run(exchange: Exchange, trust: AgentTrust): Promise<AgentHttpResponse> 
     /** Bytes moved: the inactivity limit starts again. */
     const touch = () => {
       if (exchange.inactivityMs === undefined || settled) return;
-      const limit = exchange.inactivityMs;
+      const limit = clampTimerMs(exchange.inactivityMs);
       if (timer) clearTimeout(timer);
       timer = setTimeout(
         () => fail(new TransportError("timeout", `No bytes moved for ${limit} ms`)),
@@ -159,9 +163,20 @@ function run(exchange: Exchange, trust: AgentTrust): Promise<AgentHttpResponse> 
       request.on("error", (error) => fail(classifyNodeError(error)));
       request.on("response", (response) => {
         touch();
-        const chunks: Buffer[] = [];
+        const body = new ReplyBodyCollector(exchange.maxResponseBytes);
+        try {
+          body.checkDeclaredLength(response.headers["content-length"]);
+        } catch (error) {
+          fail(classifyNodeError(error));
+          return;
+        }
         response.on("data", (chunk: Buffer) => {
-          chunks.push(chunk);
+          try {
+            body.add(chunk);
+          } catch (error) {
+            fail(classifyNodeError(error));
+            return;
+          }
           touch();
         });
         response.on("error", (error) => fail(classifyNodeError(error)));
@@ -169,7 +184,7 @@ function run(exchange: Exchange, trust: AgentTrust): Promise<AgentHttpResponse> 
           succeed({
             status: response.statusCode ?? 0,
             headers: responseHeaders(response),
-            body: new Uint8Array(Buffer.concat(chunks)),
+            body: new Uint8Array(body.bytes()),
             peerCertificateSha256: sha256,
           }),
         );
@@ -194,6 +209,14 @@ function run(exchange: Exchange, trust: AgentTrust): Promise<AgentHttpResponse> 
   });
 }
 
+function limitOf(request: {
+  readonly maxResponseBytes?: number;
+}): Pick<Exchange, "maxResponseBytes"> {
+  return request.maxResponseBytes === undefined
+    ? {}
+    : { maxResponseBytes: request.maxResponseBytes };
+}
+
 /**
  * HTTPS to the device agents over Node's TLS and HTTP modules. No client certificate and no
  * host-name check; the agent's certificate must match the device's pin, or chain to the trust
@@ -209,6 +232,7 @@ export class NodeAgentHttps implements AgentHttpsPort {
         headers: request.headers,
         ...(request.body === undefined ? {} : { body: request.body }),
         totalMs: request.timeoutMs,
+        ...limitOf(request),
       },
       trust,
     );
@@ -223,6 +247,7 @@ export class NodeAgentHttps implements AgentHttpsPort {
         source: request.source,
         ...(request.length === undefined ? {} : { length: request.length }),
         inactivityMs: request.inactivityTimeoutMs,
+        ...limitOf(request),
       },
       trust,
     );

@@ -6,6 +6,8 @@ import { getSystemErrorMap } from "node:util";
 
 import type { HttpRequest, HttpResponse } from "../http";
 import type { CloudHttpsPort, CloudTlsMaterial } from "../https_cloud";
+import { ReplyBodyCollector } from "../reply_limit";
+import { clampTimerMs } from "../timer_limit";
 import { TransportError } from "../transport_error";
 
 export interface NodeCloudHttpsOptions {
@@ -116,8 +118,24 @@ export class NodeCloudHttps implements CloudHttpsPort {
           rejectUnauthorized: true,
         };
         const outgoing = httpsRequest(options, (incoming) => {
-          const chunks: Buffer[] = [];
-          incoming.on("data", (chunk: Buffer) => chunks.push(chunk));
+          const body = new ReplyBodyCollector(request.maxResponseBytes);
+          const refuse = (error: unknown) => {
+            fail(error);
+            outgoing.destroy();
+          };
+          try {
+            body.checkDeclaredLength(incoming.headers["content-length"]);
+          } catch (error) {
+            refuse(error);
+            return;
+          }
+          incoming.on("data", (chunk: Buffer) => {
+            try {
+              body.add(chunk);
+            } catch (error) {
+              refuse(error);
+            }
+          });
           incoming.on("error", fail);
           incoming.on("aborted", () =>
             fail(new TransportError("client", "Connection closed before the answer ended")),
@@ -132,18 +150,15 @@ export class NodeCloudHttps implements CloudHttpsPort {
               resolve({
                 status: incoming.statusCode ?? 0,
                 headers,
-                body: new Uint8Array(Buffer.concat(chunks)),
+                body: new Uint8Array(body.bytes()),
               });
             }),
           );
         });
-        // Timers hold at most 2^31 - 1 ms; a limit beyond that (or none) means no time limit.
-        if (request.timeoutMs <= 2_147_483_647) {
-          timer = setTimeout(() => {
-            fail(new TransportError("timeout", "Request Timeout"));
-            outgoing.destroy();
-          }, request.timeoutMs);
-        }
+        timer = setTimeout(() => {
+          fail(new TransportError("timeout", "Request Timeout"));
+          outgoing.destroy();
+        }, clampTimerMs(request.timeoutMs));
         outgoing.on("error", fail);
         outgoing.end(request.body ? Buffer.from(request.body) : undefined);
       } catch (error) {

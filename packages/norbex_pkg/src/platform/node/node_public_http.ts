@@ -4,6 +4,8 @@ import { rootCertificates } from "node:tls";
 
 import type { HttpRequest, HttpResponse } from "../http";
 import type { PublicHttpPort } from "../https_public";
+import { ReplyBodyCollector } from "../reply_limit";
+import { clampTimerMs } from "../timer_limit";
 import { TransportError } from "../transport_error";
 
 export interface NodePublicHttpOptions {
@@ -104,13 +106,13 @@ export class NodePublicHttp implements PublicHttpPort {
           headers,
           agent: secure ? this.httpsAgent : this.httpAgent,
         },
-        (incoming) => readAll(incoming, finish),
+        (incoming) => readAll(incoming, request.maxResponseBytes, finish, () => outgoing.destroy()),
       );
       const timer = setTimeout(() => {
         const error = new TransportError("timeout", `No answer within ${request.timeoutMs} ms`);
         finish(error);
         outgoing.destroy(error);
-      }, request.timeoutMs);
+      }, clampTimerMs(request.timeoutMs));
       const onAbort = () => {
         const error = new TransportError("other", "The request was aborted");
         finish(error);
@@ -131,10 +133,28 @@ export class NodePublicHttp implements PublicHttpPort {
 
 function readAll(
   incoming: IncomingMessage,
+  maxResponseBytes: number | undefined,
   finish: (error: unknown, response?: HttpResponse) => void,
+  drop: () => void,
 ): void {
-  const chunks: Buffer[] = [];
-  incoming.on("data", (chunk: Buffer) => chunks.push(chunk));
+  const body = new ReplyBodyCollector(maxResponseBytes);
+  const refuse = (error: unknown) => {
+    finish(error);
+    drop();
+  };
+  try {
+    body.checkDeclaredLength(incoming.headers["content-length"]);
+  } catch (error) {
+    refuse(error);
+    return;
+  }
+  incoming.on("data", (chunk: Buffer) => {
+    try {
+      body.add(chunk);
+    } catch (error) {
+      refuse(error);
+    }
+  });
   incoming.once("error", (error) => finish(error));
   incoming.once("aborted", () =>
     finish(new TransportError("client", "The connection closed before the answer ended")),
@@ -148,11 +168,11 @@ function readAll(
     for (const [name, value] of Object.entries(incoming.headers)) {
       if (value !== undefined) headers[name] = value;
     }
-    const body = Buffer.concat(chunks);
+    const bytes = body.bytes();
     finish(undefined, {
       status: incoming.statusCode ?? 0,
       headers,
-      body: new Uint8Array(body.buffer, body.byteOffset, body.length),
+      body: new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.length),
     });
   });
 }

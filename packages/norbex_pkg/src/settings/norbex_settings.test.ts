@@ -1,0 +1,27 @@
+import { describe, expect, it } from "vitest";
+
+import { defaultNorbexSettings, readSettings } from "./norbex_settings";
+
+describe("the bounds on what peers send", () => {
+  it("default to 4 MiB of answer and 1024 devices per scan", () => {
+    expect(defaultNorbexSettings.maxReplyBytes).toBe(4 * 1024 * 1024);
+    expect(defaultNorbexSettings.maxDiscoveredDevices).toBe(1024);
+  });
+
+  it("read whole numbers of at least 1 from their variables", () => {
+    const settings = readSettings({
+      NORBEX_MAX_REPLY_BYTES: "65536",
+      NORBEX_MAX_DISCOVERED_DEVICES: "3",
+    });
+    expect([settings.maxReplyBytes, settings.maxDiscoveredDevices]).toEqual([65536, 3]);
+  });
+
+  it.each(["0", "-1", "1.5", "many", "1e400"])("refuse %s", (text) => {
+    expect(() => readSettings({ NORBEX_MAX_REPLY_BYTES: text })).toThrow(
+      /NORBEX_MAX_REPLY_BYTES: not a whole number/,
+    );
+    expect(() => readSettings({ NORBEX_MAX_DISCOVERED_DEVICES: text })).toThrow(
+      /NORBEX_MAX_DISCOVERED_DEVICES/,
+    );
+  });
+});
