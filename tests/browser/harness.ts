@@ -1,13 +1,30 @@
-import { mkdir } from "node:fs/promises";
+import { mkdir, rm } from "node:fs/promises";
 import { fileURLToPath } from "node:url";
 
 import { chromium, type Page } from "playwright-core";
+import { SimControl } from "simulator";
 
 import { chromiumArgs, findChromium } from "../../scripts/chromium";
+
+export interface StepOptions {
+  /** The whole page instead of what the phone's screen shows. */
+  readonly fullPage?: boolean;
+}
 
 export interface BrowserContext {
   readonly page: Page;
   readonly baseUrl: string;
+  /**
+   * The simulators' control route, reset before the test started: script the cloud, the agents,
+   * the discovery and the speed test (`sim.control(name, body)`) and read what they received
+   * (`sim.records(simulator, filter)`).
+   */
+  readonly sim: SimControl;
+  /**
+   * Marks a step of the journey: saves what the screen shows now as
+   * test-results/<test>/<nn>-<name>.png (nn counts the test's steps from 01).
+   */
+  step(name: string, options?: StepOptions): Promise<void>;
 }
 
 export interface BrowserTest {
@@ -15,16 +32,60 @@ export interface BrowserTest {
   run(context: BrowserContext): Promise<void>;
 }
 
+export interface BrowserRunOptions {
+  /** The control route of the running simulators (`RunningSimulators.controlUrl`). */
+  readonly controlUrl?: string;
+}
+
 /** A phone-sized viewport. */
 export const phoneViewport = { width: 390, height: 844 };
 
 const resultsDir = fileURLToPath(new URL("../../test-results", import.meta.url));
 
-/** Runs each test in a fresh page; a failure saves a screenshot. Returns the number of failures. */
+/** A name as a portable file or folder name: Vietnamese letters lose their marks ("Bước" → "Buoc"). */
+export function fileNameOf(name: string): string {
+  const plain = name
+    .normalize("NFD")
+    .replace(/[\u0300-\u036f]/g, "")
+    .replace(/đ/g, "d")
+    .replace(/Đ/g, "D");
+  return plain.replace(/[^\w.-]+/g, "_").replace(/^_+|_+$/g, "") || "_";
+}
+
+/** A control client that explains itself when the run was started without simulators. */
+function controlOf(options: BrowserRunOptions): SimControl | undefined {
+  const url = options.controlUrl ?? process.env.SIMULATOR_CONTROL_URL;
+  return url === undefined ? undefined : new SimControl(url);
+}
+
+const noControl = new Proxy({} as SimControl, {
+  get() {
+    throw new Error("No simulator control route: pass controlUrl to runBrowserTests");
+  },
+});
+
+/** The step recorder of one test: numbered screenshots in the test's own folder. */
+function stepsOf(page: Page, testName: string): BrowserContext["step"] {
+  const dir = `${resultsDir}/${fileNameOf(testName)}`;
+  let count = 0;
+  return async (name, options = {}) => {
+    count += 1;
+    await mkdir(dir, { recursive: true });
+    const file = `${dir}/${String(count).padStart(2, "0")}-${fileNameOf(name)}.png`;
+    await page.screenshot({ path: file, fullPage: options.fullPage ?? false });
+  };
+}
+
+/**
+ * Runs each test in a fresh page, after a reset of the simulators; a failure saves a screenshot.
+ * Returns the number of failures.
+ */
 export async function runBrowserTests(
   baseUrl: string,
   tests: readonly BrowserTest[],
+  options: BrowserRunOptions = {},
 ): Promise<number> {
+  const sim = controlOf(options);
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -34,6 +95,8 @@ export async function runBrowserTests(
   let failed = 0;
   try {
     for (const test of tests) {
+      // Steps of an earlier run would mix with this run's.
+      await rm(`${resultsDir}/${fileNameOf(test.name)}`, { recursive: true, force: true });
       const context = await browser.newContext({
         viewport: phoneViewport,
         deviceScaleFactor: 2,
@@ -46,13 +109,14 @@ export async function runBrowserTests(
       );
       const page = await context.newPage();
       try {
-        await test.run({ page, baseUrl });
+        await sim?.reset();
+        await test.run({ page, baseUrl, sim: sim ?? noControl, step: stepsOf(page, test.name) });
         passed += 1;
         console.log(`  ✓ ${test.name}`);
       } catch (error) {
         failed += 1;
         await mkdir(resultsDir, { recursive: true });
-        const shot = `${resultsDir}/${test.name.replace(/[^\w.-]+/g, "_")}.png`;
+        const shot = `${resultsDir}/${fileNameOf(test.name)}.png`;
         await page.screenshot({ path: shot, fullPage: true }).catch(() => undefined);
         console.log(`  ✗ ${test.name}\n    ${String(error)}\n    screenshot: ${shot}`);
       } finally {

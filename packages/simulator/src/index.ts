@@ -5,6 +5,7 @@ export * from "./pki/index";
 export * from "./speed_test/index";
 export * from "./agent/index";
 export * from "./discovery/index";
+export * from "./control/index";
 export * from "./devices/device_control_state";
 export * from "./devices/mesh_node_state";
 export * from "./devices/ont_network_state";

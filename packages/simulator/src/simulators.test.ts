@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 
+import { SimControl } from "./control/index";
 import { startSimulators } from "./simulators";
 
 describe("simulator start-up", () => {
@@ -12,6 +13,11 @@ describe("simulator start-up", () => {
       expect(addresses.length).toBeGreaterThan(4);
       for (const value of addresses) expect(value).toMatch(/^(https?:\/\/)?127\.\d+\.\d+\.\d+/);
       expect(running.description.join("\n")).toContain("Cloud service");
+      expect(running.controlUrl).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/control\/$/);
+      const sim = new SimControl(running.controlUrl);
+      await sim.control("agent.script", { route: "login", httpStatus: 500 });
+      await sim.reset();
+      expect(await sim.records("agents")).toEqual([]);
     } finally {
       await running.stop();
     }

@@ -10,6 +10,7 @@ import { registerMeshCloudCommands } from "./cloud/handlers/mesh";
 import { registerOntNetworkCommands } from "./cloud/handlers/ont_network";
 import { registerOntServiceCommands } from "./cloud/handlers/ont_services";
 import { cloudSimulatorSettings, startCloudSimulator } from "./cloud/index";
+import { startControlServer } from "./control/index";
 import { DeviceControlState } from "./devices/device_control_state";
 import { MeshNodeState } from "./devices/mesh_node_state";
 import { OntNetworkState } from "./devices/ont_network_state";
@@ -31,6 +32,11 @@ export interface RunningSimulators {
   readonly settings: Readonly<Record<string, string>>;
   /** What is running, one line each, for the console. */
   readonly description: readonly string[];
+  /**
+   * The loopback control route ("http://127.0.0.1:<port>/control/"): tests script the running
+   * simulators through it (`SimControl`). Not part of `settings`, which the app is given.
+   */
+  readonly controlUrl: string;
   stop(): Promise<void>;
 }
 
@@ -81,14 +87,14 @@ export async function startSimulators(
     // registered before it, and on the mesh agent replaces the ONT actions of the same name.
     const ontNetwork = new OntNetworkState();
     const ontServices = new OntServicesState();
-    const control = new DeviceControlState();
+    const deviceControl = new DeviceControlState();
     const mesh = new MeshNodeState();
     registerUpdateDatabaseAction(agents);
     registerOntNetworkActions(agents, { state: ontNetwork });
     registerOntServiceActions(agents, { state: ontServices });
-    registerDeviceControlActions(agents, { state: control });
+    registerDeviceControlActions(agents, { state: deviceControl });
     registerMeshAgentActions(agents.device(MESH_SERIAL), { state: mesh });
-    registerDeviceInfoRoutes(cloud, {
+    const cloudDevices = registerDeviceInfoRoutes(cloud, {
       devices: Object.entries(demoDetails).map(([serialNumber, details]) => ({
         serialNumber,
         modelName: details.modelName,
@@ -98,10 +104,23 @@ export async function startSimulators(
     registerOntNetworkCommands(cloud, { state: ontNetwork });
     registerOntServiceCommands(cloud, { state: ontServices });
     registerDeviceControlCommands(cloud, {
-      state: control,
+      state: deviceControl,
       backupsOf: (serial) => ontNetwork.device(serial).backups,
     });
     registerMeshCloudCommands(cloud, { state: mesh, serialNumbers: [MESH_SERIAL] });
+
+    const control = await startControlServer({
+      host: options.host,
+      target: {
+        cloud,
+        cloudDevices,
+        agents,
+        discovery,
+        speedTest,
+        devices: { ontNetwork, ontServices, control: deviceControl, mesh },
+      },
+    });
+    stops.push(() => control.close());
 
     return {
       settings: {
@@ -116,7 +135,9 @@ export async function startSimulators(
         ...agents.description,
         `Discovery: udp://${discovery.settings.NORBEX_DISCOVERY_ADDRESS}:${discovery.settings.NORBEX_DISCOVERY_PORT}`,
         `Speed test: ${speedTest.settingsUrl}`,
+        `Control route: ${control.url}<command>`,
       ],
+      controlUrl: control.url,
       stop: () => stopAll(stops),
     };
   } catch (error) {

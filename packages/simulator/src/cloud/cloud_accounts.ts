@@ -32,10 +32,18 @@ export class CloudAccounts {
   readonly loggedIn = new Set<string>();
 
   constructor(
-    accounts: readonly CloudAccount[],
+    private readonly initial: readonly CloudAccount[],
     private readonly now: () => number,
   ) {
-    for (const account of accounts) this.add(account);
+    for (const account of initial) this.add(account);
+  }
+
+  /** Back to the accounts it was made with: their passwords, no lock-out, nobody logged in. */
+  reset(): void {
+    this.accounts.clear();
+    this.resetRequests.length = 0;
+    this.loggedIn.clear();
+    for (const account of this.initial) this.add(account);
   }
 
   add(account: CloudAccount): void {

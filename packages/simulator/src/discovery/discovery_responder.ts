@@ -51,6 +51,7 @@ export class DiscoveryResponder {
   readonly queries: ReceivedDiscoveryQuery[] = [];
   readonly replies: SentDiscoveryReply[] = [];
   private readonly entries = new Map<string, DeviceEntry>();
+  private initialEntries: readonly DeviceEntry[] = [];
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly queryListeners = new Set<(query: ReceivedDiscoveryQuery) => void>();
   private closed = false;
@@ -82,10 +83,8 @@ export class DiscoveryResponder {
       socket.address().port,
       options.authenString,
     );
-    for (const given of options.devices ?? []) {
-      const entry = entryOf(given);
-      responder.addDevice(entry.device, entry.script);
-    }
+    responder.initialEntries = (options.devices ?? []).map(entryOf);
+    responder.restore();
     return responder;
   }
 
@@ -125,6 +124,13 @@ export class DiscoveryResponder {
     this.timers.clear();
     this.queries.length = 0;
     this.replies.length = 0;
+  }
+
+  /** Back to the devices and reply scripts it started with, and no records. */
+  restore(): void {
+    this.reset();
+    this.entries.clear();
+    for (const { device, script } of this.initialEntries) this.addDevice(device, script);
   }
 
   /** Calls the listener for every datagram received; returns the function that stops it. */

@@ -90,6 +90,8 @@ export interface RunningSpeedTestSimulator {
   update(changes: Omit<SpeedTestSimulatorOptions, "host" | "pki">): void;
   /** Forgets the recorded transfers (and the occurrence counts of scripted failures). */
   clearTransfers(): void;
+  /** Back to the options it started with, and no records. */
+  reset(): void;
   stop(): Promise<void>;
 }
 
@@ -324,6 +326,11 @@ export async function startSpeedTestSimulator(
       current = { ...current, ...changes };
     },
     clearTransfers() {
+      transfers.length = 0;
+      occurrences.clear();
+    },
+    reset() {
+      current = { ...options };
       transfers.length = 0;
       occurrences.clear();
     },

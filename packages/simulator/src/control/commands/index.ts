@@ -1,0 +1,7 @@
+// The control commands, one file per feature; each registers its commands when imported.
+import "./reset";
+import "./records";
+import "./cloud";
+import "./agents";
+import "./discovery";
+import "./speed_test";
