@@ -1,12 +1,47 @@
 import { createSocket, type Socket } from "node:dgram";
 
-import type { UdpEndpoint, UdpPort, UdpSocket } from "../udp";
+import {
+  receiveBufferFor,
+  type UdpEndpoint,
+  type UdpOpenOptions,
+  type UdpPort,
+  type UdpSocket,
+} from "../udp";
 
 export interface NodeUdpOptions {
   /** The local address sockets bind; the IPv4 any-address by default. */
   readonly bindAddress?: string;
   /** Time to live of the datagrams sent; 1 (the local network only) by default. */
   readonly ttl?: number;
+  /**
+   * The receive buffer of a socket opened without its own size: room for the replies of 1024
+   * devices by default. The system may cap it (Linux at net.core.rmem_max).
+   */
+  readonly receiveBufferBytes?: number;
+}
+
+/** Below this the system's default is kept: it is never made smaller. */
+const MIN_RECEIVE_BUFFER_BYTES = 64 * 1024;
+
+/**
+ * Asks for a receive buffer of that size, halving the request while the system refuses it
+ * (some refuse sizes above their limit instead of capping them); never shrinks the buffer.
+ */
+function enlargeReceiveBuffer(socket: Socket, bytes: number): void {
+  let current: number;
+  try {
+    current = socket.getRecvBufferSize();
+  } catch {
+    return;
+  }
+  for (let size = Math.floor(bytes); size > current && size >= MIN_RECEIVE_BUFFER_BYTES;) {
+    try {
+      socket.setRecvBufferSize(size);
+      return;
+    } catch {
+      size = Math.floor(size / 2);
+    }
+  }
 }
 
 class NodeUdpSocket implements UdpSocket {
@@ -50,18 +85,21 @@ class NodeUdpSocket implements UdpSocket {
 
 /**
  * UDP over `node:dgram`: IPv4 sockets on a port the system picks, address reuse on, port reuse
- * off, time to live 1, broadcast on when asked.
+ * off, time to live 1, broadcast on when asked, and a receive buffer that holds the replies of
+ * a crowded network arriving together (the system default holds about 160).
  */
 export class NodeUdp implements UdpPort {
   private readonly bindAddress: string;
   private readonly ttl: number;
+  private readonly receiveBufferBytes: number;
 
   constructor(options: NodeUdpOptions = {}) {
     this.bindAddress = options.bindAddress ?? "0.0.0.0";
     this.ttl = options.ttl ?? 1;
+    this.receiveBufferBytes = options.receiveBufferBytes ?? receiveBufferFor(1024);
   }
 
-  open(options: { broadcast: boolean }): Promise<UdpSocket> {
+  open(options: UdpOpenOptions): Promise<UdpSocket> {
     return new Promise((resolve, reject) => {
       const socket = createSocket({ type: "udp4", reuseAddr: true });
       const failed = (error: Error) => {
@@ -74,6 +112,7 @@ export class NodeUdp implements UdpPort {
         try {
           socket.setTTL(this.ttl);
           socket.setBroadcast(options.broadcast);
+          enlargeReceiveBuffer(socket, options.receiveBufferBytes ?? this.receiveBufferBytes);
         } catch (error) {
           socket.close();
           reject(error instanceof Error ? error : new Error(String(error)));
