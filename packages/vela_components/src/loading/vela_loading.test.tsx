@@ -1,0 +1,116 @@
+import { act, render, screen } from "@testing-library/react-native";
+import { Text } from "react-native";
+
+import { createOverlayTestHost } from "../overlay/testing";
+import { interceptBackPress } from "../overlay/testing_back";
+import { VelaSheet } from "../sheet/vela_sheet";
+import { VelaSnackbar } from "../snackbar/vela_snackbar";
+import { VelaLoading } from "./vela_loading";
+
+jest.useFakeTimers();
+
+async function mountHost() {
+  const test = createOverlayTestHost();
+  await render(test.host);
+  return test.overlay;
+}
+
+const run = (step: () => void) => act(async () => step());
+
+function openSheet(label: string): Promise<string | undefined> {
+  return VelaSheet.show<string>((sheet) => <Text onPress={() => sheet.close(label)}>{label}</Text>);
+}
+
+describe("VelaLoading", () => {
+  it.each([
+    ["show", () => VelaLoading.show(), "Vui lòng đợi ..."],
+    ["showWith", () => VelaLoading.showWith(), "Đang xử lý..."],
+  ])("%s opens the overlay with its text", async (_name, open, text) => {
+    await mountHost();
+    await run(open);
+    expect(screen.getByTestId("vela-loading")).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it("opens once: a second show keeps the first text and one dismiss closes it", async () => {
+    await mountHost();
+    await run(() => {
+      VelaLoading.show();
+      VelaLoading.showWith();
+    });
+    expect(screen.getAllByTestId("vela-loading")).toHaveLength(1);
+    expect(screen.getByText("Vui lòng đợi ...")).toBeTruthy();
+    await run(() => VelaLoading.dismiss());
+    expect(screen.queryByTestId("vela-loading")).toBeNull();
+    expect(VelaLoading.isOpen).toBe(false);
+  });
+
+  it("dismiss closes the overlay and leaves a snackbar on screen", async () => {
+    await mountHost();
+    await run(() => {
+      VelaLoading.show();
+      VelaSnackbar.show({ message: "Hết phiên", backgroundColor: "#EF6C00", durationMs: 5000 });
+    });
+    await run(() => VelaLoading.dismiss());
+    expect(screen.queryByTestId("vela-loading")).toBeNull();
+    expect(screen.getByText("Hết phiên")).toBeTruthy();
+    expect(VelaSnackbar.isOpen).toBe(true);
+  });
+
+  it("dismiss closes only the overlay, whatever was opened above or below it", async () => {
+    const overlay = await mountHost();
+    await run(() => {
+      openSheet("below");
+      VelaLoading.show();
+      openSheet("above");
+    });
+    await run(() => {
+      VelaLoading.dismiss();
+      // A second dismiss in the same turn finds nothing to close.
+      VelaLoading.dismiss();
+    });
+    expect(screen.queryByTestId("vela-loading")).toBeNull();
+    expect(overlay.stack.entries.value).toHaveLength(2);
+    expect(screen.getByText("below")).toBeTruthy();
+    expect(screen.getByText("above")).toBeTruthy();
+  });
+
+  it("dismiss without an open overlay leaves an open sheet alone", async () => {
+    const overlay = await mountHost();
+    await run(() => {
+      openSheet("kept");
+      VelaLoading.dismiss();
+    });
+    expect(overlay.stack.entries.value).toHaveLength(1);
+    expect(screen.getByText("kept")).toBeTruthy();
+  });
+
+  it("is drawn above a sheet opened before it", async () => {
+    await mountHost();
+    await run(() => {
+      openSheet("under");
+      VelaLoading.show();
+    });
+    const host = screen.getByTestId("vela-overlay-host");
+    const layers = host.children.map((child) =>
+      typeof child === "string" ? child : (child.props as { testID?: string }).testID,
+    );
+    expect(layers).toEqual(["vela-overlay-sheet", "vela-loading"]);
+  });
+
+  it("refuses the back action while open and keeps the sheet below it", async () => {
+    const back = interceptBackPress();
+    try {
+      const overlay = await mountHost();
+      await run(() => {
+        openSheet("under");
+        VelaLoading.show();
+      });
+      expect(back()).toBe(true);
+      expect(VelaLoading.isOpen).toBe(true);
+      expect(overlay.stack.entries.value).toHaveLength(1);
+    } finally {
+      jest.restoreAllMocks();
+    }
+  });
+});

@@ -1,0 +1,26 @@
+import { activeOverlay } from "../overlay/vela_overlay_controller";
+import { loadingTexts } from "./loading_texts";
+
+/**
+ * The blocking wait overlay: an animation with a short text over the dimmed screen, above
+ * every dialog and sheet. `dismiss` closes only this overlay: never a dialog, sheet, snackbar
+ * or screen.
+ */
+export const VelaLoading = {
+  /** Opens the overlay with "Vui lòng đợi ..." unless it is open already. */
+  show(): void {
+    activeOverlay().wait.show(loadingTexts.wait);
+  },
+  /** Opens the overlay with "Đang xử lý..." unless it is open already. */
+  showWith(): void {
+    activeOverlay().wait.show(loadingTexts.processing);
+  },
+  /** Closes the overlay when it is open; otherwise does nothing. */
+  dismiss(): void {
+    activeOverlay().wait.dismiss();
+  },
+  /** Whether the overlay is open. */
+  get isOpen(): boolean {
+    return activeOverlay().wait.isOpen;
+  },
+} as const;

@@ -1,0 +1,58 @@
+import { Animated, Easing, StyleSheet, Text, View } from "react-native";
+
+import { useEntrance } from "../overlay/use_entrance";
+import { useInsets } from "../overlay/use_insets";
+import { SpinKitCircle } from "../decor/spin_kit_circle";
+import { LoadingAnimation } from "./loading_animation";
+import type { LottieAnimationData } from "./loading_animation_props";
+
+export interface VelaLoadingViewProps {
+  readonly text: string;
+  /** The wait animation; without one a spinner of the kit stands in. */
+  readonly animation?: LottieAnimationData;
+}
+
+const easeOutQuad = Easing.out(Easing.quad);
+
+/** The wait overlay: a barrier that takes every touch, the animation and the text. */
+export function VelaLoadingView({ text, animation }: VelaLoadingViewProps) {
+  const opacity = useEntrance(200, easeOutQuad);
+  const insets = useInsets();
+  return (
+    <Animated.View
+      style={[StyleSheet.absoluteFill, styles.barrier, { opacity }]}
+      // The overlay takes every touch: nothing below it can be pressed.
+      onStartShouldSetResponder={() => true}
+      testID="vela-loading"
+      accessibilityViewIsModal
+    >
+      <View
+        style={[
+          styles.safe,
+          {
+            paddingTop: insets.top,
+            paddingBottom: insets.bottom,
+            paddingLeft: insets.left,
+            paddingRight: insets.right,
+          },
+        ]}
+      >
+        <View style={styles.block}>
+          {animation === undefined ? (
+            <SpinKitCircle color="#FFFFFF" size={60} durationMs={1000} />
+          ) : (
+            <LoadingAnimation source={animation} size={100} />
+          )}
+          <Text style={styles.text}>{text}</Text>
+        </View>
+      </View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  barrier: { backgroundColor: "rgba(0, 0, 0, 0.54)" },
+  safe: { flex: 1, justifyContent: "center" },
+  block: { width: "100%", alignItems: "center", padding: 20 },
+  text: { color: "#FFFFFF", fontSize: 18, fontWeight: "400", textAlign: "center" },
+});

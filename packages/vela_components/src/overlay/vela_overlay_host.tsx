@@ -1,0 +1,92 @@
+import { useEffect, useSyncExternalStore } from "react";
+import { Animated, BackHandler, Easing, Pressable, StyleSheet, View } from "react-native";
+
+import type { LottieAnimationData } from "../loading/loading_animation_props";
+import { VelaLoadingView } from "../loading/vela_loading_view";
+import { SnackbarLayer } from "../snackbar/snackbar_layer";
+import { ToastLayer } from "../toast/toast_layer";
+import type { OverlayEntry } from "./overlay_stack";
+import type { OverlayStore } from "./overlay_store";
+import { useEntrance } from "./use_entrance";
+import { defaultOverlay, type VelaOverlayController } from "./vela_overlay_controller";
+
+export interface VelaOverlayHostProps {
+  /** What to draw; the app's own controller when none is given (tests pass a fresh one). */
+  readonly controller?: VelaOverlayController;
+  /** The wait overlay's animation. */
+  readonly loadingAnimation?: LottieAnimationData;
+}
+
+function useStore<T>(store: OverlayStore<T>): T {
+  return useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
+}
+
+/**
+ * Draws the app's dialogs and sheets in opening order, the wait overlay above them, and the
+ * toast and the snackbar on top. Mounted once, at the root, above the navigator; while it is
+ * mounted the static calls (`VelaDialog.show`, `VelaLoading.show`, …) reach it.
+ */
+export function VelaOverlayHost({
+  controller = defaultOverlay(),
+  loadingAnimation,
+}: VelaOverlayHostProps) {
+  useEffect(() => controller.attach(), [controller]);
+  const entries = useStore(controller.stack.entries);
+  const wait = useStore(controller.wait.state);
+  useBackGuard(controller, entries.length > 0 || wait !== null);
+  return (
+    <View style={styles.host} testID="vela-overlay-host">
+      {entries.map((entry) => (
+        <EntryView key={entry.id} entry={entry} />
+      ))}
+      {wait === null ? null : (
+        <VelaLoadingView key={wait.id} text={wait.text} animation={loadingAnimation} />
+      )}
+      <ToastLayer queue={controller.toasts} />
+      <SnackbarLayer queue={controller.snackbars} />
+    </View>
+  );
+}
+
+/**
+ * While a dialog, sheet or the wait overlay is up, the system back action goes to the overlay:
+ * the wait overlay and the dialogs refuse it, a sheet that allows it closes. Added when the
+ * first one opens, so that it runs before the navigator's own handler.
+ */
+function useBackGuard(controller: VelaOverlayController, blocking: boolean): void {
+  useEffect(() => {
+    if (!blocking) return;
+    const subscription = BackHandler.addEventListener("hardwareBackPress", () => {
+      if (controller.wait.isOpen) return true;
+      const top = controller.stack.top;
+      if (top === undefined) return false;
+      top.back();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [controller, blocking]);
+}
+
+const easeOut = Easing.out(Easing.cubic);
+
+function EntryView({ entry }: { entry: OverlayEntry }) {
+  const opacity = useEntrance(200, easeOut);
+  return (
+    <View style={styles.layer} testID={`vela-overlay-${entry.kind}`}>
+      <Animated.View style={[StyleSheet.absoluteFill, { opacity }]}>
+        <Pressable
+          style={[StyleSheet.absoluteFill, { backgroundColor: entry.barrierColor }]}
+          onPress={entry.barrierPress}
+          accessible={false}
+          testID="vela-overlay-barrier"
+        />
+      </Animated.View>
+      {entry.element}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  host: { ...StyleSheet.absoluteFill, pointerEvents: "box-none" },
+  layer: { ...StyleSheet.absoluteFill, pointerEvents: "box-none" },
+});

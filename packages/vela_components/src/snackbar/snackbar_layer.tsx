@@ -1,0 +1,108 @@
+import { useEffect, useState, useSyncExternalStore } from "react";
+import { Animated, Easing, PanResponder, StyleSheet, Text, View } from "react-native";
+
+import { KitGlyph } from "../overlay/kit_glyph";
+import { useInsets } from "../overlay/use_insets";
+import { snackbarSlideMs, type SnackbarItem, type SnackbarQueue } from "./snackbar_queue";
+
+/** The snackbar across the bottom of the screen; it dims nothing and blocks nothing else. */
+export function SnackbarLayer({ queue }: { queue: SnackbarQueue }) {
+  const item = useSyncExternalStore(queue.current.subscribe, queue.current.getSnapshot);
+  if (item === null) return null;
+  return (
+    <View style={styles.layer}>
+      <SnackbarView key={item.id} item={item} onSwiped={() => queue.swipeAway(item.id)} />
+    </View>
+  );
+}
+
+const easeOutCirc = Easing.out(Easing.circle);
+/** How far a finger moves the bar before letting go sends it away. */
+const swipeDistance = 60;
+
+function SnackbarView({ item, onSwiped }: { item: SnackbarItem; onSwiped: () => void }) {
+  const { title, message, icon, iconColor = "#FFFFFF", backgroundColor } = item.options;
+  const insets = useInsets();
+  const [height, setHeight] = useState(200);
+  const [shown] = useState(() => new Animated.Value(0));
+  const [drag] = useState(() => new Animated.ValueXY());
+  const leaving = item.phase === "leaving";
+  useEffect(() => {
+    const slide = Animated.timing(shown, {
+      toValue: leaving ? 0 : 1,
+      duration: snackbarSlideMs,
+      easing: easeOutCirc,
+      useNativeDriver: false,
+    });
+    slide.start();
+    return () => slide.stop();
+  }, [shown, leaving]);
+  const [responder] = useState(() =>
+    PanResponder.create({
+      onMoveShouldSetPanResponder: (_, move) => Math.abs(move.dx) > 8 || move.dy > 8,
+      onPanResponderMove: (_, move) => drag.setValue({ x: move.dx, y: Math.max(0, move.dy) }),
+      onPanResponderRelease: (_, move) => {
+        if (Math.abs(move.dx) > swipeDistance || move.dy > swipeDistance) onSwiped();
+        else Animated.spring(drag, { toValue: { x: 0, y: 0 }, useNativeDriver: false }).start();
+      },
+    }),
+  );
+  const translateY = Animated.add(
+    shown.interpolate({ inputRange: [0, 1], outputRange: [height, 0] }),
+    drag.y,
+  );
+  return (
+    <Animated.View
+      {...responder.panHandlers}
+      onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
+      style={[
+        styles.bar,
+        { backgroundColor, paddingBottom: 16 + insets.bottom },
+        { transform: [{ translateX: drag.x }, { translateY }] },
+      ]}
+      testID="vela-snackbar"
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+    >
+      {icon === undefined ? null : <PulsingIcon name={icon} color={iconColor} />}
+      <View style={styles.texts}>
+        {title === undefined ? null : <Text style={styles.title}>{title}</Text>}
+        <Text style={styles.message}>{message}</Text>
+      </View>
+    </Animated.View>
+  );
+}
+
+function PulsingIcon({
+  name,
+  color,
+}: {
+  name: NonNullable<SnackbarItem["options"]["icon"]>;
+  color: string;
+}) {
+  const [pulse] = useState(() => new Animated.Value(1));
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.sequence([
+        Animated.timing(pulse, { toValue: 0.6, duration: 800, useNativeDriver: false }),
+        Animated.timing(pulse, { toValue: 1, duration: 800, useNativeDriver: false }),
+      ]),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [pulse]);
+  return (
+    <Animated.View style={[styles.icon, { opacity: pulse }]}>
+      <KitGlyph name={name} color={color} size={35} />
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFill, justifyContent: "flex-end", pointerEvents: "box-none" },
+  bar: { flexDirection: "row", alignItems: "center", padding: 16 },
+  icon: { marginRight: 16 },
+  texts: { flex: 1 },
+  title: { color: "#FFFFFF", fontSize: 16, fontWeight: "700", marginBottom: 4 },
+  message: { color: "#FFFFFF", fontSize: 14, fontWeight: "400" },
+});

@@ -1,0 +1,91 @@
+import { useEffect, useState, useSyncExternalStore } from "react";
+import { Animated, Easing, Pressable, StyleSheet, View } from "react-native";
+
+import { KitGlyph } from "../overlay/kit_glyph";
+import { useInsets } from "../overlay/use_insets";
+import { FitText } from "../text/fit_text";
+import { toastFadeMs, type ToastItem, type ToastQueue } from "./toast_queue";
+import { toastLooks } from "./toast_looks";
+
+/** The visible toast, near the bottom of the safe area; touches around it pass through. */
+export function ToastLayer({ queue }: { queue: ToastQueue }) {
+  const toast = useSyncExternalStore(queue.current.subscribe, queue.current.getSnapshot);
+  const insets = useInsets();
+  if (toast === null) return null;
+  return (
+    <View
+      style={[
+        styles.layer,
+        {
+          paddingTop: insets.top + 8,
+          paddingBottom: insets.bottom + 8,
+          paddingLeft: insets.left + 8,
+          paddingRight: insets.right + 8,
+        },
+      ]}
+    >
+      <ToastView key={toast.id} toast={toast} onClose={() => queue.close(toast.id)} />
+    </View>
+  );
+}
+
+const easeIn = Easing.in(Easing.ease);
+
+function ToastView({ toast, onClose }: { toast: ToastItem; onClose: () => void }) {
+  const look = toastLooks[toast.type];
+  const [opacity] = useState(() => new Animated.Value(0));
+  const leaving = toast.phase === "leaving";
+  useEffect(() => {
+    const fade = Animated.timing(opacity, {
+      toValue: leaving ? 0 : 1,
+      duration: toastFadeMs,
+      easing: easeIn,
+      useNativeDriver: false,
+    });
+    fade.start();
+    return () => fade.stop();
+  }, [opacity, leaving]);
+  return (
+    <Animated.View
+      style={[
+        styles.toast,
+        { opacity, backgroundColor: look.background, borderColor: look.borderColor },
+      ]}
+      testID="vela-toast"
+      accessibilityRole="alert"
+    >
+      <KitGlyph name={look.iconUrl} color={look.iconColor} size={20} />
+      <FitText
+        style={[styles.text, { color: look.textColor }]}
+        numberOfLines={4}
+        minFontSize={12}
+        testID="vela-toast-text"
+      >
+        {toast.text}
+      </FitText>
+      <Pressable
+        onPress={onClose}
+        hitSlop={8}
+        style={styles.close}
+        accessibilityRole="button"
+        accessibilityLabel="close"
+        testID="vela-toast-close"
+      >
+        <KitGlyph name="close" color={look.iconColor} size={20} />
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFill, justifyContent: "flex-end", pointerEvents: "box-none" },
+  toast: {
+    flexDirection: "row",
+    alignItems: "center",
+    borderWidth: 1,
+    borderRadius: 4,
+    paddingLeft: 14,
+  },
+  text: { flex: 1, marginLeft: 8, paddingVertical: 14, fontSize: 14, fontWeight: "700" },
+  close: { padding: 12 },
+});
