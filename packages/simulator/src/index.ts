@@ -3,6 +3,7 @@ export { startSimulators, type RunningSimulators, type SimulatorOptions } from "
 export * from "./cloud/index";
 export * from "./pki/index";
 export * from "./speed_test/index";
+export * from "./remote_config/index";
 export * from "./agent/index";
 export * from "./discovery/index";
 export * from "./control/index";

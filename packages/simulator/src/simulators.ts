@@ -18,6 +18,7 @@ import { OntServicesState } from "./devices/ont_services_state";
 import { discoveryDevicesOf, startDiscoveryResponder } from "./discovery/index";
 import { assertLoopback } from "./loopback";
 import { createTestPki } from "./pki/index";
+import { startRemoteConfigServer } from "./remote_config/index";
 import { startSpeedTestSimulator } from "./speed_test/index";
 
 export interface SimulatorOptions {
@@ -72,6 +73,8 @@ export async function startSimulators(
     stops.push(() => agents.stop());
     const speedTest = await startSpeedTestSimulator({ host: options.host });
     stops.push(() => speedTest.stop());
+    const remoteConfig = await startRemoteConfigServer({ host: options.host });
+    stops.push(() => remoteConfig.close());
     const discovery = await startDiscoveryResponder({
       host: options.host,
       authenString: agents.authenString,
@@ -117,6 +120,7 @@ export async function startSimulators(
         agents,
         discovery,
         speedTest,
+        remoteConfig,
         devices: { ontNetwork, ontServices, control: deviceControl, mesh },
       },
     });
@@ -129,12 +133,14 @@ export async function startSimulators(
         ...discovery.settings,
         NORBEX_SPEED_TEST_SETTINGS_URL: speedTest.settingsUrl,
         NORBEX_SPEED_TEST_SERVERS_URL: speedTest.serversUrl,
+        ...remoteConfig.settings,
       },
       description: [
         `Cloud service: ${cloud.origin}/tessel/`,
         ...agents.description,
         `Discovery: udp://${discovery.settings.NORBEX_DISCOVERY_ADDRESS}:${discovery.settings.NORBEX_DISCOVERY_PORT}`,
         `Speed test: ${speedTest.settingsUrl}`,
+        `Remote configuration: ${remoteConfig.url}`,
         `Control route: ${control.url}<command>`,
       ],
       controlUrl: control.url,

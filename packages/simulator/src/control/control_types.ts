@@ -9,6 +9,7 @@ import type { OntNetworkState } from "../devices/ont_network_state";
 import type { OntServicesState } from "../devices/ont_services_state";
 import type { DiscoveryResponder } from "../discovery/discovery_responder";
 import type { DiscoveryDevice } from "../discovery/discovery_types";
+import type { RunningRemoteConfigServer } from "../remote_config/remote_config_server";
 import type {
   RunningSpeedTestSimulator,
   SpeedTestSimulatorOptions,
@@ -23,6 +24,8 @@ export interface ControlTarget {
   readonly agents: RunningAgentSimulator;
   readonly discovery: DiscoveryResponder;
   readonly speedTest: RunningSpeedTestSimulator;
+  /** The remote-configuration route, where it runs. */
+  readonly remoteConfig?: RunningRemoteConfigServer;
   /** The device states behind the agent actions and the cloud commands. */
   readonly devices: {
     readonly ontNetwork: OntNetworkState;

@@ -5,3 +5,4 @@ import "./cloud";
 import "./agents";
 import "./discovery";
 import "./speed_test";
+import "../../remote_config/remote_config_commands";
