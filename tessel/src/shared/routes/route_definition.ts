@@ -1,4 +1,4 @@
-import { createElement, lazy, type ComponentType, type ReactElement } from "react";
+import { createElement, lazy, type ReactElement, type ReactNode } from "react";
 
 import type { HolderBinding } from "../state/holder_key";
 import type { AppRoutePath } from "./app_route";
@@ -10,7 +10,8 @@ export interface RouteScreenProps<A> {
   readonly path: AppRoutePath;
 }
 
-export type RouteScreen<A> = ComponentType<RouteScreenProps<A>>;
+/** A screen component (a plain or a lazily loaded one). */
+export type RouteScreen<A> = (props: RouteScreenProps<A>) => ReactNode;
 
 /** A route as the navigator sees it, whatever its arguments. */
 export interface RouteEntry {
@@ -37,7 +38,8 @@ export interface RouteSpec<P extends AppRoutePath, A> {
   readonly screenName: string;
   readonly args: ArgsSpec<A>;
   readonly binds?: readonly HolderBinding[];
-  readonly screen: RouteScreen<A>;
+  /** The arguments come from `args` alone: a placeholder that takes any arguments fits. */
+  readonly screen: RouteScreen<NoInfer<A>>;
 }
 
 /** Declares a route of a feature's routes module. */

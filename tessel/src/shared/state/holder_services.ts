@@ -1,4 +1,4 @@
-import type { AuthController, TesselRepository } from "../../data";
+import type { AuthController, PreferenceStore, TesselRepository } from "../../data";
 import type { FileRepository, TSCatalogRepository } from "./catalog_slots";
 
 /**
@@ -10,4 +10,6 @@ export interface HolderServices {
   readonly fileRepository: FileRepository;
   readonly catalogRepository: TSCatalogRepository;
   readonly authController: AuthController;
+  /** The app's sealed preference store. */
+  readonly preferences: PreferenceStore;
 }

@@ -7,7 +7,8 @@ export interface HolderState {
 export type StateListener<S> = (state: S) => void;
 
 interface Subscription<S> {
-  readonly listener: StateListener<S>;
+  // Method syntax keeps a holder of narrower states usable where any holder is expected.
+  listener(state: S): void;
   active: boolean;
 }
 

@@ -1,0 +1,39 @@
+import {
+  AppRoute,
+  ddnsEntry,
+  defineRoute,
+  device,
+  flag,
+  integer,
+  nullable,
+  placeholderScreen,
+  sharedHolder,
+  tuple,
+} from "../../shared/routes/define_routes";
+import { tsDdnsMeshCubitKey } from "./ts_ddns_mesh_cubit";
+import { tsDdnsOntCubitKey } from "./ts_ddns_ont_cubit";
+
+/** The routes of the DDNS settings. */
+export const ddnsRoutes = [
+  defineRoute({
+    path: AppRoute.MESH_SETTING_DDNS_LIST,
+    screenName: "TSListDDNSMeshScreen",
+    args: tuple(device),
+    binds: [sharedHolder(tsDdnsMeshCubitKey)],
+    screen: placeholderScreen("TSListDDNSMeshScreen"),
+  }),
+  defineRoute({
+    path: AppRoute.MESH_SETTING_DDNS_DETAIL,
+    screenName: "TSDDNSDetailScreen",
+    args: tuple(device, nullable(integer), nullable(flag), nullable(ddnsEntry)),
+    binds: [sharedHolder(tsDdnsMeshCubitKey)],
+    screen: placeholderScreen("TSDDNSDetailScreen"),
+  }),
+  defineRoute({
+    path: AppRoute.ONT_SETTING_DDNS_DETAIL,
+    screenName: "TSDDNSONTScreen",
+    args: tuple(device),
+    binds: [sharedHolder(tsDdnsOntCubitKey)],
+    screen: placeholderScreen("TSDDNSONTScreen"),
+  }),
+] as const;

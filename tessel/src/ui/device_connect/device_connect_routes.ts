@@ -1,0 +1,33 @@
+import {
+  AppRoute,
+  defineRoute,
+  device,
+  flag,
+  listOf,
+  nullable,
+  ownHolder,
+  placeholderScreen,
+  requiredDevice,
+  sharedHolder,
+  tuple,
+} from "../../shared/routes/define_routes";
+import { deviceSearchCubitKey } from "../device_search/device_search_cubit";
+import { deviceConnectCubitKey } from "./device_connect_cubit";
+
+/** The routes of the login to a device's agent and the device password. */
+export const deviceConnectRoutes = [
+  defineRoute({
+    path: AppRoute.DEVICE_CONNECTING,
+    screenName: "DeviceConnectScreen",
+    args: tuple(listOf(requiredDevice)),
+    binds: [sharedHolder(deviceSearchCubitKey), sharedHolder(deviceConnectCubitKey)],
+    screen: placeholderScreen("DeviceConnectScreen"),
+  }),
+  defineRoute({
+    path: AppRoute.CHANGE_DEVICE_PASSWORD,
+    screenName: "ChangeDevicePassword",
+    args: tuple(device, nullable(flag)),
+    binds: [ownHolder(deviceConnectCubitKey)],
+    screen: placeholderScreen("ChangeDevicePassword"),
+  }),
+] as const;

@@ -1,0 +1,74 @@
+import {
+  AppRoute,
+  defineRoute,
+  device,
+  deviceControlRecord,
+  flag,
+  placeholderScreen,
+  requiredDevice,
+  sharedHolder,
+  tuple,
+} from "../../shared/routes/define_routes";
+import { tsChiTietThietBiCubitKey } from "../device_detail/ts_chi_tiet_thiet_bi_cubit";
+import { filesCollectionCubitKey } from "../files_collection/files_collection_cubit";
+import { tsTopologyCubitKey } from "../topology/ts_topology_cubit";
+import { tsDeviceControlCubitKey } from "./ts_device_control_cubit";
+
+/** The routes of the device settings and control. */
+export const deviceControlRoutes = [
+  defineRoute({
+    path: AppRoute.DEVICE_SETTING,
+    screenName: "TSCaiDatThietBiScreen",
+    args: tuple(device, flag),
+    screen: placeholderScreen("TSCaiDatThietBiScreen"),
+  }),
+  defineRoute({
+    path: AppRoute.TS_REBOOT,
+    screenName: "TSRebootScreen",
+    args: deviceControlRecord,
+    binds: [sharedHolder(tsDeviceControlCubitKey), sharedHolder(tsTopologyCubitKey)],
+    screen: placeholderScreen("TSRebootScreen"),
+  }),
+  defineRoute({
+    path: AppRoute.TS_DEVICE_CONTROL,
+    screenName: "TSDieuKhienThietBiScreen",
+    args: tuple(device, flag),
+    binds: [sharedHolder(tsChiTietThietBiCubitKey)],
+    screen: placeholderScreen("TSDieuKhienThietBiScreen"),
+  }),
+  defineRoute({
+    path: AppRoute.TS_FACTORY_RESET,
+    screenName: "TSFactoryResetScreen",
+    args: deviceControlRecord,
+    binds: [sharedHolder(tsDeviceControlCubitKey), sharedHolder(tsTopologyCubitKey)],
+    screen: placeholderScreen("TSFactoryResetScreen"),
+  }),
+  defineRoute({
+    path: AppRoute.TS_DELETE_DEVICE,
+    screenName: "TSDeleteDeviceScreen",
+    args: deviceControlRecord,
+    binds: [sharedHolder(tsDeviceControlCubitKey)],
+    screen: placeholderScreen("TSDeleteDeviceScreen"),
+  }),
+  defineRoute({
+    path: AppRoute.TS_RESTORE_CONFIG,
+    screenName: "TSRestoreConfigScreen",
+    args: requiredDevice,
+    binds: [sharedHolder(tsDeviceControlCubitKey)],
+    screen: placeholderScreen("TSRestoreConfigScreen"),
+  }),
+  defineRoute({
+    path: AppRoute.TS_FILE_BACKUP,
+    screenName: "TSListDeviceFileBackupScreen",
+    args: tuple(device),
+    binds: [sharedHolder(tsDeviceControlCubitKey)],
+    screen: placeholderScreen("TSListDeviceFileBackupScreen"),
+  }),
+  defineRoute({
+    path: AppRoute.UPDATE_FIRMWARE,
+    screenName: "TSUpdateFirmwareScreen",
+    args: tuple(device, flag),
+    binds: [sharedHolder(tsDeviceControlCubitKey), sharedHolder(filesCollectionCubitKey)],
+    screen: placeholderScreen("TSUpdateFirmwareScreen"),
+  }),
+] as const;

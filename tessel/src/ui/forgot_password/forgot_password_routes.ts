@@ -1,0 +1,19 @@
+import {
+  AppRoute,
+  defineRoute,
+  noArgs,
+  placeholderScreen,
+  sharedHolder,
+} from "../../shared/routes/define_routes";
+import { forgotPasswordCubitKey } from "./forgot_password_cubit";
+
+/** The routes of the password recovery. */
+export const forgotPasswordRoutes = [
+  defineRoute({
+    path: AppRoute.FORGOT_PASSWORD,
+    screenName: "ForgotPasswordScreen",
+    args: noArgs,
+    binds: [sharedHolder(forgotPasswordCubitKey)],
+    screen: placeholderScreen("ForgotPasswordScreen"),
+  }),
+] as const;

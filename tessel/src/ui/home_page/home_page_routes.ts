@@ -1,0 +1,28 @@
+import {
+  AppRoute,
+  defineRoute,
+  device,
+  flag,
+  nullable,
+  placeholderScreen,
+  sharedHolder,
+  tuple,
+} from "../../shared/routes/define_routes";
+import { tsQuanLyMangCubitKey } from "../dashboard/ts_quan_ly_mang_cubit";
+import { deviceSearchCubitKey } from "../device_search/device_search_cubit";
+import { tsTopologyCubitKey } from "../topology/ts_topology_cubit";
+
+/** The routes of the device home page. */
+export const homePageRoutes = [
+  defineRoute({
+    path: AppRoute.HOME_PAGE,
+    screenName: "TSHomePageScreen",
+    args: tuple(device, nullable(flag)),
+    binds: [
+      sharedHolder(tsQuanLyMangCubitKey),
+      sharedHolder(deviceSearchCubitKey),
+      sharedHolder(tsTopologyCubitKey),
+    ],
+    screen: placeholderScreen("TSHomePageScreen"),
+  }),
+] as const;

@@ -1,0 +1,20 @@
+import {
+  AppRoute,
+  defineRoute,
+  device,
+  placeholderScreen,
+  sharedHolder,
+  tuple,
+} from "../../shared/routes/define_routes";
+import { tsLanSettingCubitKey } from "./ts_lan_setting_cubit";
+
+/** The routes of the LAN settings. */
+export const lanSettingRoutes = [
+  defineRoute({
+    path: AppRoute.LAN_SETTING,
+    screenName: "TSCauHinhLANScreen",
+    args: tuple(device),
+    binds: [sharedHolder(tsLanSettingCubitKey)],
+    screen: placeholderScreen("TSCauHinhLANScreen"),
+  }),
+] as const;

@@ -1,0 +1,74 @@
+import {
+  AppRoute,
+  defineRoute,
+  device,
+  flag,
+  integer,
+  meshSettings,
+  nullable,
+  placeholderScreen,
+  sharedHolder,
+  tuple,
+} from "../../shared/routes/define_routes";
+import { tsMeshCubitKey } from "../mesh_setup/ts_mesh_cubit";
+import { tsMeshConfigCubitKey } from "./ts_mesh_config_cubit";
+
+/** The routes of the mesh settings. */
+export const meshConfigRoutes = [
+  defineRoute({
+    path: AppRoute.TS_MESH_GUIDE,
+    screenName: "TSMeshHuongDanScreen",
+    args: tuple(nullable(integer)),
+    binds: [sharedHolder(tsMeshConfigCubitKey)],
+    screen: placeholderScreen("TSMeshHuongDanScreen"),
+  }),
+  defineRoute({
+    path: AppRoute.TS_MESH_TYPE012_GUIDE,
+    screenName: "TSMeshType012GuideScreen",
+    args: tuple(device, nullable(meshSettings)),
+    binds: [sharedHolder(tsMeshCubitKey)],
+    screen: placeholderScreen("TSMeshType012GuideScreen"),
+  }),
+  defineRoute({
+    path: AppRoute.TS_MESH_TYPE012_DETAIL,
+    screenName: "TSMeshType012DetailScreen",
+    args: tuple(device, nullable(meshSettings)),
+    binds: [sharedHolder(tsMeshConfigCubitKey)],
+    screen: placeholderScreen("TSMeshType012DetailScreen"),
+  }),
+  defineRoute({
+    path: AppRoute.TS_MESH_TYPE34_ESTABLISH,
+    screenName: "TSMeshType34EstablishScreen",
+    args: tuple(device),
+    binds: [sharedHolder(tsMeshConfigCubitKey)],
+    screen: placeholderScreen("TSMeshType34EstablishScreen"),
+  }),
+  defineRoute({
+    path: AppRoute.TS_MESH_TYPE34_GUIDE,
+    screenName: "TSMeshType34GuideScreen",
+    args: tuple(device, nullable(integer), nullable(meshSettings)),
+    binds: [sharedHolder(tsMeshConfigCubitKey), sharedHolder(tsMeshCubitKey)],
+    screen: placeholderScreen("TSMeshType34GuideScreen"),
+  }),
+  defineRoute({
+    path: AppRoute.TS_MESH_TYPE34_DETAIL,
+    screenName: "TSMeshType34DetailScreen",
+    args: tuple(device, nullable(meshSettings)),
+    binds: [sharedHolder(tsMeshConfigCubitKey)],
+    screen: placeholderScreen("TSMeshType34DetailScreen"),
+  }),
+  defineRoute({
+    path: AppRoute.TS_MESH_TYPE34,
+    screenName: "TSMeshType34Screen",
+    args: tuple(device, nullable(flag)),
+    binds: [sharedHolder(tsMeshConfigCubitKey)],
+    screen: placeholderScreen("TSMeshType34Screen"),
+  }),
+  defineRoute({
+    path: AppRoute.TS_MESH_TYPE012,
+    screenName: "TSMeshType012Screen",
+    args: tuple(device),
+    binds: [sharedHolder(tsMeshConfigCubitKey)],
+    screen: placeholderScreen("TSMeshType012Screen"),
+  }),
+] as const;

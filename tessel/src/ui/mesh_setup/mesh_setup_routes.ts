@@ -1,0 +1,97 @@
+import {
+  AppRoute,
+  defineRoute,
+  device,
+  fromRoute,
+  integer,
+  meshRequest,
+  meshSettings,
+  meshTopology,
+  noArgs,
+  nullable,
+  placeholderScreen,
+  sharedHolder,
+  tuple,
+} from "../../shared/routes/define_routes";
+import { deviceSearchCubitKey } from "../device_search/device_search_cubit";
+import { tsMeshCauHinhNhanhCubitKey } from "./ts_mesh_cau_hinh_nhanh_cubit";
+import { tsMeshCubitKey } from "./ts_mesh_cubit";
+
+/** The routes of the mesh set-up. */
+export const meshSetupRoutes = [
+  defineRoute({
+    path: AppRoute.CREATE_MESH_MENU,
+    screenName: "TSMeshCauHinhMenuScreen",
+    args: tuple(device),
+    binds: [sharedHolder(tsMeshCauHinhNhanhCubitKey)],
+    screen: placeholderScreen("TSMeshCauHinhMenuScreen"),
+  }),
+  defineRoute({
+    path: AppRoute.MESH_SETUP_GUIDE,
+    screenName: "TSHuongDanThietLapScreen",
+    args: tuple(device, nullable(integer)),
+    screen: placeholderScreen("TSHuongDanThietLapScreen"),
+  }),
+  defineRoute({
+    path: AppRoute.MESH_QUICK_SETUP,
+    screenName: "TSMeshCauHinhNhanhScreen",
+    args: tuple(device, nullable(integer), nullable(meshRequest)),
+    binds: [sharedHolder(tsMeshCauHinhNhanhCubitKey)],
+    screen: placeholderScreen("TSMeshCauHinhNhanhScreen"),
+  }),
+  defineRoute({
+    path: AppRoute.MESH_SETUP,
+    screenName: "TSMeshCauHinhScreen",
+    args: tuple(nullable(meshRequest), device),
+    binds: [sharedHolder(tsMeshCauHinhNhanhCubitKey)],
+    screen: placeholderScreen("TSMeshCauHinhScreen"),
+  }),
+  defineRoute({
+    path: AppRoute.MESH_SETUP_INF0,
+    screenName: "TSMeshThongTinCauHinhScreen",
+    args: tuple(nullable(meshRequest), nullable(meshTopology), device, nullable(fromRoute)),
+    binds: [sharedHolder(tsMeshCauHinhNhanhCubitKey)],
+    screen: placeholderScreen("TSMeshThongTinCauHinhScreen"),
+  }),
+  defineRoute({
+    path: AppRoute.SETUP_MESH_GUIDE,
+    screenName: "TSMeshGuideScreen",
+    args: tuple(device),
+    binds: [sharedHolder(tsMeshCubitKey)],
+    screen: placeholderScreen("TSMeshGuideScreen"),
+  }),
+  defineRoute({
+    path: AppRoute.SETUP_MESH_LOADING,
+    screenName: "TSMeshLoadingScreen",
+    args: tuple(device, nullable(meshRequest), nullable(fromRoute)),
+    binds: [sharedHolder(deviceSearchCubitKey), sharedHolder(tsMeshCauHinhNhanhCubitKey)],
+    screen: placeholderScreen("TSMeshLoadingScreen"),
+  }),
+  defineRoute({
+    path: AppRoute.SETUP_MESH_DETAIL_SCREEN,
+    screenName: "TSMeshDetailScreen",
+    args: tuple(nullable(meshTopology), device, nullable(meshSettings)),
+    binds: [sharedHolder(tsMeshCubitKey)],
+    screen: placeholderScreen("TSMeshDetailScreen"),
+  }),
+  defineRoute({
+    path: AppRoute.CREATE_MESH_CONNECT_REPEATER_WIFI,
+    screenName: "TSMeshRepeaterKetNoiWifiScreen",
+    args: tuple(device, nullable(integer)),
+    binds: [sharedHolder(tsMeshCauHinhNhanhCubitKey)],
+    screen: placeholderScreen("TSMeshRepeaterKetNoiWifiScreen"),
+  }),
+  defineRoute({
+    path: AppRoute.CREATE_MESH_ADD_NEW_NODE,
+    screenName: "CreateMeshAddNewNodeScreen",
+    args: tuple(device, nullable(meshRequest)),
+    binds: [sharedHolder(tsMeshCauHinhNhanhCubitKey), sharedHolder(tsMeshCubitKey)],
+    screen: placeholderScreen("CreateMeshAddNewNodeScreen"),
+  }),
+  defineRoute({
+    path: AppRoute.TS_CONFIG_MESH_GUIDE,
+    screenName: "TSConfigMeshGuideScreen",
+    args: noArgs,
+    screen: placeholderScreen("TSConfigMeshGuideScreen"),
+  }),
+] as const;

@@ -1,0 +1,20 @@
+import {
+  AppRoute,
+  defineRoute,
+  device,
+  placeholderScreen,
+  sharedHolder,
+  tuple,
+} from "../../shared/routes/define_routes";
+import { tsOntCauHinhNhanhCubitKey } from "./ts_ont_cau_hinh_nhanh_cubit";
+
+/** The routes of the ONT quick set-up. */
+export const ontQuickSetupRoutes = [
+  defineRoute({
+    path: AppRoute.ONT_QUICK_SETUP,
+    screenName: "TSCauHinhNhanhONTScreen",
+    args: tuple(device),
+    binds: [sharedHolder(tsOntCauHinhNhanhCubitKey)],
+    screen: placeholderScreen("TSCauHinhNhanhONTScreen"),
+  }),
+] as const;

@@ -1,0 +1,21 @@
+import {
+  AppRoute,
+  defineRoute,
+  device,
+  flag,
+  placeholderScreen,
+  sharedHolder,
+  tuple,
+} from "../../shared/routes/define_routes";
+import { tsPonCubitKey } from "./ts_pon_cubit";
+
+/** The routes of the PON settings. */
+export const ponSettingRoutes = [
+  defineRoute({
+    path: AppRoute.PON_SETTING,
+    screenName: "TSPONScreen",
+    args: tuple(device, flag),
+    binds: [sharedHolder(tsPonCubitKey)],
+    screen: placeholderScreen("TSPONScreen"),
+  }),
+] as const;

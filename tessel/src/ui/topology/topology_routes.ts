@@ -1,0 +1,19 @@
+import {
+  AppRoute,
+  defineRoute,
+  listOf,
+  placeholderScreen,
+  topologyClient,
+  topologyNode,
+  tuple,
+} from "../../shared/routes/define_routes";
+
+/** The routes of the topology. */
+export const topologyRoutes = [
+  defineRoute({
+    path: AppRoute.TOPOLOGY_SCREEN,
+    screenName: "TopologyScreen",
+    args: tuple(listOf(topologyNode), listOf(topologyClient)),
+    screen: placeholderScreen("TopologyScreen"),
+  }),
+] as const;

@@ -1,0 +1,20 @@
+import {
+  AppRoute,
+  defineRoute,
+  device,
+  placeholderScreen,
+  sharedHolder,
+  tuple,
+} from "../../shared/routes/define_routes";
+import { tsVoiceCubitKey } from "./ts_voice_cubit";
+
+/** The routes of the voice settings. */
+export const voiceRoutes = [
+  defineRoute({
+    path: AppRoute.VOICE_SETTING,
+    screenName: "TSTabVoiceScreen",
+    args: tuple(device),
+    binds: [sharedHolder(tsVoiceCubitKey)],
+    screen: placeholderScreen("TSTabVoiceScreen"),
+  }),
+] as const;

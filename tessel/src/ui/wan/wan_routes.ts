@@ -1,0 +1,52 @@
+import {
+  AppRoute,
+  defineRoute,
+  device,
+  flag,
+  integer,
+  listOf,
+  nullable,
+  placeholderScreen,
+  sharedHolder,
+  tuple,
+  wanConnection,
+} from "../../shared/routes/define_routes";
+import { tsWanCubitKey } from "./ts_wan_cubit";
+
+/** The routes of the WAN connections. */
+export const wanRoutes = [
+  defineRoute({
+    path: AppRoute.WAN_SETTING,
+    screenName: "TSWANScreen",
+    args: tuple(device),
+    binds: [sharedHolder(tsWanCubitKey)],
+    screen: placeholderScreen("TSWANScreen"),
+  }),
+  defineRoute({
+    path: AppRoute.TS_WAN_DETAIL,
+    screenName: "TSWANDetailInfoScreen",
+    args: tuple(
+      device,
+      nullable(integer),
+      nullable(flag),
+      nullable(wanConnection),
+      nullable(listOf(integer)),
+    ),
+    binds: [sharedHolder(tsWanCubitKey)],
+    screen: placeholderScreen("TSWANDetailInfoScreen"),
+  }),
+  defineRoute({
+    path: AppRoute.TS_MESH_WAN_DETAIL,
+    screenName: "TSWANMeshDetailInfoScreen",
+    args: tuple(
+      device,
+      nullable(integer),
+      nullable(flag),
+      nullable(wanConnection),
+      nullable(listOf(integer)),
+      nullable(flag),
+    ),
+    binds: [sharedHolder(tsWanCubitKey)],
+    screen: placeholderScreen("TSWANMeshDetailInfoScreen"),
+  }),
+] as const;
