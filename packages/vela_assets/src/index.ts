@@ -20,3 +20,19 @@ export { tr, velaLocalization, VelaLocalization } from "./localization/vela_loca
 export { VelaTextCatalog, velaTexts, type VelaTextLookup } from "./localization/vela_text_catalog";
 export { VelaTextFunctions } from "./localization/vela_text_functions";
 export { translateText, type VelaTranslateValues } from "./localization/vela_translate";
+export { VelaColors, withOpacity, type VelaColorName } from "./theme/vela_colors";
+export {
+  fontFaceName,
+  velaFontFamily,
+  velaRegisteredFaces,
+  velaToolkitFontFamily,
+  type VelaFontWeight,
+  type VelaRegisteredFace,
+} from "./theme/vela_font_faces";
+export { CustomTheme, VelaTheme, type CustomThemeData } from "./theme/vela_theme";
+export {
+  VelaThemeData,
+  velaTextStyleNames,
+  type VelaTextStyle,
+  type VelaTextStyleName,
+} from "./theme/vela_theme_data";

@@ -1,0 +1,1 @@
+export { VelaSvg, velaIcon, type VelaSvgProps } from "./vela_svg";
