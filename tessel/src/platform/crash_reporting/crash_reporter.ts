@@ -1,5 +1,5 @@
 import type { CrashReport, CrashReportingPort } from "./crash_reporting_port";
-import { redact } from "./redact";
+import { redact, removeSecrets } from "./redact";
 
 /** Where and how an error was caught. */
 export interface ErrorContext {
@@ -46,7 +46,9 @@ function describe(error: unknown): { message: string; stack?: string } {
 
 export function createCrashReporter(port: CrashReportingPort): CrashReporter {
   const secrets = new Set<string>();
-  const clean = (text: string): string => clip(redact(text, secrets));
+  // Secrets go before the text is shortened, so that no part of one is left at the cut.
+  const clean = (text: string): string =>
+    clip(redact(removeSecrets(text, secrets).slice(0, MAX_TEXT * 2)));
   return {
     async recordError(error, context) {
       const { message, stack } = describe(error);

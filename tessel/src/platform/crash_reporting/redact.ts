@@ -3,7 +3,7 @@ export const REDACTED = "[redacted]";
 
 /** Keys whose values are secrets wherever they appear: `password=…`, `"onlineToken": "…"`. */
 const secretKey =
-  /(["']?)([\w-]*(?:password|passwd|token|secret|cookie|authorization|api_?key|app_?key|private_?key|session_?id)[\w-]*)\1(\s*[:=]\s*)("(?:[^"\\]|\\.)*"|'(?:[^'\\]|\\.)*'|[^\s,;&}\]]+)/gi;
+  /(["']?)([\w-]{0,40}(?:password|passwd|token|secret|cookie|authorization|api_?key|app_?key|private_?key|session_?id)[\w-]{0,40})\1(\s*[:=]\s*)("(?:[^"\\]|\\.)*"|'(?:[^'\\]|\\.)*'|[^\s,;&}\]]+)/gi;
 
 /** `Bearer …` and `Basic …` credentials in header lines or messages. */
 const authScheme = /\b(Bearer|Basic)\s+[\w\-.~+/=]+/gi;
@@ -54,15 +54,21 @@ function redactBodies(text: string): string {
   return out + text.slice(from);
 }
 
+/** Replaces every occurrence of the given secrets. */
+export function removeSecrets(text: string, secrets: Iterable<string>): string {
+  let out = text;
+  for (const secret of secrets) {
+    if (secret.length > 0) out = out.split(secret).join(REDACTED);
+  }
+  return out;
+}
+
 /**
  * Cleans one text of what must never reach a report: the given secrets (the push token, for
  * one), credentials of authorisation headers, values of secret-named keys and bodies.
  */
 export function redact(text: string, secrets: Iterable<string> = []): string {
-  let out = text;
-  for (const secret of secrets) {
-    if (secret.length > 0) out = out.split(secret).join(REDACTED);
-  }
+  let out = removeSecrets(text, secrets);
   out = redactBodies(out);
   out = out.replace(authScheme, (_all, scheme: string) => `${scheme} ${REDACTED}`);
   return out.replace(

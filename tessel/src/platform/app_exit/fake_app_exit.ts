@@ -1,0 +1,1 @@
+export { RecordingAppExit as FakeAppExit } from "./recording_app_exit";

@@ -1,0 +1,66 @@
+import Constants from "expo-constants";
+
+import { createAnalytics } from "./analytics/analytics.web";
+import { createAppExit } from "./app_exit/app_exit.web";
+import { createAppInfo } from "./app_info/app_info.web";
+import type { AppPorts, AppPortsOptions } from "./app_ports_types";
+import { createBiometrics } from "./biometrics/biometrics.web";
+import { FakeBiometrics } from "./biometrics/fake_biometrics";
+import { createCrashReporter } from "./crash_reporting/crash_reporter";
+import { createCrashReporting } from "./crash_reporting/crash_reporting.web";
+import { createLifecycle } from "./lifecycle/lifecycle.web";
+import { createLocation } from "./location/location.web";
+import { createLocalNotifications } from "./notifications/local_notifications.web";
+import { createPush } from "./notifications/push.web";
+import { createOrientation } from "./orientation/orientation.web";
+import type { PreviewRecorders } from "./preview/ports_report";
+import { previewScenarioOf } from "./preview/preview_scenario";
+import { previewSetting } from "./preview/preview_settings";
+import { createRemoteConfig } from "./remote_config/remote_config.web";
+import { createStore } from "./store/store.web";
+import { playStorePage, storePageOf } from "./store/store_pages";
+import { createSystemBars } from "./system_bars/system_bars.web";
+import { createWifi } from "./wifi/wifi.web";
+
+/**
+ * The preview's platform services: what a browser can do, and for the phone-only rest the
+ * phone the page's query describes (see `preview_scenario`). This file exists only in the web
+ * bundle, and so does the scenario switch.
+ */
+export function createAppPorts(options: AppPortsOptions = {}): AppPorts {
+  const query = options.previewQuery ?? globalThis.location?.search ?? "";
+  const scenario = previewScenarioOf(query);
+  const { platform } = scenario;
+  const recorders: PreviewRecorders = {
+    analytics: createAnalytics(),
+    crashReporting: createCrashReporting(),
+    location: createLocation(scenario.location),
+    wifi: createWifi(platform, scenario.ssid),
+    orientation: createOrientation(),
+    systemBars: createSystemBars(),
+    store: createStore(
+      storePageOf(platform, {
+        android:
+          options.storePages?.android ||
+          playStorePage(Constants.expoConfig?.android?.package ?? ""),
+        ios: options.storePages?.ios || process.env.EXPO_PUBLIC_TESSEL_APP_STORE_URL || "",
+      }),
+    ),
+    appExit: createAppExit(),
+  };
+  const { crashReporting, ...recording } = recorders;
+  const ports: AppPorts = {
+    ...recording,
+    appInfo: createAppInfo(platform, scenario.appInfo),
+    biometrics:
+      scenario.biometrics === null ? createBiometrics() : new FakeBiometrics(scenario.biometrics),
+    push: createPush(),
+    localNotifications: createLocalNotifications(),
+    remoteConfig: createRemoteConfig(
+      options.remoteConfigUrl ?? previewSetting("TESSEL_REMOTE_CONFIG_URL"),
+    ),
+    crashReporter: createCrashReporter(crashReporting),
+    lifecycle: createLifecycle(),
+  };
+  return ports;
+}

@@ -1,0 +1,1 @@
+export { RecordingOrientation as FakeOrientation } from "./recording_orientation";

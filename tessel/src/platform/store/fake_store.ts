@@ -1,0 +1,1 @@
+export { RecordingStore as FakeStore } from "./recording_store";

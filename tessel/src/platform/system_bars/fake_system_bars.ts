@@ -1,0 +1,1 @@
+export { RecordingSystemBars as FakeSystemBars } from "./recording_system_bars";

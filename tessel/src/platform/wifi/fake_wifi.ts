@@ -1,0 +1,25 @@
+import type { PhonePlatform } from "../app_info/app_info_port";
+import { platformWifiName } from "./wifi_name";
+import type { WifiPort } from "./wifi_port";
+
+/** A phone on a scripted Wi-Fi network (null: none), reported the way its platform reports it. */
+export class FakeWifi implements WifiPort {
+  settingsOpened = 0;
+
+  constructor(
+    private readonly platform: PhonePlatform,
+    private ssid: string | null = null,
+  ) {}
+
+  script(ssid: string | null): void {
+    this.ssid = ssid;
+  }
+
+  async getWifiName(): Promise<string | null> {
+    return platformWifiName(this.platform, this.ssid);
+  }
+
+  async openWifiSettings(): Promise<void> {
+    this.settingsOpened += 1;
+  }
+}
