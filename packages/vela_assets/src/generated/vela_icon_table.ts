@@ -5,10 +5,35 @@ import type { VelaIconDrawing } from "../icons/vela_icon_drawing";
 
 /** The SVG pictures of the package by asset path. */
 export const velaIconTable: Readonly<Record<string, VelaIconDrawing>> = {
+  "packages/vela_assets/lib/icons/lobal/ic_cancel.svg": {
+    width: 24,
+    height: 24,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M7 7l10 10M17 7L7 17" stroke="currentColor" stroke-width="2" stroke-linecap="round"/></svg>',
+  },
   "packages/vela_assets/lib/icons/lobal/ic_ethernet_connect.svg": {
     width: 24,
     height: 24,
     xml: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><rect x="4" y="6" width="16" height="12" rx="2" stroke="#0F4C81" stroke-width="2"/><path d="M8 18v-4h8v4" stroke="#0F4C81" stroke-width="2" stroke-linejoin="round"/><path d="M10 10h1M13 10h1" stroke="#0F4C81" stroke-width="2" stroke-linecap="round"/></svg>',
+  },
+  "packages/vela_assets/lib/icons/lobal/ic_failure.svg": {
+    width: 80,
+    height: 80,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="80" height="80" viewBox="0 0 80 80" fill="none"><circle cx="40" cy="40" r="38" fill="#F2323F" fill-opacity="0.15"/><circle cx="40" cy="40" r="28" fill="#F2323F"/><path d="M31 31l18 18M49 31L31 49" stroke="#FFFFFF" stroke-width="5" stroke-linecap="round"/></svg>',
+  },
+  "packages/vela_assets/lib/icons/lobal/ic_menu.svg": {
+    width: 24,
+    height: 24,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M5 7h14M5 12h14M5 17h14" stroke="currentColor" stroke-width="2" stroke-linecap="round"/></svg>',
+  },
+  "packages/vela_assets/lib/icons/lobal/ic_right_arrow.svg": {
+    width: 24,
+    height: 24,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M9 5l7 7-7 7" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/></svg>',
+  },
+  "packages/vela_assets/lib/icons/lobal/ic_success.svg": {
+    width: 80,
+    height: 80,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="80" height="80" viewBox="0 0 80 80" fill="none"><circle cx="40" cy="40" r="38" fill="#4CAF50" fill-opacity="0.15"/><circle cx="40" cy="40" r="28" fill="#4CAF50"/><path d="M28 41l8.5 8.5L53 33" stroke="#FFFFFF" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/></svg>',
   },
   "packages/vela_assets/lib/icons/lobal/ic_wifi_connect_average.svg": {
     width: 24,
