@@ -1,0 +1,8 @@
+// The kit's views under jest-expo and Testing Library (`npm run test:jest -w vela_components`).
+module.exports = {
+  preset: "jest-expo",
+  testMatch: ["<rootDir>/src/**/*.test.tsx"],
+  transformIgnorePatterns: [
+    "node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|@react-navigation/.*|react-native-.*|@gorhom/.*|lottie-react-native|vela_assets))",
+  ],
+};
