@@ -1,0 +1,17 @@
+import { base64Decode } from "../../../codec/base64";
+
+const CERTIFICATE_BLOCK = /-----BEGIN CERTIFICATE-----([\s\S]*?)-----END CERTIFICATE-----/g;
+
+/** The DER bytes of every certificate in a PEM text, in order; other blocks are skipped. */
+export function certificatesFromPem(text: string): Uint8Array[] {
+  const blocks: Uint8Array[] = [];
+  for (const match of text.matchAll(CERTIFICATE_BLOCK)) {
+    const body = (match[1] ?? "").replace(/\s+/g, "");
+    try {
+      blocks.push(base64Decode(body));
+    } catch (error) {
+      throw new Error("A certificate in the PEM text is not valid base64", { cause: error });
+    }
+  }
+  return blocks;
+}
