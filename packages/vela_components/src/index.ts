@@ -13,3 +13,39 @@ export { VelaToastType } from "./toast/vela_toast_type";
 export { VelaSnackbar } from "./snackbar/vela_snackbar";
 export type { VelaSnackbarIcon, VelaSnackbarOptions } from "./snackbar/snackbar_queue";
 export { VelaSheet, type VelaSheetOptions, type VelaSheetRef } from "./sheet/vela_sheet";
+
+// Bars, cards, tiles, menu, tab bar and decorative pieces.
+export { VelaAppBar, velaAppBarHeight, type VelaAppBarProps } from "./bars/vela_app_bar";
+export {
+  VelaBackground,
+  VelaBackgroundDetail,
+  type VelaBackgroundDetailProps,
+  type VelaBackgroundProps,
+} from "./bars/vela_background";
+export { MarqueeText, type MarqueeTextProps } from "./bars/marquee_text";
+export { VelaCard, type VelaCardProps, type VelaCardRadius } from "./cards/vela_card";
+export { VelaIconTag, type VelaIconTagProps } from "./tiles/vela_icon_tag";
+export { VelaTextTile, type VelaTextTileProps } from "./tiles/vela_text_tile";
+export {
+  VelaDropdownMenuView,
+  type VelaDropdownMenuAction,
+  type VelaDropdownMenuViewProps,
+} from "./menu/vela_dropdown_menu_view";
+export {
+  VelaTabBar,
+  VelaTabBarStyle,
+  type VelaTab,
+  type VelaTabBarProps,
+} from "./tab_bar/vela_tab_bar";
+export { VelaTabController, velaTabSwitchMs } from "./tab_bar/vela_tab_controller";
+export { DelayTween } from "./decor/delay_tween";
+export { DottedLine, type DottedLineProps } from "./decor/dotted_line";
+export { SpinKitCircle, type SpinKitCircleProps } from "./decor/spin_kit_circle";
+export {
+  SpinKitLinearProgress,
+  type SpinKitLinearProgressProps,
+} from "./decor/spin_kit_linear_progress";
+export { SubstringHighlight, type SubstringHighlightProps } from "./decor/substring_highlight";
+export { foldDiacritics, highlightSpans, type HighlightSpan } from "./decor/diacritic_fold";
+export { VelaLoadingShimmer, type VelaLoadingShimmerProps } from "./decor/vela_loading_shimmer";
+export { FitText, type FitTextProps } from "./text/fit_text";

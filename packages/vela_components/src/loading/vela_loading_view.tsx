@@ -1,8 +1,10 @@
 import { Animated, Easing, StyleSheet, Text, View } from "react-native";
+import { VelaColors, VelaTheme } from "vela_assets";
 
 import { useEntrance } from "../overlay/use_entrance";
 import { useInsets } from "../overlay/use_insets";
 import { SpinKitCircle } from "../decor/spin_kit_circle";
+import { restyle } from "../text/kit_style";
 import { LoadingAnimation } from "./loading_animation";
 import type { LottieAnimationData } from "./loading_animation_props";
 
@@ -43,7 +45,14 @@ export function VelaLoadingView({ text, animation }: VelaLoadingViewProps) {
           ) : (
             <LoadingAnimation source={animation} size={100} />
           )}
-          <Text style={styles.text}>{text}</Text>
+          <Text
+            style={[
+              restyle(VelaTheme.of().body2, { fontSize: 18, color: VelaColors.white }),
+              styles.text,
+            ]}
+          >
+            {text}
+          </Text>
         </View>
       </View>
     </Animated.View>
@@ -54,5 +63,5 @@ const styles = StyleSheet.create({
   barrier: { backgroundColor: "rgba(0, 0, 0, 0.54)" },
   safe: { flex: 1, justifyContent: "center" },
   block: { width: "100%", alignItems: "center", padding: 20 },
-  text: { color: "#FFFFFF", fontSize: 18, fontWeight: "400", textAlign: "center" },
+  text: { textAlign: "center" },
 });

@@ -1,7 +1,9 @@
 import { useEffect, useState, useSyncExternalStore } from "react";
 import { Animated, Easing, PanResponder, StyleSheet, Text, View } from "react-native";
+import { VelaColors, VelaTheme } from "vela_assets";
 
 import { KitGlyph } from "../overlay/kit_glyph";
+import { restyle } from "../text/kit_style";
 import { useInsets } from "../overlay/use_insets";
 import { snackbarSlideMs, type SnackbarItem, type SnackbarQueue } from "./snackbar_queue";
 
@@ -27,6 +29,7 @@ function SnackbarView({ item, onSwiped }: { item: SnackbarItem; onSwiped: () => 
   const [shown] = useState(() => new Animated.Value(0));
   const [drag] = useState(() => new Animated.ValueXY());
   const leaving = item.phase === "leaving";
+  const theme = VelaTheme.of();
   useEffect(() => {
     const slide = Animated.timing(shown, {
       toValue: leaving ? 0 : 1,
@@ -66,8 +69,12 @@ function SnackbarView({ item, onSwiped }: { item: SnackbarItem; onSwiped: () => 
     >
       {icon === undefined ? null : <PulsingIcon name={icon} color={iconColor} />}
       <View style={styles.texts}>
-        {title === undefined ? null : <Text style={styles.title}>{title}</Text>}
-        <Text style={styles.message}>{message}</Text>
+        {title === undefined ? null : (
+          <Text style={[restyle(theme.title1, { color: VelaColors.white }), styles.title]}>
+            {title}
+          </Text>
+        )}
+        <Text style={restyle(theme.body2, { color: VelaColors.white })}>{message}</Text>
       </View>
     </Animated.View>
   );
@@ -103,6 +110,5 @@ const styles = StyleSheet.create({
   bar: { flexDirection: "row", alignItems: "center", padding: 16 },
   icon: { marginRight: 16 },
   texts: { flex: 1 },
-  title: { color: "#FFFFFF", fontSize: 16, fontWeight: "700", marginBottom: 4 },
-  message: { color: "#FFFFFF", fontSize: 14, fontWeight: "400" },
+  title: { marginBottom: 4 },
 });

@@ -1,5 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from "react";
 import { Animated, Easing, Pressable, StyleSheet, View } from "react-native";
+import { VelaTheme } from "vela_assets";
 
 import { KitGlyph } from "../overlay/kit_glyph";
 import { useInsets } from "../overlay/use_insets";
@@ -56,7 +57,7 @@ function ToastView({ toast, onClose }: { toast: ToastItem; onClose: () => void }
     >
       <KitGlyph name={look.iconUrl} color={look.iconColor} size={20} />
       <FitText
-        style={[styles.text, { color: look.textColor }]}
+        style={[VelaTheme.of().body1, styles.text, { color: look.textColor }]}
         numberOfLines={4}
         minFontSize={12}
         testID="vela-toast-text"
@@ -86,6 +87,6 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     paddingLeft: 14,
   },
-  text: { flex: 1, marginLeft: 8, paddingVertical: 14, fontSize: 14, fontWeight: "700" },
+  text: { flex: 1, marginLeft: 8, paddingVertical: 14 },
   close: { padding: 12 },
 });

@@ -1,0 +1,75 @@
+import type { ReactNode } from "react";
+import { StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
+
+/** Corner radii of a card: one radius for every corner, or each corner apart. */
+export type VelaCardRadius =
+  | number
+  | {
+      readonly topLeft?: number;
+      readonly topRight?: number;
+      readonly bottomLeft?: number;
+      readonly bottomRight?: number;
+    };
+
+export interface VelaCardProps {
+  readonly children: ReactNode;
+  /** The card's colour; none is transparent. */
+  readonly color?: string;
+  /** None: square corners. */
+  readonly borderRadius?: VelaCardRadius;
+  readonly padding?: StyleProp<ViewStyle>;
+  /** Default 4 px above and below. */
+  readonly margin?: StyleProp<ViewStyle>;
+  /** A soft shadow offset 10 px downwards; only when exactly true. */
+  readonly hasShadow?: boolean;
+  readonly testID?: string;
+}
+
+function radii(radius: VelaCardRadius | undefined): ViewStyle {
+  if (radius === undefined) return {};
+  if (typeof radius === "number") return { borderRadius: radius };
+  return {
+    borderTopLeftRadius: radius.topLeft ?? 0,
+    borderTopRightRadius: radius.topRight ?? 0,
+    borderBottomLeftRadius: radius.bottomLeft ?? 0,
+    borderBottomRightRadius: radius.bottomRight ?? 0,
+  };
+}
+
+/** The rounded box in which screens group their content; as large as its content. */
+export function VelaCard(props: VelaCardProps) {
+  const {
+    children,
+    color,
+    borderRadius,
+    padding,
+    margin = styles.margin,
+    hasShadow,
+    testID,
+  } = props;
+  const corners = radii(borderRadius);
+  return (
+    <View style={margin} testID={testID}>
+      {hasShadow === true ? (
+        <View style={[styles.shadow, corners]} testID={testID && `${testID}-shadow`} />
+      ) : null}
+      <View style={[{ backgroundColor: color ?? "transparent" }, corners, styles.clip, padding]}>
+        {children}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  margin: { marginVertical: 4 },
+  // Starts 10 px below the card's top, so the shadow falls downwards.
+  shadow: {
+    position: "absolute",
+    top: 10,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    boxShadow: "0px 0px 20px rgba(76, 75, 94, 0.2)",
+  },
+  clip: { overflow: "hidden" },
+});
