@@ -1,8 +1,7 @@
-import { once } from "node:events";
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
-import type { AddressInfo, Socket } from "node:net";
 
 import { assertLoopback, isLoopbackAddress } from "../loopback";
+import { listenOnLoopback } from "../loopback_server";
 
 export const REMOTE_CONFIG_PATH = "/remote_config";
 
@@ -86,20 +85,8 @@ export async function startRemoteConfigServer(
     response.end(body);
   }
 
-  const sockets = new Set<Socket>();
-  const server = createServer(serve);
-  server.on("connection", (socket: Socket) => {
-    if (!isLoopbackAddress(socket.remoteAddress ?? "")) {
-      socket.destroy();
-      return;
-    }
-    sockets.add(socket);
-    socket.once("close", () => sockets.delete(socket));
-  });
-  server.listen(options.port ?? 0, host);
-  await once(server, "listening");
-  const port = (server.address() as AddressInfo).port;
-  const url = `http://${host.includes(":") ? `[${host}]` : host}:${port}${REMOTE_CONFIG_PATH}`;
+  const listening = await listenOnLoopback(createServer(serve), host, options.port ?? 0);
+  const url = `${listening.origin}${REMOTE_CONFIG_PATH}`;
   return {
     url,
     settings: { TESSEL_REMOTE_CONFIG_URL: url },
@@ -114,11 +101,6 @@ export async function startRemoteConfigServer(
     get reads() {
       return reads;
     },
-    close: async () => {
-      const closed = once(server, "close");
-      server.close();
-      for (const socket of sockets) socket.destroy();
-      await closed;
-    },
+    close: () => listening.close(),
   };
 }
