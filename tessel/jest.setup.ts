@@ -1,0 +1,39 @@
+// Module mocks every jest test of the app shares. Add yours at the end, one block each.
+
+// Gesture handler: its own jest set-up replaces the native module.
+import "react-native-gesture-handler/jestSetup";
+
+// Safe areas: fixed insets instead of the native module.
+jest.mock(
+  "react-native-safe-area-context",
+  () => jest.requireActual<{ default: object }>("react-native-safe-area-context/jest/mock").default,
+);
+
+// Firebase modules: their native side exists only in a phone build, and they look for it as
+// soon as they are imported. Every function is a jest.fn that tests may script.
+jest.mock("@react-native-firebase/app", () => ({ getApp: jest.fn(() => ({})) }));
+jest.mock("@react-native-firebase/messaging", () => ({
+  getMessaging: jest.fn(() => ({})),
+  getToken: jest.fn(() => Promise.resolve("")),
+  onMessage: jest.fn(() => jest.fn()),
+  setAutoInitEnabled: jest.fn(() => Promise.resolve()),
+  setBackgroundMessageHandler: jest.fn(),
+}));
+jest.mock("@react-native-firebase/analytics", () => ({
+  getAnalytics: jest.fn(() => ({})),
+  logAppOpen: jest.fn(() => Promise.resolve()),
+  logEvent: jest.fn(() => Promise.resolve()),
+  logScreenView: jest.fn(() => Promise.resolve()),
+  logSearch: jest.fn(() => Promise.resolve()),
+}));
+jest.mock("@react-native-firebase/crashlytics", () => ({
+  getCrashlytics: jest.fn(() => ({})),
+  log: jest.fn(),
+  recordError: jest.fn(),
+  setAttribute: jest.fn(() => Promise.resolve(null)),
+}));
+jest.mock("@react-native-firebase/remote-config", () => ({
+  getRemoteConfig: jest.fn(() => ({ settings: {} })),
+  fetchAndActivate: jest.fn(() => Promise.resolve(false)),
+  getAll: jest.fn(() => ({})),
+}));

@@ -1,0 +1,61 @@
+import {
+  NavigationContainer,
+  type NavigationContainerRefWithCurrent,
+} from "@react-navigation/native";
+import { createStackNavigator } from "@react-navigation/stack";
+
+import { AppRoute, appRoutePaths, type AppRoutePath } from "./app_route";
+import { emptyRouteName, type AppStackParams } from "./navigation_service";
+import { RoutePage } from "./route_page";
+import { RouteRuntimeContext, type RouteRuntime } from "./route_runtime";
+import { releaseLeftRoutes } from "./route_sweep";
+import { emptyPageTransition, routeTransition } from "./route_transitions";
+import { stackOptions } from "./stack_options";
+
+const Stack = createStackNavigator<AppStackParams>();
+
+export interface AppNavigatorProps {
+  readonly runtime: RouteRuntime;
+  readonly navigationRef: NavigationContainerRefWithCurrent<AppStackParams>;
+  /** The first route; "/splash" unless a test starts elsewhere. */
+  readonly initialRoute?: AppRoutePath;
+}
+
+/**
+ * The app's one stack of routes, named by path. No linking and no persisted state: the address
+ * and the browser's history never carry a route's arguments. When routes leave the stack their
+ * holders and argument entries are released.
+ */
+export function AppNavigator({
+  runtime,
+  navigationRef,
+  initialRoute = AppRoute.SPALSH_SCREEN,
+}: AppNavigatorProps) {
+  const release = () =>
+    releaseLeftRoutes(navigationRef.getRootState(), runtime.holders, runtime.entries);
+  return (
+    <RouteRuntimeContext.Provider value={runtime}>
+      <NavigationContainer
+        ref={navigationRef}
+        onStateChange={release}
+        documentTitle={{ enabled: false }}
+      >
+        <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
+          {appRoutePaths.map((path) => (
+            <Stack.Screen
+              key={path}
+              name={path}
+              component={RoutePage}
+              options={stackOptions(routeTransition(path))}
+            />
+          ))}
+          <Stack.Screen
+            name={emptyRouteName}
+            component={RoutePage}
+            options={stackOptions(emptyPageTransition)}
+          />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </RouteRuntimeContext.Provider>
+  );
+}

@@ -1,0 +1,42 @@
+import {
+  createNavigationContainerRef,
+  type NavigationContainerRefWithCurrent,
+} from "@react-navigation/native";
+
+import type { MessageBar } from "../../data";
+import { HolderRegistry } from "../state/holder_registry";
+import type { HolderServices } from "../state/holder_services";
+import { NavigationService, type AppStackParams } from "./navigation_service";
+import { ArgumentRegistry } from "./route_entries";
+import type { RouteRuntime } from "./route_runtime";
+import { appRouteEntry } from "./route_table";
+
+export interface AppRouteRuntime extends RouteRuntime {
+  readonly navigationRef: NavigationContainerRefWithCurrent<AppStackParams>;
+}
+
+export interface RouteRuntimeOptions {
+  /** The shared objects holders are made from; read when the first holder is made. */
+  readonly services: () => HolderServices;
+  readonly messageBar?: () => MessageBar | undefined;
+  readonly reportError: (error: unknown) => void;
+}
+
+/** The navigator's key, registries and navigation service over the app's route table. */
+export function createRouteRuntime(options: RouteRuntimeOptions): AppRouteRuntime {
+  const navigationRef = createNavigationContainerRef<AppStackParams>();
+  const entries = new ArgumentRegistry();
+  const navigation = new NavigationService(navigationRef, entries, {
+    route: appRouteEntry,
+    messageBar: options.messageBar ?? (() => undefined),
+    reportError: options.reportError,
+  });
+  return {
+    navigationRef,
+    holders: new HolderRegistry(options.services),
+    entries,
+    navigation,
+    route: appRouteEntry,
+    reportError: options.reportError,
+  };
+}
