@@ -23,13 +23,9 @@ import { createWifi } from "./wifi/wifi";
 /** The phone's platform services. Build once, in the composition root. */
 export function createAppPorts(options: AppPortsOptions = {}): AppPorts {
   const platform: PhonePlatform = Platform.OS === "android" ? "android" : "ios";
-  // Store pages are build settings; Expo writes EXPO_PUBLIC_ variables into the bundle.
   const storePages = {
-    android:
-      options.storePages?.android ||
-      process.env.EXPO_PUBLIC_TESSEL_PLAY_STORE_URL ||
-      playStorePage(Application.applicationId ?? ""),
-    ios: options.storePages?.ios || process.env.EXPO_PUBLIC_TESSEL_APP_STORE_URL || "",
+    android: options.storePages?.android || playStorePage(Application.applicationId ?? ""),
+    ios: options.storePages?.ios ?? "",
   };
   return {
     appInfo: createAppInfo(platform),

@@ -43,7 +43,7 @@ export function createAppPorts(options: AppPortsOptions = {}): AppPorts {
         android:
           options.storePages?.android ||
           playStorePage(Constants.expoConfig?.android?.package ?? ""),
-        ios: options.storePages?.ios || process.env.EXPO_PUBLIC_TESSEL_APP_STORE_URL || "",
+        ios: options.storePages?.ios ?? "",
       }),
     ),
     appExit: createAppExit(),

@@ -34,7 +34,10 @@ export interface AppPorts {
 
 /** Build settings of the ports; every field has a default. */
 export interface AppPortsOptions {
-  /** The store pages; by default the Google Play page of the package and `EXPO_PUBLIC_TESSEL_APP_STORE_URL`. */
+  /**
+   * The store pages: the SDK settings `storeUrlAndroid` and `storeUrlIos`. An empty Android page
+   * is the Google Play page of the package; an empty iOS page cannot be opened.
+   */
   readonly storePages?: { readonly android?: string; readonly ios?: string };
   /**
    * The preview only: where remote configuration is read (a simulator route); by default the

@@ -54,9 +54,9 @@ describe("phone biometrics", () => {
         cancelLabel: "Đóng",
       }),
     );
-    expect(native.authenticateAsync.mock.calls[0][0]).not.toHaveProperty("promptSubtitle");
+    expect(native.authenticateAsync?.mock.calls[0][0]).not.toHaveProperty("promptSubtitle");
     await createBiometrics("ios").authenticate(prompt);
-    expect(native.authenticateAsync.mock.calls[1][0]).toMatchObject({
+    expect(native.authenticateAsync?.mock.calls[1][0]).toMatchObject({
       promptMessage: "Vui lòng xác thực để tiếp tục",
     });
   });
