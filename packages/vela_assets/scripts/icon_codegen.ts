@@ -1,6 +1,7 @@
 // Embeds the package's SVG pictures in one table, keyed by their asset paths, so that the app
 // draws them with react-native-svg without a file read or a bundler transform.
 import { readdir, readFile } from "node:fs/promises";
+import { join, relative } from "node:path";
 
 import type { GeneratedFile } from "./catalogue_codegen";
 
@@ -20,8 +21,8 @@ export async function readIconSources(dir: string): Promise<IconSource[]> {
   const sources: IconSource[] = [];
   for (const entry of entries) {
     if (!entry.isFile() || !entry.name.endsWith(".svg")) continue;
-    const full = `${entry.parentPath}/${entry.name}`;
-    const relativePath = full.slice(dir.length + 1).replaceAll("\\", "/");
+    const full = join(entry.parentPath, entry.name);
+    const relativePath = relative(dir, full).replaceAll("\\", "/");
     sources.push({ relativePath, xml: await readFile(full, "utf8") });
   }
   return sources.sort((a, b) => a.relativePath.localeCompare(b.relativePath));

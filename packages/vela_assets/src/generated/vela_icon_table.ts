@@ -5,52 +5,117 @@ import type { VelaIconDrawing } from "../icons/vela_icon_drawing";
 
 /** The SVG pictures of the package by asset path. */
 export const velaIconTable: Readonly<Record<string, VelaIconDrawing>> = {
-  "packages/vela_assets/lib/icons/lobal/ic_cancel.svg": {
+  "packages/vela_assets/lib/icons/global/ic_cancel.svg": {
     width: 24,
     height: 24,
     xml: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M7 7l10 10M17 7L7 17" stroke="currentColor" stroke-width="2" stroke-linecap="round"/></svg>',
   },
-  "packages/vela_assets/lib/icons/lobal/ic_ethernet_connect.svg": {
+  "packages/vela_assets/lib/icons/global/ic_checkbox_default.svg": {
+    width: 20,
+    height: 20,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20" fill="none"><rect x="1" y="1" width="18" height="18" rx="4" fill="#FFFFFF" stroke="#7F8898" stroke-width="1.5"/></svg>',
+  },
+  "packages/vela_assets/lib/icons/global/ic_checkbox_disabled.svg": {
+    width: 20,
+    height: 20,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20" fill="none"><rect x="1" y="1" width="18" height="18" rx="4" fill="#EEF0F3" stroke="#C9CED6" stroke-width="1.5"/></svg>',
+  },
+  "packages/vela_assets/lib/icons/global/ic_checkbox_selected_disabled.svg": {
+    width: 20,
+    height: 20,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20" fill="none"><rect x="0.25" y="0.25" width="19.5" height="19.5" rx="4.75" fill="#C9CED6"/><path d="M5.5 10.2l3 3 6-6.4" stroke="#FFFFFF" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/></svg>',
+  },
+  "packages/vela_assets/lib/icons/global/ic_checkbox_selected.svg": {
+    width: 20,
+    height: 20,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20" fill="none"><rect x="0.25" y="0.25" width="19.5" height="19.5" rx="4.75" fill="#0A6FD0"/><path d="M5.5 10.2l3 3 6-6.4" stroke="#FFFFFF" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/></svg>',
+  },
+  "packages/vela_assets/lib/icons/global/ic_delete.svg": {
+    width: 56,
+    height: 56,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="56" height="56" viewBox="0 0 56 56" fill="none"><circle cx="28" cy="28" r="28" fill="#FDE8E9"/><path d="M19 21h18M25 21v-2.5h6V21M21.5 21l1.3 15.2a2 2 0 0 0 2 1.8h6.4a2 2 0 0 0 2-1.8L34.5 21" stroke="#F2323F" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/><path d="M26 26v7M30 26v7" stroke="#F2323F" stroke-width="2.2" stroke-linecap="round"/></svg>',
+  },
+  "packages/vela_assets/lib/icons/global/ic_empty_data.svg": {
+    width: 160,
+    height: 128,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="160" height="128" viewBox="0 0 160 128" fill="none"><ellipse cx="80" cy="114" rx="58" ry="8" fill="#E8EDF3"/><path d="M34 52l14-24h64l14 24" stroke="#AFBCCB" stroke-width="3" stroke-linejoin="round" fill="#F4F7FA"/><rect x="34" y="52" width="92" height="54" rx="8" fill="#FFFFFF" stroke="#AFBCCB" stroke-width="3"/><path d="M34 60h26l6 10h28l6-10h26" stroke="#AFBCCB" stroke-width="3" stroke-linejoin="round"/><path d="M68 86h24" stroke="#C9D3DE" stroke-width="4" stroke-linecap="round"/><circle cx="122" cy="24" r="4" fill="#0A6FD0" fill-opacity="0.25"/><circle cx="36" cy="20" r="3" fill="#0A6FD0" fill-opacity="0.2"/><path d="M80 12v12M74 18h12" stroke="#0A6FD0" stroke-opacity="0.35" stroke-width="2.5" stroke-linecap="round"/></svg>',
+  },
+  "packages/vela_assets/lib/icons/global/ic_ethernet_connect.svg": {
     width: 24,
     height: 24,
     xml: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><rect x="4" y="6" width="16" height="12" rx="2" stroke="#0F4C81" stroke-width="2"/><path d="M8 18v-4h8v4" stroke="#0F4C81" stroke-width="2" stroke-linejoin="round"/><path d="M10 10h1M13 10h1" stroke="#0F4C81" stroke-width="2" stroke-linecap="round"/></svg>',
   },
-  "packages/vela_assets/lib/icons/lobal/ic_failure.svg": {
+  "packages/vela_assets/lib/icons/global/ic_eye_no_preview.svg": {
+    width: 20,
+    height: 20,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20" fill="none"><path d="M1.8 10C3.7 6.3 6.6 4.5 10 4.5s6.3 1.8 8.2 5.5c-1.9 3.7-4.8 5.5-8.2 5.5S3.7 13.7 1.8 10z" stroke="currentColor" stroke-width="1.6" stroke-linejoin="round"/><circle cx="10" cy="10" r="2.6" stroke="currentColor" stroke-width="1.6"/><path d="M3.5 16.5l13-13" stroke="currentColor" stroke-width="1.6" stroke-linecap="round"/></svg>',
+  },
+  "packages/vela_assets/lib/icons/global/ic_eye.svg": {
+    width: 20,
+    height: 20,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20" fill="none"><path d="M1.8 10C3.7 6.3 6.6 4.5 10 4.5s6.3 1.8 8.2 5.5c-1.9 3.7-4.8 5.5-8.2 5.5S3.7 13.7 1.8 10z" stroke="currentColor" stroke-width="1.6" stroke-linejoin="round"/><circle cx="10" cy="10" r="2.6" stroke="currentColor" stroke-width="1.6"/></svg>',
+  },
+  "packages/vela_assets/lib/icons/global/ic_failure.svg": {
     width: 80,
     height: 80,
     xml: '<svg xmlns="http://www.w3.org/2000/svg" width="80" height="80" viewBox="0 0 80 80" fill="none"><circle cx="40" cy="40" r="38" fill="#F2323F" fill-opacity="0.15"/><circle cx="40" cy="40" r="28" fill="#F2323F"/><path d="M31 31l18 18M49 31L31 49" stroke="#FFFFFF" stroke-width="5" stroke-linecap="round"/></svg>',
   },
-  "packages/vela_assets/lib/icons/lobal/ic_menu.svg": {
+  "packages/vela_assets/lib/icons/global/ic_menu.svg": {
     width: 24,
     height: 24,
     xml: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M5 7h14M5 12h14M5 17h14" stroke="currentColor" stroke-width="2" stroke-linecap="round"/></svg>',
   },
-  "packages/vela_assets/lib/icons/lobal/ic_right_arrow.svg": {
+  "packages/vela_assets/lib/icons/global/ic_radiobutton_default.svg": {
+    width: 20,
+    height: 20,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20" fill="none"><circle cx="10" cy="10" r="9" fill="#FFFFFF" stroke="#7F8898" stroke-width="1.5"/></svg>',
+  },
+  "packages/vela_assets/lib/icons/global/ic_radiobutton_disabled.svg": {
+    width: 20,
+    height: 20,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20" fill="none"><circle cx="10" cy="10" r="9" fill="#EEF0F3" stroke="#C9CED6" stroke-width="1.5"/></svg>',
+  },
+  "packages/vela_assets/lib/icons/global/ic_radiobutton_selected_disabled.svg": {
+    width: 20,
+    height: 20,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20" fill="none"><circle cx="10" cy="10" r="9" fill="#EEF0F3" stroke="#C9CED6" stroke-width="1.5"/><circle cx="10" cy="10" r="5" fill="#C9CED6"/></svg>',
+  },
+  "packages/vela_assets/lib/icons/global/ic_radiobutton_selected.svg": {
+    width: 20,
+    height: 20,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20" fill="none"><circle cx="10" cy="10" r="9" fill="#FFFFFF" stroke="#0A6FD0" stroke-width="1.5"/><circle cx="10" cy="10" r="5" fill="#0A6FD0"/></svg>',
+  },
+  "packages/vela_assets/lib/icons/global/ic_right_arrow.svg": {
     width: 24,
     height: 24,
     xml: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M9 5l7 7-7 7" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/></svg>',
   },
-  "packages/vela_assets/lib/icons/lobal/ic_success.svg": {
+  "packages/vela_assets/lib/icons/global/ic_search.svg": {
+    width: 20,
+    height: 20,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20" fill="none"><circle cx="8.75" cy="8.75" r="5.75" stroke="currentColor" stroke-width="1.8"/><path d="M13 13l4 4" stroke="currentColor" stroke-width="1.8" stroke-linecap="round"/></svg>',
+  },
+  "packages/vela_assets/lib/icons/global/ic_success.svg": {
     width: 80,
     height: 80,
     xml: '<svg xmlns="http://www.w3.org/2000/svg" width="80" height="80" viewBox="0 0 80 80" fill="none"><circle cx="40" cy="40" r="38" fill="#4CAF50" fill-opacity="0.15"/><circle cx="40" cy="40" r="28" fill="#4CAF50"/><path d="M28 41l8.5 8.5L53 33" stroke="#FFFFFF" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/></svg>',
   },
-  "packages/vela_assets/lib/icons/lobal/ic_wifi_connect_average.svg": {
+  "packages/vela_assets/lib/icons/global/ic_wifi_connect_average.svg": {
     width: 24,
     height: 24,
     xml: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M2 9a15 15 0 0 1 20 0" stroke="#C8CDD3" stroke-width="2" stroke-linecap="round"/><path d="M5.5 12.5a10 10 0 0 1 13 0" stroke="#E8A317" stroke-width="2" stroke-linecap="round"/><path d="M9 16a5 5 0 0 1 6 0" stroke="#E8A317" stroke-width="2" stroke-linecap="round"/><circle cx="12" cy="19.5" r="1.5" fill="#E8A317"/></svg>',
   },
-  "packages/vela_assets/lib/icons/lobal/ic_wifi_connect_good.svg": {
+  "packages/vela_assets/lib/icons/global/ic_wifi_connect_good.svg": {
     width: 24,
     height: 24,
     xml: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M2 9a15 15 0 0 1 20 0" stroke="#1E9E5A" stroke-width="2" stroke-linecap="round"/><path d="M5.5 12.5a10 10 0 0 1 13 0" stroke="#1E9E5A" stroke-width="2" stroke-linecap="round"/><path d="M9 16a5 5 0 0 1 6 0" stroke="#1E9E5A" stroke-width="2" stroke-linecap="round"/><circle cx="12" cy="19.5" r="1.5" fill="#1E9E5A"/></svg>',
   },
-  "packages/vela_assets/lib/icons/lobal/ic_wifi_connect_weak.svg": {
+  "packages/vela_assets/lib/icons/global/ic_wifi_connect_weak.svg": {
     width: 24,
     height: 24,
     xml: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M2 9a15 15 0 0 1 20 0" stroke="#C8CDD3" stroke-width="2" stroke-linecap="round"/><path d="M5.5 12.5a10 10 0 0 1 13 0" stroke="#C8CDD3" stroke-width="2" stroke-linecap="round"/><path d="M9 16a5 5 0 0 1 6 0" stroke="#D64545" stroke-width="2" stroke-linecap="round"/><circle cx="12" cy="19.5" r="1.5" fill="#D64545"/></svg>',
   },
-  "packages/vela_assets/lib/icons/lobal/ic_wifi_not_connection.svg": {
+  "packages/vela_assets/lib/icons/global/ic_wifi_not_connection.svg": {
     width: 24,
     height: 24,
     xml: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M2 9a15 15 0 0 1 20 0" stroke="#C8CDD3" stroke-width="2" stroke-linecap="round"/><path d="M5.5 12.5a10 10 0 0 1 13 0" stroke="#C8CDD3" stroke-width="2" stroke-linecap="round"/><path d="M9 16a5 5 0 0 1 6 0" stroke="#C8CDD3" stroke-width="2" stroke-linecap="round"/><path d="M4 4l16 16" stroke="#8A9099" stroke-width="2" stroke-linecap="round"/></svg>',
