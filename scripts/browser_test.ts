@@ -1,4 +1,5 @@
-// Runs the browser tests against the exported web build, served on loopback with the simulators.
+// Runs the browser tests against the exported web build, served on loopback with its bridge and
+// the simulators.
 import { readdir } from "node:fs/promises";
 import { fileURLToPath, pathToFileURL } from "node:url";
 
@@ -6,30 +7,39 @@ import { startSimulators } from "simulator";
 
 import type { BrowserContext } from "../tests/browser/harness";
 import { runBrowserTests } from "../tests/browser/harness";
-import { servePreview } from "./preview_server";
+import { startPreview } from "./preview/start_preview";
 
 const appDir = fileURLToPath(new URL("../tessel", import.meta.url));
 const testsDir = fileURLToPath(new URL("../tests/browser", import.meta.url));
 
 const simulators = await startSimulators({ host: "127.0.0.1" });
-const preview = await servePreview(`${appDir}/dist-web`, "127.0.0.1", 0);
 let failed: number;
 try {
-  // BROWSER_TEST_FILTER narrows the run to the files whose names contain it (for local work).
-  const only = process.env.BROWSER_TEST_FILTER ?? "";
-  const files = (await readdir(testsDir))
-    .filter((name) => name.endsWith(".test.ts") && name.includes(only))
-    .sort();
-  const suites: { name: string; run: (context: BrowserContext) => Promise<void> }[] = [];
-  for (const file of files) {
-    const module = (await import(pathToFileURL(`${testsDir}/${file}`).href)) as {
-      tests: { name: string; run: (context: BrowserContext) => Promise<void> }[];
-    };
-    suites.push(...module.tests.map((test) => ({ ...test, name: `${file} › ${test.name}` })));
+  const preview = await startPreview({
+    root: `${appDir}/dist-web`,
+    host: "127.0.0.1",
+    port: 0,
+    settings: simulators.settings,
+    publicTrustPem: simulators.publicTrustPem,
+  });
+  try {
+    // BROWSER_TEST_FILTER narrows the run to the files whose names contain it (for local work).
+    const only = process.env.BROWSER_TEST_FILTER ?? "";
+    const files = (await readdir(testsDir))
+      .filter((name) => name.endsWith(".test.ts") && name.includes(only))
+      .sort();
+    const suites: { name: string; run: (context: BrowserContext) => Promise<void> }[] = [];
+    for (const file of files) {
+      const module = (await import(pathToFileURL(`${testsDir}/${file}`).href)) as {
+        tests: { name: string; run: (context: BrowserContext) => Promise<void> }[];
+      };
+      suites.push(...module.tests.map((test) => ({ ...test, name: `${file} › ${test.name}` })));
+    }
+    failed = await runBrowserTests(preview.url, suites, { controlUrl: simulators.controlUrl });
+  } finally {
+    await preview.close();
   }
-  failed = await runBrowserTests(preview.url, suites);
 } finally {
-  await preview.close();
   await simulators.stop();
 }
 process.exit(failed === 0 ? 0 : 1);

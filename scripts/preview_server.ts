@@ -1,10 +1,14 @@
 import { createReadStream } from "node:fs";
-import { stat } from "node:fs/promises";
+import { readFile, stat } from "node:fs/promises";
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { extname, join, normalize, sep } from "node:path";
 
+import { BRIDGE_PATH, PREVIEW_CONFIG_GLOBAL, type PreviewConfig } from "norbex_pkg/preview";
 import { assertLoopback } from "simulator";
+
+import { isLoopbackHost } from "./preview/bridge_guard";
+import type { PreviewBridge } from "./preview/preview_bridge";
 
 const contentTypes: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
@@ -24,14 +28,59 @@ export interface PreviewServer {
   close(): Promise<void>;
 }
 
-/** Serves the exported web build; unknown paths get index.html so that routes load the app. */
+export interface PreviewServeOptions {
+  /** The loopback bridge the page's SDK talks through; mounted under its path. */
+  readonly bridge?: PreviewBridge;
+  /** The settings (NORBEX_…) written into the page with the bridge's token. */
+  readonly settings?: Readonly<Record<string, string>>;
+}
+
+/** The configuration as a script the page runs before the app's bundle. */
+export function configScript(config: PreviewConfig): string {
+  const json = JSON.stringify(config)
+    .replace(/</g, "\\u003c")
+    .replace(/\u2028/g, "\\u2028")
+    .replace(/\u2029/g, "\\u2029");
+  return `<script>globalThis.${PREVIEW_CONFIG_GLOBAL}=${json};</script>`;
+}
+
+function withConfig(html: string, script: string): string {
+  const head = /<head[^>]*>/i.exec(html);
+  if (head === null) return script + html;
+  const at = head.index + head[0].length;
+  return html.slice(0, at) + script + html.slice(at);
+}
+
+/**
+ * Serves the exported web build on loopback; unknown paths get index.html so that routes load
+ * the app. With a bridge, index.html carries the page's configuration (the bridge's address,
+ * this run's token, the settings) and the bridge answers under its path. A request that does
+ * not address loopback by its Host is refused, so no other site can read the token.
+ */
 export async function servePreview(
   root: string,
   host: string,
   port: number,
+  options: PreviewServeOptions = {},
 ): Promise<PreviewServer> {
   assertLoopback(host);
+  const { bridge } = options;
+  const script =
+    bridge === undefined
+      ? undefined
+      : configScript({
+          bridgeUrl: BRIDGE_PATH,
+          token: bridge.token,
+          settings: options.settings ?? {},
+        });
+
   const server: Server = createServer((request, response) => {
+    if (!isLoopbackHost(request.headers.host)) {
+      response.writeHead(403, { "content-type": "text/plain; charset=utf-8" });
+      response.end("The preview answers loopback addresses only");
+      return;
+    }
+    if (bridge?.handleRequest(request, response)) return;
     void (async () => {
       const path = decodeURIComponent(new URL(request.url ?? "/", "http://preview").pathname);
       const relative = normalize(path).replace(/^([/\\])+/, "");
@@ -42,11 +91,25 @@ export async function servePreview(
       } catch {
         file = join(root, "index.html");
       }
-      response.writeHead(200, {
-        "content-type": contentTypes[extname(file)] ?? "application/octet-stream",
-      });
+      const type = contentTypes[extname(file)] ?? "application/octet-stream";
+      if (script !== undefined && file === join(root, "index.html")) {
+        // The page holds this run's token: never kept by the browser's cache.
+        const html = withConfig(await readFile(file, "utf8"), script);
+        response.writeHead(200, { "content-type": type, "cache-control": "no-store" });
+        response.end(html);
+        return;
+      }
+      response.writeHead(200, { "content-type": type });
       createReadStream(file).pipe(response);
-    })();
+    })().catch((error: unknown) => {
+      if (!response.headersSent) response.writeHead(500);
+      response.end(String(error));
+    });
+  });
+  server.on("upgrade", (request, socket, head: Buffer) => {
+    if (!isLoopbackHost(request.headers.host) || !bridge?.handleUpgrade(request, socket, head)) {
+      socket.destroy();
+    }
   });
   await new Promise<void>((resolve, reject) => {
     server.once("error", reject);
@@ -55,6 +118,10 @@ export async function servePreview(
   const address = server.address() as AddressInfo;
   return {
     url: `http://${host}:${address.port}`,
-    close: () => new Promise((resolve) => server.close(() => resolve())),
+    close: async () => {
+      await bridge?.close();
+      server.closeAllConnections();
+      await new Promise<void>((resolve) => server.close(() => resolve()));
+    },
   };
 }

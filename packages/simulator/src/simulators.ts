@@ -38,6 +38,11 @@ export interface RunningSimulators {
    * simulators through it (`SimControl`). Not part of `settings`, which the app is given.
    */
   readonly controlUrl: string;
+  /**
+   * Authorities of the simulators' public HTTPS (the speed-test service), which a client of the
+   * SDK's public port trusts beside the platform roots.
+   */
+  readonly publicTrustPem: readonly string[];
   stop(): Promise<void>;
 }
 
@@ -144,6 +149,7 @@ export async function startSimulators(
         `Control route: ${control.url}<command>`,
       ],
       controlUrl: control.url,
+      publicTrustPem: [speedTest.authorityPem],
       stop: () => stopAll(stops),
     };
   } catch (error) {

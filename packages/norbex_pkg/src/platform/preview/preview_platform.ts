@@ -1,0 +1,77 @@
+import { systemClock } from "../clock";
+import { jsCrypto } from "../js/js_crypto";
+import { QuickJsScriptEngine } from "../js/quickjs_engine";
+import type { NorbexPlatform } from "../platform";
+import {
+  browserConsole,
+  browserFetch,
+  browserStorage,
+  browserWebSocket,
+  pageAddress,
+  type FetchLike,
+  type StorageLike,
+  type WarningSink,
+  type WebSocketFactory,
+} from "./browser_apis";
+import { BridgeClient } from "./bridge_client";
+import { BrowserPreferenceStore, BrowserSecretStore } from "./browser_storage";
+import { readPreviewConfig, PreviewConfigError, type PreviewConfig } from "./preview_config";
+import { PreviewAssetReader, PreviewFileReader } from "./preview_files";
+import { PreviewAgentHttps, PreviewCloudHttps, PreviewPublicHttp } from "./preview_https";
+import { previewIdentity, type PreviewAppIdentity } from "./preview_identity";
+import { PreviewUdp } from "./preview_udp";
+
+export interface PreviewPlatformOptions {
+  /** The app's package name and version, as the phone would report them. */
+  readonly app: PreviewAppIdentity;
+  /** Where the bridge is and its token; what the preview server put on the page by default. */
+  readonly config?: PreviewConfig;
+  /** The browser's own by default; tests hand in Node's fetch, `ws` and a memory storage. */
+  readonly fetch?: FetchLike;
+  readonly webSocket?: WebSocketFactory;
+  readonly storage?: StorageLike;
+  readonly console?: WarningSink;
+  /** Replaces any of the ports built here. */
+  readonly overrides?: Partial<NorbexPlatform>;
+}
+
+function bridgeAddress(config: PreviewConfig): string {
+  try {
+    return new URL(config.bridgeUrl, pageAddress()).toString();
+  } catch {
+    throw new PreviewConfigError(`The bridge address ${config.bridgeUrl} cannot be read`);
+  }
+}
+
+/**
+ * The SDK's platform in the browser preview. The cloud, agent and public HTTPS and the UDP
+ * sockets go to the loopback bridge that served the page, which carries them through the Node
+ * adapters to the simulators; preferences and the secret keys rest in the browser's storage
+ * (values sealed by the SDK as everywhere); crypto and the script engine run in the page.
+ */
+export function createPreviewPlatform(options: PreviewPlatformOptions): NorbexPlatform {
+  const config = options.config ?? readPreviewConfig();
+  const fetch = options.fetch ?? browserFetch();
+  const storage = options.storage ?? browserStorage();
+  const bridge = new BridgeClient({
+    bridgeUrl: bridgeAddress(config),
+    token: config.token,
+    fetch,
+    webSocket: options.webSocket ?? browserWebSocket(),
+  });
+  return {
+    cloudHttps: new PreviewCloudHttps(bridge),
+    agentHttps: new PreviewAgentHttps(bridge),
+    publicHttp: new PreviewPublicHttp(bridge),
+    udp: new PreviewUdp(bridge),
+    preferences: new BrowserPreferenceStore(storage),
+    secrets: new BrowserSecretStore(storage, options.console ?? browserConsole()),
+    assets: new PreviewAssetReader(bridge),
+    files: new PreviewFileReader(fetch),
+    crypto: jsCrypto,
+    script: new QuickJsScriptEngine(),
+    identity: previewIdentity(options.app, storage, jsCrypto),
+    clock: systemClock,
+    ...options.overrides,
+  };
+}
