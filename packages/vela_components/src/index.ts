@@ -49,3 +49,26 @@ export { SubstringHighlight, type SubstringHighlightProps } from "./decor/substr
 export { foldDiacritics, highlightSpans, type HighlightSpan } from "./decor/diacritic_fold";
 export { VelaLoadingShimmer, type VelaLoadingShimmerProps } from "./decor/vela_loading_shimmer";
 export { FitText, type FitTextProps } from "./text/fit_text";
+
+// Controls with their controllers (the controller and value pattern), state page and constants.
+export { VelaVisibility, VelaValue, type VelaProp } from "./controller/vela_value";
+export { VelaController, type VelaListener } from "./controller/vela_controller";
+export { VelaValueNotifier } from "./controller/value_notifier";
+export { valuesEqual } from "./controller/values_equal";
+export type { VelaCornerRadii, VelaPadding } from "./layout/box_styles";
+export { VelaButton, type VelaButtonProps } from "./button/vela_button";
+export {
+  VelaButtonController,
+  VelaButtonSize,
+  VelaButtonState,
+  VelaButtonValue,
+  type VelaButtonControllerOptions,
+} from "./button/vela_button_value";
+export { VelaCheckbox, type VelaCheckboxProps } from "./choice/vela_checkbox";
+export { VelaCheckboxController, VelaCheckboxValue } from "./choice/vela_checkbox_value";
+export { VelaRadio, type VelaRadioProps } from "./choice/vela_radio";
+export {
+  VelaRadioController,
+  VelaRadioValue,
+  type VelaRadioGroup,
+} from "./choice/vela_radio_value";
