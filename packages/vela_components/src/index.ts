@@ -50,6 +50,15 @@ export { foldDiacritics, highlightSpans, type HighlightSpan } from "./decor/diac
 export { VelaLoadingShimmer, type VelaLoadingShimmerProps } from "./decor/vela_loading_shimmer";
 export { FitText, type FitTextProps } from "./text/fit_text";
 
+// The message dialog.
+export { VelaDialog } from "./dialog/vela_dialog";
+export {
+  VelaDialogAlertStyle,
+  type VelaDialogHandle,
+  type VelaDialogHandler,
+  type VelaDialogOptions,
+} from "./dialog/vela_dialog_options";
+
 // Controls with their controllers (the controller and value pattern), state page and constants.
 export { VelaVisibility, VelaValue, type VelaProp } from "./controller/vela_value";
 export { VelaController, type VelaListener } from "./controller/vela_controller";

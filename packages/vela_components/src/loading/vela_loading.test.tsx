@@ -1,19 +1,13 @@
-import { act, render, screen } from "@testing-library/react-native";
+import { act, screen } from "@testing-library/react-native";
 import { Text } from "react-native";
 
-import { createOverlayTestHost } from "../overlay/testing";
-import { interceptBackPress } from "../overlay/testing_back";
+import { VelaDialog } from "../dialog/vela_dialog";
+import { mountOverlayHost } from "../overlay/testing_host";
 import { VelaSheet } from "../sheet/vela_sheet";
 import { VelaSnackbar } from "../snackbar/vela_snackbar";
 import { VelaLoading } from "./vela_loading";
 
 jest.useFakeTimers();
-
-async function mountHost() {
-  const test = createOverlayTestHost();
-  await render(test.host);
-  return test.overlay;
-}
 
 const run = (step: () => void) => act(async () => step());
 
@@ -26,14 +20,14 @@ describe("VelaLoading", () => {
     ["show", () => VelaLoading.show(), "Vui lòng đợi ..."],
     ["showWith", () => VelaLoading.showWith(), "Đang xử lý..."],
   ])("%s opens the overlay with its text", async (_name, open, text) => {
-    await mountHost();
+    await mountOverlayHost();
     await run(open);
     expect(screen.getByTestId("vela-loading")).toBeTruthy();
     expect(screen.getByText(text)).toBeTruthy();
   });
 
   it("opens once: a second show keeps the first text and one dismiss closes it", async () => {
-    await mountHost();
+    await mountOverlayHost();
     await run(() => {
       VelaLoading.show();
       VelaLoading.showWith();
@@ -46,7 +40,7 @@ describe("VelaLoading", () => {
   });
 
   it("dismiss closes the overlay and leaves a snackbar on screen", async () => {
-    await mountHost();
+    await mountOverlayHost();
     await run(() => {
       VelaLoading.show();
       VelaSnackbar.show({ message: "Hết phiên", backgroundColor: "#EF6C00", durationMs: 5000 });
@@ -58,11 +52,11 @@ describe("VelaLoading", () => {
   });
 
   it("dismiss closes only the overlay, whatever was opened above or below it", async () => {
-    const overlay = await mountHost();
+    const { overlay } = await mountOverlayHost();
     await run(() => {
       openSheet("below");
       VelaLoading.show();
-      openSheet("above");
+      void VelaDialog.show("Đăng nhập thất bại");
     });
     await run(() => {
       VelaLoading.dismiss();
@@ -72,21 +66,21 @@ describe("VelaLoading", () => {
     expect(screen.queryByTestId("vela-loading")).toBeNull();
     expect(overlay.stack.entries.value).toHaveLength(2);
     expect(screen.getByText("below")).toBeTruthy();
-    expect(screen.getByText("above")).toBeTruthy();
+    expect(screen.getByText("Đăng nhập thất bại")).toBeTruthy();
   });
 
-  it("dismiss without an open overlay leaves an open sheet alone", async () => {
-    const overlay = await mountHost();
+  it("dismiss without an open overlay leaves a message dialog alone", async () => {
+    const { overlay } = await mountOverlayHost();
     await run(() => {
-      openSheet("kept");
+      void VelaDialog.show("Giữ nguyên");
       VelaLoading.dismiss();
     });
     expect(overlay.stack.entries.value).toHaveLength(1);
-    expect(screen.getByText("kept")).toBeTruthy();
+    expect(screen.getByText("Giữ nguyên")).toBeTruthy();
   });
 
   it("is drawn above a sheet opened before it", async () => {
-    await mountHost();
+    await mountOverlayHost();
     await run(() => {
       openSheet("under");
       VelaLoading.show();
@@ -99,9 +93,8 @@ describe("VelaLoading", () => {
   });
 
   it("refuses the back action while open and keeps the sheet below it", async () => {
-    const back = interceptBackPress();
     try {
-      const overlay = await mountHost();
+      const { overlay, back } = await mountOverlayHost();
       await run(() => {
         openSheet("under");
         VelaLoading.show();

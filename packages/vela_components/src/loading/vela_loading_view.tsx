@@ -1,7 +1,7 @@
 import { Animated, Easing, StyleSheet, Text, View } from "react-native";
 import { VelaColors, VelaTheme } from "vela_assets";
 
-import { useEntrance } from "../overlay/use_entrance";
+import { useEntrance } from "../overlay/use_tween";
 import { useInsets } from "../overlay/use_insets";
 import { SpinKitCircle } from "../decor/spin_kit_circle";
 import { restyle } from "../text/kit_style";

@@ -1,7 +1,9 @@
-import { useEffect, useState } from "react";
+import { useCallback, useState } from "react";
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from "react-native";
 import { VelaTheme } from "vela_assets";
 import { VelaSvg } from "vela_assets/svg";
+
+import { useTween } from "../overlay/use_tween";
 
 /** One action of a dropdown menu. */
 export interface VelaDropdownMenuAction {
@@ -31,19 +33,10 @@ export function VelaDropdownMenuView({
   const [isOpen, setOpen] = useState(false);
   // While the list folds away it is still drawn.
   const [folding, setFolding] = useState(false);
-  const [shown] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const fold = Animated.timing(shown, {
-      toValue: isOpen ? 1 : 0,
-      duration: foldMs,
-      easing: easeInOut,
-      useNativeDriver: false,
-    });
-    fold.start(({ finished }) => {
-      if (finished && !isOpen) setFolding(false);
-    });
-    return () => fold.stop();
-  }, [shown, isOpen]);
+  const foldedAway = useCallback((target: number) => {
+    if (target === 0) setFolding(false);
+  }, []);
+  const shown = useTween(isOpen ? 1 : 0, foldMs, easeInOut, { onSettled: foldedAway });
   const toggle = (open: boolean) => {
     setFolding(!open);
     setOpen(open);

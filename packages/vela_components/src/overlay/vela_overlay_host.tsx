@@ -7,7 +7,7 @@ import { SnackbarLayer } from "../snackbar/snackbar_layer";
 import { ToastLayer } from "../toast/toast_layer";
 import type { OverlayEntry } from "./overlay_stack";
 import type { OverlayStore } from "./overlay_store";
-import { useEntrance } from "./use_entrance";
+import { useEntrance } from "./use_tween";
 import { defaultOverlay, type VelaOverlayController } from "./vela_overlay_controller";
 
 export interface VelaOverlayHostProps {

@@ -1,18 +1,10 @@
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { act, fireEvent, screen } from "@testing-library/react-native";
 import { Text } from "react-native";
 
-import { createOverlayTestHost } from "../overlay/testing";
-import { interceptBackPress } from "../overlay/testing_back";
+import { mountOverlayHost } from "../overlay/testing_host";
 import { VelaSheet, type VelaSheetOptions } from "./vela_sheet";
 
 jest.useFakeTimers();
-
-async function mountHost() {
-  const back = interceptBackPress();
-  const test = createOverlayTestHost();
-  await render(test.host);
-  return { overlay: test.overlay, back };
-}
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -34,7 +26,7 @@ async function openPicker(options?: VelaSheetOptions) {
 
 describe("VelaSheet", () => {
   it("completes with the value its content closes it with", async () => {
-    await mountHost();
+    await mountOverlayHost();
     const { result } = await openPicker();
     await fireEvent.press(screen.getByTestId("pick"));
     await expect(result).resolves.toBe("Hà Nội");
@@ -45,7 +37,7 @@ describe("VelaSheet", () => {
     ["a barrier tap", {}, true],
     ["a barrier tap on a sheet that refuses it", { isDismissible: false }, false],
   ] as const)("%s", async (_name, options, closes) => {
-    const { overlay } = await mountHost();
+    const { overlay } = await mountOverlayHost();
     const { result } = await openPicker(options);
     await fireEvent.press(screen.getByTestId("vela-overlay-barrier"));
     expect(overlay.stack.entries.value).toHaveLength(closes ? 0 : 1);
@@ -53,7 +45,7 @@ describe("VelaSheet", () => {
   });
 
   it("the back action closes the top-most sheet only, unless it refuses", async () => {
-    const { overlay, back } = await mountHost();
+    const { overlay, back } = await mountOverlayHost();
     await openPicker();
     await openPicker({ closeOnBack: false });
     await act(async () => expect(back()).toBe(true));
@@ -66,7 +58,7 @@ describe("VelaSheet", () => {
   });
 
   it("closeAll closes every sheet, top-most first", async () => {
-    const { overlay } = await mountHost();
+    const { overlay } = await mountOverlayHost();
     const { result: first } = await openPicker();
     const { result: second } = await openPicker();
     const order: string[] = [];

@@ -5,6 +5,7 @@ import { VelaColors, VelaTheme } from "vela_assets";
 import { KitGlyph } from "../overlay/kit_glyph";
 import { restyle } from "../text/kit_style";
 import { useInsets } from "../overlay/use_insets";
+import { useTween } from "../overlay/use_tween";
 import { snackbarSlideMs, type SnackbarItem, type SnackbarQueue } from "./snackbar_queue";
 
 /** The snackbar across the bottom of the screen; it dims nothing and blocks nothing else. */
@@ -26,20 +27,9 @@ function SnackbarView({ item, onSwiped }: { item: SnackbarItem; onSwiped: () => 
   const { title, message, icon, iconColor = "#FFFFFF", backgroundColor } = item.options;
   const insets = useInsets();
   const [height, setHeight] = useState(200);
-  const [shown] = useState(() => new Animated.Value(0));
+  const shown = useTween(item.phase === "leaving" ? 0 : 1, snackbarSlideMs, easeOutCirc);
   const [drag] = useState(() => new Animated.ValueXY());
-  const leaving = item.phase === "leaving";
   const theme = VelaTheme.of();
-  useEffect(() => {
-    const slide = Animated.timing(shown, {
-      toValue: leaving ? 0 : 1,
-      duration: snackbarSlideMs,
-      easing: easeOutCirc,
-      useNativeDriver: false,
-    });
-    slide.start();
-    return () => slide.stop();
-  }, [shown, leaving]);
   const [responder] = useState(() =>
     PanResponder.create({
       onMoveShouldSetPanResponder: (_, move) => Math.abs(move.dx) > 8 || move.dy > 8,

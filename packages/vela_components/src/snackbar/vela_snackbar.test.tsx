@@ -1,6 +1,6 @@
-import { act, render, screen } from "@testing-library/react-native";
+import { act, screen } from "@testing-library/react-native";
 
-import { createOverlayTestHost } from "../overlay/testing";
+import { mountOverlayHost } from "../overlay/testing_host";
 import { VelaSnackbar } from "./vela_snackbar";
 
 jest.useFakeTimers();
@@ -8,13 +8,9 @@ jest.useFakeTimers();
 const advance = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
 const bar = { backgroundColor: "#EF6C00", durationMs: 5000 } as const;
 
-async function mountHost() {
-  await render(createOverlayTestHost().host);
-}
-
 describe("VelaSnackbar", () => {
   it("slides in over 1 s, stays for its duration, slides out over 1 s", async () => {
-    await mountHost();
+    await mountOverlayHost();
     await act(async () =>
       VelaSnackbar.show({ ...bar, title: "Đăng nhập", message: "Sai mật khẩu", icon: "shield" }),
     );
@@ -29,7 +25,7 @@ describe("VelaSnackbar", () => {
   });
 
   it("queues snackbars and shows them one at a time", async () => {
-    await mountHost();
+    await mountOverlayHost();
     await act(async () => {
       VelaSnackbar.show({ ...bar, message: "một" });
       VelaSnackbar.show({ ...bar, message: "hai", durationMs: 7000 });
@@ -43,7 +39,7 @@ describe("VelaSnackbar", () => {
   });
 
   it("close slides the bar away and completes once it is gone", async () => {
-    await mountHost();
+    await mountOverlayHost();
     await act(async () => VelaSnackbar.show({ ...bar, message: "đóng tôi" }));
     let closed = false;
     await act(async () => {

@@ -1,9 +1,10 @@
-import { useEffect, useState, useSyncExternalStore } from "react";
+import { useSyncExternalStore } from "react";
 import { Animated, Easing, Pressable, StyleSheet, View } from "react-native";
 import { VelaTheme } from "vela_assets";
 
 import { KitGlyph } from "../overlay/kit_glyph";
 import { useInsets } from "../overlay/use_insets";
+import { useTween } from "../overlay/use_tween";
 import { FitText } from "../text/fit_text";
 import { toastFadeMs, type ToastItem, type ToastQueue } from "./toast_queue";
 import { toastLooks } from "./toast_looks";
@@ -34,18 +35,7 @@ const easeIn = Easing.in(Easing.ease);
 
 function ToastView({ toast, onClose }: { toast: ToastItem; onClose: () => void }) {
   const look = toastLooks[toast.type];
-  const [opacity] = useState(() => new Animated.Value(0));
-  const leaving = toast.phase === "leaving";
-  useEffect(() => {
-    const fade = Animated.timing(opacity, {
-      toValue: leaving ? 0 : 1,
-      duration: toastFadeMs,
-      easing: easeIn,
-      useNativeDriver: false,
-    });
-    fade.start();
-    return () => fade.stop();
-  }, [opacity, leaving]);
+  const opacity = useTween(toast.phase === "leaving" ? 0 : 1, toastFadeMs, easeIn);
   return (
     <Animated.View
       style={[

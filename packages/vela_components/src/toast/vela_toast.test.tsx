@@ -1,15 +1,11 @@
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { act, fireEvent, screen } from "@testing-library/react-native";
 import { StyleSheet } from "react-native";
 
-import { createOverlayTestHost } from "../overlay/testing";
+import { mountOverlayHost } from "../overlay/testing_host";
 import { VelaToast } from "./vela_toast";
 import { VelaToastType } from "./vela_toast_type";
 
 jest.useFakeTimers();
-
-async function mountHost() {
-  await render(createOverlayTestHost().host);
-}
 
 const advance = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
 const shownText = () =>
@@ -17,7 +13,7 @@ const shownText = () =>
 
 describe("VelaToast", () => {
   it("shows three toasts one after another, each for 3.1 s", async () => {
-    await mountHost();
+    await mountOverlayHost();
     await act(async () => {
       VelaToast.show("một");
       VelaToast.show("hai");
@@ -36,7 +32,7 @@ describe("VelaToast", () => {
   });
 
   it("the close button removes the toast at once and brings the next", async () => {
-    await mountHost();
+    await mountOverlayHost();
     await act(async () => {
       VelaToast.show("đầu");
       VelaToast.show("sau");
@@ -53,7 +49,7 @@ describe("VelaToast", () => {
   });
 
   it("shows the text trimmed", async () => {
-    await mountHost();
+    await mountOverlayHost();
     await act(async () => VelaToast.show("  Danh sách đã đầy \n"));
     expect(shownText()).toBe("Danh sách đã đầy");
   });
@@ -65,7 +61,7 @@ describe("VelaToast", () => {
     [VelaToastType.WARNING, "#FCB017", "#141518"],
     [VelaToastType.SUCCESS, "#4CAF50", "#FFFFFF"],
   ])("kind %s: background %s, text %s", async (type, background, text) => {
-    await mountHost();
+    await mountOverlayHost();
     await act(async () => VelaToast.show("x", { type }));
     expect(StyleSheet.flatten(screen.getByTestId("vela-toast").props.style).backgroundColor).toBe(
       background,
@@ -75,7 +71,7 @@ describe("VelaToast", () => {
 
   it("shows nothing, and queues nothing, before the host is mounted", async () => {
     VelaToast.show("sớm");
-    await mountHost();
+    await mountOverlayHost();
     await advance(0);
     expect(screen.queryByTestId("vela-toast")).toBeNull();
   });
