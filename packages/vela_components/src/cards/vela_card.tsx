@@ -1,15 +1,10 @@
 import type { ReactNode } from "react";
 import { StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
 
-/** Corner radii of a card: one radius for every corner, or each corner apart. */
-export type VelaCardRadius =
-  | number
-  | {
-      readonly topLeft?: number;
-      readonly topRight?: number;
-      readonly bottomLeft?: number;
-      readonly bottomRight?: number;
-    };
+import { cornerStyle, type VelaCornerRadii } from "../layout/box_styles";
+
+/** Corner radii of a card. */
+export type VelaCardRadius = VelaCornerRadii;
 
 export interface VelaCardProps {
   readonly children: ReactNode;
@@ -25,17 +20,6 @@ export interface VelaCardProps {
   readonly testID?: string;
 }
 
-function radii(radius: VelaCardRadius | undefined): ViewStyle {
-  if (radius === undefined) return {};
-  if (typeof radius === "number") return { borderRadius: radius };
-  return {
-    borderTopLeftRadius: radius.topLeft ?? 0,
-    borderTopRightRadius: radius.topRight ?? 0,
-    borderBottomLeftRadius: radius.bottomLeft ?? 0,
-    borderBottomRightRadius: radius.bottomRight ?? 0,
-  };
-}
-
 /** The rounded box in which screens group their content; as large as its content. */
 export function VelaCard(props: VelaCardProps) {
   const {
@@ -47,7 +31,7 @@ export function VelaCard(props: VelaCardProps) {
     hasShadow,
     testID,
   } = props;
-  const corners = radii(borderRadius);
+  const corners = borderRadius === undefined ? undefined : cornerStyle(borderRadius);
   return (
     <View style={margin} testID={testID}>
       {hasShadow === true ? (
