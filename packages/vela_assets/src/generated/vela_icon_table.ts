@@ -30,6 +30,11 @@ export const velaIconTable: Readonly<Record<string, VelaIconDrawing>> = {
     height: 20,
     xml: '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20" fill="none"><rect x="0.25" y="0.25" width="19.5" height="19.5" rx="4.75" fill="#0A6FD0"/><path d="M5.5 10.2l3 3 6-6.4" stroke="#FFFFFF" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/></svg>',
   },
+  "packages/vela_assets/lib/icons/global/ic_dashboard.svg": {
+    width: 24,
+    height: 24,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><rect x="3.5" y="3.5" width="7" height="9" rx="2" stroke="currentColor" stroke-width="1.8"/><rect x="13.5" y="3.5" width="7" height="5" rx="2" stroke="currentColor" stroke-width="1.8"/><rect x="13.5" y="11.5" width="7" height="9" rx="2" stroke="currentColor" stroke-width="1.8"/><rect x="3.5" y="15.5" width="7" height="5" rx="2" stroke="currentColor" stroke-width="1.8"/></svg>',
+  },
   "packages/vela_assets/lib/icons/global/ic_delete.svg": {
     width: 56,
     height: 56,
@@ -94,6 +99,16 @@ export const velaIconTable: Readonly<Record<string, VelaIconDrawing>> = {
     width: 20,
     height: 20,
     xml: '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20" fill="none"><circle cx="8.75" cy="8.75" r="5.75" stroke="currentColor" stroke-width="1.8"/><path d="M13 13l4 4" stroke="currentColor" stroke-width="1.8" stroke-linecap="round"/></svg>',
+  },
+  "packages/vela_assets/lib/icons/global/ic_setting_tabbar.svg": {
+    width: 24,
+    height: 24,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M10.3 3.2h3.4l.5 2.4 1.7 1 2.3-.8 1.7 2.9-1.8 1.6v2l1.8 1.6-1.7 2.9-2.3-.8-1.7 1-.5 2.4h-3.4l-.5-2.4-1.7-1-2.3.8-1.7-2.9 1.8-1.6v-2L3.9 8.7l1.7-2.9 2.3.8 1.7-1z" stroke="currentColor" stroke-width="1.8" stroke-linejoin="round"/><circle cx="12" cy="12" r="3" stroke="currentColor" stroke-width="1.8"/></svg>',
+  },
+  "packages/vela_assets/lib/icons/global/ic_speed_test.svg": {
+    width: 24,
+    height: 24,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M4.2 17.5a9 9 0 1 1 15.6 0" stroke="currentColor" stroke-width="1.8" stroke-linecap="round"/><path d="M12 15l4-5" stroke="currentColor" stroke-width="1.8" stroke-linecap="round"/><circle cx="12" cy="15" r="1.6" fill="currentColor"/><path d="M12 5.2v1.6M6.4 8.2l1.1 1.1M17.6 8.2l-1.1 1.1" stroke="currentColor" stroke-width="1.8" stroke-linecap="round"/></svg>',
   },
   "packages/vela_assets/lib/icons/global/ic_success.svg": {
     width: 80,
