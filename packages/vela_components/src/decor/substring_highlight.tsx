@@ -12,6 +12,8 @@ export interface SubstringHighlightProps {
   readonly highlightStyle?: StyleProp<TextStyle>;
   /** None: no limit. With a limit the text shrinks towards 12 px before it is cut. */
   readonly maxLines?: number;
+  /** How a text cut at `maxLines` ends. Default an ellipsis. */
+  readonly overflow?: "ellipsis" | "clip";
   readonly testID?: string;
 }
 
@@ -22,7 +24,7 @@ const standardRed: TextStyle = { color: "#F44336" };
  * (so "da nang" marks "Đà Nẵng"), inside words too.
  */
 export function SubstringHighlight(props: SubstringHighlightProps) {
-  const { text, term, textStyle, highlightStyle = standardRed, maxLines, testID } = props;
+  const { text, term, textStyle, highlightStyle = standardRed, maxLines, overflow, testID } = props;
   const spans = highlightSpans(text, term).map((span, index) =>
     span.marked ? (
       <Text key={index} style={highlightStyle} testID="highlight-mark">
@@ -40,7 +42,13 @@ export function SubstringHighlight(props: SubstringHighlightProps) {
     );
   }
   return (
-    <FitText style={textStyle} numberOfLines={maxLines} minFontSize={12} testID={testID}>
+    <FitText
+      style={textStyle}
+      numberOfLines={maxLines}
+      minFontSize={12}
+      ellipsizeMode={overflow === "clip" ? "clip" : "tail"}
+      testID={testID}
+    >
       {spans}
     </FitText>
   );

@@ -10,7 +10,7 @@ export interface FitTextProps extends TextProps {
  * A text that shrinks towards `minFontSize` to fit its lines, then cuts what still does not
  * fit. Where the platform cannot shrink text (the web) it is only cut.
  */
-export function FitText({ minFontSize, style, ...props }: FitTextProps) {
+export function FitText({ minFontSize, style, ellipsizeMode = "tail", ...props }: FitTextProps) {
   const fontSize = StyleSheet.flatten(style)?.fontSize ?? 14;
   return (
     <Text
@@ -18,7 +18,7 @@ export function FitText({ minFontSize, style, ...props }: FitTextProps) {
       style={style}
       adjustsFontSizeToFit
       minimumFontScale={Math.min(1, minFontSize / fontSize)}
-      ellipsizeMode="tail"
+      ellipsizeMode={ellipsizeMode}
     />
   );
 }
