@@ -20,4 +20,9 @@ export class ControlCaches<T extends object> {
     this._value = { ...this._value, ...patch };
     this._redraw();
   }
+
+  /** Writes without a redraw: for what a drawing in progress takes over (props of a rebuild). */
+  assign(patch: Partial<T>): void {
+    this._value = { ...this._value, ...patch };
+  }
 }

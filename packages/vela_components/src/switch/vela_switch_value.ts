@@ -1,0 +1,52 @@
+import { VelaController } from "../controller/vela_controller";
+import { VelaValue, VelaVisibility } from "../controller/vela_value";
+
+export class VelaSwitchValue extends VelaValue {
+  constructor(
+    readonly enable: boolean,
+    readonly selected: boolean,
+    readonly label: string | null = null,
+    readonly visibility: VelaVisibility = VelaVisibility.VISIBLE,
+  ) {
+    super();
+  }
+
+  get props(): readonly [boolean, boolean, string | null, VelaVisibility] {
+    return [this.enable, this.selected, this.label, this.visibility];
+  }
+
+  copyWith({ enable, selected }: { readonly enable?: boolean; readonly selected?: boolean }) {
+    return new VelaSwitchValue(
+      enable ?? this.enable,
+      selected ?? this.selected,
+      this.label,
+      this.visibility,
+    );
+  }
+
+  override toString(): string {
+    return `VelaSwitchValue {label: ${this.label}, selected: ${this.selected}, enable: ${this.enable}}`;
+  }
+}
+
+export class VelaSwitchController extends VelaController<VelaSwitchValue> {
+  constructor({ enable = true, selected = false }: { enable?: boolean; selected?: boolean } = {}) {
+    super(new VelaSwitchValue(enable, selected));
+  }
+
+  get selected(): boolean {
+    return this.value.selected;
+  }
+
+  set selected(selected: boolean) {
+    this.value = this.value.copyWith({ selected });
+  }
+
+  get enable(): boolean {
+    return this.value.enable;
+  }
+
+  set enable(enable: boolean) {
+    this.value = this.value.copyWith({ enable });
+  }
+}
