@@ -1,5 +1,5 @@
 import { registerRootComponent } from "expo";
 
-import { TesselApp } from "./src/ui/app/tessel_app";
+import { ProdApp } from "./src/app/main_prod";
 
-registerRootComponent(TesselApp);
+registerRootComponent(ProdApp);

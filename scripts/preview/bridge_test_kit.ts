@@ -126,7 +126,11 @@ export function pagePlatform(
   warnings: string[] = [],
 ): NorbexPlatform {
   const fetchFromPage: FetchLike = (url, init) =>
-    fetch(url, { ...init, headers: { ...init?.headers, origin: previewUrl } });
+    fetch(url, {
+      ...init,
+      headers: { ...init?.headers, origin: previewUrl },
+      body: init?.body === undefined ? null : new Uint8Array(init.body),
+    });
   return createPreviewPlatform({
     app: { packageName: "vn.tessel.app", appVersion: "1.0.0" },
     config: { bridgeUrl: `${previewUrl}${BRIDGE_PATH}`, token, settings: {} },

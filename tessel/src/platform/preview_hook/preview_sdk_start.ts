@@ -1,0 +1,2 @@
+/** The phone's SDK starts in the app's composition root; nothing starts here. */
+export {};

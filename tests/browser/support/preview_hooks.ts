@@ -1,0 +1,23 @@
+import type { JSHandle, Page } from "playwright-core";
+
+import { PREVIEW_HOOKS_GLOBAL } from "../../../tessel/src/platform/preview_hook/preview_hook_types";
+
+/**
+ * The page's test hook of that name (see `exposePreviewHook`), once the page has exposed it;
+ * call into it with `hook.evaluate((value, arg) => …, arg)`, which runs in the page.
+ */
+export async function previewHook<T>(
+  page: Page,
+  name: string,
+  timeoutMs = 20_000,
+): Promise<JSHandle<T>> {
+  const handle = await page.waitForFunction(
+    ([global, hookName]) =>
+      (globalThis as unknown as Record<string, Record<string, unknown> | undefined>)[global]?.[
+        hookName
+      ],
+    [PREVIEW_HOOKS_GLOBAL, name] as const,
+    { timeout: timeoutMs },
+  );
+  return handle as unknown as JSHandle<T>;
+}
