@@ -1,2 +1,0 @@
-/** The phone's SDK starts in the app's composition root; nothing starts here. */
-export {};
