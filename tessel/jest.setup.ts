@@ -37,3 +37,25 @@ jest.mock("@react-native-firebase/remote-config", () => ({
   fetchAndActivate: jest.fn(() => Promise.resolve(false)),
   getAll: jest.fn(() => ({})),
 }));
+
+// The SDK's phone adapters: the storage library ships its own mock; the socket libraries reach
+// for their native modules when used, so any use in a jest test fails clearly.
+jest.mock("@react-native-async-storage/async-storage", () =>
+  jest.requireActual("@react-native-async-storage/async-storage/jest/async-storage-mock"),
+);
+jest.mock("react-native-tcp-socket", () => ({
+  __esModule: true,
+  default: {
+    connectTLS: jest.fn(() => {
+      throw new Error("No TLS socket in jest tests: give the SDK a fake port");
+    }),
+  },
+}));
+jest.mock("react-native-udp", () => ({
+  __esModule: true,
+  default: {
+    createSocket: jest.fn(() => {
+      throw new Error("No UDP socket in jest tests: give the SDK a fake port");
+    }),
+  },
+}));

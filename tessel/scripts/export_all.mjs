@@ -2,7 +2,7 @@
 // import of the SDK, its service layer and its kit for both phones. A bundle that fails here
 // means something Node-only reached the app.
 import { spawnSync } from "node:child_process";
-import { mkdtempSync, rmSync } from "node:fs";
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 
@@ -23,6 +23,25 @@ for (const platform of platforms) {
     ["export", "--platform", platform, "--output-dir", `dist-${platform}`],
     `export ${platform}`,
   );
+}
+
+// The phone exports must carry the phone platform, reached from the app's own entry: its factory
+// and the native TLS socket it drives. Without them the app would have no transport on a phone.
+const phoneMarkers = ["createPhonePlatform", "TcpSockets"];
+for (const platform of platforms.filter((name) => name !== "web")) {
+  const folder = join(`dist-${platform}`, "_expo", "static", "js", platform);
+  const bundles = readdirSync(folder).filter((name) => /\.(hbc|js)$/.test(name));
+  const text = bundles
+    .map((name) => readFileSync(join(folder, name)).toString("latin1"))
+    .join("\n");
+  const missing =
+    bundles.length === 0 ? phoneMarkers : phoneMarkers.filter((m) => !text.includes(m));
+  if (missing.length > 0) {
+    console.error(
+      `The ${platform} export does not bundle the phone platform: ${missing.join(", ")} missing`,
+    );
+    process.exit(1);
+  }
 }
 
 const scratch = mkdtempSync(join(tmpdir(), "tessel-sdk-bundle-"));
