@@ -5,6 +5,10 @@
  * md5crypt(text, salt): the MD5-crypt text "$1$" + salt + "$" + 22 characters, computed over the
  * UTF-8 bytes of the text; the salt is cut to its first 8 bytes and used as it stands.
  * subnetToPrefix(mask): the number of leading one bits of a dotted IPv4 mask, as decimal text.
+ *
+ * Written for an interpreter: MD5 works on 32-bit words held in locals and plain arrays, with
+ * its 64 steps written out, and the 1000 rounds of MD5-crypt put the previous digest straight
+ * into precomputed message words instead of assembling bytes.
  */
 // The engine calls these two by name.
 /* eslint-disable @typescript-eslint/no-unused-vars */
@@ -15,25 +19,10 @@ var subnetToPrefix;
 (function () {
   "use strict";
 
-  var MAGIC = "$1$";
   var ITOA64 = "./0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz";
 
-  /** The UTF-8 bytes of one code point. */
-  function pushCodePoint(out, c) {
-    if (c < 0x80) {
-      out.push(c);
-    } else if (c < 0x800) {
-      out.push(0xc0 | (c >> 6), 0x80 | (c & 63));
-    } else if (c < 0x10000) {
-      out.push(0xe0 | (c >> 12), 0x80 | ((c >> 6) & 63), 0x80 | (c & 63));
-    } else {
-      out.push(0xf0 | (c >> 18), 0x80 | ((c >> 12) & 63), 0x80 | ((c >> 6) & 63), 0x80 | (c & 63));
-    }
-  }
-
-  /** A text as UTF-8 bytes; a lone surrogate becomes U+FFFD, as every UTF-8 encoder does. */
-  function utf8Bytes(text) {
-    var out = [];
+  /** The UTF-8 bytes of a text, appended to `out`; a lone surrogate becomes U+FFFD. */
+  function appendUtf8(out, text) {
     for (var i = 0; i < text.length; i++) {
       var c = text.charCodeAt(i);
       if (c >= 0xd800 && c <= 0xdbff && i + 1 < text.length) {
@@ -44,238 +33,162 @@ var subnetToPrefix;
         }
       }
       if (c >= 0xd800 && c <= 0xdfff) c = 0xfffd;
-      pushCodePoint(out, c);
+      if (c < 0x80) {
+        out.push(c);
+      } else if (c < 0x800) {
+        out.push(0xc0 | (c >> 6), 0x80 | (c & 63));
+      } else if (c < 0x10000) {
+        out.push(0xe0 | (c >> 12), 0x80 | ((c >> 6) & 63), 0x80 | (c & 63));
+      } else {
+        out.push(0xf0 | (c >> 18), 0x80 | ((c >> 12) & 63), 0x80 | ((c >> 6) & 63), 0x80 | (c & 63));
+      }
     }
     return out;
   }
 
-  /** The byte at `index` of the padded message of `length` bytes (without its length field). */
-  function paddedByte(bytes, length, index) {
-    if (index < length) return bytes[index];
-    if (index === length) return 0x80;
-    return 0;
+  /**
+   * A byte list as MD5 pads it (its length included), in blocks of 16 little-endian words.
+   * `word(i)` finds the block and the place of message word i.
+   */
+  function paddedBlocks(bytes) {
+    var n = bytes.length;
+    var count = ((n + 8) >> 6) + 1;
+    var blocks = [];
+    var i;
+    for (i = 0; i < count; i++) blocks.push([0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0]);
+    for (i = 0; i < n; i++) blocks[i >> 6][(i >> 2) & 15] |= bytes[i] << ((i & 3) << 3);
+    blocks[n >> 6][(n >> 2) & 15] |= 0x80 << ((n & 3) << 3);
+    blocks[count - 1][14] = (n * 8) | 0;
+    blocks[count - 1][15] = Math.floor(n / 0x20000000) | 0;
+    return blocks;
   }
 
-  function word(bytes, length, at) {
-    if (at + 3 < length) {
-      return bytes[at] | (bytes[at + 1] << 8) | (bytes[at + 2] << 16) | (bytes[at + 3] << 24);
-    }
-    return (
-      paddedByte(bytes, length, at) |
-      (paddedByte(bytes, length, at + 1) << 8) |
-      (paddedByte(bytes, length, at + 2) << 16) |
-      (paddedByte(bytes, length, at + 3) << 24)
-    );
+  /** Runs the MD5 compression of one block of 16 words into the state `h`. */
+  function block(h, x) {
+    var x0 = x[0], x1 = x[1], x2 = x[2], x3 = x[3], x4 = x[4], x5 = x[5], x6 = x[6], x7 = x[7];
+    var x8 = x[8], x9 = x[9], x10 = x[10], x11 = x[11];
+    var x12 = x[12], x13 = x[13], x14 = x[14], x15 = x[15];
+    var a = h[0], b = h[1], c = h[2], d = h[3], t;
+    a = (((t = a + (d ^ (b & (c ^ d))) + x0 - 680876936) << 7) | (t >>> 25)) + b | 0;
+    d = (((t = d + (c ^ (a & (b ^ c))) + x1 - 389564586) << 12) | (t >>> 20)) + a | 0;
+    c = (((t = c + (b ^ (d & (a ^ b))) + x2 + 606105819) << 17) | (t >>> 15)) + d | 0;
+    b = (((t = b + (a ^ (c & (d ^ a))) + x3 - 1044525330) << 22) | (t >>> 10)) + c | 0;
+    a = (((t = a + (d ^ (b & (c ^ d))) + x4 - 176418897) << 7) | (t >>> 25)) + b | 0;
+    d = (((t = d + (c ^ (a & (b ^ c))) + x5 + 1200080426) << 12) | (t >>> 20)) + a | 0;
+    c = (((t = c + (b ^ (d & (a ^ b))) + x6 - 1473231341) << 17) | (t >>> 15)) + d | 0;
+    b = (((t = b + (a ^ (c & (d ^ a))) + x7 - 45705983) << 22) | (t >>> 10)) + c | 0;
+    a = (((t = a + (d ^ (b & (c ^ d))) + x8 + 1770035416) << 7) | (t >>> 25)) + b | 0;
+    d = (((t = d + (c ^ (a & (b ^ c))) + x9 - 1958414417) << 12) | (t >>> 20)) + a | 0;
+    c = (((t = c + (b ^ (d & (a ^ b))) + x10 - 42063) << 17) | (t >>> 15)) + d | 0;
+    b = (((t = b + (a ^ (c & (d ^ a))) + x11 - 1990404162) << 22) | (t >>> 10)) + c | 0;
+    a = (((t = a + (d ^ (b & (c ^ d))) + x12 + 1804603682) << 7) | (t >>> 25)) + b | 0;
+    d = (((t = d + (c ^ (a & (b ^ c))) + x13 - 40341101) << 12) | (t >>> 20)) + a | 0;
+    c = (((t = c + (b ^ (d & (a ^ b))) + x14 - 1502002290) << 17) | (t >>> 15)) + d | 0;
+    b = (((t = b + (a ^ (c & (d ^ a))) + x15 + 1236535329) << 22) | (t >>> 10)) + c | 0;
+    a = (((t = a + (c ^ (d & (b ^ c))) + x1 - 165796510) << 5) | (t >>> 27)) + b | 0;
+    d = (((t = d + (b ^ (c & (a ^ b))) + x6 - 1069501632) << 9) | (t >>> 23)) + a | 0;
+    c = (((t = c + (a ^ (b & (d ^ a))) + x11 + 643717713) << 14) | (t >>> 18)) + d | 0;
+    b = (((t = b + (d ^ (a & (c ^ d))) + x0 - 373897302) << 20) | (t >>> 12)) + c | 0;
+    a = (((t = a + (c ^ (d & (b ^ c))) + x5 - 701558691) << 5) | (t >>> 27)) + b | 0;
+    d = (((t = d + (b ^ (c & (a ^ b))) + x10 + 38016083) << 9) | (t >>> 23)) + a | 0;
+    c = (((t = c + (a ^ (b & (d ^ a))) + x15 - 660478335) << 14) | (t >>> 18)) + d | 0;
+    b = (((t = b + (d ^ (a & (c ^ d))) + x4 - 405537848) << 20) | (t >>> 12)) + c | 0;
+    a = (((t = a + (c ^ (d & (b ^ c))) + x9 + 568446438) << 5) | (t >>> 27)) + b | 0;
+    d = (((t = d + (b ^ (c & (a ^ b))) + x14 - 1019803690) << 9) | (t >>> 23)) + a | 0;
+    c = (((t = c + (a ^ (b & (d ^ a))) + x3 - 187363961) << 14) | (t >>> 18)) + d | 0;
+    b = (((t = b + (d ^ (a & (c ^ d))) + x8 + 1163531501) << 20) | (t >>> 12)) + c | 0;
+    a = (((t = a + (c ^ (d & (b ^ c))) + x13 - 1444681467) << 5) | (t >>> 27)) + b | 0;
+    d = (((t = d + (b ^ (c & (a ^ b))) + x2 - 51403784) << 9) | (t >>> 23)) + a | 0;
+    c = (((t = c + (a ^ (b & (d ^ a))) + x7 + 1735328473) << 14) | (t >>> 18)) + d | 0;
+    b = (((t = b + (d ^ (a & (c ^ d))) + x12 - 1926607734) << 20) | (t >>> 12)) + c | 0;
+    a = (((t = a + (b ^ c ^ d) + x5 - 378558) << 4) | (t >>> 28)) + b | 0;
+    d = (((t = d + (a ^ b ^ c) + x8 - 2022574463) << 11) | (t >>> 21)) + a | 0;
+    c = (((t = c + (d ^ a ^ b) + x11 + 1839030562) << 16) | (t >>> 16)) + d | 0;
+    b = (((t = b + (c ^ d ^ a) + x14 - 35309556) << 23) | (t >>> 9)) + c | 0;
+    a = (((t = a + (b ^ c ^ d) + x1 - 1530992060) << 4) | (t >>> 28)) + b | 0;
+    d = (((t = d + (a ^ b ^ c) + x4 + 1272893353) << 11) | (t >>> 21)) + a | 0;
+    c = (((t = c + (d ^ a ^ b) + x7 - 155497632) << 16) | (t >>> 16)) + d | 0;
+    b = (((t = b + (c ^ d ^ a) + x10 - 1094730640) << 23) | (t >>> 9)) + c | 0;
+    a = (((t = a + (b ^ c ^ d) + x13 + 681279174) << 4) | (t >>> 28)) + b | 0;
+    d = (((t = d + (a ^ b ^ c) + x0 - 358537222) << 11) | (t >>> 21)) + a | 0;
+    c = (((t = c + (d ^ a ^ b) + x3 - 722521979) << 16) | (t >>> 16)) + d | 0;
+    b = (((t = b + (c ^ d ^ a) + x6 + 76029189) << 23) | (t >>> 9)) + c | 0;
+    a = (((t = a + (b ^ c ^ d) + x9 - 640364487) << 4) | (t >>> 28)) + b | 0;
+    d = (((t = d + (a ^ b ^ c) + x12 - 421815835) << 11) | (t >>> 21)) + a | 0;
+    c = (((t = c + (d ^ a ^ b) + x15 + 530742520) << 16) | (t >>> 16)) + d | 0;
+    b = (((t = b + (c ^ d ^ a) + x2 - 995338651) << 23) | (t >>> 9)) + c | 0;
+    a = (((t = a + (c ^ (b | ~d)) + x0 - 198630844) << 6) | (t >>> 26)) + b | 0;
+    d = (((t = d + (b ^ (a | ~c)) + x7 + 1126891415) << 10) | (t >>> 22)) + a | 0;
+    c = (((t = c + (a ^ (d | ~b)) + x14 - 1416354905) << 15) | (t >>> 17)) + d | 0;
+    b = (((t = b + (d ^ (c | ~a)) + x5 - 57434055) << 21) | (t >>> 11)) + c | 0;
+    a = (((t = a + (c ^ (b | ~d)) + x12 + 1700485571) << 6) | (t >>> 26)) + b | 0;
+    d = (((t = d + (b ^ (a | ~c)) + x3 - 1894986606) << 10) | (t >>> 22)) + a | 0;
+    c = (((t = c + (a ^ (d | ~b)) + x10 - 1051523) << 15) | (t >>> 17)) + d | 0;
+    b = (((t = b + (d ^ (c | ~a)) + x1 - 2054922799) << 21) | (t >>> 11)) + c | 0;
+    a = (((t = a + (c ^ (b | ~d)) + x8 + 1873313359) << 6) | (t >>> 26)) + b | 0;
+    d = (((t = d + (b ^ (a | ~c)) + x15 - 30611744) << 10) | (t >>> 22)) + a | 0;
+    c = (((t = c + (a ^ (d | ~b)) + x6 - 1560198380) << 15) | (t >>> 17)) + d | 0;
+    b = (((t = b + (d ^ (c | ~a)) + x13 + 1309151649) << 21) | (t >>> 11)) + c | 0;
+    a = (((t = a + (c ^ (b | ~d)) + x4 - 145523070) << 6) | (t >>> 26)) + b | 0;
+    d = (((t = d + (b ^ (a | ~c)) + x11 - 1120210379) << 10) | (t >>> 22)) + a | 0;
+    c = (((t = c + (a ^ (d | ~b)) + x2 + 718787259) << 15) | (t >>> 17)) + d | 0;
+    b = (((t = b + (d ^ (c | ~a)) + x9 - 343485551) << 21) | (t >>> 11)) + c | 0;
+    h[0] = (h[0] + a) | 0;
+    h[1] = (h[1] + b) | 0;
+    h[2] = (h[2] + c) | 0;
+    h[3] = (h[3] + d) | 0;
+  }
+
+  /** Starts `h` as MD5 starts and digests the padded blocks into it. */
+  function digest(h, blocks) {
+    h[0] = 0x67452301;
+    h[1] = -271733879;
+    h[2] = -1732584194;
+    h[3] = 0x10325476;
+    for (var i = 0; i < blocks.length; i++) block(h, blocks[i]);
+    return h;
+  }
+
+  /** The 16 bytes of a digest state. */
+  function stateBytes(h) {
+    var out = [];
+    for (var i = 0; i < 16; i++) out.push((h[i >> 2] >>> ((i & 3) << 3)) & 0xff);
+    return out;
   }
 
   /**
-   * The MD5 digest (16 bytes) of the first `length` bytes of a list. The 64 steps are written out:
-   * an interpreter runs them far faster than a loop over tables.
+   * The padded message words of one kind of round, with the previous digest's 16 bytes left as
+   * zeros at `slot`: `fill(x, h)` puts a digest there. A digest at a byte offset that is not a
+   * multiple of 4 straddles five words, whose other bytes are kept from the template.
    */
-  function md5(bytes, length) {
-    var blocks = ((length + 8) >> 6) + 1;
-    var a0 = 0x67452301;
-    var b0 = 0xefcdab89 | 0;
-    var c0 = 0x98badcfe | 0;
-    var d0 = 0x10325476;
-    for (var block = 0; block < blocks; block++) {
-      var o = block * 64;
-      var last = block === blocks - 1;
-      var x0 = word(bytes, length, o);
-      var x1 = word(bytes, length, o + 4);
-      var x2 = word(bytes, length, o + 8);
-      var x3 = word(bytes, length, o + 12);
-      var x4 = word(bytes, length, o + 16);
-      var x5 = word(bytes, length, o + 20);
-      var x6 = word(bytes, length, o + 24);
-      var x7 = word(bytes, length, o + 28);
-      var x8 = word(bytes, length, o + 32);
-      var x9 = word(bytes, length, o + 36);
-      var x10 = word(bytes, length, o + 40);
-      var x11 = word(bytes, length, o + 44);
-      var x12 = word(bytes, length, o + 48);
-      var x13 = word(bytes, length, o + 52);
-      var x14 = last ? (length * 8) | 0 : word(bytes, length, o + 56);
-      var x15 = last ? Math.floor(length / 0x20000000) | 0 : word(bytes, length, o + 60);
-      var a = a0;
-      var b = b0;
-      var c = c0;
-      var d = d0;
-      var t;
-      t = (a + ((b & c) | (~b & d)) + x0 + 0xd76aa478) | 0;
-      a = (((t << 7) | (t >>> 25)) + b) | 0;
-      t = (d + ((a & b) | (~a & c)) + x1 + 0xe8c7b756) | 0;
-      d = (((t << 12) | (t >>> 20)) + a) | 0;
-      t = (c + ((d & a) | (~d & b)) + x2 + 0x242070db) | 0;
-      c = (((t << 17) | (t >>> 15)) + d) | 0;
-      t = (b + ((c & d) | (~c & a)) + x3 + 0xc1bdceee) | 0;
-      b = (((t << 22) | (t >>> 10)) + c) | 0;
-      t = (a + ((b & c) | (~b & d)) + x4 + 0xf57c0faf) | 0;
-      a = (((t << 7) | (t >>> 25)) + b) | 0;
-      t = (d + ((a & b) | (~a & c)) + x5 + 0x4787c62a) | 0;
-      d = (((t << 12) | (t >>> 20)) + a) | 0;
-      t = (c + ((d & a) | (~d & b)) + x6 + 0xa8304613) | 0;
-      c = (((t << 17) | (t >>> 15)) + d) | 0;
-      t = (b + ((c & d) | (~c & a)) + x7 + 0xfd469501) | 0;
-      b = (((t << 22) | (t >>> 10)) + c) | 0;
-      t = (a + ((b & c) | (~b & d)) + x8 + 0x698098d8) | 0;
-      a = (((t << 7) | (t >>> 25)) + b) | 0;
-      t = (d + ((a & b) | (~a & c)) + x9 + 0x8b44f7af) | 0;
-      d = (((t << 12) | (t >>> 20)) + a) | 0;
-      t = (c + ((d & a) | (~d & b)) + x10 + 0xffff5bb1) | 0;
-      c = (((t << 17) | (t >>> 15)) + d) | 0;
-      t = (b + ((c & d) | (~c & a)) + x11 + 0x895cd7be) | 0;
-      b = (((t << 22) | (t >>> 10)) + c) | 0;
-      t = (a + ((b & c) | (~b & d)) + x12 + 0x6b901122) | 0;
-      a = (((t << 7) | (t >>> 25)) + b) | 0;
-      t = (d + ((a & b) | (~a & c)) + x13 + 0xfd987193) | 0;
-      d = (((t << 12) | (t >>> 20)) + a) | 0;
-      t = (c + ((d & a) | (~d & b)) + x14 + 0xa679438e) | 0;
-      c = (((t << 17) | (t >>> 15)) + d) | 0;
-      t = (b + ((c & d) | (~c & a)) + x15 + 0x49b40821) | 0;
-      b = (((t << 22) | (t >>> 10)) + c) | 0;
-      t = (a + ((d & b) | (~d & c)) + x1 + 0xf61e2562) | 0;
-      a = (((t << 5) | (t >>> 27)) + b) | 0;
-      t = (d + ((c & a) | (~c & b)) + x6 + 0xc040b340) | 0;
-      d = (((t << 9) | (t >>> 23)) + a) | 0;
-      t = (c + ((b & d) | (~b & a)) + x11 + 0x265e5a51) | 0;
-      c = (((t << 14) | (t >>> 18)) + d) | 0;
-      t = (b + ((a & c) | (~a & d)) + x0 + 0xe9b6c7aa) | 0;
-      b = (((t << 20) | (t >>> 12)) + c) | 0;
-      t = (a + ((d & b) | (~d & c)) + x5 + 0xd62f105d) | 0;
-      a = (((t << 5) | (t >>> 27)) + b) | 0;
-      t = (d + ((c & a) | (~c & b)) + x10 + 0x02441453) | 0;
-      d = (((t << 9) | (t >>> 23)) + a) | 0;
-      t = (c + ((b & d) | (~b & a)) + x15 + 0xd8a1e681) | 0;
-      c = (((t << 14) | (t >>> 18)) + d) | 0;
-      t = (b + ((a & c) | (~a & d)) + x4 + 0xe7d3fbc8) | 0;
-      b = (((t << 20) | (t >>> 12)) + c) | 0;
-      t = (a + ((d & b) | (~d & c)) + x9 + 0x21e1cde6) | 0;
-      a = (((t << 5) | (t >>> 27)) + b) | 0;
-      t = (d + ((c & a) | (~c & b)) + x14 + 0xc33707d6) | 0;
-      d = (((t << 9) | (t >>> 23)) + a) | 0;
-      t = (c + ((b & d) | (~b & a)) + x3 + 0xf4d50d87) | 0;
-      c = (((t << 14) | (t >>> 18)) + d) | 0;
-      t = (b + ((a & c) | (~a & d)) + x8 + 0x455a14ed) | 0;
-      b = (((t << 20) | (t >>> 12)) + c) | 0;
-      t = (a + ((d & b) | (~d & c)) + x13 + 0xa9e3e905) | 0;
-      a = (((t << 5) | (t >>> 27)) + b) | 0;
-      t = (d + ((c & a) | (~c & b)) + x2 + 0xfcefa3f8) | 0;
-      d = (((t << 9) | (t >>> 23)) + a) | 0;
-      t = (c + ((b & d) | (~b & a)) + x7 + 0x676f02d9) | 0;
-      c = (((t << 14) | (t >>> 18)) + d) | 0;
-      t = (b + ((a & c) | (~a & d)) + x12 + 0x8d2a4c8a) | 0;
-      b = (((t << 20) | (t >>> 12)) + c) | 0;
-      t = (a + (b ^ c ^ d) + x5 + 0xfffa3942) | 0;
-      a = (((t << 4) | (t >>> 28)) + b) | 0;
-      t = (d + (a ^ b ^ c) + x8 + 0x8771f681) | 0;
-      d = (((t << 11) | (t >>> 21)) + a) | 0;
-      t = (c + (d ^ a ^ b) + x11 + 0x6d9d6122) | 0;
-      c = (((t << 16) | (t >>> 16)) + d) | 0;
-      t = (b + (c ^ d ^ a) + x14 + 0xfde5380c) | 0;
-      b = (((t << 23) | (t >>> 9)) + c) | 0;
-      t = (a + (b ^ c ^ d) + x1 + 0xa4beea44) | 0;
-      a = (((t << 4) | (t >>> 28)) + b) | 0;
-      t = (d + (a ^ b ^ c) + x4 + 0x4bdecfa9) | 0;
-      d = (((t << 11) | (t >>> 21)) + a) | 0;
-      t = (c + (d ^ a ^ b) + x7 + 0xf6bb4b60) | 0;
-      c = (((t << 16) | (t >>> 16)) + d) | 0;
-      t = (b + (c ^ d ^ a) + x10 + 0xbebfbc70) | 0;
-      b = (((t << 23) | (t >>> 9)) + c) | 0;
-      t = (a + (b ^ c ^ d) + x13 + 0x289b7ec6) | 0;
-      a = (((t << 4) | (t >>> 28)) + b) | 0;
-      t = (d + (a ^ b ^ c) + x0 + 0xeaa127fa) | 0;
-      d = (((t << 11) | (t >>> 21)) + a) | 0;
-      t = (c + (d ^ a ^ b) + x3 + 0xd4ef3085) | 0;
-      c = (((t << 16) | (t >>> 16)) + d) | 0;
-      t = (b + (c ^ d ^ a) + x6 + 0x04881d05) | 0;
-      b = (((t << 23) | (t >>> 9)) + c) | 0;
-      t = (a + (b ^ c ^ d) + x9 + 0xd9d4d039) | 0;
-      a = (((t << 4) | (t >>> 28)) + b) | 0;
-      t = (d + (a ^ b ^ c) + x12 + 0xe6db99e5) | 0;
-      d = (((t << 11) | (t >>> 21)) + a) | 0;
-      t = (c + (d ^ a ^ b) + x15 + 0x1fa27cf8) | 0;
-      c = (((t << 16) | (t >>> 16)) + d) | 0;
-      t = (b + (c ^ d ^ a) + x2 + 0xc4ac5665) | 0;
-      b = (((t << 23) | (t >>> 9)) + c) | 0;
-      t = (a + (c ^ (b | ~d)) + x0 + 0xf4292244) | 0;
-      a = (((t << 6) | (t >>> 26)) + b) | 0;
-      t = (d + (b ^ (a | ~c)) + x7 + 0x432aff97) | 0;
-      d = (((t << 10) | (t >>> 22)) + a) | 0;
-      t = (c + (a ^ (d | ~b)) + x14 + 0xab9423a7) | 0;
-      c = (((t << 15) | (t >>> 17)) + d) | 0;
-      t = (b + (d ^ (c | ~a)) + x5 + 0xfc93a039) | 0;
-      b = (((t << 21) | (t >>> 11)) + c) | 0;
-      t = (a + (c ^ (b | ~d)) + x12 + 0x655b59c3) | 0;
-      a = (((t << 6) | (t >>> 26)) + b) | 0;
-      t = (d + (b ^ (a | ~c)) + x3 + 0x8f0ccc92) | 0;
-      d = (((t << 10) | (t >>> 22)) + a) | 0;
-      t = (c + (a ^ (d | ~b)) + x10 + 0xffeff47d) | 0;
-      c = (((t << 15) | (t >>> 17)) + d) | 0;
-      t = (b + (d ^ (c | ~a)) + x1 + 0x85845dd1) | 0;
-      b = (((t << 21) | (t >>> 11)) + c) | 0;
-      t = (a + (c ^ (b | ~d)) + x8 + 0x6fa87e4f) | 0;
-      a = (((t << 6) | (t >>> 26)) + b) | 0;
-      t = (d + (b ^ (a | ~c)) + x15 + 0xfe2ce6e0) | 0;
-      d = (((t << 10) | (t >>> 22)) + a) | 0;
-      t = (c + (a ^ (d | ~b)) + x6 + 0xa3014314) | 0;
-      c = (((t << 15) | (t >>> 17)) + d) | 0;
-      t = (b + (d ^ (c | ~a)) + x13 + 0x4e0811a1) | 0;
-      b = (((t << 21) | (t >>> 11)) + c) | 0;
-      t = (a + (c ^ (b | ~d)) + x4 + 0xf7537e82) | 0;
-      a = (((t << 6) | (t >>> 26)) + b) | 0;
-      t = (d + (b ^ (a | ~c)) + x11 + 0xbd3af235) | 0;
-      d = (((t << 10) | (t >>> 22)) + a) | 0;
-      t = (c + (a ^ (d | ~b)) + x2 + 0x2ad7d2bb) | 0;
-      c = (((t << 15) | (t >>> 17)) + d) | 0;
-      t = (b + (d ^ (c | ~a)) + x9 + 0xeb86d391) | 0;
-      b = (((t << 21) | (t >>> 11)) + c) | 0;
-      a0 = (a0 + a) | 0;
-      b0 = (b0 + b) | 0;
-      c0 = (c0 + c) | 0;
-      d0 = (d0 + d) | 0;
+  function roundMessage(before, after) {
+    var blocks = paddedBlocks(before.concat([0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0], after));
+    var at = before.length >> 2;
+    var m = (before.length & 3) * 8;
+    var r = 32 - m;
+    // The five message words the digest may touch: their block and place, and what else they hold.
+    var places = [];
+    var keep = [];
+    for (var k = 0; k < 5; k++) {
+      var w = at + k;
+      places.push(blocks[w >> 4] || [], w & 15);
+      keep.push(blocks[w >> 4] ? blocks[w >> 4][w & 15] : 0);
     }
-    return [
-      a0 & 0xff,
-      (a0 >>> 8) & 0xff,
-      (a0 >>> 16) & 0xff,
-      a0 >>> 24,
-      b0 & 0xff,
-      (b0 >>> 8) & 0xff,
-      (b0 >>> 16) & 0xff,
-      b0 >>> 24,
-      c0 & 0xff,
-      (c0 >>> 8) & 0xff,
-      (c0 >>> 16) & 0xff,
-      c0 >>> 24,
-      d0 & 0xff,
-      (d0 >>> 8) & 0xff,
-      (d0 >>> 16) & 0xff,
-      d0 >>> 24,
-    ];
-  }
-
-  /** Appends `count` bytes of `source` to `target` at `at`; answers the new end. */
-  function put(target, at, source, count) {
-    for (var i = 0; i < count; i++) target[at + i] = source[i];
-    return at + count;
-  }
-
-  /** The salt's characters whose bytes fit whole in its first 8 bytes, for the output text. */
-  function saltText(salt, byteLimit) {
-    var text = "";
-    var used = 0;
-    for (var i = 0; i < salt.length; i++) {
-      var piece = salt.charAt(i);
-      var code = salt.charCodeAt(i);
-      if (code >= 0xd800 && code <= 0xdbff && i + 1 < salt.length) piece = salt.substr(i, 2);
-      var size = utf8Bytes(piece).length;
-      if (used + size > byteLimit) break;
-      text += piece;
-      used += size;
-      i += piece.length - 1;
-    }
-    return text;
+    blocks.fill = function (h) {
+      if (m === 0) {
+        places[0][places[1]] = h[0];
+        places[2][places[3]] = h[1];
+        places[4][places[5]] = h[2];
+        places[6][places[7]] = h[3];
+        return;
+      }
+      places[0][places[1]] = keep[0] | (h[0] << m);
+      places[2][places[3]] = keep[1] | (h[0] >>> r) | (h[1] << m);
+      places[4][places[5]] = keep[2] | (h[1] >>> r) | (h[2] << m);
+      places[6][places[7]] = keep[3] | (h[2] >>> r) | (h[3] << m);
+      places[8][places[9]] = keep[4] | (h[3] >>> r);
+    };
+    return blocks;
   }
 
   function to64(value, count) {
@@ -287,46 +200,59 @@ var subnetToPrefix;
     return out;
   }
 
+  /** The salt's characters whose UTF-8 bytes fit whole in its first 8 bytes. */
+  function saltText(salt) {
+    var text = "";
+    var used = 0;
+    for (var i = 0; i < salt.length; i++) {
+      var piece = salt.charAt(i);
+      var code = salt.charCodeAt(i);
+      if (code >= 0xd800 && code <= 0xdbff && i + 1 < salt.length) piece = salt.substr(i, 2);
+      var size = appendUtf8([], piece).length;
+      if (used + size > 8) break;
+      text += piece;
+      used += size;
+      i += piece.length - 1;
+    }
+    return text;
+  }
+
   md5crypt = function (text, salt) {
-    var password = utf8Bytes(String(text));
+    var pw = appendUtf8([], String(text));
     var saltString = String(salt);
-    var saltBytes = utf8Bytes(saltString).slice(0, 8);
-    var magic = utf8Bytes(MAGIC);
-    var p = password.length;
-    var buffer = [];
-    var end;
+    var sb = appendUtf8([], saltString).slice(0, 8);
+    var p = pw.length;
+    var h = [0, 0, 0, 0];
     var i;
 
-    end = put(buffer, 0, password, p);
-    end = put(buffer, end, saltBytes, saltBytes.length);
-    end = put(buffer, end, password, p);
-    var alternate = md5(buffer, end);
+    var alternate = stateBytes(digest(h, paddedBlocks(pw.concat(sb, pw))));
+    var first = appendUtf8(pw.slice(), "$1$").concat(sb);
+    for (var left = p; left > 0; left -= 16) first = first.concat(alternate.slice(0, left > 16 ? 16 : left));
+    for (i = p; i > 0; i >>= 1) first.push(i & 1 ? 0 : pw[0]);
+    digest(h, paddedBlocks(first));
 
-    end = put(buffer, 0, password, p);
-    end = put(buffer, end, magic, magic.length);
-    end = put(buffer, end, saltBytes, saltBytes.length);
-    for (var left = p; left > 0; left -= 16) {
-      end = put(buffer, end, alternate, left > 16 ? 16 : left);
+    // Round i digests: (i odd ? password : digest) + (i % 3 ? salt : nothing) +
+    // (i % 7 ? password : nothing) + (i odd ? digest : password). Eight kinds of round.
+    var kinds = [];
+    for (var kind = 0; kind < 8; kind++) {
+      var middle = (kind & 2 ? sb : []).concat(kind & 4 ? pw : []);
+      kinds.push(kind & 1 ? roundMessage(pw.concat(middle), []) : roundMessage([], middle.concat(pw)));
     }
-    for (i = p; i > 0; i >>= 1) buffer[end++] = i & 1 ? 0 : password[0];
-    var result = md5(buffer, end);
-
     for (i = 0; i < 1000; i++) {
-      end = i & 1 ? put(buffer, 0, password, p) : put(buffer, 0, result, 16);
-      if (i % 3) end = put(buffer, end, saltBytes, saltBytes.length);
-      if (i % 7) end = put(buffer, end, password, p);
-      end = i & 1 ? put(buffer, end, result, 16) : put(buffer, end, password, p);
-      result = md5(buffer, end);
+      var message = kinds[(i & 1) | (i % 3 ? 2 : 0) | (i % 7 ? 4 : 0)];
+      message.fill(h);
+      digest(h, message);
     }
 
+    var r = stateBytes(h);
     var hash =
-      to64((result[0] << 16) | (result[6] << 8) | result[12], 4) +
-      to64((result[1] << 16) | (result[7] << 8) | result[13], 4) +
-      to64((result[2] << 16) | (result[8] << 8) | result[14], 4) +
-      to64((result[3] << 16) | (result[9] << 8) | result[15], 4) +
-      to64((result[4] << 16) | (result[10] << 8) | result[5], 4) +
-      to64(result[11], 2);
-    return MAGIC + saltText(saltString, 8) + "$" + hash;
+      to64((r[0] << 16) | (r[6] << 8) | r[12], 4) +
+      to64((r[1] << 16) | (r[7] << 8) | r[13], 4) +
+      to64((r[2] << 16) | (r[8] << 8) | r[14], 4) +
+      to64((r[3] << 16) | (r[9] << 8) | r[15], 4) +
+      to64((r[4] << 16) | (r[10] << 8) | r[5], 4) +
+      to64(r[11], 2);
+    return "$1$" + saltText(saltString) + "$" + hash;
   };
 
   subnetToPrefix = function (mask) {

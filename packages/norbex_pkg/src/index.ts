@@ -1,7 +1,7 @@
 // The device SDK as the app sees it: the facade and its wiring, the result envelope, the
 // records the facade hands out, the settings and the platform ports. Transports, providers and
 // stores are internal (see `norbex_pkg/internal`).
-export * from "./core/json";
+export * from "./codec/json";
 export * from "./core/response/sdk_response";
 export { TSResponse, type TSResponseJson } from "./core/response/ts_response";
 export { AgentResponse, type AgentResponseJson } from "./core/response/agent_response";
@@ -30,10 +30,13 @@ export {
 } from "./core/norbex_api_routing";
 export {
   configureNorbex,
-  norbexRuntime,
   type NorbexConfiguration,
   type NorbexProviderWiring,
+} from "./core/configure_norbex";
+export {
+  createNorbexRuntime,
   type NorbexRuntime,
+  type NorbexRuntimeOptions,
 } from "./core/norbex_runtime";
 export type * from "./core/devices_management/provider_contracts";
 export { ENV, envFromFlavour } from "./core/cloud/env";

@@ -3,6 +3,8 @@
 export * from "./index";
 export { RecordingLogger, type LogEntry } from "./platform/js/recording_logger";
 export * from "./data_management/index";
+export * from "./core/requests/index";
+export * from "./core/constants/option_lists";
 export * from "./core/cloud/index";
 export * from "./core/authentication/index";
 export * from "./core/speed_test/index";
@@ -23,4 +25,12 @@ export * from "./core/connect_provider/index";
 export * from "./core/device_info_provider/index";
 export * from "./core/control_provider/index";
 export * from "./core/devices_management/index";
-export { norbexProviders } from "./core/norbex_provider_wiring";
+export {
+  connectProviderOf,
+  controlProviderOf,
+  deviceInfoProviderOf,
+  norbexProviders,
+  providerFrameOf,
+} from "./core/norbex_provider_wiring";
+export { DeviceClearings } from "./core/device_info_provider/device_clearings";
+export { logFailure, redactCause } from "./core/log/failure_log";

@@ -11,8 +11,9 @@ import { ProviderFrame } from "../src/core/devices_management/provider_frame/ind
 import { AgentResponse } from "../src/core/response/agent_response";
 import { ConnectionManagement } from "../src/data_management/connection_management";
 import { DeviceTypeManagement } from "../src/data_management/device_type_management";
-import { SealedPreferenceStore } from "../src/data_management/sealing/sealed_preference_store";
+import { silentLogger } from "../src/platform/logger";
 import type { NorbexPlatform } from "../src/platform/platform";
+import type { PreferenceStore } from "../src/platform/preferences";
 import { NodeAgentHttps } from "../src/platform/node/node_agent_https";
 import { NodeAssetReader, NodeFileReader } from "../src/platform/node/node_files";
 import { withSettings, type NorbexSettings } from "../src/settings/norbex_settings";
@@ -122,8 +123,8 @@ export async function loginToAgent(
 /** A provider frame over a registered client, with its own stores, flags and agent client. */
 export interface SimulatorFrame {
   readonly client: CloudClient;
-  /** The sealed store over the client's platform preferences. */
-  readonly preferences: SealedPreferenceStore;
+  /** The client's sealed preference store. */
+  readonly preferences: PreferenceStore;
   readonly settings: NorbexSettings;
   readonly agent: NorbexAgentOperator;
   readonly connections: ConnectionManagement;
@@ -141,9 +142,10 @@ export async function frameOverSimulators(
 ): Promise<SimulatorFrame> {
   const client = await simulators.cloud.registeredClient({
     platform: { agentHttps: new NodeAgentHttps(), ...options.platform },
+    sealed: true,
   });
   const { platform } = client;
-  const preferences = SealedPreferenceStore.forPlatform(platform);
+  const preferences = platform.preferences;
   const settings = agentSettings(simulators, options.settings);
   const agent = agentOperator(settings, new AgentCertificatePins(preferences), platform);
   const connections = new ConnectionManagement();
@@ -156,6 +158,7 @@ export async function frameOverSimulators(
     tokens: client.auth,
     cloud: client.operator,
     agent,
+    logger: silentLogger,
   });
   return { client, preferences, settings, agent, connections, deviceTypes, frame };
 }

@@ -7,10 +7,13 @@ import {
   type CloudSimulatorOptions,
 } from "../../simulator/src/cloud/index";
 import { sharedTestPki, type TestPki } from "../../simulator/src/pki/index";
-import { NorbexAuthentication } from "../src/core/authentication/norbex_authentication";
+import { createCloudClients } from "../src/core/authentication/cloud_clients";
+import type { NorbexAuthentication } from "../src/core/authentication/norbex_authentication";
 import type { CloudContext } from "../src/core/cloud/cloud_context";
 import { ENV } from "../src/core/cloud/env";
-import { NorbexTSOperator } from "../src/core/cloud/norbex_ts_operator";
+import type { NorbexTSOperator } from "../src/core/cloud/norbex_ts_operator";
+import type { Logger } from "../src/platform/logger";
+import { SealedPreferenceStore } from "../src/data_management/sealing/sealed_preference_store";
 import type { NorbexPlatform } from "../src/platform/platform";
 import { readSettings, type NorbexSettings } from "../src/settings/norbex_settings";
 import { createTestPlatform } from "./test_platform";
@@ -32,6 +35,12 @@ export interface CloudFixture {
     platform?: Partial<NorbexPlatform>;
     settings?: NorbexSettings;
     env?: ENV;
+    logger?: Logger;
+    /**
+     * Seal the platform's preference store, as the runtime does, so that the token keeper and
+     * every store made over `platform.preferences` share the one sealed store.
+     */
+    sealed?: boolean;
   }): CloudClient;
   /** Registers a client with the simulator, so it holds a valid token. */
   registeredClient(options?: Parameters<CloudFixture["client"]>[0]): Promise<CloudClient>;
@@ -46,10 +55,19 @@ export async function startCloudFixture(
   const simulator = await startCloudSimulator({ ...options, pki });
   const settings = readSettings(cloudSimulatorSettings(simulator, pki));
   const client: CloudFixture["client"] = (clientOptions = {}) => {
-    const platform = createTestPlatform(clientOptions.platform);
-    const context: CloudContext = { platform, settings: clientOptions.settings ?? settings };
-    const operator = new NorbexTSOperator({ context, env: clientOptions.env ?? ENV.dev });
-    const auth = new NorbexAuthentication({ context, operator });
+    const plain = createTestPlatform(clientOptions.platform);
+    const platform = clientOptions.sealed
+      ? { ...plain, preferences: SealedPreferenceStore.forPlatform(plain) }
+      : plain;
+    const context: CloudContext = {
+      platform,
+      settings: clientOptions.settings ?? settings,
+      ...(clientOptions.logger === undefined ? {} : { logger: clientOptions.logger }),
+    };
+    const { cloud: operator, tokens: auth } = createCloudClients(
+      context,
+      clientOptions.env ?? ENV.dev,
+    );
     return { context, platform, operator, auth };
   };
   return {

@@ -18,7 +18,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import type { ConnectProvider } from "../src/core/connect_provider/connect_provider";
 import { NorbexAPI } from "../src/core/norbex_api";
 import { norbexProviders } from "../src/core/norbex_provider_wiring";
-import { configureNorbex } from "../src/core/norbex_runtime";
+import { configureNorbex } from "../src/core/configure_norbex";
 import type { SDKResponseJson } from "../src/core/response/sdk_response";
 import { QuickJsScriptEngine } from "../src/platform/js/quickjs_engine";
 import { NodeAgentHttps } from "../src/platform/node/node_agent_https";

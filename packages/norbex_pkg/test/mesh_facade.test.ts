@@ -4,11 +4,14 @@ import { registerMeshAgentActions } from "../../simulator/src/agent/handlers/mes
 import { registerOntNetworkActions } from "../../simulator/src/agent/handlers/ont_network";
 import { registerMeshCloudCommands } from "../../simulator/src/cloud/handlers/mesh";
 import { registerOntNetworkCommands } from "../../simulator/src/cloud/handlers/ont_network";
+import { AgentCertificatePins } from "../src/core/agent/agent_certificate_pins";
 import { ConnectProvider } from "../src/core/connect_provider/connect_provider";
+import { DeviceClearings } from "../src/core/device_info_provider/device_clearings";
+import { DeviceInfoProvider } from "../src/core/device_info_provider/device_info_provider";
 import { MeshSetUpProvider } from "../src/core/devices_management/mesh_setup_provider/index";
 import type { SetupProviderOperations } from "../src/core/devices_management/provider_contracts";
 import { SetupProvider } from "../src/core/devices_management/setup_provider/setup_provider";
-import type { JsonMap } from "../src/core/json";
+import type { JsonMap } from "../src/codec/json";
 import { NorbexFacade } from "../src/core/norbex_api";
 import type { NorbexProviderFactories } from "../src/core/norbex_api_routing";
 import type { SDKResponseJson } from "../src/core/response/sdk_response";
@@ -16,6 +19,7 @@ import { deviceCacheKeys } from "../src/data_management/cache_keys";
 import { DeviceManagement } from "../src/data_management/device_management";
 import { MemoryPreferenceStore } from "../src/platform/js/memory_preference_store";
 import { QuickJsScriptEngine } from "../src/platform/js/quickjs_engine";
+import { silentLogger } from "../src/platform/logger";
 import { frameOverSimulators, loginToAgent, startCloudAndAgents } from "./agent_fixture";
 import { suiteFixture } from "./suite_fixture";
 
@@ -77,19 +81,38 @@ async function facadeOverSimulators() {
         calls,
       ),
     meshSetupProvider: () => recording(new MeshSetUpProvider(frame), "mesh", calls),
-    connectProvider: () =>
-      new ConnectProvider({
-        platform: { ...platform, preferences },
+    connectProvider: () => {
+      const clearings = new DeviceClearings();
+      const parts = {
+        platform,
         settings,
         preferences,
-        agent,
         connections,
+        clearings,
+        logger: silentLogger,
+      };
+      return new ConnectProvider({
+        ...parts,
+        agent,
         deviceTypes,
-      }),
+        deviceCaches: new DeviceInfoProvider({
+          ...parts,
+          tokens: client.auth,
+          cloud: client.operator,
+          pins: new AgentCertificatePins(preferences),
+        }),
+      });
+    },
     controlProvider: () => recording(control, "control", calls) as never,
     deviceInfoProvider: () => unused("device information"),
   } satisfies NorbexProviderFactories;
-  const facade = new NorbexFacade({ providers, deviceTypes });
+  const facade = new NorbexFacade({
+    providers,
+    accounts: client.auth,
+    cloud: client.operator,
+    cipher: { settings, crypto: platform.crypto },
+    deviceTypes,
+  });
   return { facade, frame, preferences, connections, deviceTypes, calls, agent };
 }
 

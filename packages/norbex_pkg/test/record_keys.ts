@@ -1,4 +1,4 @@
-import type { JsonValue } from "../src/core/json";
+import type { JsonValue } from "../src/codec/json";
 
 /** The keys of a normalised WAN record, in the order the SDK writes them. */
 export const WAN_RECORD_KEYS = [

@@ -2,11 +2,15 @@ import { describe, expect, it } from "vitest";
 
 import { DeviceTypeManagement } from "../data_management/device_type_management";
 import { jsCrypto } from "../platform/js/js_crypto";
-import { JsonTypeError, type JsonMap } from "./json";
+import { JsonTypeError, type JsonMap } from "../codec/json";
 import { ENV } from "./cloud/env";
-import { NorbexTSOperator } from "./cloud/norbex_ts_operator";
 import { OptionListOperations } from "./device_info_provider/option_list_operations";
-import { NorbexAPI, NorbexFacade, type CloudEnvironmentHolder } from "./norbex_api";
+import {
+  NorbexAPI,
+  NorbexFacade,
+  type CloudEnvironmentHolder,
+  type NorbexFacadeDependencies,
+} from "./norbex_api";
 import type { NorbexApiOperationName, NorbexApiOperations } from "./norbex_api_operations";
 import type { DeviceInfoProviderOperations, NorbexProviderFactories } from "./norbex_api_routing";
 import { optionListProvider } from "./norbex_provider_wiring";
@@ -68,18 +72,32 @@ class RecordingProviders {
   }
 }
 
+const notUsed = (): Promise<SDKResponseJson> => Promise.reject(new Error("not in this test"));
+
+/** What a facade is built over, with the parts a test does not look at filled in. */
+function dependencies(changes: Partial<NorbexFacadeDependencies> = {}): NorbexFacadeDependencies {
+  return {
+    providers: new RecordingProviders().factories,
+    accounts: {
+      register: notUsed,
+      login: notUsed,
+      logout: notUsed,
+      forgotPassword: notUsed,
+      changeUserPassword: notUsed,
+    },
+    cloud: { env: undefined },
+    cipher: { settings: { defaultApplicationKey: "0123456789abcdef-key" }, crypto: jsCrypto },
+    deviceTypes: new DeviceTypeManagement(),
+    ...changes,
+  };
+}
+
 function facadeWith(deviceTypes = new DeviceTypeManagement()) {
   const providers = new RecordingProviders();
   const cloud: CloudEnvironmentHolder = { env: undefined };
-  const facade = new NorbexFacade({
-    providers: providers.factories,
-    deviceTypes,
-    cloud: () => cloud,
-    cipher: () => ({
-      settings: { defaultApplicationKey: "0123456789abcdef-key" },
-      crypto: jsCrypto,
-    }),
-  });
+  const facade = new NorbexFacade(
+    dependencies({ providers: providers.factories, deviceTypes, cloud }),
+  );
   return { facade, providers, deviceTypes, cloud };
 }
 
@@ -361,16 +379,17 @@ describe("operations that ignore the device type", () => {
       calls.push(`${name}:${JSON.stringify(request)}`);
       return { errorCode: 200, errorMessage: name };
     };
-    const facade = new NorbexFacade({
-      providers: new RecordingProviders().factories,
-      accounts: () => ({
-        register: account("register"),
-        login: account("login"),
-        logout: account("logout"),
-        forgotPassword: account("forgotPassword"),
-        changeUserPassword: account("changeUserPassword"),
+    const facade = new NorbexFacade(
+      dependencies({
+        accounts: {
+          register: account("register"),
+          login: account("login"),
+          logout: account("logout"),
+          forgotPassword: account("forgotPassword"),
+          changeUserPassword: account("changeUserPassword"),
+        },
       }),
-    });
+    );
     await facade.register({ appId: "a" });
     await facade.login({ username: "u" });
     await facade.logout({ username: "u" });
@@ -434,10 +453,12 @@ describe("option lists through the facade", () => {
       ...optionListProvider(lists),
     };
     const providers = new RecordingProviders();
-    const facade = new NorbexFacade({
-      providers: { ...providers.factories, deviceInfoProvider: () => deviceInfo },
-      deviceTypes,
-    });
+    const facade = new NorbexFacade(
+      dependencies({
+        providers: { ...providers.factories, deviceInfoProvider: () => deviceInfo },
+        deviceTypes,
+      }),
+    );
     return { facade, deviceTypes };
   }
 
@@ -509,21 +530,38 @@ describe("environment", () => {
 describe("NorbexAPI", () => {
   it("is one instance whose environment the last construction sets, and makes nothing", async () => {
     const providers = new RecordingProviders();
-    NorbexAPI.configure({ providers: providers.factories });
+    const cloud: CloudEnvironmentHolder = { env: undefined };
+    NorbexAPI.configure(dependencies({ providers: providers.factories, cloud }));
     const first = new NorbexAPI("stag");
-    expect(NorbexTSOperator.shared.env).toBe(ENV.stag);
+    expect(cloud.env).toBe(ENV.stag);
     const second = new NorbexAPI("prod");
     expect(second).toBe(first);
     expect(NorbexAPI.shared).toBe(first);
-    expect(NorbexTSOperator.shared.env).toBe(ENV.prod);
+    expect(cloud.env).toBe(ENV.prod);
     for (const flavour of ["Dev", " dev", ""]) {
       new NorbexAPI("dev");
       new NorbexAPI(flavour);
-      expect(NorbexTSOperator.shared.env).toBe(ENV.prod);
+      expect(cloud.env).toBe(ENV.prod);
     }
     // Constructing made no provider, so nothing was opened, read or sent.
     expect(providers.made).toEqual([]);
     await NorbexAPI.shared.isLocalConnect({ serialNumber: "A" });
     expect(providers.made).toEqual(["connectProvider"]);
+  });
+
+  it("keeps the environment selected before it was configured, and runs over the latest configuration", async () => {
+    new NorbexAPI("net");
+    const before = new RecordingProviders();
+    const cloud: CloudEnvironmentHolder = { env: undefined };
+    NorbexAPI.configure(dependencies({ providers: before.factories, cloud }));
+    expect(cloud.env).toBe(ENV.net);
+    await NorbexAPI.shared.isLocalConnect({ serialNumber: "A" });
+    const after = new RecordingProviders();
+    NorbexAPI.configure(dependencies({ providers: after.factories }));
+    await NorbexAPI.shared.isLocalConnect({ serialNumber: "A" });
+    const methods = (providers: RecordingProviders) => providers.calls.map((call) => call.method);
+    // The provider made over the first configuration was closed when it was dropped.
+    expect(methods(before)).toEqual(["_initSocket", "isLocalConnect", "close"]);
+    expect(methods(after)).toEqual(["_initSocket", "isLocalConnect"]);
   });
 });

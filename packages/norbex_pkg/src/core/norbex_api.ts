@@ -1,19 +1,16 @@
-import { DeviceTypeManagement } from "../data_management/device_type_management";
-import { NorbexAuthentication } from "./authentication/norbex_authentication";
+import type { DeviceTypeManagement } from "../data_management/device_type_management";
 import {
   decrypt as decipherPassword,
   encrypt as encipherPassword,
   type PasswordCipherContext,
 } from "./cipher/password_cipher";
-import { cloudDefaults } from "./cloud/cloud_context";
 import { envFromFlavour, type ENV } from "./cloud/env";
-import { NorbexTSOperator } from "./cloud/norbex_ts_operator";
 import type {
   MeshSetUpProviderOperations,
   ProviderOperation,
   SetupProviderOperations,
 } from "./devices_management/provider_contracts";
-import type { JsonMap } from "./json";
+import type { JsonMap } from "../codec/json";
 import type { NorbexApiOperations, NorbexDiscoveryCallback } from "./norbex_api_operations";
 import {
   branchOf,
@@ -38,27 +35,22 @@ export interface CloudEnvironmentHolder {
   env: ENV | undefined;
 }
 
-/** What a facade is built over; everything but the providers has a process-wide default. */
+/** What a facade is built over. */
 export interface NorbexFacadeDependencies {
   readonly providers: NorbexProviderFactories;
-  /** The account calls; the shared `NorbexAuthentication` when absent. */
-  readonly accounts?: () => NorbexAccountOperations;
-  /** The cloud client; the shared `NorbexTSOperator` when absent. */
-  readonly cloud?: () => CloudEnvironmentHolder;
-  /** The password cipher's key source; the configured cloud context when absent. */
-  readonly cipher?: () => PasswordCipherContext;
-  /** Where the routed operations look device types up; the shared registry when absent. */
-  readonly deviceTypes?: DeviceTypeManagement;
+  /** The account calls (the token keeper). */
+  readonly accounts: NorbexAccountOperations;
+  /** The cloud client whose environment `selectEnvironment` sets. */
+  readonly cloud: CloudEnvironmentHolder;
+  /** The password cipher's key source. */
+  readonly cipher: PasswordCipherContext;
+  /** Where the routed operations look device types up. */
+  readonly deviceTypes: DeviceTypeManagement;
 }
 
-/** The dependencies, given directly or looked up when first needed. */
+/** The dependencies, given directly or looked up when needed. */
 export type NorbexFacadeDependencySource =
   NorbexFacadeDependencies | (() => NorbexFacadeDependencies);
-
-function defaultCipherContext(): PasswordCipherContext {
-  const { platform, settings } = cloudDefaults();
-  return { settings, crypto: platform.crypto };
-}
 
 /**
  * The SDK's single entry: one operation per feature, each passing its request map unchanged to
@@ -86,20 +78,29 @@ export class NorbexFacade implements NorbexApiOperations {
 
   /** "dev", "stag" and "net" (exact) select their environment; every other name production. */
   selectEnvironment(flavour: string): void {
-    const cloud = this.dependencies.cloud?.() ?? NorbexTSOperator.shared;
-    cloud.env = envFromFlavour(flavour);
+    this.dependencies.cloud.env = envFromFlavour(flavour);
   }
 
   private get accounts(): NorbexAccountOperations {
-    return this.dependencies.accounts?.() ?? NorbexAuthentication.shared;
+    return this.dependencies.accounts;
   }
 
   private get cipherContext(): PasswordCipherContext {
-    return (this.dependencies.cipher ?? defaultCipherContext)();
+    return this.dependencies.cipher;
   }
 
   private get deviceTypes(): DeviceTypeManagement {
-    return this.dependencies.deviceTypes ?? DeviceTypeManagement.shared;
+    return this.dependencies.deviceTypes;
+  }
+
+  /** Forgets the providers made so far (closing the discovery socket); the next use makes new. */
+  protected dropProviders(): void {
+    this._connectProvider?.close?.();
+    this._connectProvider = undefined;
+    this._setupProvider = undefined;
+    this._controlProvider = undefined;
+    this._deviceInfoProvider = undefined;
+    this._meshSetupProvider = undefined;
   }
 
   // The providers, each made on its first use and kept.
@@ -416,19 +417,39 @@ export class NorbexFacade implements NorbexApiOperations {
 }
 
 function notConfigured(): never {
-  throw new Error("NorbexAPI has no providers: call configureNorbex before the first operation");
+  throw new Error("NorbexAPI is not configured: call configureNorbex before the first operation");
 }
 
-/** Before `configureNorbex`: the environment can be selected, but no provider can be made. */
-const unconfigured: NorbexFacadeDependencies = {
-  providers: {
-    connectProvider: notConfigured,
-    setupProvider: notConfigured,
-    controlProvider: notConfigured,
-    deviceInfoProvider: notConfigured,
-    meshSetupProvider: notConfigured,
-  },
-};
+/**
+ * Before `configureNorbex`: the environment can be selected (it is kept for the configured
+ * cloud client), but nothing else can be used.
+ */
+function unconfigured(): NorbexFacadeDependencies {
+  const refuse = notConfigured as ProviderOperation;
+  return {
+    providers: {
+      connectProvider: notConfigured,
+      setupProvider: notConfigured,
+      controlProvider: notConfigured,
+      deviceInfoProvider: notConfigured,
+      meshSetupProvider: notConfigured,
+    },
+    accounts: {
+      register: refuse,
+      login: refuse,
+      logout: refuse,
+      forgotPassword: refuse,
+      changeUserPassword: refuse,
+    },
+    cloud: { env: undefined },
+    get cipher(): PasswordCipherContext {
+      return notConfigured();
+    },
+    get deviceTypes(): DeviceTypeManagement {
+      return notConfigured();
+    },
+  };
+}
 
 /** Set while `NorbexAPI.shared` makes the instance, which selects no environment. */
 let makingSharedInstance = false;
@@ -437,11 +458,12 @@ let makingSharedInstance = false;
  * The process-wide facade. Constructing it with the build flavour's name returns the one
  * instance and selects the cloud environment again, so the last name given wins; the first
  * construction (or the first use of `shared`) makes the instance, with no provider yet: nothing
- * is opened, read or sent until an operation needs it.
+ * is opened, read or sent until an operation needs it. Whether the facade is constructed before
+ * or after `configureNorbex`, the environment selected last holds for the configured client.
  */
 export class NorbexAPI extends NorbexFacade {
   private static instance: NorbexAPI | undefined;
-  private static configured: NorbexFacadeDependencies | undefined;
+  private static configured: NorbexFacadeDependencies = unconfigured();
 
   /** The one instance, made on first access with every provider still absent. */
   static get shared(): NorbexAPI {
@@ -457,11 +479,15 @@ export class NorbexAPI extends NorbexFacade {
   }
 
   /**
-   * Sets what the shared instance's providers are made from. Providers already made are kept;
-   * the app does this once at start (through `configureNorbex`), before the first operation.
+   * Sets what the shared instance is built over (`configureNorbex` does this). The environment
+   * selected so far carries over to the new cloud client, and providers made over an earlier
+   * configuration are dropped, so every operation from now on runs over this one.
    */
   static configure(dependencies: NorbexFacadeDependencies): void {
+    const selected = NorbexAPI.configured.cloud.env;
+    if (selected !== undefined) dependencies.cloud.env = selected;
     NorbexAPI.configured = dependencies;
+    NorbexAPI.instance?.dropProviders();
   }
 
   constructor(flavour: string) {
@@ -470,7 +496,7 @@ export class NorbexAPI extends NorbexFacade {
       existing.selectEnvironment(flavour);
       return existing;
     }
-    super(() => NorbexAPI.configured ?? unconfigured);
+    super(() => NorbexAPI.configured);
     NorbexAPI.instance = this;
     if (!makingSharedInstance) this.selectEnvironment(flavour);
   }

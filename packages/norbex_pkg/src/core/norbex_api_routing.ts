@@ -7,7 +7,7 @@ import type {
   ProviderOperation,
   SetupProviderFactory,
 } from "./devices_management/provider_contracts";
-import type { JsonMap } from "./json";
+import type { JsonMap } from "../codec/json";
 import type { NorbexDiscoveryCallback } from "./norbex_api_operations";
 import type { SDKResponseJson } from "./response/sdk_response";
 
@@ -43,6 +43,8 @@ export interface ConnectProviderOperations {
   openSession: ProviderOperation;
   openSessionUnauthenticate: ProviderOperation;
   logout: ProviderOperation;
+  /** Stops the current scan's timers and closes its socket (when the facade drops the provider). */
+  close?(): void;
 }
 
 /** What the facade calls on the reboot, backup, firmware and diagnostics provider `ControlProvider`. */

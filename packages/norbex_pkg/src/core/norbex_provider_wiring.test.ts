@@ -3,10 +3,15 @@ import { describe, expect, it } from "vitest";
 
 import { createTestPlatform } from "../../test/test_platform";
 import { defaultNorbexSettings } from "../settings/norbex_settings";
-import { DeviceInfoProvider } from "./device_info_provider/device_info_provider";
 import { OptionListOperations } from "./device_info_provider/option_list_operations";
-import type { JsonMap } from "./json";
-import { deviceInfoOperations, serverFromJson, serverJson } from "./norbex_provider_wiring";
+import type { JsonMap } from "../codec/json";
+import {
+  deviceInfoOperations,
+  deviceInfoProviderOf,
+  serverFromJson,
+  serverJson,
+} from "./norbex_provider_wiring";
+import { createNorbexRuntime } from "./norbex_runtime";
 import type { SpeedTestOperations } from "./speed_test/speed_test_operations";
 
 function measuredServer(): Server {
@@ -46,12 +51,15 @@ function recordingSpeedTest(seen: Server[][]): SpeedTestOperations {
 }
 
 function operations(seen: Server[][] = []) {
-  const provider = new DeviceInfoProvider({
+  const runtime = createNorbexRuntime({
     platform: createTestPlatform(),
     settings: defaultNorbexSettings,
-    speedTest: recordingSpeedTest(seen),
   });
-  return deviceInfoOperations(provider, new OptionListOperations());
+  const provider = deviceInfoProviderOf(runtime, { speedTest: recordingSpeedTest(seen) });
+  return deviceInfoOperations(
+    provider,
+    new OptionListOperations({ deviceTypes: runtime.deviceTypes }),
+  );
 }
 
 describe("the speed test in the facade's JSON form", () => {

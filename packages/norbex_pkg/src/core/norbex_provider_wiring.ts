@@ -1,14 +1,19 @@
 import { Server, type SpeedTestResult } from "tessel_speed_test";
 
 import { requireInt, requireText } from "../data_management/records/record_json";
-import { ConnectProvider } from "./connect_provider/connect_provider";
-import { ControlProvider } from "./control_provider/control_provider";
-import { DeviceInfoProvider } from "./device_info_provider/device_info_provider";
+import { ConnectProvider, type ConnectProviderOptions } from "./connect_provider/connect_provider";
+import { ControlProvider, type ControlProviderOptions } from "./control_provider/control_provider";
+import {
+  DeviceInfoProvider,
+  type DeviceInfoProviderOptions,
+} from "./device_info_provider/device_info_provider";
 import { OptionListOperations } from "./device_info_provider/option_list_operations";
 import { MeshSetUpProvider } from "./devices_management/mesh_setup_provider/mesh_setup_provider";
 import { ProviderFrame } from "./devices_management/provider_frame/provider_frame";
 import { SetupProvider } from "./devices_management/setup_provider/setup_provider";
-import { isJsonMap, JsonTypeError, type JsonMap, type JsonValue } from "./json";
+import { isJsonMap, JsonTypeError, type JsonMap, type JsonValue } from "../codec/json";
+import { silentLogger, type Logger } from "../platform/logger";
+import { logFailure } from "./log/failure_log";
 import type {
   DeviceInfoProviderOperations,
   NorbexProviderFactories,
@@ -18,28 +23,97 @@ import type { NorbexRuntime } from "./norbex_runtime";
 import { SdkEnvelope, type SDKResponseJson } from "./response/sdk_response";
 import type { SpeedTestEnvelope } from "./speed_test/speed_test_operations";
 
+/** A provider frame over the runtime (each ONT and mesh provider has its own). */
+export function providerFrameOf(runtime: NorbexRuntime): ProviderFrame {
+  return ProviderFrame.create({
+    platform: runtime.platform,
+    preferences: runtime.preferences,
+    connections: runtime.connections,
+    deviceTypes: runtime.deviceTypes,
+    tokens: runtime.tokens,
+    cloud: runtime.cloud,
+    agent: runtime.agent,
+    logger: runtime.logger,
+  });
+}
+
+/** A device-information provider over the runtime, with any part replaced. */
+export function deviceInfoProviderOf(
+  runtime: NorbexRuntime,
+  changes: Partial<DeviceInfoProviderOptions> = {},
+): DeviceInfoProvider {
+  return new DeviceInfoProvider({
+    platform: runtime.platform,
+    settings: runtime.settings,
+    preferences: runtime.preferences,
+    tokens: runtime.tokens,
+    cloud: runtime.cloud,
+    connections: runtime.connections,
+    pins: runtime.pins,
+    clearings: runtime.clearings,
+    logger: runtime.logger,
+    ...changes,
+  });
+}
+
 /**
- * The facade's five providers over the runtime: each over the one sealed preference store and
- * the shared cloud and agent clients, each with its own stores, as the facade makes them.
+ * The discovery and session provider over the runtime, with any part replaced; a logged-out
+ * device is cleared by a device-information provider over the same runtime.
  */
+export function connectProviderOf(
+  runtime: NorbexRuntime,
+  changes: Partial<ConnectProviderOptions> = {},
+): ConnectProvider {
+  return new ConnectProvider({
+    platform: runtime.platform,
+    settings: runtime.settings,
+    preferences: runtime.preferences,
+    agent: runtime.agent,
+    connections: runtime.connections,
+    deviceTypes: runtime.deviceTypes,
+    deviceCaches: deviceInfoProviderOf(runtime),
+    clearings: runtime.clearings,
+    logger: runtime.logger,
+    ...changes,
+  });
+}
+
+/**
+ * The control provider over the runtime, with any part replaced; a removed device is cleared
+ * by a device-information provider over the same runtime.
+ */
+export function controlProviderOf(
+  runtime: NorbexRuntime,
+  changes: Partial<ControlProviderOptions> = {},
+): ControlProvider {
+  return ControlProvider.create({
+    platform: runtime.platform,
+    preferences: runtime.preferences,
+    connections: runtime.connections,
+    tokens: runtime.tokens,
+    cloud: runtime.cloud,
+    agent: runtime.agent,
+    pins: runtime.pins,
+    logger: runtime.logger,
+    clearDevice: (serialNumber, options) =>
+      deviceInfoProviderOf(runtime).clearDeviceCache(serialNumber, options),
+    ...changes,
+  });
+}
+
+/** The facade's five providers over the runtime, each made when the facade first needs it. */
 export function norbexProviders(runtime: NorbexRuntime): NorbexProviderFactories {
-  const { platform, settings, preferences } = runtime;
-  const frame = (): ProviderFrame => ProviderFrame.create({ platform, preferences });
-  const deviceInfo = (): DeviceInfoProvider =>
-    new DeviceInfoProvider({ platform, settings, preferences, pins: runtime.pins });
   return {
-    connectProvider: () => new ConnectProvider({ platform, settings, preferences }),
-    setupProvider: (facade) => new SetupProvider(frame(), facade),
-    controlProvider: () =>
-      ControlProvider.create({
-        platform,
-        preferences,
-        // A removed device is cleared by a fresh device-information provider.
-        clearDevice: (serialNumber, options) =>
-          deviceInfo().clearDeviceCache(serialNumber, options),
-      }),
-    deviceInfoProvider: () => deviceInfoOperations(deviceInfo(), new OptionListOperations()),
-    meshSetupProvider: () => new MeshSetUpProvider(frame()),
+    connectProvider: () => connectProviderOf(runtime),
+    setupProvider: (facade) => new SetupProvider(providerFrameOf(runtime), facade),
+    controlProvider: () => controlProviderOf(runtime),
+    deviceInfoProvider: () =>
+      deviceInfoOperations(
+        deviceInfoProviderOf(runtime),
+        new OptionListOperations({ deviceTypes: runtime.deviceTypes, logger: runtime.logger }),
+        runtime.logger,
+      ),
+    meshSetupProvider: () => new MeshSetUpProvider(providerFrameOf(runtime)),
   };
 }
 
@@ -50,6 +124,7 @@ export function norbexProviders(runtime: NorbexRuntime): NorbexProviderFactories
 export function deviceInfoOperations(
   provider: DeviceInfoProvider,
   lists: OptionListOperations,
+  logger: Logger = silentLogger,
 ): DeviceInfoProviderOperations {
   return {
     getPassword: (request) => provider.getPassword(request),
@@ -58,9 +133,9 @@ export function deviceInfoOperations(
     getBestServers: async () =>
       speedTestEnvelope(await provider.getBestServers(), (servers) => servers.map(serverJson)),
     appTestDownloadSpeed: (request) =>
-      speedTest(request, (servers) => provider.appTestDownloadSpeed({ servers })),
+      speedTest(request, logger, (servers) => provider.appTestDownloadSpeed({ servers })),
     appTestUploadSpeed: (request) =>
-      speedTest(request, (servers) => provider.appTestUploadSpeed({ servers })),
+      speedTest(request, logger, (servers) => provider.appTestUploadSpeed({ servers })),
     ...optionListProvider(lists),
   };
 }
@@ -150,6 +225,7 @@ function speedTestEnvelope<T>(
 /** {"servers": server maps}: the test over those servers; unreadable servers give 400 and why. */
 async function speedTest(
   request: JsonMap,
+  logger: Logger,
   test: (servers: readonly Server[]) => Promise<SpeedTestEnvelope<SpeedTestResult>>,
 ): Promise<SDKResponseJson> {
   let servers: Server[];
@@ -159,6 +235,7 @@ async function speedTest(
       throw new JsonTypeError("servers", "a list of server maps", list ?? null);
     servers = list.map(serverFromJson);
   } catch (error) {
+    logFailure(logger, "The speed test's servers cannot be read", error);
     return SdkEnvelope.error(error instanceof Error ? error.message : String(error));
   }
   return speedTestEnvelope(await test(servers), resultJson);

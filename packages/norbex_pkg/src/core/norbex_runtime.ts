@@ -1,3 +1,5 @@
+import { ConnectionManagement } from "../data_management/connection_management";
+import { DeviceTypeManagement } from "../data_management/device_type_management";
 import { SealedPreferenceStore } from "../data_management/sealing/sealed_preference_store";
 import { silentLogger, type Logger } from "../platform/logger";
 import type { NorbexPlatform } from "../platform/platform";
@@ -6,21 +8,22 @@ import type { NorbexSettings } from "../settings/norbex_settings";
 import { AgentCertificatePins } from "./agent/agent_certificate_pins";
 import { NorbexAgentOperator } from "./agent/norbex_agent_operator";
 import type { ScriptRunContext } from "./agent/script_asset";
-import { configureCloudDefaults } from "./cloud/cloud_context";
-import { NorbexAPI, type NorbexFacadeDependencies } from "./norbex_api";
-import type { NorbexProviderFactories } from "./norbex_api_routing";
-import { norbexProviders } from "./norbex_provider_wiring";
+import { createCloudClients } from "./authentication/cloud_clients";
+import type { NorbexAuthentication } from "./authentication/norbex_authentication";
+import type { NorbexTSOperator } from "./cloud/norbex_ts_operator";
+import { DeviceClearings } from "./device_info_provider/device_clearings";
 
 /**
- * What every part of the SDK is built over once `configureNorbex` has run: the machine's ports
- * with the preference store replaced by its sealed form, so device records, caches, tokens and
- * certificate pins never rest in clear.
+ * The SDK's object graph, built once by `createNorbexRuntime`: the machine's ports with the
+ * preference store replaced by its sealed form (so device records, caches, tokens and
+ * certificate pins never rest in clear), and the one instance of each client, registry and
+ * store that every provider is built over.
  */
 export interface NorbexRuntime {
   /** The platform as given, except `preferences`, which is the sealed store. */
   readonly platform: NorbexPlatform;
   readonly settings: NorbexSettings;
-  /** The process's one sealed preference store (share it: it makes the data key on first use). */
+  /** The process's one sealed preference store; the app keeps its own values in it too. */
   readonly preferences: PreferenceStore;
   /** The agents' certificate pins, over the sealed store. */
   readonly pins: AgentCertificatePins;
@@ -28,12 +31,28 @@ export interface NorbexRuntime {
   readonly scripts: ScriptRunContext;
   /** Where the SDK records the causes of the failures it answers with an envelope. */
   readonly logger: Logger;
+  /** The local-session flags. */
+  readonly connections: ConnectionManagement;
+  /** The device types recorded when sessions open. */
+  readonly deviceTypes: DeviceTypeManagement;
+  /** The cloud client; it renews rejected tokens through `tokens`. */
+  readonly cloud: NorbexTSOperator;
+  /** The app's registration, its access tokens and the cloud account calls. */
+  readonly tokens: NorbexAuthentication;
+  /** The client of the device agents. */
+  readonly agent: NorbexAgentOperator;
+  /** Orders each device's clearings before its next login. */
+  readonly clearings: DeviceClearings;
+  /**
+   * Forgets the certificate pinned for the device's agent, so that its next login pins the
+   * certificate it then presents: what the app calls when the user removes the device from the
+   * recent-device list (for example after resetting it with its button). Ordered before a
+   * later login of the device.
+   */
+  forgetDevice(serialNumber: string): Promise<void>;
 }
 
-/** Makes the five providers of the facade over the runtime. */
-export type NorbexProviderWiring = (runtime: NorbexRuntime) => NorbexProviderFactories;
-
-export interface NorbexConfiguration {
+export interface NorbexRuntimeOptions {
   /** The machine's ports, with its plain preference store; it is sealed here. */
   readonly platform: NorbexPlatform;
   readonly settings: NorbexSettings;
@@ -42,54 +61,41 @@ export interface NorbexConfiguration {
    * development, the app's crash reporting in production. Nothing secret is ever passed to it.
    */
   readonly logger?: Logger;
-  /** The providers of the shared facade; the SDK's own (`norbexProviders`) when absent. */
-  readonly providers?: NorbexProviderWiring;
-  /** Passed on to the shared facade (account calls, cipher, device-type registry). */
-  readonly facade?: Omit<NorbexFacadeDependencies, "providers">;
 }
 
-let current: NorbexRuntime | undefined;
-
-/**
- * Configures every process-wide default of the SDK in one call: the cloud client and token
- * keeper, the agent client with its certificate pins, the sealed preference store, the script
- * engine and the providers of `NorbexAPI.shared` (the SDK's own unless given). The app calls it
- * once at start, before the facade's first operation; calling it again replaces the defaults for
- * what is made afterwards (providers already made keep theirs).
- */
-export function configureNorbex(configuration: NorbexConfiguration): NorbexRuntime {
-  const { settings } = configuration;
-  const preferences = SealedPreferenceStore.forPlatform(configuration.platform);
-  const platform: NorbexPlatform = { ...configuration.platform, preferences };
+/** Builds the SDK's object graph over the platform. Sets nothing process-wide. */
+export function createNorbexRuntime(options: NorbexRuntimeOptions): NorbexRuntime {
+  const { settings } = options;
+  const logger = options.logger ?? silentLogger;
+  const preferences = SealedPreferenceStore.forPlatform(options.platform);
+  const platform: NorbexPlatform = { ...options.platform, preferences };
   const pins = new AgentCertificatePins(preferences);
-  const runtime: NorbexRuntime = {
-    platform,
-    settings,
-    preferences,
-    pins,
-    scripts: { assets: platform.assets, script: platform.script },
-    logger: configuration.logger ?? silentLogger,
-  };
-  configureCloudDefaults({ platform, settings });
-  NorbexAgentOperator.configureShared({
+  const clearings = new DeviceClearings();
+  const { cloud, tokens } = createCloudClients({ platform, settings, logger });
+  const agent = new NorbexAgentOperator({
     https: platform.agentHttps,
     settings,
     pins,
     assets: platform.assets,
     files: platform.files,
+    logger,
   });
-  const providers = configuration.providers ?? norbexProviders;
-  NorbexAPI.configure({ ...configuration.facade, providers: providers(runtime) });
-  current = runtime;
-  return runtime;
-}
-
-/** The runtime set by `configureNorbex`; fails with a clear message before it. */
-export function norbexRuntime(): NorbexRuntime {
-  if (current === undefined) {
-    throw new Error(
-      "The SDK is not configured: call configureNorbex({ platform, settings }) first",
-    );
-  }
-  return current;
+  return {
+    platform,
+    settings,
+    preferences,
+    pins,
+    scripts: { assets: platform.assets, script: platform.script },
+    logger,
+    connections: new ConnectionManagement(),
+    deviceTypes: new DeviceTypeManagement(),
+    cloud,
+    tokens,
+    agent,
+    clearings,
+    forgetDevice: (serialNumber) =>
+      clearings.run(serialNumber, async () => {
+        if (serialNumber !== "") await pins.forget(serialNumber);
+      }),
+  };
 }

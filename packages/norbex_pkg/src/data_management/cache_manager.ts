@@ -1,4 +1,4 @@
-import type { JsonMap, JsonValue } from "../core/json";
+import type { JsonMap, JsonValue } from "../codec/json";
 import type { CacheStorage } from "./cache_storage";
 import type { StorableJson } from "./json_text";
 

@@ -3,8 +3,6 @@
  * Lives in memory only: after a restart every device starts without a session.
  */
 export class ConnectionManagement {
-  static readonly shared = new ConnectionManagement();
-
   private readonly flags = new Map<string, boolean>();
 
   /** The flag; false for a serial number never seen. */

@@ -1,4 +1,4 @@
-import type { JsonValue } from "../core/json";
+import type { JsonValue } from "../codec/json";
 import { deviceImageFor } from "./device_image";
 import { deviceTypeName } from "./device_type";
 import { asJsonMap, optList, requireInt, textForm, textOr } from "./records/record_json";

@@ -1,4 +1,4 @@
-import type { JsonMap } from "../core/json";
+import type { JsonMap } from "../codec/json";
 import type { DeviceManagement } from "./device_management";
 import type { DeviceStorage } from "./device_storage";
 

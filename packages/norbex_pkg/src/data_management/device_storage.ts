@@ -1,4 +1,4 @@
-import { isJsonMap, tryParseJson, type JsonMap } from "../core/json";
+import { isJsonMap, tryParseJson, type JsonMap } from "../codec/json";
 import type { PreferenceStore } from "../platform/preferences";
 import { encodeJsonText, type StorableJson } from "./json_text";
 

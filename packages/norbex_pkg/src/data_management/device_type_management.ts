@@ -5,8 +5,6 @@ import { DeviceTypes } from "./device_type";
  * memory only.
  */
 export class DeviceTypeManagement {
-  static readonly shared = new DeviceTypeManagement();
-
   private readonly types = new Map<string, number>();
 
   setDeviceType(serialNumber: string, deviceType: number): void {

@@ -26,5 +26,3 @@ export * from "./records/ddns_config_management";
 export * from "./records/port_fwd_config_response";
 export * from "./records/backup_config_output";
 export * from "./records/trace_test_output";
-export * from "../core/requests/index";
-export * from "../core/constants/option_lists";

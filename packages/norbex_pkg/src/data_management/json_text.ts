@@ -1,4 +1,4 @@
-import type { JsonValue } from "../core/json";
+import type { JsonValue } from "../codec/json";
 
 /** Anything with a JSON form of its own (the SDK records). */
 export interface JsonWritable {

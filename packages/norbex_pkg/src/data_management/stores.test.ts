@@ -230,9 +230,4 @@ describe("registries", () => {
     expect(types.getDeviceType("ab12")).toBe(3);
     expect(types.getDeviceType("AB12")).toBe(-1);
   });
-
-  it("has one shared instance of each", () => {
-    expect(ConnectionManagement.shared).toBe(ConnectionManagement.shared);
-    expect(DeviceTypeManagement.shared).toBeInstanceOf(DeviceTypeManagement);
-  });
 });

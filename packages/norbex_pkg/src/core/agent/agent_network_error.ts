@@ -1,4 +1,4 @@
-import type { JsonMap } from "../json";
+import type { JsonMap } from "../../codec/json";
 
 export interface AgentNetworkErrorOptions {
   readonly code?: number;

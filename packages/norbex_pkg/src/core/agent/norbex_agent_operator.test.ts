@@ -11,7 +11,7 @@ import type {
 import { MemoryPreferenceStore } from "../../platform/js/memory_preference_store";
 import { TransportError } from "../../platform/transport_error";
 import { defaultNorbexSettings, withSettings } from "../../settings/norbex_settings";
-import { utf8Decode, utf8Encode } from "../cipher/utf8";
+import { utf8Decode, utf8Encode } from "../../codec/utf8";
 import { AgentCertificatePins } from "./agent_certificate_pins";
 import { AgentRequest } from "./agent_request";
 import { agentFilesPath, agentUrl } from "./agent_url";
@@ -297,16 +297,5 @@ describe("NorbexAgentOperator certificate trust", () => {
     expect(await store.keys()).toEqual(["_AGENT_CERTIFICATE_PIN_S3"]);
     await pins.forget("S3");
     await expect(pins.get("s3")).resolves.toBeUndefined();
-  });
-});
-
-describe("NorbexAgentOperator.shared", () => {
-  it("is made on first use from the configured context, and anew after configuring again", () => {
-    const first = setup().context;
-    NorbexAgentOperator.configureShared(first);
-    const shared = NorbexAgentOperator.shared;
-    expect(NorbexAgentOperator.shared).toBe(shared);
-    NorbexAgentOperator.configureShared(setup().context);
-    expect(NorbexAgentOperator.shared).not.toBe(shared);
   });
 });

@@ -2,9 +2,11 @@ import type { AssetReader, FileReader } from "../../platform/files";
 import type { HttpHeaders, HttpMethod, HttpResponse } from "../../platform/http";
 import type { AgentHttpResponse, AgentHttpsPort, AgentTrust } from "../../platform/https_agent";
 import { TransportError } from "../../platform/transport_error";
+import { silentLogger, type Logger } from "../../platform/logger";
 import type { NorbexSettings } from "../../settings/norbex_settings";
-import { utf8Decode, utf8Encode } from "../cipher/utf8";
-import { isJsonMap, type JsonMap, type JsonValue } from "../json";
+import { logFailure } from "../log/failure_log";
+import { utf8Decode, utf8Encode } from "../../codec/utf8";
+import { isJsonMap, type JsonMap, type JsonValue } from "../../codec/json";
 import {
   GENERIC_FETCH_ERROR_MESSAGE,
   REPLY_TOO_LARGE_MESSAGE,
@@ -31,6 +33,17 @@ export interface AgentOperatorContext {
   readonly pins: AgentCertificatePins;
   readonly assets: AssetReader;
   readonly files: FileReader;
+  /** Where failures are recorded; silent when absent. */
+  readonly logger?: Logger;
+}
+
+/**
+ * The certificate of one login in progress, shared by its steps: the first step records the
+ * certificate its agent presented, and every later request of the login (the second step, the
+ * instruction database upload) must meet the same one while the device has no pin yet.
+ */
+export interface AgentLoginCertificate {
+  seen?: string;
 }
 
 /** Which device a request goes to, for its certificate pin. */
@@ -40,9 +53,11 @@ export interface AgentCallOptions {
    * meets another certificate fails before any request byte is sent.
    */
   readonly serialNumber?: string;
+  /** The login this request belongs to (see `AgentLoginCertificate`). */
+  readonly login?: AgentLoginCertificate;
   /**
    * Marks the second login step: when it is answered with status 0 and the device has no pin
-   * yet, the certificate that answered becomes the device's pin.
+   * yet, the certificate of the login (the one its first step met) becomes the device's pin.
    */
   readonly confirmsLogin?: boolean;
   /**
@@ -102,30 +117,13 @@ function errorMessage(error: unknown): string {
  * result envelopes, and never retries.
  */
 export class NorbexAgentOperator {
-  private static defaultContext: AgentOperatorContext | undefined;
-  private static instance: NorbexAgentOperator | undefined;
-
-  /** Sets what `shared` is made from; the next use of `shared` makes a fresh instance. */
-  static configureShared(context: AgentOperatorContext): void {
-    NorbexAgentOperator.defaultContext = context;
-    NorbexAgentOperator.instance = undefined;
-  }
-
-  /** The process-wide instance, made on first use from the configured context. */
-  static get shared(): NorbexAgentOperator {
-    if (!NorbexAgentOperator.instance) {
-      const context = NorbexAgentOperator.defaultContext;
-      if (!context) {
-        throw new Error("NorbexAgentOperator.shared needs configureShared(context) first");
-      }
-      NorbexAgentOperator.instance = new NorbexAgentOperator(context);
-    }
-    return NorbexAgentOperator.instance;
-  }
-
   private target: string | undefined;
 
-  constructor(private readonly context: AgentOperatorContext) {}
+  private readonly logger: Logger;
+
+  constructor(private readonly context: AgentOperatorContext) {
+    this.logger = context.logger ?? silentLogger;
+  }
 
   /** The address of the request started last (absent: the default agent address). */
   get targetAddress(): string | undefined {
@@ -203,12 +201,13 @@ export class NorbexAgentOperator {
     let response: HttpResponse;
     try {
       const url = agentUrl(address, this.context.settings.agentPort, path);
-      const trust = await this.trustFor(options.serialNumber);
+      const trust = await this.trustFor(options);
       response =
         method === "uploadFile"
           ? await this.upload(url, headers, options, trust)
           : await this.send(url, method, headers, params, trust, options.bodyText);
     } catch (error) {
+      logFailure(this.logger, `Agent request "${path}" got no answer`, error);
       if (error instanceof TransportError && error.kind === "timeout") {
         response = {
           status: 408,
@@ -219,36 +218,48 @@ export class NorbexAgentOperator {
         return this.failure(error).toJson();
       }
     }
-    const answer = this.readAnswer(response, params);
-    if (options.confirmsLogin) await this.pinAfterLogin(options.serialNumber, answer, response);
+    const seen = (response as Partial<AgentHttpResponse>).peerCertificateSha256;
+    if (options.login && options.login.seen === undefined && seen) options.login.seen = seen;
+    const answer = this.readAnswer(response, params, path);
+    if (options.confirmsLogin) await this.pinAfterLogin(options, answer, seen);
     return answer;
   }
 
-  private async trustFor(serialNumber: string | undefined): Promise<AgentTrust> {
-    const anchors = this.context.settings.agentTrustAnchorsPem.filter((pem) => pem.trim() !== "");
+  private anchors(): string[] {
+    return this.context.settings.agentTrustAnchorsPem.filter((pem) => pem.trim() !== "");
+  }
+
+  /**
+   * The trust anchors when they are set; else the device's pin; else, within a login, the
+   * certificate its first step met; else any certificate (a device seen for the first time).
+   */
+  private async trustFor(options: AgentCallOptions): Promise<AgentTrust> {
+    const anchors = this.anchors();
     if (anchors.length > 0) return { anchorsPem: anchors };
-    if (!serialNumber) return {};
-    const pinned = await this.context.pins.get(serialNumber);
-    return pinned ? { pinnedSha256: pinned } : {};
+    if (!options.serialNumber) return {};
+    const pinned = await this.context.pins.get(options.serialNumber);
+    if (pinned) return { pinnedSha256: pinned };
+    const seen = options.login?.seen;
+    return seen ? { pinnedSha256: seen } : {};
   }
 
   private async pinAfterLogin(
-    serialNumber: string | undefined,
+    options: AgentCallOptions,
     answer: AgentAnswer,
-    response: HttpResponse,
+    seenNow: string | undefined,
   ): Promise<void> {
-    if (!serialNumber || this.context.settings.agentTrustAnchorsPem.some((p) => p.trim() !== "")) {
-      return;
-    }
+    const { serialNumber } = options;
+    if (!serialNumber || this.anchors().length > 0) return;
     if (!isJsonMap(answer) || answer.status !== 0) return;
-    const seen = (response as Partial<AgentHttpResponse>).peerCertificateSha256;
+    const seen = options.login?.seen ?? seenNow;
     if (!seen) return;
     try {
       if ((await this.context.pins.get(serialNumber)) === undefined) {
         await this.context.pins.pin(serialNumber, seen);
       }
-    } catch {
+    } catch (error) {
       // A pin that cannot be stored leaves the device unpinned; the next login pins it.
+      logFailure(this.logger, "The agent's certificate could not be pinned", error);
     }
   }
 
@@ -322,7 +333,7 @@ export class NorbexAgentOperator {
   }
 
   /** Reads an HTTP answer by its status; fails (through `_processingError`) on unusable JSON. */
-  private readAnswer(response: HttpResponse, params: JsonMap): AgentAnswer {
+  private readAnswer(response: HttpResponse, params: JsonMap, path: string): AgentAnswer {
     const { status } = response;
     if (status === 401) {
       const cookie = response.headers["set-cookie"];
@@ -348,6 +359,7 @@ export class NorbexAgentOperator {
     try {
       decoded = JSON.parse(text) as JsonValue;
     } catch (error) {
+      logFailure(this.logger, `Agent answer of "${path}" is not JSON`, error);
       return new AgentNetworkError(errorMessage(error), { code: 400, status: 400 }).toJson();
     }
     if (decoded === null) {

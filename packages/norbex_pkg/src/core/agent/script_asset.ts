@@ -18,3 +18,16 @@ export async function callScriptAsset(
   const source = await context.assets.readText(SCRIPT_ASSET_NAME);
   return context.script.call(source, functionName, args);
 }
+
+/**
+ * Loads the script engine and reads the script asset into it ahead of the first login, while
+ * the app is idle after start, so that no login waits for either. Never fails: a warm-up that
+ * did not work leaves the work to the first call.
+ */
+export async function warmUpScriptAsset(context: ScriptRunContext): Promise<void> {
+  try {
+    await context.script.warmUp(await context.assets.readText(SCRIPT_ASSET_NAME));
+  } catch {
+    // The first call loads what is missing, and reports what fails.
+  }
+}

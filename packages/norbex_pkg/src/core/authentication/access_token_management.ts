@@ -1,4 +1,10 @@
-import { isJsonMap, JsonTypeError, readOptionalInt, readOptionalText, type JsonMap } from "../json";
+import {
+  isJsonMap,
+  JsonTypeError,
+  readOptionalInt,
+  readOptionalText,
+  type JsonMap,
+} from "../../codec/json";
 
 export interface AccessTokenFields {
   readonly accessToken?: string;

@@ -1,5 +1,5 @@
 import type { PreferenceStore } from "../../platform/preferences";
-import { isJsonMap, JsonTypeError, type JsonMap, type JsonValue } from "../json";
+import { isJsonMap, JsonTypeError, type JsonMap, type JsonValue } from "../../codec/json";
 
 /** JSON texts in the preference store. */
 export class AccessTokenStorage {

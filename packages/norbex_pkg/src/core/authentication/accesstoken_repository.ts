@@ -1,4 +1,4 @@
-import type { JsonMap } from "../json";
+import type { JsonMap } from "../../codec/json";
 import type { AccessTokenManagement } from "./access_token_management";
 import type { AccessTokenStorage } from "./access_token_storage";
 

@@ -4,7 +4,7 @@ import { defaultCloudAccount } from "../../../../simulator/src/cloud/index";
 import type { CloudClient } from "../../../test/cloud_fixture";
 import { useCloudFixture } from "../../../test/suite_fixture";
 import { ManualClock } from "../../../test/test_platform";
-import type { JsonMap } from "../json";
+import type { JsonMap } from "../../codec/json";
 
 const fixture = useCloudFixture();
 

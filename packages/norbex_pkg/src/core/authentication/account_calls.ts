@@ -1,5 +1,7 @@
-import type { QueryParameters } from "../cloud/norbex_ts_operator";
-import { JsonTypeError, type JsonMap, type JsonValue } from "../json";
+import type { Logger } from "../../platform/logger";
+import type { QueryParameters } from "../cloud/cloud_requester";
+import { logFailure } from "../log/failure_log";
+import { JsonTypeError, type JsonMap, type JsonValue } from "../../codec/json";
 import { SDKResponse, SdkEnvelope, type SDKResponseJson } from "../response/sdk_response";
 import { TSResponse } from "../response/ts_response";
 import { cloudGetHeaders, takeBearerToken, type TokenSource } from "./token_step";
@@ -68,6 +70,7 @@ export async function runAccountCall(
   params: JsonMap,
   tokens: TokenSource,
   transport: AccountTransport,
+  logger: Logger,
 ): Promise<SDKResponseJson> {
   try {
     const query = queryOf(params, call.keys);
@@ -86,6 +89,7 @@ export async function runAccountCall(
       call.bodyOnRefusal ? reply.body : undefined,
     ).toJson();
   } catch (error) {
+    logFailure(logger, `The account call "${call.path}" failed`, error);
     if (call.errorText === "failure") return SdkEnvelope.failure();
     return SdkEnvelope.error(error instanceof Error ? error.message : String(error));
   }

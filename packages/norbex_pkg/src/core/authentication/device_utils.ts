@@ -1,6 +1,6 @@
 import type { CryptoPort } from "../../platform/crypto";
 import type { DeviceIdentity } from "../../platform/device_identity";
-import { encodeUtf8 } from "../cloud/text_codec";
+import { utf8Encode } from "../../codec/utf8";
 
 export function toHex(bytes: Uint8Array): string {
   let hex = "";
@@ -17,7 +17,7 @@ export class DeviceUtils {
 
   /** Lower-case hexadecimal MD5 of the text's UTF-8 bytes. */
   generateMd5(text: string): string {
-    return toHex(this.crypto.md5(encodeUtf8(text)));
+    return toHex(this.crypto.md5(utf8Encode(text)));
   }
 
   /**

@@ -1,6 +1,6 @@
 import type { CryptoPort } from "../../platform/crypto";
-import type { JsonMap } from "../json";
-import { encodeUtf8 } from "../cloud/text_codec";
+import type { JsonMap } from "../../codec/json";
+import { utf8Encode } from "../../codec/utf8";
 
 const alphabet = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_";
 
@@ -31,9 +31,9 @@ export function base64UrlEncode(bytes: Uint8Array): string {
 
 /** A compact HS256 JSON web token; the claims keep their order. */
 export function signHs256(crypto: CryptoPort, claims: JsonMap, key: string): string {
-  const header = base64UrlEncode(encodeUtf8(JSON.stringify({ alg: "HS256", typ: "JWT" })));
-  const payload = base64UrlEncode(encodeUtf8(JSON.stringify(claims)));
+  const header = base64UrlEncode(utf8Encode(JSON.stringify({ alg: "HS256", typ: "JWT" })));
+  const payload = base64UrlEncode(utf8Encode(JSON.stringify(claims)));
   const signingInput = `${header}.${payload}`;
-  const signature = crypto.hmacSha256(encodeUtf8(key), encodeUtf8(signingInput));
+  const signature = crypto.hmacSha256(utf8Encode(key), utf8Encode(signingInput));
   return `${signingInput}.${base64UrlEncode(signature)}`;
 }

@@ -1,4 +1,4 @@
-import { isJsonMap, JsonTypeError, type JsonMap } from "../json";
+import { isJsonMap, JsonTypeError, type JsonMap } from "../../codec/json";
 
 /** What a device agent reports when a session opens. */
 export class LoginConfigManagement {

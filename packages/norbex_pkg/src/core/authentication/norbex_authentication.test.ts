@@ -6,11 +6,9 @@ import { useCloudFixture } from "../../../test/suite_fixture";
 import { ManualClock, testIdentity } from "../../../test/test_platform";
 import { MemoryPreferenceStore } from "../../platform/js/memory_preference_store";
 import { nodeIdentity } from "../../platform/node/node_identity";
-import { configureCloudDefaults } from "../cloud/cloud_context";
+import { createCloudClients } from "./cloud_clients";
 import { envFromFlavour } from "../cloud/env";
-import { NorbexTSOperator } from "../cloud/norbex_ts_operator";
 import { DeviceUtils } from "./device_utils";
-import { NorbexAuthentication } from "./norbex_authentication";
 import { jsCrypto } from "../../platform/js/js_crypto";
 import { takeBearerToken } from "./token_step";
 
@@ -137,16 +135,15 @@ describe("registration", () => {
   });
 });
 
-describe("shared instances", () => {
-  it("run over the configured default context and renew through each other", async () => {
+describe("the cloud client and token keeper pair", () => {
+  it("renew through each other", async () => {
     const { context } = fixture.client();
-    configureCloudDefaults(context);
-    NorbexTSOperator.shared.env = envFromFlavour("dev");
-    expect(NorbexAuthentication.shared).toBe(NorbexAuthentication.shared);
-    await NorbexAuthentication.shared.register({ appId: "tessel", appVersion: "1.0" });
+    const { cloud, tokens } = createCloudClients(context);
+    cloud.env = envFromFlavour("dev");
+    await tokens.register({ appId: "tessel", appVersion: "1.0" });
     fixture.simulator.clearRequests();
     fixture.simulator.script({ path: "logout", rejectToken: "http401" });
-    expect(await NorbexAuthentication.shared.logout({ username: "tester" })).toMatchObject({
+    expect(await tokens.logout({ username: "tester" })).toMatchObject({
       errorCode: 200,
     });
     expect(fixture.simulator.requests.map((r) => r.path)).toEqual(["logout", "refresh", "logout"]);

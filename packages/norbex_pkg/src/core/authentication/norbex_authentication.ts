@@ -1,12 +1,15 @@
-import {
-  cloudDefaults,
-  resolveCloudContext,
-  type CloudContext,
-  type CloudContextSource,
-} from "../cloud/cloud_context";
-import { NorbexTSOperator } from "../cloud/norbex_ts_operator";
+import { silentLogger, type Logger } from "../../platform/logger";
+import type { CloudContext } from "../cloud/cloud_context";
+import type { CloudRequester } from "../cloud/cloud_requester";
 import type { TokenRenewer } from "../cloud/token_renewer";
-import { isJsonMap, JsonTypeError, readOptionalInt, readOptionalText, type JsonMap } from "../json";
+import { logFailure } from "../log/failure_log";
+import {
+  isJsonMap,
+  JsonTypeError,
+  readOptionalInt,
+  readOptionalText,
+  type JsonMap,
+} from "../../codec/json";
 import {
   FAILURE_MESSAGE,
   SdkEnvelope,
@@ -23,10 +26,10 @@ import { RenewalGate } from "./renewal_gate";
 import type { TokenSource } from "./token_step";
 
 export interface NorbexAuthenticationOptions {
-  /** The ports and settings; the configured default when absent. */
-  readonly context?: CloudContextSource;
-  /** The cloud client that carries the requests; the shared one when absent. */
-  readonly operator?: NorbexTSOperator;
+  /** The ports, the settings and the logger. */
+  readonly context: CloudContext;
+  /** The cloud client that carries the registration, refresh and account requests. */
+  readonly cloud: CloudRequester;
 }
 
 function requiredText(map: JsonMap, key: string): string {
@@ -47,31 +50,14 @@ interface RefreshOutcome {
  * shared: concurrent callers join the refresh (or registration) already in flight.
  */
 export class NorbexAuthentication implements TokenRenewer, TokenSource {
-  private static sharedInstance: NorbexAuthentication | undefined;
+  private readonly context: CloudContext;
+  private readonly operator: CloudRequester;
+  private readonly logger: Logger;
 
-  /** The process-wide token keeper over the configured default context and the shared client. */
-  static get shared(): NorbexAuthentication {
-    NorbexAuthentication.sharedInstance ??= new NorbexAuthentication({
-      context: cloudDefaults,
-      operator: NorbexTSOperator.shared,
-    });
-    return NorbexAuthentication.sharedInstance;
-  }
-
-  private readonly contextSource: CloudContextSource;
-  private readonly operatorOption: NorbexTSOperator | undefined;
-
-  constructor(options: NorbexAuthenticationOptions = {}) {
-    this.contextSource = options.context ?? cloudDefaults;
-    this.operatorOption = options.operator;
-  }
-
-  private get context(): CloudContext {
-    return resolveCloudContext(this.contextSource);
-  }
-
-  private get operator(): NorbexTSOperator {
-    return this.operatorOption ?? NorbexTSOperator.shared;
+  constructor(options: NorbexAuthenticationOptions) {
+    this.context = options.context;
+    this.operator = options.cloud;
+    this.logger = options.context.logger ?? silentLogger;
   }
 
   get repository(): AccesstokenRepository {
@@ -145,7 +131,8 @@ export class NorbexAuthentication implements TokenRenewer, TokenSource {
     try {
       const record = await this.readRecord();
       return (record && readOptionalText(record, "accessToken")) ?? null;
-    } catch {
+    } catch (error) {
+      logFailure(this.logger, "The stored access token cannot be read", error);
       return null;
     }
   }
@@ -160,7 +147,8 @@ export class NorbexAuthentication implements TokenRenewer, TokenSource {
       const expiredTime = record ? readOptionalInt(record, "expiredTime") : undefined;
       if (expiredTime === undefined) return true;
       return !(this.nowSeconds() < Math.floor(expiredTime / 1000));
-    } catch {
+    } catch (error) {
+      logFailure(this.logger, "The stored token record cannot be read", error);
       return true;
     }
   }
@@ -174,7 +162,8 @@ export class NorbexAuthentication implements TokenRenewer, TokenSource {
     return this.gate.run("refresh", async () => {
       try {
         return await this.refreshOnce();
-      } catch {
+      } catch (error) {
+        logFailure(this.logger, "The token refresh failed", error);
         return { token: null, registered: false };
       }
     });
@@ -185,7 +174,10 @@ export class NorbexAuthentication implements TokenRenewer, TokenSource {
     if (stored === null) return { token: null, registered: false };
     const record = AccessTokenManagement.fromJson(stored);
     if (record.refreshToken === undefined) {
-      const token = await this.registerAgain(record).catch(() => null);
+      const token = await this.registerAgain(record).catch((error: unknown) => {
+        logFailure(this.logger, "The registration in place of a refresh failed", error);
+        return null;
+      });
       return { token, registered: true };
     }
     const answer = await this.operator.post("refresh", {
@@ -233,25 +225,32 @@ export class NorbexAuthentication implements TokenRenewer, TokenSource {
         const stored = await this.readRecord();
         if (stored === null) return null;
         return await this.registerAgain(AccessTokenManagement.fromJson(stored));
-      } catch {
+      } catch (error) {
+        logFailure(this.logger, "The token renewal failed", error);
         return null;
       }
     });
   }
 
   login(params: JsonMap): Promise<SDKResponseJson> {
-    return runAccountCall(accountCalls.login, params, this, this.operator);
+    return runAccountCall(accountCalls.login, params, this, this.operator, this.logger);
   }
 
   logout(params: JsonMap): Promise<SDKResponseJson> {
-    return runAccountCall(accountCalls.logout, params, this, this.operator);
+    return runAccountCall(accountCalls.logout, params, this, this.operator, this.logger);
   }
 
   forgotPassword(params: JsonMap): Promise<SDKResponseJson> {
-    return runAccountCall(accountCalls.forgotPassword, params, this, this.operator);
+    return runAccountCall(accountCalls.forgotPassword, params, this, this.operator, this.logger);
   }
 
   changeUserPassword(params: JsonMap): Promise<SDKResponseJson> {
-    return runAccountCall(accountCalls.changeUserPassword, params, this, this.operator);
+    return runAccountCall(
+      accountCalls.changeUserPassword,
+      params,
+      this,
+      this.operator,
+      this.logger,
+    );
   }
 }

@@ -3,9 +3,9 @@ import { createCipheriv, randomBytes } from "node:crypto";
 import { describe, expect, it } from "vitest";
 
 import { jsCrypto } from "../../platform/js/js_crypto";
-import { base64Decode, base64Encode } from "./base64";
+import { base64Decode, base64Encode } from "../../codec/base64";
 import { decrypt, encrypt, PasswordCipher } from "./password_cipher";
-import { utf8Decode, utf8Encode } from "./utf8";
+import { utf8Decode, utf8Encode } from "../../codec/utf8";
 
 const applicationKey = "0f8fad5b-d9cb-469f-a165-70867728950e";
 const context = { settings: { defaultApplicationKey: applicationKey }, crypto: jsCrypto };

@@ -1,7 +1,7 @@
 import type { CryptoPort } from "../../platform/crypto";
 import type { NorbexSettings } from "../../settings/norbex_settings";
-import { base64Decode, base64Encode } from "./base64";
-import { utf8Decode, utf8Encode } from "./utf8";
+import { base64Decode, base64Encode } from "../../codec/base64";
+import { utf8Decode, utf8Encode } from "../../codec/utf8";
 
 export interface PasswordCipherContext {
   /** Read on every call: the key is derived afresh each time and kept nowhere. */

@@ -1,13 +1,14 @@
 import type { HttpResponse } from "../../platform/http";
 import { TransportError } from "../../platform/transport_error";
-import { isJsonMap, tryParseJson, type JsonMap, type JsonValue } from "../json";
+import { isJsonMap, tryParseJson, type JsonMap, type JsonValue } from "../../codec/json";
 import {
   GENERIC_FETCH_ERROR_MESSAGE,
   REPLY_TOO_LARGE_MESSAGE,
   REQUEST_TIMEOUT_MESSAGE,
 } from "../response/sdk_response";
 import { TSNetworkError } from "../response/ts_network_error";
-import { decodeBody, encodeUtf8 } from "./text_codec";
+import { decodeBody } from "./text_codec";
+import { utf8Encode } from "../../codec/utf8";
 
 /** A failure map as JSON: "errorCode", "errorMessage", "body". */
 function failureMap(message: string, options: { code?: number; data?: string } = {}): JsonMap {
@@ -31,7 +32,7 @@ export type CloudReplyOutcome =
 
 /** The local reply that takes the place of an answer that did not come in time. */
 export function timeoutReply(): HttpResponse {
-  return { status: 408, headers: {}, body: encodeUtf8(REQUEST_TIMEOUT_MESSAGE) };
+  return { status: 408, headers: {}, body: utf8Encode(REQUEST_TIMEOUT_MESSAGE) };
 }
 
 function header(response: HttpResponse, name: string): string | undefined {
@@ -44,6 +45,18 @@ function isRejectedToken(status: number, parsed: JsonValue): boolean {
   return isJsonMap(parsed) && (parsed.errorCode === 401 || parsed.errorCode === 412);
 }
 
+function isSuccessStatus(status: number): boolean {
+  return status >= 200 && status < 300;
+}
+
+/**
+ * The failure of a success status whose body cannot be the service's answer (not JSON, cut
+ * short, or JSON null): never read as a success, whatever the status says.
+ */
+function unreadableSuccess(): JsonMap {
+  return failureMap(GENERIC_FETCH_ERROR_MESSAGE, { code: 400 });
+}
+
 /** Reads a parsed answer from the token check on. */
 function readParsed(status: number, parsed: JsonValue, text: string): JsonValue {
   if (isJsonMap(parsed) && typeof parsed.code === "number" && parsed.code >= 400) {
@@ -51,13 +64,16 @@ function readParsed(status: number, parsed: JsonValue, text: string): JsonValue 
     return failureMap(message ?? GENERIC_FETCH_ERROR_MESSAGE, { code: parsed.code, data: text });
   }
   if (parsed !== null) return parsed;
+  if (isSuccessStatus(status)) return unreadableSuccess();
   return failureMap(GENERIC_FETCH_ERROR_MESSAGE, { code: status });
 }
 
 /**
  * Maps an HTTP answer: 400 carries its text as message and body; a body that is not JSON
- * gives the status and the text; a rejected token is flagged for renewal; a JSON "code" of at
- * least 400 is a failure with that code; any other JSON passes through unchanged.
+ * gives the status and the text, except under a success status, where anything but an empty
+ * body must be JSON (an empty one reads as {status, ""}, a success without body); a rejected
+ * token is flagged for renewal; a JSON "code" of at least 400 is a failure with that code; JSON
+ * null is a failure; any other JSON passes through unchanged.
  */
 export function readCloudReply(response: HttpResponse): CloudReplyOutcome {
   const text = decodeBody(response.body, header(response, "content-type"));
@@ -69,6 +85,9 @@ export function readCloudReply(response: HttpResponse): CloudReplyOutcome {
   }
   const parsed = tryParseJson(text);
   if (parsed === undefined) {
+    if (isSuccessStatus(response.status) && text.trim() !== "") {
+      return { kind: "result", value: unreadableSuccess() };
+    }
     return { kind: "result", value: failureMap(text, { code: response.status }) };
   }
   const value = readParsed(response.status, parsed, text);

@@ -1,4 +1,4 @@
-import { encodeUtf8 } from "./text_codec";
+import { utf8Encode } from "../../codec/utf8";
 
 const hex = "0123456789ABCDEF";
 
@@ -17,7 +17,7 @@ function isUnreserved(byte: number): boolean {
 /** One name or value in the form encoding of query strings: UTF-8, a space as "+". */
 export function encodeFormComponent(text: string): string {
   let out = "";
-  for (const byte of encodeUtf8(text)) {
+  for (const byte of utf8Encode(text)) {
     if (byte === 0x20) out += "+";
     else if (isUnreserved(byte)) out += String.fromCharCode(byte);
     else out += `%${hex[byte >> 4]}${hex[byte & 0x0f]}`;

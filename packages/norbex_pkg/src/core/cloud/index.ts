@@ -1,10 +1,5 @@
-export {
-  configureCloudDefaults,
-  cloudDefaults,
-  type CloudContext,
-  type CloudContextSource,
-  type CloudPlatform,
-} from "./cloud_context";
+export type { CloudContext, CloudPlatform } from "./cloud_context";
+export type { CloudRequester } from "./cloud_requester";
 export { ENV, envFromFlavour } from "./env";
 export { encodeForm, encodeFormComponent } from "./form_encoding";
 export { Method } from "./method";
@@ -14,6 +9,6 @@ export {
   type NorbexTSOperatorOptions,
   type QueryParameters,
 } from "./norbex_ts_operator";
-export { decodeBody, decodeUtf8, encodeUtf8 } from "./text_codec";
+export { decodeBody, parseMediaType, type MediaType } from "./text_codec";
 export type { TokenRenewer } from "./token_renewer";
 export { TSRequest, type TSRequestFields } from "./ts_request";

@@ -262,10 +262,10 @@ describe("status mapping", () => {
   });
 
   it.each([
-    ["no environment", new NorbexTSOperator({ context: () => fixture.client().context }), "get"],
-    ["the upload method", undefined, "upload"],
-  ] as const)("%s ends with 400 and the error's text, sending nothing", async (_n, given, kind) => {
-    const operator = given ?? fixture.client().operator;
+    ["no environment", () => new NorbexTSOperator({ context: fixture.client().context }), "get"],
+    ["the upload method", () => fixture.client().operator, "upload"],
+  ] as const)("%s ends with 400 and the error's text, sending nothing", async (_n, make, kind) => {
+    const operator = make();
     const answer =
       kind === "upload"
         ? await operator.request("x", undefined, Method.uploadFile, {})

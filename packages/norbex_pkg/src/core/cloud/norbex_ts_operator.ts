@@ -1,19 +1,17 @@
 import type { HttpHeaders, HttpMethod, HttpRequest } from "../../platform/http";
 import type { CloudTlsMaterial } from "../../platform/https_cloud";
 import { TransportError } from "../../platform/transport_error";
-import { NorbexAuthentication } from "../authentication/norbex_authentication";
-import type { JsonMap, JsonValue } from "../json";
-import {
-  cloudDefaults,
-  resolveCloudContext,
-  type CloudContext,
-  type CloudContextSource,
-} from "./cloud_context";
+import type { JsonMap, JsonValue } from "../../codec/json";
+import { silentLogger, type Logger } from "../../platform/logger";
+import { logFailure } from "../log/failure_log";
+import type { CloudContext } from "./cloud_context";
+import type { CloudRequester, QueryParameters } from "./cloud_requester";
 import { failureOf, readCloudReply, timeoutReply, type CloudReplyOutcome } from "./cloud_reply";
 import type { ENV } from "./env";
 import { appendQuery, encodeForm } from "./form_encoding";
 import { Method } from "./method";
-import { encodeUtf8, parseMediaType } from "./text_codec";
+import { parseMediaType } from "./text_codec";
+import { utf8Encode } from "../../codec/utf8";
 import type { TokenRenewer } from "./token_renewer";
 
 /** The path prefix of every cloud request. */
@@ -24,13 +22,16 @@ const pathsWithoutRenewal: ReadonlySet<string> = new Set(["register", "refresh"]
 
 const formContentType = "application/x-www-form-urlencoded";
 
-export type QueryParameters = Readonly<Record<string, string>>;
+export type { QueryParameters };
 
 export interface NorbexTSOperatorOptions {
-  /** The ports and settings; the configured default when absent. */
-  readonly context?: CloudContextSource;
+  /** The ports, the settings and the logger. */
+  readonly context: CloudContext;
   readonly env?: ENV;
-  /** Renews rejected tokens; a token keeper over the same context when absent. */
+  /**
+   * Renews rejected tokens (the token keeper, through this small interface only); without one a
+   * rejected token is answered as it came.
+   */
   readonly renewer?: TokenRenewer;
 }
 
@@ -75,7 +76,7 @@ function withBody(
   } else if (parseMediaType(contentType).charset === undefined) {
     out[contentTypeKey] = `${contentType}; charset=utf-8`;
   }
-  return { headers: out, body: encodeUtf8(text) };
+  return { headers: out, body: utf8Encode(text) };
 }
 
 function hostOf(host: string): string {
@@ -95,29 +96,18 @@ const httpMethods: Readonly<Record<Exclude<Method, Method.uploadFile>, HttpMetho
  * `TSResponse.fromJson` reads. A rejected token is renewed once (refresh, else registration) and
  * the request repeated once with only the new Authorization header.
  */
-export class NorbexTSOperator {
-  private static sharedInstance: NorbexTSOperator | undefined;
-
-  /** The process-wide client over the configured default context. */
-  static get shared(): NorbexTSOperator {
-    NorbexTSOperator.sharedInstance ??= new NorbexTSOperator({
-      context: cloudDefaults,
-      renewer: {
-        renewToken: (rejected) => NorbexAuthentication.shared.renewToken(rejected),
-      },
-    });
-    return NorbexTSOperator.sharedInstance;
-  }
-
+export class NorbexTSOperator implements CloudRequester {
   /** The cloud environment; set by the facade before the first request. */
   env: ENV | undefined;
-  private readonly context: CloudContextSource;
-  private renewer: TokenRenewer | undefined;
+  private readonly context: CloudContext;
+  private readonly renewer: TokenRenewer | undefined;
+  private readonly logger: Logger;
 
-  constructor(options: NorbexTSOperatorOptions = {}) {
-    this.context = options.context ?? cloudDefaults;
+  constructor(options: NorbexTSOperatorOptions) {
+    this.context = options.context;
     this.env = options.env;
     this.renewer = options.renewer;
+    this.logger = options.context.logger ?? silentLogger;
   }
 
   /** The default headers, used when a caller passes none. */
@@ -141,7 +131,7 @@ export class NorbexTSOperator {
     params: JsonMap,
   ): Promise<JsonValue> {
     try {
-      const context = resolveCloudContext(this.context);
+      const context = this.context;
       const sent = headers ?? NorbexTSOperator.initHeaders();
       const first = await this.exchange(context, path, sent, method, params);
       if (first.kind === "result" || pathsWithoutRenewal.has(path)) return first.value;
@@ -156,15 +146,17 @@ export class NorbexTSOperator {
       );
       return repeat.value;
     } catch (error) {
+      logFailure(this.logger, `Cloud request "${path}" failed before it was sent`, error);
       return failureOf(error);
     }
   }
 
   private async renew(rejected: string | undefined): Promise<string | null> {
-    this.renewer ??= new NorbexAuthentication({ context: this.context, operator: this });
+    if (this.renewer === undefined) return null;
     try {
       return await this.renewer.renewToken(rejected);
-    } catch {
+    } catch (error) {
+      logFailure(this.logger, "The token renewal failed", error);
       return null;
     }
   }
@@ -224,6 +216,7 @@ export class NorbexTSOperator {
       const response = await context.platform.cloudHttps.send(request, tls);
       return readCloudReply(response);
     } catch (error) {
+      logFailure(this.logger, `Cloud request "${path}" got no answer`, error);
       if (error instanceof TransportError && error.kind === "timeout") {
         return readCloudReply(timeoutReply());
       }

@@ -1,17 +1,18 @@
 import { describe, expect, it } from "vitest";
 
 import { encodeFormComponent } from "./form_encoding";
-import { decodeBody, decodeUtf8, encodeUtf8 } from "./text_codec";
+import { decodeBody } from "./text_codec";
+import { utf8Decode, utf8Encode } from "../../codec/utf8";
 
 describe("text codec", () => {
   it("round-trips UTF-8 of every width like Node does", () => {
     const text = "A é Việt 漢 😀";
-    expect(Buffer.from(encodeUtf8(text)).equals(Buffer.from(text, "utf8"))).toBe(true);
-    expect(decodeUtf8(Buffer.from(text, "utf8"))).toBe(text);
+    expect(Buffer.from(utf8Encode(text)).equals(Buffer.from(text, "utf8"))).toBe(true);
+    expect(utf8Decode(Buffer.from(text, "utf8"))).toBe(text);
   });
 
   it("replaces malformed UTF-8 instead of failing", () => {
-    expect(decodeUtf8(Uint8Array.from([0x61, 0xc3, 0x62, 0xe9, 0xed, 0xa0, 0x80]))).toBe(
+    expect(utf8Decode(Uint8Array.from([0x61, 0xc3, 0x62, 0xe9, 0xed, 0xa0, 0x80]))).toBe(
       "a\ufffdb\ufffd\ufffd\ufffd\ufffd",
     );
   });

@@ -1,4 +1,10 @@
-import { isJsonMap, JsonTypeError, readOptionalText, type JsonMap, type JsonValue } from "../json";
+import {
+  isJsonMap,
+  JsonTypeError,
+  readOptionalText,
+  type JsonMap,
+  type JsonValue,
+} from "../../codec/json";
 
 export interface TSRequestFields {
   readonly serialNumber?: string;

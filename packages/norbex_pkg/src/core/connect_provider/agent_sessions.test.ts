@@ -23,10 +23,7 @@ import { FAKED_TIMERS, settle } from "../../../test/udp_observer";
 import { cacheKey } from "../../data_management/cache_keys";
 import { CacheManager } from "../../data_management/cache_manager";
 import { CacheStorage } from "../../data_management/cache_storage";
-import { ConnectionManagement } from "../../data_management/connection_management";
 import { DeviceManagement } from "../../data_management/device_management";
-import { DeviceTypeManagement } from "../../data_management/device_type_management";
-import { SealedPreferenceStore } from "../../data_management/sealing/sealed_preference_store";
 import type { AssetReader } from "../../platform/files";
 import { MemoryPreferenceStore } from "../../platform/js/memory_preference_store";
 import { QuickJsScriptEngine } from "../../platform/js/quickjs_engine";
@@ -35,11 +32,12 @@ import { NodeAssetReader, sdkAssetDirectory } from "../../platform/node/node_fil
 import { NodeUdp } from "../../platform/node/node_udp";
 import type { ScriptEngine } from "../../platform/script_engine";
 import { defaultNorbexSettings, withSettings } from "../../settings/norbex_settings";
-import { AgentCertificatePins } from "../agent/agent_certificate_pins";
-import { NorbexAgentOperator, type AgentAnswer } from "../agent/norbex_agent_operator";
-import type { JsonMap, JsonValue } from "../json";
+import type { NorbexAgentOperator, AgentAnswer } from "../agent/norbex_agent_operator";
+import type { JsonMap, JsonValue } from "../../codec/json";
 import type { SDKResponseJson } from "../response/sdk_response";
-import { ConnectProvider } from "./connect_provider";
+import type { Logger } from "../../platform/logger";
+import { connectProviderOf } from "../norbex_provider_wiring";
+import { createNorbexRuntime } from "../norbex_runtime";
 import type { SessionAgentClient } from "./session_agent_client";
 
 // Every character of a password must reach the token function unchanged.
@@ -60,6 +58,7 @@ const quickJs = new QuickJsScriptEngine();
  * engine itself (slow in its plain-JavaScript build) runs in the tests that check the token.
  */
 const nodeScript: ScriptEngine = {
+  warmUp: async () => undefined,
   call: async (_script, functionName, args) => {
     if (functionName !== "md5crypt") throw new Error(`No function ${functionName}`);
     return md5Crypt(String(args[0]), String(args[1]));
@@ -109,6 +108,7 @@ function setup(
     script?: ScriptEngine;
     settings?: Parameters<typeof withSettings>[1];
     agent?: (operator: NorbexAgentOperator) => SessionAgentClient;
+    logger?: Logger;
   } = {},
 ) {
   const platform = createTestPlatform({
@@ -118,33 +118,19 @@ function setup(
     preferences: new MemoryPreferenceStore(),
     assets: options.assets ?? new NodeAssetReader(),
   });
-  const preferences = SealedPreferenceStore.forPlatform(platform);
   const settings = withSettings(defaultNorbexSettings, {
     agentPort: agents.port,
     agentAuthenString: agents.authenString,
     unauthenticatedLoginText: agents.unauthenticatedLoginText,
     ...options.settings,
   });
-  const pins = new AgentCertificatePins(preferences);
-  const operator = new NorbexAgentOperator({
-    https: platform.agentHttps,
-    settings,
-    pins,
-    assets: platform.assets,
-    files: platform.files,
-  });
-  const connections = new ConnectionManagement();
-  const deviceTypes = new DeviceTypeManagement();
-  const provider = new ConnectProvider({
-    platform,
-    settings,
-    preferences,
-    agent: options.agent ? options.agent(operator) : operator,
-    connections,
-    deviceTypes,
+  const runtime = createNorbexRuntime({ platform, settings, logger: options.logger });
+  const { preferences, pins, connections, deviceTypes } = runtime;
+  const provider = connectProviderOf(runtime, {
+    agent: options.agent ? options.agent(runtime.agent) : runtime.agent,
   });
   const cache = new CacheManager(new CacheStorage(preferences));
-  return { provider, connections, deviceTypes, pins, cache, preferences };
+  return { provider, connections, deviceTypes, pins, cache, preferences, runtime };
 }
 
 type Setup = ReturnType<typeof setup>;
@@ -412,7 +398,7 @@ describe("a login without the user password", () => {
 describe("logout", () => {
   const wifiKey = cacheKey("getWifiConfig", ONT, "Wireless 5G");
 
-  it("logs out of the agent with the session cookie and clears the device's caches", async () => {
+  it("logs out with the session cookie and has cleared the device's caches when it answers", async () => {
     const parts = setup();
     await seed(parts, ont);
     await parts.provider.openSession(login(ont));
@@ -426,9 +412,9 @@ describe("logout", () => {
     expect(logout?.action).toBe("logout");
     expect(logout?.headers.cookie).toBe(cookie);
     expect(parts.connections.getMoblieAgentConnect(ONT)).toBe(false);
-    await vi.waitFor(async () => expect(await parts.cache.checkCache(wifiKey)).toBe(false));
-    await vi.waitFor(async () => expect(await parts.pins.get(ONT)).toBeUndefined());
-    // The record and its cookie stay.
+    expect(await parts.cache.checkCache(wifiKey)).toBe(false);
+    // The pin, the record and its cookie stay.
+    expect(await parts.pins.get(ONT)).toBe(ont.certificate.sha256);
     expect((await storedRecord(parts, ONT)).cookies).toBe(cookie);
   });
 

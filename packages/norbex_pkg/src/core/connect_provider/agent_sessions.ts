@@ -4,15 +4,19 @@ import { deviceRecordKey, type DeviceRepository } from "../../data_management/de
 import type { DeviceTypeManagement } from "../../data_management/device_type_management";
 import { requireText } from "../../data_management/records/record_json";
 import type { Clock } from "../../platform/clock";
+import type { Logger } from "../../platform/logger";
 import type { NorbexSettings } from "../../settings/norbex_settings";
 import { AgentRequest, agentRequestId } from "../agent/agent_request";
 import { encryptMac } from "../agent/encrypt_mac";
+import type { AgentLoginCertificate } from "../agent/norbex_agent_operator";
 import type { ScriptRunContext } from "../agent/script_asset";
 import { LoginConfigManagement } from "../authentication/login_config_management";
 import { getMobbileAgentAPIs, MobbileAgentAPIs } from "../constants/norbex_enums";
 import { ActionTypes, getActionTypes } from "../constants/norbex_ma_api";
 import { agentJsonHeaders } from "../devices_management/provider_frame/provider_frame";
-import { isJsonMap, JsonTypeError, readOptionalText, type JsonMap } from "../json";
+import { isJsonMap, JsonTypeError, readOptionalText, type JsonMap } from "../../codec/json";
+import type { DeviceClearings } from "../device_info_provider/device_clearings";
+import { logFailure } from "../log/failure_log";
 import { getAgentAuthedRequest } from "../requests/agent_request_builders";
 import { AgentResponse } from "../response/agent_response";
 import { convertToSDKResponseNoneData } from "../response/norbex_response";
@@ -37,9 +41,13 @@ export interface AgentSessionsContext {
   readonly devices: DeviceRepository;
   readonly connections: ConnectionManagement;
   readonly deviceTypes: DeviceTypeManagement;
-  readonly agent: () => SessionAgentClient;
+  readonly agent: SessionAgentClient;
   readonly database: Pick<InstructionDatabase, "update">;
-  readonly deviceCaches: () => DeviceCacheClearer;
+  /** Clears a device's caches and session flag at logout (its pin stays). */
+  readonly deviceCaches: DeviceCacheClearer;
+  /** A login waits for the device's clearings still running. */
+  readonly clearings: DeviceClearings;
+  readonly logger: Logger;
 }
 
 /** How a login answer of status 0 whose "data" holds no "results" is reported. */
@@ -74,7 +82,11 @@ function loginResult(answer: AgentResponse, withoutResults: WithoutResults): SDK
 export class AgentSessions {
   constructor(private readonly context: AgentSessionsContext) {}
 
-  /** {"serialNumber", "ipAddr", "user", "password"}; never rejects. */
+  /**
+   * {"serialNumber", "ipAddr", "user", "password"}; never rejects. Both login steps (and the
+   * database upload) must meet the certificate the first step met; a device without a pin gets
+   * that one as its pin when the login succeeds.
+   */
   async openSession(request: JsonMap): Promise<SDKResponseJson> {
     try {
       const serialNumber = requireText(request, "serialNumber");
@@ -82,16 +94,18 @@ export class AgentSessions {
       if (ipAddr === undefined) return SdkEnvelope.success();
       const user = requireText(request, "user");
       const password = requireText(request, "password");
+      await this.context.clearings.settled(serialNumber);
       const stored = await this.readRecord(serialNumber);
-      const challenge = await this.challenge(ipAddr, serialNumber);
+      const login: AgentLoginCertificate = {};
+      const challenge = await this.challenge(ipAddr, serialNumber, login);
       const token = await encryptMac(
         passwordLoginText(user, password),
         challenge.salt,
         this.context.scripts,
       );
       const withCookie = stored.copyWith({ cookies: sessionCookie(challenge.sessionId, token) });
-      const answer = await this.confirm(ipAddr, withCookie.cookies, serialNumber);
-      const record = await this.context.database.update(withCookie);
+      const answer = await this.confirm(ipAddr, withCookie.cookies, serialNumber, login);
+      const record = await this.context.database.update(withCookie, { login });
       await this.context.devices.insert(record, deviceRecordKey(serialNumber));
       // The session stands whatever the agent said: a refused login still carries the cookie
       // on which, for example, a forced password change follows.
@@ -99,7 +113,8 @@ export class AgentSessions {
       if (answer.status !== 0) return new SDKResponse(answer.status, answer.message).toJson();
       this.context.deviceTypes.setDeviceType(serialNumber, record.deviceType);
       return loginResult(answer, "agentStatus");
-    } catch {
+    } catch (error) {
+      logFailure(this.context.logger, "The device login failed", error);
       return SdkEnvelope.failure();
     }
   }
@@ -112,8 +127,10 @@ export class AgentSessions {
       if (ipAddr === undefined) return SdkEnvelope.success();
       const fixedText = this.context.settings.unauthenticatedLoginText;
       if (fixedText === "") throw new Error("No login text is set for sessions without a password");
+      await this.context.clearings.settled(serialNumber);
       const stored = await this.readRecord(serialNumber);
-      const challenge = await this.challenge(ipAddr, serialNumber);
+      const login: AgentLoginCertificate = {};
+      const challenge = await this.challenge(ipAddr, serialNumber, login);
       const token = await encryptMac(
         unauthenticatedLoginText(challenge.sessionId, fixedText, serialNumber),
         challenge.salt,
@@ -121,24 +138,30 @@ export class AgentSessions {
       );
       const record = await this.context.database.update(
         stored.copyWith({ cookies: sessionCookie(challenge.sessionId, token) }),
+        { login },
       );
       await this.context.devices.insert(record, deviceRecordKey(serialNumber));
-      const answer = await this.confirm(ipAddr, record.cookies, serialNumber);
+      const answer = await this.confirm(ipAddr, record.cookies, serialNumber, login);
       if (answer.status !== 0) return new SDKResponse(answer.status, answer.message).toJson();
       this.context.connections.setMoblieAgentConnect(serialNumber, true);
       this.context.deviceTypes.setDeviceType(serialNumber, record.deviceType);
       return loginResult(answer, "error");
     } catch (error) {
+      logFailure(this.context.logger, "The device login without a password failed", error);
       return SdkEnvelope.error(errorText(error));
     }
   }
 
-  /** {"serialNumber"}: logs out of the agent when a session is open; clears the device's caches. */
+  /**
+   * {"serialNumber"}: logs out of the agent when a session is open; clears the device's caches
+   * and session flag, and answers once the clearing is done (the certificate pin stays).
+   */
   async logout(request: JsonMap): Promise<SDKResponseJson> {
     let serialNumber: string;
     try {
       serialNumber = requireText(request, "serialNumber");
-    } catch {
+    } catch (error) {
+      logFailure(this.context.logger, "The device logout's request cannot be read", error);
       return SdkEnvelope.failure();
     }
     const { connections } = this.context;
@@ -146,7 +169,7 @@ export class AgentSessions {
       connections.setMoblieAgentConnect(serialNumber, false);
       return this.logoutAgent(serialNumber);
     }
-    this.startClearing(serialNumber);
+    await this.clear(serialNumber);
     return SdkEnvelope.success();
   }
 
@@ -161,30 +184,32 @@ export class AgentSessions {
   private async logoutAgent(serialNumber: string): Promise<SDKResponseJson> {
     try {
       const record = await this.readRecord(serialNumber);
-      this.startClearing(serialNumber);
+      await this.clear(serialNumber);
       const logout = getAgentAuthedRequest(
         getActionTypes(ActionTypes.logout),
         agentRequestId(this.context.clock),
       );
-      const answer = await this.context
-        .agent()
-        .postWithHeader(record.ipAddr, agentJsonHeaders(record.cookies), AGENT_PATH, {
-          params: logout.toJson(),
-          serialNumber,
-        });
+      const answer = await this.context.agent.postWithHeader(
+        record.ipAddr,
+        agentJsonHeaders(record.cookies),
+        AGENT_PATH,
+        { params: logout.toJson(), serialNumber },
+      );
       return convertToSDKResponseNoneData(AgentResponse.fromJson(answer));
-    } catch {
-      this.startClearing(serialNumber);
+    } catch (error) {
+      logFailure(this.context.logger, "The agent logout failed", error);
+      await this.clear(serialNumber);
       return SdkEnvelope.failure();
     }
   }
 
-  /** Clears the device's caches and session flag in the background. */
-  private startClearing(serialNumber: string): void {
-    this.context
-      .deviceCaches()
-      .clearDeviceCache(serialNumber)
-      .catch(() => undefined);
+  /** Clears the device's caches and session flag; a failure is logged, never answered. */
+  private async clear(serialNumber: string): Promise<void> {
+    try {
+      await this.context.deviceCaches.clearDeviceCache(serialNumber);
+    } catch (error) {
+      logFailure(this.context.logger, "A logged-out device's caches could not be cleared", error);
+    }
   }
 
   private async readRecord(serialNumber: string): Promise<DeviceManagement> {
@@ -195,16 +220,24 @@ export class AgentSessions {
     return DeviceManagement.fromJson(stored);
   }
 
-  /** The first login step: the agent answers 401 with the session id and the salt. */
-  private async challenge(ipAddr: string, serialNumber: string): Promise<SessionChallenge> {
+  /**
+   * The first login step: the agent answers 401 with the session id and the salt. The
+   * certificate it presented is kept in `login` for the steps that follow.
+   */
+  private async challenge(
+    ipAddr: string,
+    serialNumber: string,
+    login: AgentLoginCertificate,
+  ): Promise<SessionChallenge> {
     const open = AgentRequest.getOpenSessionQery(
       getActionTypes(ActionTypes.openSession),
       agentRequestId(this.context.clock),
       this.context.settings.agentAuthenString,
     );
-    const answer = await this.context
-      .agent()
-      .post(ipAddr, LOGIN_PATH, open.toJson(), { serialNumber });
+    const answer = await this.context.agent.post(ipAddr, LOGIN_PATH, open.toJson(), {
+      serialNumber,
+      login,
+    });
     if (typeof answer !== "string") throw new Error("The agent did not open a session");
     return readSessionChallenge(answer);
   }
@@ -214,13 +247,14 @@ export class AgentSessions {
     ipAddr: string,
     cookie: string,
     serialNumber: string,
+    login: AgentLoginCertificate,
   ): Promise<AgentResponse> {
-    const answer = await this.context
-      .agent()
-      .postWithHeader(ipAddr, agentJsonHeaders(cookie), LOGIN_PATH, {
-        serialNumber,
-        confirmsLogin: true,
-      });
+    const answer = await this.context.agent.postWithHeader(
+      ipAddr,
+      agentJsonHeaders(cookie),
+      LOGIN_PATH,
+      { serialNumber, login, confirmsLogin: true },
+    );
     if (!isJsonMap(answer)) throw new Error("The agent's login answer is not a JSON object");
     return AgentResponse.fromJson(answer);
   }

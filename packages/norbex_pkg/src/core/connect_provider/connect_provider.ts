@@ -1,16 +1,15 @@
-import { ConnectionManagement } from "../../data_management/connection_management";
+import type { ConnectionManagement } from "../../data_management/connection_management";
 import type { DeviceManagement } from "../../data_management/device_management";
 import { DeviceRepository } from "../../data_management/device_repository";
 import { DeviceStorage } from "../../data_management/device_storage";
-import { DeviceTypeManagement } from "../../data_management/device_type_management";
-import { SealedPreferenceStore } from "../../data_management/sealing/sealed_preference_store";
+import type { DeviceTypeManagement } from "../../data_management/device_type_management";
+import type { Logger } from "../../platform/logger";
 import type { NorbexPlatform } from "../../platform/platform";
 import type { PreferenceStore } from "../../platform/preferences";
 import type { NorbexSettings } from "../../settings/norbex_settings";
-import { NorbexAgentOperator } from "../agent/norbex_agent_operator";
 import { ActionTypes, getActionTypes } from "../constants/norbex_ma_api";
-import { DeviceInfoProvider } from "../device_info_provider/device_info_provider";
-import type { JsonMap } from "../json";
+import type { DeviceClearings } from "../device_info_provider/device_clearings";
+import type { JsonMap } from "../../codec/json";
 import type { SDKResponseJson } from "../response/sdk_response";
 import { AgentSessions } from "./agent_sessions";
 import { InstructionDatabase } from "./instruction_database";
@@ -19,20 +18,22 @@ import { getDiscoveryQery } from "./norbex_constants";
 import type { DeviceCacheClearer, SessionAgentClient } from "./session_agent_client";
 
 export interface ConnectProviderOptions {
-  readonly platform: NorbexPlatform;
-  /** The broadcast target ("discoveryAddress", "discoveryPort") and the agents' fixed texts. */
-  readonly settings: NorbexSettings;
+  readonly platform: Pick<NorbexPlatform, "udp" | "assets" | "crypto" | "clock" | "script">;
   /**
-   * The process's sealed preference store; one is made over the platform when absent. Share one
-   * per process (two sealed stores making the first data key at once would each make one).
+   * The broadcast target ("discoveryAddress", "discoveryPort"), the bound on one scan
+   * ("maxDiscoveredDevices") and the agents' fixed texts.
    */
-  readonly preferences?: PreferenceStore;
-  /** The agent client; the shared `NorbexAgentOperator` (looked up per call) when absent. */
-  readonly agent?: SessionAgentClient;
-  readonly connections?: ConnectionManagement;
-  readonly deviceTypes?: DeviceTypeManagement;
-  /** Clears a device at logout; a fresh `DeviceInfoProvider` over the same store when absent. */
-  readonly deviceCaches?: DeviceCacheClearer;
+  readonly settings: NorbexSettings;
+  /** The process's one sealed preference store. */
+  readonly preferences: PreferenceStore;
+  readonly agent: SessionAgentClient;
+  readonly connections: ConnectionManagement;
+  readonly deviceTypes: DeviceTypeManagement;
+  /** Clears a device at logout (its caches and session flag). */
+  readonly deviceCaches: DeviceCacheClearer;
+  /** The device clearings a login waits for. */
+  readonly clearings: DeviceClearings;
+  readonly logger: Logger;
 }
 
 /**
@@ -46,36 +47,36 @@ export class ConnectProvider {
   private readonly sessions: AgentSessions;
 
   constructor(options: ConnectProviderOptions) {
-    const { platform, settings } = options;
-    const preferences = options.preferences ?? SealedPreferenceStore.forPlatform(platform);
-    const connections = options.connections ?? ConnectionManagement.shared;
-    const agent = (): SessionAgentClient => options.agent ?? NorbexAgentOperator.shared;
-    this.deviceRepository = new DeviceRepository(new DeviceStorage(preferences));
+    const { platform, settings, logger } = options;
+    this.deviceRepository = new DeviceRepository(new DeviceStorage(options.preferences));
     this.lan = new LanDiscovery({
       udp: platform.udp,
       query: () =>
         getDiscoveryQery(getActionTypes(ActionTypes.discovery), settings.agentAuthenString),
       target: () => ({ address: settings.discoveryAddress, port: settings.discoveryPort }),
       devices: this.deviceRepository,
+      maxDevices: settings.maxDiscoveredDevices,
+      logger,
     });
     this.database = new InstructionDatabase({
       assets: platform.assets,
       crypto: platform.crypto,
       clock: platform.clock,
-      agent,
+      agent: options.agent,
+      logger,
     });
     this.sessions = new AgentSessions({
       settings,
       clock: platform.clock,
       scripts: platform,
       devices: this.deviceRepository,
-      connections,
-      deviceTypes: options.deviceTypes ?? DeviceTypeManagement.shared,
-      agent,
-      database: { update: (record) => this._updateDatabase(record) },
-      deviceCaches: () =>
-        options.deviceCaches ??
-        new DeviceInfoProvider({ platform, settings, preferences, connections }),
+      connections: options.connections,
+      deviceTypes: options.deviceTypes,
+      agent: options.agent,
+      database: this.database,
+      deviceCaches: options.deviceCaches,
+      clearings: options.clearings,
+      logger,
     });
   }
 

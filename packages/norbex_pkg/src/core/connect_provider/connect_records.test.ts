@@ -5,7 +5,7 @@ import { describe, expect, it } from "vitest";
 
 import { jsCrypto } from "../../platform/js/js_crypto";
 import { NodeAssetReader, sdkAssetDirectory } from "../../platform/node/node_files";
-import { utf8Encode } from "../cipher/utf8";
+import { utf8Encode } from "../../codec/utf8";
 import { AgentUpdateDatabaseRequest } from "./agent_update_database_request";
 import { isNewerDatabase } from "./database_version";
 import { readDiscoveryReply } from "./discovery_reply";

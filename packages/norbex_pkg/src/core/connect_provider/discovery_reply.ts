@@ -1,6 +1,6 @@
 import { DeviceManagement } from "../../data_management/device_management";
-import { utf8Decode } from "../cipher/utf8";
-import { isJsonMap, tryParseJson, type JsonMap } from "../json";
+import { latin1Decode, utf8DecodeStrict } from "../../codec/utf8";
+import { isJsonMap, tryParseJson, type JsonMap } from "../../codec/json";
 import { AgentResponse } from "../response/agent_response";
 import { isIpLiteral } from "./ip_literal";
 import { ItemDeviceResponse } from "./item_device_response";
@@ -32,8 +32,17 @@ function firstResult(response: AgentResponse): JsonMap | undefined {
 }
 
 /**
- * Reads one datagram. The text is UTF-8 (device and Wi-Fi names may hold Vietnamese letters);
- * the phone's own datagram is ASCII and so reads as the same text. A reply is acted on only when
+ * The text of a datagram: UTF-8 when the bytes are well-formed UTF-8 (device and Wi-Fi names may
+ * hold Vietnamese letters), else one character per byte, so that a name an agent sends in
+ * ISO-8859-1 ("Nhà" as 4E 68 E0) still reads as the same name.
+ */
+export function datagramText(bytes: Uint8Array): string {
+  return utf8DecodeStrict(bytes) ?? latin1Decode(bytes);
+}
+
+/**
+ * Reads one datagram (see `datagramText`); the phone's own datagram is ASCII and so reads as the
+ * same text. A reply is acted on only when
  * it is a JSON object with an integer "status" and a text "message", and, on status 0, when its
  * first result and every node behind it read as device records. The device's "ipAddr" must be
  * an IP literal, and so must a node's when it gives one: the address later takes the session's
@@ -41,7 +50,7 @@ function firstResult(response: AgentResponse): JsonMap | undefined {
  */
 export function readDiscoveryReply(bytes: Uint8Array, ownQuery: string): DiscoveryReply {
   if (bytes.length === 0) return IGNORED;
-  const text = utf8Decode(bytes);
+  const text = datagramText(bytes);
   if (text === ownQuery) return IGNORED;
   const decoded = tryParseJson(text.trim());
   let response: AgentResponse;

@@ -2,11 +2,14 @@ import type { DeviceManagement } from "../../data_management/device_management";
 import type { Clock } from "../../platform/clock";
 import type { CryptoPort } from "../../platform/crypto";
 import type { AssetReader } from "../../platform/files";
+import { silentLogger, type Logger } from "../../platform/logger";
+import type { AgentCallOptions } from "../agent/norbex_agent_operator";
+import { logFailure } from "../log/failure_log";
 import { agentRequestId } from "../agent/agent_request";
 import { agentFilesPath } from "../agent/agent_url";
 import { getMobbileAgentAPIs, MobbileAgentAPIs } from "../constants/norbex_enums";
 import { ActionTypes, getActionTypes } from "../constants/norbex_ma_api";
-import { isJsonMap, readOptionalInt, tryParseJson } from "../json";
+import { isJsonMap, readOptionalInt, tryParseJson } from "../../codec/json";
 import { AgentResponse } from "../response/agent_response";
 import { isNewerDatabase } from "./database_version";
 import {
@@ -22,7 +25,9 @@ export interface InstructionDatabaseContext {
   readonly assets: AssetReader;
   readonly crypto: CryptoPort;
   readonly clock: Clock;
-  readonly agent: () => SessionAgentClient;
+  readonly agent: SessionAgentClient;
+  /** Where failures are recorded; silent when absent. */
+  readonly logger?: Logger;
 }
 
 /** The version of the app's instruction database: its top-level integer "version_model". */
@@ -40,14 +45,21 @@ export async function instructionDatabaseVersion(assets: AssetReader): Promise<n
 export class InstructionDatabase {
   constructor(private readonly context: InstructionDatabaseContext) {}
 
-  async update(record: DeviceManagement): Promise<DeviceManagement> {
+  /**
+   * `login` binds the upload to the certificate of the login in progress (see
+   * `AgentLoginCertificate`).
+   */
+  async update(
+    record: DeviceManagement,
+    login: Pick<AgentCallOptions, "login"> = {},
+  ): Promise<DeviceManagement> {
     try {
       const version = await instructionDatabaseVersion(this.context.assets);
       if (version === undefined || !isNewerDatabase(version, record.dbVersion)) return record;
       const requestId = agentRequestId(this.context.clock);
       const md5sum = (await calculateMD5SumAsset(this.context)) ?? "";
-      const agent = this.context.agent();
-      const device = { serialNumber: record.serialNumber };
+      const agent = this.context.agent;
+      const device: AgentCallOptions = { serialNumber: record.serialNumber, ...login };
       const uploaded = await agent.upoadFileWithHeader(
         record.ipAddr,
         { "Content-Type": "application/octet-stream", Cookie: record.cookies },
@@ -70,7 +82,12 @@ export class InstructionDatabase {
         { params: install.toJson(), ...device },
       );
       return record.copyWith({ dbVersion: String(version) });
-    } catch {
+    } catch (error) {
+      logFailure(
+        this.context.logger ?? silentLogger,
+        "The instruction database update failed",
+        error,
+      );
       return record;
     }
   }

@@ -8,15 +8,15 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 
 import { ObservedUdp, FAKED_TIMERS, settle } from "../../../test/udp_observer";
 import { createTestPlatform } from "../../../test/test_platform";
-import { ConnectionManagement } from "../../data_management/connection_management";
-import { DeviceTypeManagement } from "../../data_management/device_type_management";
 import { MemoryPreferenceStore } from "../../platform/js/memory_preference_store";
 import { NodeUdp } from "../../platform/node/node_udp";
 import type { UdpPort, UdpSocket } from "../../platform/udp";
 import { defaultNorbexSettings, withSettings } from "../../settings/norbex_settings";
-import type { JsonMap } from "../json";
+import type { JsonMap } from "../../codec/json";
 import type { SDKResponseJson } from "../response/sdk_response";
-import { ConnectProvider } from "./connect_provider";
+import { connectProviderOf } from "../norbex_provider_wiring";
+import { createNorbexRuntime } from "../norbex_runtime";
+import type { ConnectProvider } from "./connect_provider";
 import { getDiscoveryQery } from "./norbex_constants";
 
 const AUTHEN = "$1$simagent$abcdefghijklmnopqrstuv";
@@ -50,18 +50,21 @@ interface Scan {
 
 let scans: Scan[] = [];
 
-function scanner(udp: UdpPort = new NodeUdp({ bindAddress: "127.0.0.1" })): Scan {
+function scanner(
+  udp: UdpPort = new NodeUdp({ bindAddress: "127.0.0.1" }),
+  settings: Parameters<typeof withSettings>[1] = {},
+): Scan {
   const observed = new ObservedUdp(udp);
-  const provider = new ConnectProvider({
+  const runtime = createNorbexRuntime({
     platform: createTestPlatform({ udp: observed, preferences: new MemoryPreferenceStore() }),
     settings: withSettings(defaultNorbexSettings, {
       discoveryAddress: responder.host,
       discoveryPort: responder.port,
       agentAuthenString: AUTHEN,
+      ...settings,
     }),
-    connections: new ConnectionManagement(),
-    deviceTypes: new DeviceTypeManagement(),
   });
+  const provider = connectProviderOf(runtime);
   const calls: SDKResponseJson[] = [];
   const scan = { provider, udp: observed, calls, callback: (r: SDKResponseJson) => calls.push(r) };
   scans.push(scan);

@@ -1,7 +1,9 @@
 import type { DeviceRepository } from "../../data_management/device_repository";
 import { deviceRecordKey } from "../../data_management/device_repository";
+import { silentLogger, type Logger } from "../../platform/logger";
 import type { UdpEndpoint, UdpPort, UdpSocket } from "../../platform/udp";
-import type { JsonValue } from "../json";
+import { logFailure } from "../log/failure_log";
+import type { JsonValue } from "../../codec/json";
 import { SdkEnvelope, SDKResponse, type SDKResponseJson } from "../response/sdk_response";
 import { readDiscoveryReply } from "./discovery_reply";
 import { discoveryQueryBytes } from "./norbex_constants";
@@ -26,6 +28,13 @@ export interface LanDiscoveryOptions {
   readonly target: () => UdpEndpoint;
   /** Where every device found is stored, under its upper-cased serial number. */
   readonly devices: DeviceRepository;
+  /**
+   * The most distinct devices one scan lists and stores (and the most entries of one device
+   * list); replies of further devices are ignored. Unbounded when absent.
+   */
+  readonly maxDevices?: number;
+  /** Where failures are recorded; silent when absent. */
+  readonly logger?: Logger;
 }
 
 type Timer = ReturnType<typeof setTimeout>;
@@ -46,9 +55,16 @@ export class LanDiscovery {
   private answered = false;
   private window: Timer | undefined;
   private scanList: JsonValue[] = [];
+  /** The "serialNumber" texts of the scan list, as reported. */
+  private scanSerials = new Set<string>();
   private deviceListList: JsonValue[] = [];
+  private readonly maxDevices: number;
+  private readonly logger: Logger;
 
-  constructor(private readonly options: LanDiscoveryOptions) {}
+  constructor(private readonly options: LanDiscoveryOptions) {
+    this.maxDevices = options.maxDevices ?? Number.POSITIVE_INFINITY;
+    this.logger = options.logger ?? silentLogger;
+  }
 
   /** Scans for full device records. */
   discovery(callback: DiscoveryCallback): Promise<void> {
@@ -71,11 +87,13 @@ export class LanDiscovery {
     this.closeSocket();
     this.answered = false;
     this.scanList = [];
+    this.scanSerials = new Set();
     this.deviceListList = [];
     let socket: UdpSocket;
     try {
       socket = await this.options.udp.open({ broadcast: true });
-    } catch {
+    } catch (error) {
+      logFailure(this.logger, "The discovery socket cannot be opened", error);
       return;
     }
     if (generation !== this.generation) {
@@ -133,8 +151,9 @@ export class LanDiscovery {
       try {
         const query = this.options.query();
         sent = await socket.send(discoveryQueryBytes(query), this.options.target());
-      } catch {
+      } catch (error) {
         // A datagram that could not go out counts as zero bytes sent.
+        logFailure(this.logger, "The discovery datagram could not be sent", error);
       }
       start = sent > 0 ? DISCOVERY_COUNTDOWN : 0;
     }
@@ -165,21 +184,25 @@ export class LanDiscovery {
     }
     if (this.scanCallback) {
       const { record } = reply;
-      this.options.devices
-        .insert(record, deviceRecordKey(record.serialNumber))
-        .catch(() => undefined);
-      const json = record.toJson();
-      const known = this.scanList.some(
-        (entry) =>
-          typeof entry === "object" &&
-          entry !== null &&
-          !Array.isArray(entry) &&
-          entry.serialNumber === json.serialNumber,
-      );
-      if (!known) this.scanList.push(json);
+      const known = this.scanSerials.has(record.serialNumber);
+      // Past the bound a further device is neither listed nor stored.
+      if (known || this.scanList.length < this.maxDevices) {
+        this.options.devices
+          .insert(record, deviceRecordKey(record.serialNumber))
+          .catch((error: unknown) =>
+            logFailure(this.logger, "A discovered device could not be stored", error),
+          );
+        if (!known) {
+          this.scanSerials.add(record.serialNumber);
+          this.scanList.push(record.toJson());
+        }
+      }
     }
     if (this.deviceListCallback) {
-      for (const item of reply.items) this.deviceListList.push(item.toJson());
+      for (const item of reply.items) {
+        if (this.deviceListList.length >= this.maxDevices) break;
+        this.deviceListList.push(item.toJson());
+      }
     }
     // A reply that no scan waits for (on the socket bound when the provider was made) opens no
     // window: that socket stays open until a scan replaces it.
@@ -203,6 +226,7 @@ export class LanDiscovery {
       this.scanCallback = undefined;
       const list = this.scanList;
       this.scanList = [];
+      this.scanSerials = new Set();
       scanCallback(SdkEnvelope.success(list));
     }
     if (deviceListCallback) {

@@ -4,6 +4,14 @@ export interface SessionChallenge {
   readonly salt: string;
 }
 
+/**
+ * The longest session id and salt an agent may hand out. Real agents send far shorter ones (a
+ * salt of MD5-crypt holds 8 characters); anything longer is refused before it reaches the hash,
+ * whose cost grows with the text.
+ */
+export const MAX_SESSION_ID_LENGTH = 128;
+export const MAX_SALT_LENGTH = 64;
+
 /** The piece between a part's first "=" and the next "=" (or the part's end). */
 function valueOf(part: string, what: string): string {
   const equals = part.indexOf("=");
@@ -15,7 +23,8 @@ function valueOf(part: string, what: string): string {
 
 /**
  * Reads the "set-cookie" text of the first login step: parts split at ";", the session id in
- * the first part and the salt in the fourth, each the value of a name=value pair.
+ * the first part and the salt in the fourth, each the value of a name=value pair. Fails on a
+ * session id or salt past its bound.
  */
 export function readSessionChallenge(header: string): SessionChallenge {
   const parts = header.split(";");
@@ -23,7 +32,15 @@ export function readSessionChallenge(header: string): SessionChallenge {
   if (first === undefined || fourth === undefined) {
     throw new Error("The session header has fewer than four parts");
   }
-  return { sessionId: valueOf(first, "session id"), salt: valueOf(fourth, "salt") };
+  const sessionId = valueOf(first, "session id");
+  const salt = valueOf(fourth, "salt");
+  if (sessionId.length > MAX_SESSION_ID_LENGTH) {
+    throw new Error(`The session id is longer than ${MAX_SESSION_ID_LENGTH} characters`);
+  }
+  if (salt.length > MAX_SALT_LENGTH) {
+    throw new Error(`The salt is longer than ${MAX_SALT_LENGTH} characters`);
+  }
+  return { sessionId, salt };
 }
 
 /** The Cookie header of a session: "SESSIONID=" + id + ";md5=" + token. */

@@ -1,12 +1,12 @@
 import { deviceImage } from "../../data_management/device_image";
+import type { OptionItem } from "../../data_management/records/option_item";
 
 /**
  * The fixed option lists behind the app's pickers and the radio conversions. Every list is
  * built once and shared; the lists and their items are frozen.
  */
 
-/** One option of a picker. */
-export type OptionItem = { readonly id: string; readonly name: string };
+export type { OptionItem };
 
 /** One model of the mesh light guide: its picture and the colour of its light (#RRGGBB). */
 export type MeshAssetItem = {

@@ -1,5 +1,5 @@
 import { CommandTypes, getCommandTypes } from "../constants/norbex_ts_api";
-import { JsonTypeError, type JsonMap, type JsonValue } from "../json";
+import { JsonTypeError, type JsonMap, type JsonValue } from "../../codec/json";
 import { toSDKresponseNoneData } from "../response/norbex_response";
 import { SdkEnvelope, type SDKResponseJson } from "../response/sdk_response";
 import { withUserName, type ControlCalls } from "./control_calls";
@@ -25,17 +25,9 @@ function device(request: JsonMap): { modelName: string; serialNumber: string; us
     : { modelName, serialNumber, userName };
 }
 
-async function guarded(work: () => Promise<SDKResponseJson>): Promise<SDKResponseJson> {
-  try {
-    return await work();
-  } catch {
-    return SdkEnvelope.failure();
-  }
-}
-
 /** Asks the cloud for a new backup under the given name (query key "backupName"). */
 export function backupConfig(calls: ControlCalls, request: JsonMap): Promise<SDKResponseJson> {
-  return guarded(async () => {
+  return calls.guarded(async () => {
     const { modelName, serialNumber, userName } = device(request);
     const backupName = requiredText(request, "fileName");
     const query = withUserName({ modelName, serialNumber, backupName }, userName);
@@ -45,7 +37,7 @@ export function backupConfig(calls: ControlCalls, request: JsonMap): Promise<SDK
 
 /** Deletes the backups whose addresses "backupList" names (an empty list is still sent). */
 export function deleteBackupFile(calls: ControlCalls, request: JsonMap): Promise<SDKResponseJson> {
-  return guarded(async () => {
+  return calls.guarded(async () => {
     const { modelName, serialNumber, userName } = device(request);
     const urls = requiredTextList(request, "backupList");
     const body = withUserName<JsonValue>({ modelName, serialNumber, body: { urls } }, userName);
@@ -58,7 +50,7 @@ export function deleteAllBackupFile(
   calls: ControlCalls,
   request: JsonMap,
 ): Promise<SDKResponseJson> {
-  return guarded(async () => {
+  return calls.guarded(async () => {
     const { modelName, serialNumber, userName } = device(request);
     const query = withUserName({ modelName, serialNumber }, userName);
     return toSDKresponseNoneData(await calls.cloudGet(DELETE_ALL_BACKUPS_PATH, query));
@@ -88,7 +80,7 @@ function textOrNull(request: JsonMap, key: string): string | null {
  * cloud's answer body. The date goes under "backup_date" as decimal text.
  */
 export function restoreConfig(calls: ControlCalls, request: JsonMap): Promise<SDKResponseJson> {
-  return guarded(async () => {
+  return calls.guarded(async () => {
     const { modelName, serialNumber, userName } = device(request);
     const inner: JsonMap = {
       backup_date: backupDateText(request),

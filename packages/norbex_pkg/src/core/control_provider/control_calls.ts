@@ -4,7 +4,11 @@ import type { AgentAnswer, AgentCallOptions } from "../agent/norbex_agent_operat
 import { agentRequestId } from "../agent/agent_request";
 import { agentFilesPath } from "../agent/agent_url";
 import { cloudGetHeaders, cloudPostHeaders, takeBearerToken } from "../authentication/token_step";
-import type { QueryParameters } from "../cloud/norbex_ts_operator";
+import type { QueryParameters } from "../cloud/cloud_requester";
+import type { AgentCertificatePins } from "../agent/agent_certificate_pins";
+import { logFailure } from "../log/failure_log";
+import { withCatch } from "../devices_management/provider_frame/provider_catch";
+import type { SDKResponseJson } from "../response/sdk_response";
 import { getMobbileAgentAPIs, MobbileAgentAPIs } from "../constants/norbex_enums";
 import {
   agentJsonHeaders,
@@ -13,7 +17,7 @@ import {
   type ProviderCloudClient,
   type ProviderFrameParts,
 } from "../devices_management/provider_frame";
-import { JsonTypeError, readOptionalText, type JsonMap, type JsonValue } from "../json";
+import { JsonTypeError, readOptionalText, type JsonMap, type JsonValue } from "../../codec/json";
 import { AgentResponse } from "../response/agent_response";
 import type { TSResponse } from "../response/ts_response";
 
@@ -35,9 +39,11 @@ export interface ControlAgentClient extends ProviderAgentClient {
 /** The collaborators of the control operations: those of a provider but its cache and scripts. */
 export interface ControlCallParts extends Pick<
   ProviderFrameParts,
-  "devices" | "connections" | "tokens" | "cloud" | "clock"
+  "devices" | "connections" | "tokens" | "cloud" | "clock" | "logger"
 > {
   readonly agent: ControlAgentClient;
+  /** The agents' certificate pins, forgotten once a device is reset or gets new firmware. */
+  readonly pins: Pick<AgentCertificatePins, "forget">;
 }
 
 /** Where the agent requests of one device go, read from its session record. */
@@ -66,6 +72,32 @@ export function withUserName<V extends JsonValue>(
  */
 export class ControlCalls {
   constructor(readonly parts: ControlCallParts) {}
+
+  /** Runs the work; any failure is logged and answers the fallback ({400, "Failure"} unless given). */
+  guarded(
+    work: () => Promise<SDKResponseJson>,
+    fallback?: () => SDKResponseJson,
+  ): Promise<SDKResponseJson> {
+    return withCatch(this.parts.logger, work, fallback);
+  }
+
+  /** Records why an operation answers its failure envelope. */
+  failed(message: string, error: unknown): void {
+    logFailure(this.parts.logger, message, error);
+  }
+
+  /**
+   * Forgets the device's agent certificate: after a factory reset or new firmware the device
+   * may present another, which its next login pins. A pin that cannot be removed is logged.
+   */
+  async forgetCertificate(serialNumber: string): Promise<void> {
+    if (serialNumber === "") return;
+    try {
+      await this.parts.pins.forget(serialNumber);
+    } catch (error) {
+      this.failed("The agent's certificate pin could not be forgotten", error);
+    }
+  }
 
   /** True when a local agent session is open for the serial number exactly as spelt. */
   isLocal(serialNumber: string): boolean {

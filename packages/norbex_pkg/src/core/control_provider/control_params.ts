@@ -1,4 +1,4 @@
-import { JsonTypeError, readOptionalText, type JsonMap } from "../json";
+import { JsonTypeError, readOptionalText, type JsonMap } from "../../codec/json";
 
 /**
  * Readers of the control operations' request maps. A JSON null counts as absent; a key of

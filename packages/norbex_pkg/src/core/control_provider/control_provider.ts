@@ -1,15 +1,13 @@
-import { ConnectionManagement } from "../../data_management/connection_management";
+import type { ConnectionManagement } from "../../data_management/connection_management";
 import { DeviceRepository } from "../../data_management/device_repository";
 import { DeviceStorage } from "../../data_management/device_storage";
-import { SealedPreferenceStore } from "../../data_management/sealing/sealed_preference_store";
+import type { Logger } from "../../platform/logger";
 import type { NorbexPlatform } from "../../platform/platform";
 import type { PreferenceStore } from "../../platform/preferences";
-import { NorbexAgentOperator } from "../agent/norbex_agent_operator";
-import { NorbexAuthentication } from "../authentication/norbex_authentication";
+import type { AgentCertificatePins } from "../agent/agent_certificate_pins";
 import type { TokenSource } from "../authentication/token_step";
-import { NorbexTSOperator } from "../cloud/norbex_ts_operator";
 import type { FileChecksumContext } from "../constants/address_utils";
-import type { JsonMap } from "../json";
+import type { JsonMap } from "../../codec/json";
 import type { SDKResponseJson } from "../response/sdk_response";
 import {
   backupConfig,
@@ -36,40 +34,21 @@ export interface ControlProviderParts extends ControlCallParts {
 }
 
 export interface ControlProviderOptions {
-  readonly platform: Pick<NorbexPlatform, "preferences" | "crypto" | "secrets" | "clock" | "files">;
+  readonly platform: Pick<NorbexPlatform, "crypto" | "clock" | "files">;
   /**
-   * Clears a removed device's caches, session flag and record; the facade passes the device
-   * information provider's clearing.
+   * Clears a removed device's caches, session flag, record and certificate pin; the wiring
+   * passes the device information provider's clearing.
    */
   readonly clearDevice: ClearDevice;
-  /**
-   * The process's sealed preference store; one is made over the platform when absent. Share
-   * one per process.
-   */
-  readonly preferences?: PreferenceStore;
-  readonly connections?: ConnectionManagement;
-  /** The token keeper; the shared `NorbexAuthentication` when absent. */
-  readonly tokens?: TokenSource;
-  /** The cloud client; the shared `NorbexTSOperator` when absent. */
-  readonly cloud?: ControlCloudClient;
-  /** The agent client; the shared `NorbexAgentOperator` (looked up per call) when absent. */
-  readonly agent?: ControlAgentClient;
+  /** The process's one sealed preference store. */
+  readonly preferences: PreferenceStore;
+  readonly connections: ConnectionManagement;
+  readonly tokens: TokenSource;
+  readonly cloud: ControlCloudClient;
+  readonly agent: ControlAgentClient;
+  readonly pins: AgentCertificatePins;
+  readonly logger: Logger;
 }
-
-/** The shared agent client, looked up at each call so that it follows `configureShared`. */
-const sharedAgent: ControlAgentClient = {
-  postWithHeader: (address, headers, path, named) =>
-    NorbexAgentOperator.shared.postWithHeader(address, headers, path, named),
-  upoadFileWithHeader: (address, headers, path, filePath, external, options) =>
-    NorbexAgentOperator.shared.upoadFileWithHeader(
-      address,
-      headers,
-      path,
-      filePath,
-      external,
-      options,
-    ),
-};
 
 /**
  * The SDK provider of device control and diagnostics: reboot, factory reset and removal,
@@ -84,16 +63,17 @@ export class ControlProvider {
     this.calls = new ControlCalls(parts);
   }
 
-  /** A provider over the platform's sealed preference store and the shared clients. */
+  /** A provider over the process's sealed preference store and clients. */
   static create(options: ControlProviderOptions): ControlProvider {
-    const preferences = options.preferences ?? SealedPreferenceStore.forPlatform(options.platform);
     return new ControlProvider({
-      devices: new DeviceRepository(new DeviceStorage(preferences)),
-      connections: options.connections ?? ConnectionManagement.shared,
-      tokens: options.tokens ?? NorbexAuthentication.shared,
-      cloud: options.cloud ?? NorbexTSOperator.shared,
-      agent: options.agent ?? sharedAgent,
+      devices: new DeviceRepository(new DeviceStorage(options.preferences)),
+      connections: options.connections,
+      tokens: options.tokens,
+      cloud: options.cloud,
+      agent: options.agent,
+      pins: options.pins,
       clock: options.platform.clock,
+      logger: options.logger,
       checksums: { files: options.platform.files, crypto: options.platform.crypto },
       clearDevice: options.clearDevice,
     });

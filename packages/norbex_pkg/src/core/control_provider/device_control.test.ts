@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 
 import { envelope } from "simulator";
-import type { JsonMap } from "../json";
+import type { JsonMap } from "../../codec/json";
 import { ControlProvider } from "./control_provider";
 import { MODEL, ONT_SERIAL, useControlFixture } from "./test/control_fixture";
 

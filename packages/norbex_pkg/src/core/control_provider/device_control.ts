@@ -1,6 +1,6 @@
 import { ActionTypes, getActionTypes } from "../constants/norbex_ma_api";
 import { CommandTypes, getCommandTypes } from "../constants/norbex_ts_api";
-import type { JsonMap } from "../json";
+import type { JsonMap } from "../../codec/json";
 import { convertToSDKResponseNoneData, toSDKresponseNoneData } from "../response/norbex_response";
 import { SdkEnvelope, type SDKResponseJson } from "../response/sdk_response";
 import { withUserName, type ControlCalls } from "./control_calls";
@@ -29,18 +29,25 @@ interface DeviceCommand {
   readonly command: CommandTypes;
   /** The answer when "serialNumber" or "modelName" is missing or not a text. */
   readonly badRequest: () => SDKResponseJson;
+  /**
+   * Once the device has taken the command, its agent's certificate pin is forgotten: a device
+   * reset to factory settings may come back with a certificate of its own.
+   */
+  readonly forgetsCertificate: boolean;
 }
 
 const reboot: DeviceCommand = {
   action: ActionTypes.reboot,
   command: CommandTypes.reboot,
   badRequest: SdkEnvelope.deviceFailure,
+  forgetsCertificate: false,
 };
 
 const reset: DeviceCommand = {
   action: ActionTypes.reset,
   command: CommandTypes.resetFactory,
   badRequest: SdkEnvelope.failure,
+  forgetsCertificate: true,
 };
 
 /** Reads the request and chooses the side; undefined when a key is missing or of another type. */
@@ -51,7 +58,8 @@ function readRequest(calls: ControlCalls, request: JsonMap): ControlRequest | un
     const local = calls.isLocal(serialNumber);
     const modelName = requiredText(request, "modelName");
     return { serialNumber, modelName, userName, local };
-  } catch {
+  } catch (error) {
+    calls.failed("A device command's request cannot be read", error);
     return undefined;
   }
 }
@@ -72,7 +80,8 @@ async function deviceCommandLocal(
       requestId: calls.requestId(),
     };
     return convertToSDKResponseNoneData(await calls.agentPost(target, body));
-  } catch {
+  } catch (error) {
+    calls.failed("A device command failed on the agent side", error);
     return SdkEnvelope.failure();
   }
 }
@@ -93,7 +102,8 @@ async function deviceCommandPlatform(
       device.userName,
     );
     return toSDKresponseNoneData(await calls.cloudPost(DEVICE_CONFIG_PATH, body));
-  } catch {
+  } catch (error) {
+    calls.failed("A device command failed on the cloud side", error);
     return SdkEnvelope.failure();
   }
 }
@@ -105,9 +115,13 @@ async function runDeviceCommand(
 ): Promise<SDKResponseJson> {
   const device = readRequest(calls, request);
   if (device === undefined) return command.badRequest();
-  return device.local
-    ? deviceCommandLocal(calls, command, request, device.serialNumber)
-    : deviceCommandPlatform(calls, command, device);
+  const answer = device.local
+    ? await deviceCommandLocal(calls, command, request, device.serialNumber)
+    : await deviceCommandPlatform(calls, command, device);
+  if (command.forgetsCertificate && answer.errorCode === 200) {
+    await calls.forgetCertificate(device.serialNumber);
+  }
+  return answer;
 }
 
 /** Restarts the device: agent "reboot" inside a local session, else the cloud's "reboot". */
@@ -115,15 +129,18 @@ export function rebootDevice(calls: ControlCalls, request: JsonMap): Promise<SDK
   return runDeviceCommand(calls, reboot, request);
 }
 
-/** Factory reset: agent "reset" inside a local session, else the cloud's "resetFactory". */
+/**
+ * Factory reset: agent "reset" inside a local session, else the cloud's "resetFactory". A reset
+ * the device took also forgets its agent's certificate pin.
+ */
 export function resetDevice(calls: ControlCalls, request: JsonMap): Promise<SDKResponseJson> {
   return runDeviceCommand(calls, reset, request);
 }
 
 /**
  * Removes the device from the cloud account (always through the cloud). Once the cloud has
- * confirmed, the phone's caches, session flag and record of the device are cleared in the
- * background; the result does not wait for that.
+ * confirmed, the phone's caches, session flag, record and certificate pin of the device are
+ * cleared in the background; the result does not wait for that.
  */
 export async function deleteDevice(
   calls: ControlCalls,
@@ -137,18 +154,24 @@ export async function deleteDevice(
     const query = withUserName({ modelName, serialNumber }, userName);
     const answer = await calls.cloudGet(DELETE_DEVICE_PATH, query);
     if (answer.errorCode !== 200) return toSDKresponseNoneData(answer);
-    startClearing(clearDevice, serialNumber);
+    startClearing(calls, clearDevice, serialNumber);
     return SdkEnvelope.success();
-  } catch {
+  } catch (error) {
+    calls.failed("The device removal failed", error);
     return SdkEnvelope.failure();
   }
 }
 
-/** Starts the clearing without waiting for it; its failure cannot change the removal's result. */
-function startClearing(clearDevice: ClearDevice, serialNumber: string): void {
+/**
+ * Starts the clearing (caches, session flag, record and certificate pin) without waiting for
+ * it; its failure cannot change the removal's result. A later login of the device waits for it.
+ */
+function startClearing(calls: ControlCalls, clearDevice: ClearDevice, serialNumber: string): void {
+  const failed = (error: unknown) =>
+    calls.failed("A removed device's stored data could not be cleared", error);
   try {
-    void clearDevice(serialNumber, { removeDevice: true }).catch(() => undefined);
-  } catch {
-    // The cloud has removed the device; what the phone still keeps goes at its next clearing.
+    void clearDevice(serialNumber, { removeDevice: true }).catch(failed);
+  } catch (error) {
+    failed(error);
   }
 }

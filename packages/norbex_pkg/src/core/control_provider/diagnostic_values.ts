@@ -1,4 +1,4 @@
-import { isJsonMap, JsonTypeError, type JsonMap, type JsonValue } from "../json";
+import { isJsonMap, JsonTypeError, type JsonMap, type JsonValue } from "../../codec/json";
 
 /**
  * Readers of the values in a device's diagnostic results, which come as numbers or as decimal

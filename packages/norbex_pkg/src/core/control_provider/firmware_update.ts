@@ -1,7 +1,7 @@
 import { calculateMD5SumFile, type FileChecksumContext } from "../constants/address_utils";
 import { ActionTypes, getActionTypes } from "../constants/norbex_ma_api";
 import { CommandTypes, getCommandTypes } from "../constants/norbex_ts_api";
-import type { JsonMap, JsonValue } from "../json";
+import type { JsonMap, JsonValue } from "../../codec/json";
 import { updateFirmwareRequest } from "../requests/agent_request_builders";
 import { SDKResponse, SdkEnvelope, type SDKResponseJson } from "../response/sdk_response";
 import type { TSResponse } from "../response/ts_response";
@@ -88,9 +88,12 @@ export async function updateFirmwareLocal(
       md5sum,
     ).toJson();
     const answer = await calls.agentPost(target, install, { accept: false });
-    if (answer.status === 0) return SdkEnvelope.success();
-    return new SDKResponse(answer.status, answer.message).toJson();
-  } catch {
+    if (answer.status !== 0) return new SDKResponse(answer.status, answer.message).toJson();
+    // New firmware may bring the agent a certificate of its own.
+    await calls.forgetCertificate(serialNumber);
+    return SdkEnvelope.success();
+  } catch (error) {
+    calls.failed("The firmware update from a file failed", error);
     return SdkEnvelope.deviceFailure();
   }
 }
@@ -169,8 +172,12 @@ export function failureListText(messages: readonly string[]): string {
   return `(${first}, …, ${last})`;
 }
 
-/** The address path: one cloud request per serial number, all at once. */
+/**
+ * The address path: one cloud request per serial number, all at once. Each device the cloud
+ * took the update for has its agent's certificate pin forgotten.
+ */
 async function fromAddress(
+  calls: ControlCalls,
   firmware: FirmwareRequest,
   fileUrl: string,
   online: OnlineUpdate,
@@ -178,14 +185,16 @@ async function fromAddress(
   const results: TSResponse[] = [];
   await Promise.all(
     firmware.serials.map(async (serialNumber) => {
+      const trimmed = serialNumber.trim();
       const answer = await online(
-        serialNumber.trim(),
+        trimmed,
         firmware.modelName,
         firmware.userName,
         fileUrl,
         firmware.macs,
       );
       results.push(answer);
+      if (answer.errorCode === 200) await calls.forgetCertificate(trimmed);
     }),
   );
   const failures = results.filter((answer) => answer.errorCode !== 200);
@@ -205,8 +214,9 @@ async function runUpdate(
       return await fromFile(calls, checksums, firmware, firmware.uri);
     }
     if (firmware.serials.length === 0 || firmware.url === undefined) return SdkEnvelope.failure();
-    return await fromAddress(firmware, firmware.url, online);
-  } catch {
+    return await fromAddress(calls, firmware, firmware.url, online);
+  } catch (error) {
+    calls.failed("The firmware update failed", error);
     return SdkEnvelope.failure();
   }
 }

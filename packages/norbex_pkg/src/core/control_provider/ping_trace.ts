@@ -1,6 +1,12 @@
 import { TraceRoute, TraceTestOutput } from "../../data_management/records/trace_test_output";
 import { ActionTypes, getActionTypes } from "../constants/norbex_ma_api";
-import { isJsonMap, JsonTypeError, readOptionalInt, readOptionalText, type JsonMap } from "../json";
+import {
+  isJsonMap,
+  JsonTypeError,
+  readOptionalInt,
+  readOptionalText,
+  type JsonMap,
+} from "../../codec/json";
 import { pingTestAgentRequest, traceTestAgentRequest } from "../requests/agent_request_builders";
 import { SDKResponse, SdkEnvelope, type SDKResponseJson } from "../response/sdk_response";
 import type { AgentResponse } from "../response/agent_response";
@@ -20,14 +26,6 @@ export const PING_PATH = "ping";
 export const TRACE_PATH = "trace";
 
 type Diagnostic = (calls: ControlCalls, request: JsonMap) => Promise<SDKResponseJson>;
-
-async function guarded(work: () => Promise<SDKResponseJson>): Promise<SDKResponseJson> {
-  try {
-    return await work();
-  } catch {
-    return SdkEnvelope.failure();
-  }
-}
 
 function agentStatus(answer: AgentResponse): SDKResponseJson {
   return new SDKResponse(answer.status, answer.message).toJson();
@@ -78,7 +76,7 @@ function agentPingResult(result: JsonMap): JsonMap {
 }
 
 const pingTestAgent: Diagnostic = (calls, request) =>
-  guarded(async () => {
+  calls.guarded(async () => {
     const answer = await agentDiagnostic(calls, request, (host, requestId) =>
       pingTestAgentRequest(getActionTypes(ActionTypes.ping), host, requestId).toJson(),
     );
@@ -105,7 +103,7 @@ function cloudPingResult(body: JsonMap): JsonMap {
 }
 
 const pingTestPlatform: Diagnostic = (calls, request) =>
-  guarded(async () => {
+  calls.guarded(async () => {
     const answer = await cloudDiagnostic(calls, PING_PATH, request);
     if (answer.errorCode !== 200) return cloudCode(answer);
     return SdkEnvelope.success(cloudPingResult(mapOf(answer.body, "body")));
@@ -122,7 +120,7 @@ function agentHop(hop: JsonMap): TraceRoute {
 }
 
 const traceTestAgent: Diagnostic = (calls, request) =>
-  guarded(async () => {
+  calls.guarded(async () => {
     const answer = await agentDiagnostic(calls, request, (host, requestId) =>
       traceTestAgentRequest(getActionTypes(ActionTypes.traceroute), host, requestId).toJson(),
     );
@@ -154,7 +152,7 @@ function cloudHop(hop: JsonMap): TraceRoute {
 }
 
 const traceTestPlatform: Diagnostic = (calls, request) =>
-  guarded(async () => {
+  calls.guarded(async () => {
     const host = requiredText(request, "host");
     const answer = await cloudDiagnostic(calls, TRACE_PATH, request);
     if (answer.errorCode !== 200) return cloudCode(answer);
@@ -172,7 +170,7 @@ const traceTestPlatform: Diagnostic = (calls, request) =>
 /** The side of a diagnostic: the agent inside a local session, else the cloud. */
 function bySide(agent: Diagnostic, platform: Diagnostic): Diagnostic {
   return (calls, request) =>
-    guarded(() => {
+    calls.guarded(() => {
       const serialNumber = requiredText(request, "serialNumber");
       return calls.isLocal(serialNumber) ? agent(calls, request) : platform(calls, request);
     });

@@ -12,9 +12,10 @@ import { cacheKey, deviceCacheKeys } from "../../data_management/cache_keys";
 import { ConnectionManagement } from "../../data_management/connection_management";
 import { DeviceManagement } from "../../data_management/device_management";
 import { DeviceTypeManagement } from "../../data_management/device_type_management";
-import { SealedPreferenceStore } from "../../data_management/sealing/sealed_preference_store";
 import { MemoryPreferenceStore } from "../../platform/js/memory_preference_store";
+import { silentLogger } from "../../platform/logger";
 import { AgentCertificatePins } from "../agent/agent_certificate_pins";
+import { DeviceClearings } from "./device_clearings";
 import { DeviceInfoProvider } from "./device_info_provider";
 
 const fixture = useCloudFixture();
@@ -43,10 +44,11 @@ beforeAll(() => {
 });
 
 async function provider(client?: CloudClient) {
-  const built = client ?? (await fixture.registeredClient());
+  const built = client ?? (await fixture.registeredClient({ sealed: true }));
   fixture.simulator.clearRequests();
-  const preferences = SealedPreferenceStore.forPlatform(built.platform);
+  const preferences = built.platform.preferences;
   const connections = new ConnectionManagement();
+  const pins = new AgentCertificatePins(preferences);
   return {
     client: built,
     preferences,
@@ -58,6 +60,9 @@ async function provider(client?: CloudClient) {
       tokens: built.auth,
       cloud: built.operator,
       connections,
+      pins,
+      clearings: new DeviceClearings(),
+      logger: silentLogger,
     }),
   };
 }
@@ -229,32 +234,42 @@ describe("clearDeviceCache", () => {
     return { ...parts, keep, pins, baseline };
   }
 
-  it("removes the device's 24 caches and pin, ends its session and keeps everything else", async () => {
+  it("removes the device's 24 caches, ends its session and keeps everything else, its pin too", async () => {
     const { info, preferences, connections, keep, pins, baseline } = await stocked();
     const types = new DeviceTypeManagement();
     types.setDeviceType("ab12", 4);
     await info.clearDeviceCache("ab12");
-    expect([...(await preferences.keys())].sort()).toEqual([...baseline, ...keep, "AB12"].sort());
+    expect([...(await preferences.keys())].sort()).toEqual(
+      [...baseline, ...keep, "AB12", "_AGENT_CERTIFICATE_PIN_AB12"].sort(),
+    );
     for (const key of keep) expect(await info.cacheManager.checkCache(key)).toBe(true);
     expect(await info.deviceRepository.getString("AB12")).not.toBeNull();
-    await expect(pins.get("AB12")).resolves.toBeUndefined();
+    await expect(pins.get("AB12")).resolves.toBe("c".repeat(64));
     expect(connections.getMoblieAgentConnect("ab12")).toBe(false);
     expect(types.getDeviceType("ab12")).toBe(4);
   });
 
-  it("deletes the upper-case record of a lower-case serial number only when asked", async () => {
-    const { info } = await stocked();
+  it("deletes the upper-case record and the pin of a lower-case serial number only when asked", async () => {
+    const { info, pins } = await stocked();
     await info.clearDeviceCache("ab12", { removeDevice: true });
     expect(await info.deviceRepository.getString("AB12")).toBeNull();
+    await expect(pins.get("AB12")).resolves.toBeUndefined();
   });
 
   it("completes for a device with nothing stored and leaves its flag false", async () => {
     const preferences = new MemoryPreferenceStore();
     const connections = new ConnectionManagement();
+    const client = await fixture.registeredClient();
     const info = new DeviceInfoProvider({
-      platform: { ...(await fixture.registeredClient()).platform, preferences },
+      platform: client.platform,
       settings: fixture.settings,
+      preferences,
+      tokens: client.auth,
+      cloud: client.operator,
       connections,
+      pins: new AgentCertificatePins(preferences),
+      clearings: new DeviceClearings(),
+      logger: silentLogger,
     });
     await expect(
       info.clearDeviceCache("never-seen", { removeDevice: true }),

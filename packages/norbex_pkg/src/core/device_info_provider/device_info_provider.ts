@@ -3,25 +3,26 @@ import type { Server, SpeedTestResult } from "tessel_speed_test";
 import { CacheManager } from "../../data_management/cache_manager";
 import { CacheStorage } from "../../data_management/cache_storage";
 import { deviceCacheKeys } from "../../data_management/cache_keys";
-import { ConnectionManagement } from "../../data_management/connection_management";
+import type { ConnectionManagement } from "../../data_management/connection_management";
 import { DeviceRepository, deviceRecordKey } from "../../data_management/device_repository";
 import { DeviceStorage } from "../../data_management/device_storage";
 import { requireText } from "../../data_management/records/record_json";
-import { SealedPreferenceStore } from "../../data_management/sealing/sealed_preference_store";
 import type { HttpHeaders } from "../../platform/http";
+import type { Logger } from "../../platform/logger";
 import type { NorbexPlatform } from "../../platform/platform";
 import type { PreferenceStore } from "../../platform/preferences";
 import type { NorbexSettings } from "../../settings/norbex_settings";
-import { AgentCertificatePins } from "../agent/agent_certificate_pins";
-import { NorbexAuthentication } from "../authentication/norbex_authentication";
+import type { AgentCertificatePins } from "../agent/agent_certificate_pins";
 import { cloudGetHeaders, takeBearerToken, type TokenSource } from "../authentication/token_step";
-import { NorbexTSOperator, type QueryParameters } from "../cloud/norbex_ts_operator";
+import type { QueryParameters } from "../cloud/cloud_requester";
+import { logFailure } from "../log/failure_log";
 import { CommandTypes, getCommandTypes } from "../constants/norbex_ts_api";
-import { readOptionalText, type JsonMap, type JsonValue } from "../json";
+import { readOptionalText, type JsonMap, type JsonValue } from "../../codec/json";
 import { toSDKresponse } from "../response/norbex_response";
 import { SdkEnvelope, SDKResponse, type SDKResponseJson } from "../response/sdk_response";
 import { TSResponse } from "../response/ts_response";
 import { SpeedTestOperations, type SpeedTestEnvelope } from "../speed_test/speed_test_operations";
+import type { DeviceClearings } from "./device_clearings";
 
 /** What the look-ups need of the cloud client. */
 export interface DeviceInfoCloudClient {
@@ -29,29 +30,33 @@ export interface DeviceInfoCloudClient {
 }
 
 export interface DeviceInfoProviderOptions {
-  readonly platform: Pick<
-    NorbexPlatform,
-    "preferences" | "crypto" | "secrets" | "publicHttp" | "clock"
-  >;
+  readonly platform: Pick<NorbexPlatform, "publicHttp" | "clock">;
   /** The speed-test addresses and the request time-out. */
   readonly settings: Pick<
     NorbexSettings,
     "speedTestSettingsUrl" | "speedTestServersUrl" | "requestTimeoutMs"
   >;
-  /**
-   * The process's sealed preference store; one is made over the platform when absent. Share one
-   * per process (two sealed stores making the first data key at once would each make one).
-   */
-  readonly preferences?: PreferenceStore;
-  /** The token keeper; the shared `NorbexAuthentication` when absent. */
-  readonly tokens?: TokenSource;
-  /** The cloud client; the shared `NorbexTSOperator` when absent. */
-  readonly cloud?: DeviceInfoCloudClient;
-  readonly connections?: ConnectionManagement;
-  /** The agents' certificate pins; over the same store when absent. */
-  readonly pins?: AgentCertificatePins;
+  /** The process's one sealed preference store. */
+  readonly preferences: PreferenceStore;
+  readonly tokens: TokenSource;
+  readonly cloud: DeviceInfoCloudClient;
+  readonly connections: ConnectionManagement;
+  /** The agents' certificate pins (forgotten with a removed device). */
+  readonly pins: AgentCertificatePins;
+  /** Orders each device's clearings before its next login. */
+  readonly clearings: DeviceClearings;
+  readonly logger: Logger;
   /** The phone speed test; made on first use when absent. */
   readonly speedTest?: SpeedTestOperations;
+}
+
+/** What `clearDeviceCache` forgets beside the caches and the session flag. */
+export interface ClearDeviceOptions {
+  /**
+   * The device itself is gone from the phone (removed by the app): its stored record and its
+   * agent's certificate pin go too.
+   */
+  readonly removeDevice?: boolean;
 }
 
 /** How one cloud look-up reads its answer. */
@@ -93,11 +98,11 @@ export class DeviceInfoProvider {
   private speedTester: SpeedTestOperations | undefined;
 
   constructor(private readonly options: DeviceInfoProviderOptions) {
-    const preferences = options.preferences ?? SealedPreferenceStore.forPlatform(options.platform);
+    const { preferences } = options;
     this.cacheManager = new CacheManager(new CacheStorage(preferences));
     this.deviceRepository = new DeviceRepository(new DeviceStorage(preferences));
-    this.connections = options.connections ?? ConnectionManagement.shared;
-    this.pins = options.pins ?? new AgentCertificatePins(preferences);
+    this.connections = options.connections;
+    this.pins = options.pins;
     this.speedTester = options.speedTest;
   }
 
@@ -115,7 +120,8 @@ export class DeviceInfoProvider {
         needsToken: true,
         reading: "codeAndMessage",
       });
-    } catch {
+    } catch (error) {
+      logFailure(this.options.logger, "The online password look-up failed", error);
       return SdkEnvelope.failure();
     }
   }
@@ -131,7 +137,8 @@ export class DeviceInfoProvider {
         needsToken: false,
         reading: "codeAndMessage",
       });
-    } catch {
+    } catch (error) {
+      logFailure(this.options.logger, "The release check failed", error);
       return SdkEnvelope.failure();
     }
   }
@@ -147,27 +154,29 @@ export class DeviceInfoProvider {
         reading: "toSDKresponse",
       });
     } catch (error) {
+      logFailure(this.options.logger, "The device search failed", error);
       return SdkEnvelope.error(errorText(error));
     }
   }
 
   /**
    * Forgets what the SDK keeps of a device: its 24 settings caches (keys built from the serial
-   * number as given), its session flag (set to false), its agent's certificate pin and, with
-   * `removeDevice`, its stored record. The recorded device type stays.
+   * number as given) and its session flag (set to false); with `removeDevice`, also its stored
+   * record and its agent's certificate pin. The recorded device type stays, and so does the pin
+   * of a device that is only logged out of. Runs after the device's earlier clearings, and a
+   * login of the device waits for it.
    */
-  async clearDeviceCache(
-    serialNumber: string,
-    options: { readonly removeDevice?: boolean } = {},
-  ): Promise<void> {
-    for (const key of deviceCacheKeys(serialNumber)) {
-      await this.cacheManager.clearCache(key);
-    }
-    this.connections.setMoblieAgentConnect(serialNumber, false);
-    if (options.removeDevice === true) {
-      await this.deviceRepository.delete(deviceRecordKey(serialNumber));
-    }
-    if (serialNumber !== "") await this.pins.forget(serialNumber);
+  clearDeviceCache(serialNumber: string, options: ClearDeviceOptions = {}): Promise<void> {
+    return this.options.clearings.run(serialNumber, async () => {
+      for (const key of deviceCacheKeys(serialNumber)) {
+        await this.cacheManager.clearCache(key);
+      }
+      this.connections.setMoblieAgentConnect(serialNumber, false);
+      if (options.removeDevice === true) {
+        await this.deviceRepository.delete(deviceRecordKey(serialNumber));
+        if (serialNumber !== "") await this.pins.forget(serialNumber);
+      }
+    });
   }
 
   /** The usable speed-test servers, nearest first. */
@@ -200,10 +209,9 @@ export class DeviceInfoProvider {
 
   /** The token step, one GET with the Authorization header, and the answer as an envelope. */
   private async lookUp(lookup: Lookup): Promise<SDKResponseJson> {
-    const bearer = await takeBearerToken(this.options.tokens ?? NorbexAuthentication.shared);
+    const bearer = await takeBearerToken(this.options.tokens);
     if (bearer.refreshFailed && lookup.needsToken) return SdkEnvelope.accessKeyExpired();
-    const cloud = this.options.cloud ?? NorbexTSOperator.shared;
-    const answer = await cloud.get(
+    const answer = await this.options.cloud.get(
       lookup.path,
       cloudGetHeaders(bearer.authorization),
       lookup.query,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 
 import { DeviceTypeManagement } from "../../data_management/device_type_management";
-import { JsonTypeError, type JsonMap, type JsonValue } from "../json";
+import { JsonTypeError, type JsonMap, type JsonValue } from "../../codec/json";
 import { OptionListOperations } from "./option_list_operations";
 
 const G24 = "Wireless 2.4G";
@@ -239,7 +239,10 @@ describe("lists without arguments", () => {
   });
 
   it("offers the installation's DDNS providers when given", async () => {
-    const lists = new OptionListOperations({ serviceProviders: ["ddns.example"] });
+    const lists = new OptionListOperations({
+      serviceProviders: ["ddns.example"],
+      deviceTypes: new DeviceTypeManagement(),
+    });
     expect(await lists.getServiceProviderList()).toEqual(ok(["ddns.example"]));
   });
 });

@@ -1,5 +1,7 @@
 import { isMeshDeviceType } from "../../data_management/device_type";
-import { DeviceTypeManagement } from "../../data_management/device_type_management";
+import type { DeviceTypeManagement } from "../../data_management/device_type_management";
+import { silentLogger, type Logger } from "../../platform/logger";
+import { logFailure } from "../log/failure_log";
 import { requireText } from "../../data_management/records/record_json";
 import {
   bandTypeList,
@@ -32,7 +34,7 @@ import {
   wanTypeList,
   wanTypeMeshList,
 } from "../constants/option_lists";
-import { readOptionalText, type JsonMap, type JsonValue } from "../json";
+import { readOptionalText, type JsonMap, type JsonValue } from "../../codec/json";
 import { SdkEnvelope, type SDKResponseJson } from "../response/sdk_response";
 import { BAND_2_4G, BAND_5G } from "../devices_management/setup_provider/services/service_support";
 
@@ -70,19 +72,22 @@ function meshChannels5G(width: string): ConstantList {
 }
 
 /** Operations that catch everything answer 400 "Failure" on any error. */
-function caught(answer: () => SDKResponseJson): Promise<SDKResponseJson> {
+function caught(logger: Logger, answer: () => SDKResponseJson): Promise<SDKResponseJson> {
   try {
     return Promise.resolve(answer());
-  } catch {
+  } catch (error) {
+    logFailure(logger, "An option list answered its failure envelope", error);
     return Promise.resolve(SdkEnvelope.failure());
   }
 }
 
 export interface OptionListOperationsOptions {
-  /** Where device types are looked up; the shared registry when absent. */
-  readonly deviceTypes?: DeviceTypeManagement;
+  /** Where device types are looked up (the process's one registry). */
+  readonly deviceTypes: DeviceTypeManagement;
   /** The DDNS providers an installation offers; the SDK's default list when absent. */
   readonly serviceProviders?: readonly string[];
+  /** Where failures are recorded; silent when absent. */
+  readonly logger?: Logger;
 }
 
 /**
@@ -94,9 +99,11 @@ export interface OptionListOperationsOptions {
 export class OptionListOperations {
   private readonly deviceTypes: DeviceTypeManagement;
   private readonly serviceProviders: readonly string[];
+  private readonly logger: Logger;
 
-  constructor(options: OptionListOperationsOptions = {}) {
-    this.deviceTypes = options.deviceTypes ?? DeviceTypeManagement.shared;
+  constructor(options: OptionListOperationsOptions) {
+    this.deviceTypes = options.deviceTypes;
+    this.logger = options.logger ?? silentLogger;
     this.serviceProviders = options.serviceProviders ?? serviceProviderList;
   }
 
@@ -174,7 +181,7 @@ export class OptionListOperations {
 
   /** "bandType" (optional): the 2.4 GHz mesh bandwidths, or the 5 GHz ones for any other band. */
   getMeshBandWidthList(request: JsonMap): Promise<SDKResponseJson> {
-    return caught(() => {
+    return caught(this.logger, () => {
       const band = readOptionalText(request, "bandType");
       return listEnvelope(band === BAND_2_4G ? getBandwidthList2_4GMesh : getBandwidthList_5GMesh);
     });
@@ -185,7 +192,7 @@ export class OptionListOperations {
    * channels of the band and, on 5 GHz, of the width; an empty list for any other band or width.
    */
   getMeshChannelList(request: JsonMap): Promise<SDKResponseJson> {
-    return caught(() => {
+    return caught(this.logger, () => {
       requireText(request, "modelName");
       const band = requireText(request, "bandType");
       const width = requireText(request, "bandWidth");
@@ -200,7 +207,7 @@ export class OptionListOperations {
    * an empty list for a model outside the mesh model lists or any other band.
    */
   getWlanStandard(request: JsonMap): Promise<SDKResponseJson> {
-    return caught(() => {
+    return caught(this.logger, () => {
       const model = readOptionalText(request, "modelName");
       const band = readOptionalText(request, "bandType") ?? "";
       let family: readonly [ConstantList, ConstantList] | null = null;

@@ -1,4 +1,4 @@
-import type { JsonMap } from "../json";
+import type { JsonMap } from "../../codec/json";
 import type { SDKResponseJson } from "../response/sdk_response";
 
 /**

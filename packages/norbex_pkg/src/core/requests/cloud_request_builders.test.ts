@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 
-import type { JsonMap } from "../json";
+import type { JsonMap } from "../../codec/json";
 import {
   createPortPwdRequestParams,
   createWanEditRequestParams,

@@ -1,4 +1,4 @@
-import { JsonTypeError, readOptionalText, type JsonMap, type JsonValue } from "../json";
+import { JsonTypeError, readOptionalText, type JsonMap, type JsonValue } from "../../codec/json";
 import { CommandTypes, getCommandTypes } from "../constants/norbex_ts_api";
 import { SdkEnvelope, type SDKResponseJson } from "../response/sdk_response";
 

@@ -1,4 +1,4 @@
-import { isJsonMap, JsonTypeError, type JsonValue } from "../json";
+import { isJsonMap, JsonTypeError, type JsonValue } from "../../codec/json";
 
 export interface AgentResponseJson {
   status: number;

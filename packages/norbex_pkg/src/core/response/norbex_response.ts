@@ -1,4 +1,4 @@
-import { isJsonMap } from "../json";
+import { isJsonMap } from "../../codec/json";
 import type { AgentResponse } from "./agent_response";
 import {
   FAILURE_MESSAGE,

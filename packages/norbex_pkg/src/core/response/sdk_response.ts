@@ -1,4 +1,4 @@
-import type { JsonValue } from "../json";
+import type { JsonValue } from "../../codec/json";
 
 /** The result envelope every SDK operation resolves to, in its JSON form. */
 export interface SDKResponseJson {

@@ -1,4 +1,4 @@
-import { isJsonMap, JsonTypeError, type JsonMap, type JsonValue } from "../json";
+import { isJsonMap, JsonTypeError, type JsonMap, type JsonValue } from "../../codec/json";
 
 export interface TSResponseJson {
   errorCode: number;

@@ -1,4 +1,4 @@
-import { JsonTypeError, type JsonMap } from "../../core/json";
+import { JsonTypeError, type JsonMap } from "../../codec/json";
 import { asJsonMap, optText, orNull, parseReal, textForm } from "./record_json";
 
 export interface OpticalInfoFields {

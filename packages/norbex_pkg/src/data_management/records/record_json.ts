@@ -5,7 +5,7 @@ import {
   readOptionalText,
   type JsonMap,
   type JsonValue,
-} from "../../core/json";
+} from "../../codec/json";
 
 /**
  * Strict readers shared by the SDK records. A JSON null counts as an absent value; a value of

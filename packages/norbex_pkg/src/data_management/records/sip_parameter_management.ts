@@ -1,4 +1,4 @@
-import { JsonTypeError } from "../../core/json";
+import { JsonTypeError } from "../../codec/json";
 import { asJsonMap, orNull, textOr } from "./record_json";
 
 export interface SIPParameterFields {

@@ -1,4 +1,4 @@
-import { JsonTypeError, type JsonMap } from "../../core/json";
+import { JsonTypeError, type JsonMap } from "../../codec/json";
 import { deviceImageFor } from "../device_image";
 import { deviceTypeName } from "../device_type";
 import {

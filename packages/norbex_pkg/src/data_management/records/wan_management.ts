@@ -1,4 +1,4 @@
-import type { JsonValue } from "../../core/json";
+import type { JsonValue } from "../../codec/json";
 import { asJsonMap, oneOrZero, optBool, optInt, orNull, requireInt, textOr } from "./record_json";
 
 export interface WanManagementFields {

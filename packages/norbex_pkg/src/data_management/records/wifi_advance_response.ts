@@ -1,4 +1,4 @@
-import type { OptionItem } from "../../core/constants/option_lists";
+import type { OptionItem } from "./option_item";
 import { orNull } from "./record_json";
 
 export interface WifiAdvanceFields {

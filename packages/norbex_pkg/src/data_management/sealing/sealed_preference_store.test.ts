@@ -7,7 +7,7 @@ import { CacheManager } from "../cache_manager";
 import { CacheStorage } from "../cache_storage";
 import { cacheKey } from "../cache_keys";
 import { DDNSConfigManagement } from "../records/ddns_config_management";
-import { base64ToBytes, bytesToBase64 } from "./base64";
+import { tryBase64Decode, base64Encode } from "../../codec/base64";
 import { DEFAULT_PREFERENCE_DATA_KEY_NAME, SealedPreferenceStore } from "./sealed_preference_store";
 
 const injectedKey = () => new Uint8Array(32).map((_, i) => i + 1);
@@ -83,12 +83,41 @@ describe("sealed preference store", () => {
     expect(await other.getString("k")).toBeNull();
   });
 
-  it("hands out a value stored before sealing and seals it in place", async () => {
-    const { raw, sealed } = setUp();
+  it("seals the plain values of a store never sealed once, when it makes the data key", async () => {
+    const secrets = new MemorySecretStore();
+    const { raw, sealed } = setUp(secrets);
     await raw.setString("_USER_LOGIN_INFO", '{"userName":"u","password":"p"}');
+    await raw.setString("other", "kept");
     expect(await sealed.getString("_USER_LOGIN_INFO")).toBe('{"userName":"u","password":"p"}');
-    expect(await raw.getString("_USER_LOGIN_INFO")).not.toContain("password");
-    expect(await sealed.getString("_USER_LOGIN_INFO")).toBe('{"userName":"u","password":"p"}');
+    for (const key of ["_USER_LOGIN_INFO", "other"]) {
+      expect(await raw.getString(key)).toMatch(/^sealed:v1:/);
+    }
+    expect(await sealed.getString("other")).toBe("kept");
+    // The migration has ended: a value written in clear from now on is not taken.
+    await raw.setString("_AGENT_CERTIFICATE_PIN_SN1", "ab".repeat(32));
+    expect(await sealed.getString("_AGENT_CERTIFICATE_PIN_SN1")).toBeNull();
+    const later = new SealedPreferenceStore(raw, jsCrypto, secrets);
+    expect(await later.getString("_AGENT_CERTIFICATE_PIN_SN1")).toBeNull();
+    expect(await later.getString("other")).toBe("kept");
+  });
+
+  it("reads a plain value as absent in a store sealed before", async () => {
+    const { raw, sealed } = setUp();
+    await raw.setString("cookie", "SESSIONID=planted");
+    expect(await sealed.getString("cookie")).toBeNull();
+    expect(await raw.getString("cookie")).toBe("SESSIONID=planted");
+  });
+
+  it("finishes a migration that was cut short at the next start", async () => {
+    const secrets = new MemorySecretStore({
+      [DEFAULT_PREFERENCE_DATA_KEY_NAME]: injectedKey(),
+      [`${DEFAULT_PREFERENCE_DATA_KEY_NAME}.migrating`]: Uint8Array.of(1),
+    });
+    const { raw, sealed } = setUp(secrets);
+    await raw.setString("left", "plain");
+    expect(await sealed.getString("left")).toBe("plain");
+    expect(await raw.getString("left")).toMatch(/^sealed:v1:/);
+    expect(await secrets.get(`${DEFAULT_PREFERENCE_DATA_KEY_NAME}.migrating`)).toBeNull();
   });
 
   it("makes a data key once, keeps it in the secret store and shares it", async () => {
@@ -133,13 +162,13 @@ describe("base64", () => {
   it("round-trips every length around the padding boundaries", () => {
     for (let length = 0; length < 10; length++) {
       const bytes = new Uint8Array(length).map((_, i) => (i * 97 + 255) & 255);
-      const text = bytesToBase64(bytes);
+      const text = base64Encode(bytes);
       expect(text).toBe(Buffer.from(bytes).toString("base64"));
-      expect(base64ToBytes(text)).toEqual(bytes);
+      expect(tryBase64Decode(text)).toEqual(bytes);
     }
   });
 
   it.each(["abc", "ab=c", "a===", "*AAA"])("refuses %j", (text) => {
-    expect(base64ToBytes(text)).toBeNull();
+    expect(tryBase64Decode(text)).toBeNull();
   });
 });

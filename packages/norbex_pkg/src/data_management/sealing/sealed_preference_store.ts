@@ -2,7 +2,7 @@ import type { CryptoPort } from "../../platform/crypto";
 import type { NorbexPlatform } from "../../platform/platform";
 import type { PreferenceStore } from "../../platform/preferences";
 import type { SecretStore } from "../../platform/secret_store";
-import { base64ToBytes, bytesToBase64 } from "./base64";
+import { tryBase64Decode, base64Encode } from "../../codec/base64";
 
 export interface SealedPreferenceStoreOptions {
   /** The name of the data key in the secret store. */
@@ -15,6 +15,8 @@ export const DEFAULT_PREFERENCE_DATA_KEY_NAME = "norbex_preferences_data_key";
 const SEALED_PREFIX = "sealed:v1:";
 const KEY_LENGTH = 32;
 const NONCE_LENGTH = 12;
+/** Beside the data key's name: the one-time migration of plain values has not ended yet. */
+const MIGRATING_SUFFIX = ".migrating";
 
 /**
  * A preference store that seals every value with AES-256-GCM before it reaches the store
@@ -22,8 +24,13 @@ const NONCE_LENGTH = 12;
  * platform's secure store and is made on first use.
  *
  * Each sealed value also carries its own key, so a value copied under another key does not
- * open. A value that does not open (another data key, damage) reads as absent. A value stored
- * before sealing was introduced is handed out as it is and sealed in place.
+ * open. A value that does not open (another data key, damage) reads as absent.
+ *
+ * A store that was never sealed (no data key was ever made) is migrated once, when its data key
+ * is made: every plain value in it is sealed in place, and the data key is kept only with a
+ * "migrating" mark until the pass has ended, so an interrupted pass resumes at the next start.
+ * From then on a plain value reads as absent: a pin or cookie written into the store in clear
+ * is never taken.
  */
 export class SealedPreferenceStore implements PreferenceStore {
   private readonly dataKeyName: string;
@@ -55,17 +62,15 @@ export class SealedPreferenceStore implements PreferenceStore {
   }
 
   async getString(key: string): Promise<string | null> {
+    // The data key first: making it migrates the plain values of a store never sealed.
+    const dataKey = await this.key();
     const stored = await this.inner.getString(key);
-    if (stored === null) return null;
-    if (!stored.startsWith(SEALED_PREFIX)) {
-      await this.sealInPlace(key, stored);
-      return stored;
-    }
-    return this.open(key, stored.slice(SEALED_PREFIX.length));
+    if (stored === null || !stored.startsWith(SEALED_PREFIX)) return null;
+    return this.open(dataKey, key, stored.slice(SEALED_PREFIX.length));
   }
 
   async setString(key: string, value: string): Promise<void> {
-    await this.inner.setString(key, await this.seal(key, value));
+    await this.inner.setString(key, this.seal(await this.key(), key, value));
   }
 
   async remove(key: string): Promise<boolean> {
@@ -76,26 +81,27 @@ export class SealedPreferenceStore implements PreferenceStore {
     return this.inner.keys();
   }
 
-  private async sealInPlace(key: string, plain: string): Promise<void> {
-    const sealed = await this.seal(key, plain);
-    // Only when nobody has written the key meanwhile.
-    if ((await this.inner.getString(key)) === plain) await this.inner.setString(key, sealed);
-  }
-
-  private async seal(key: string, value: string): Promise<string> {
-    const dataKey = await this.key();
+  private seal(dataKey: Uint8Array, key: string, value: string): string {
     const nonce = this.crypto.randomBytes(NONCE_LENGTH);
     const sealed = this.crypto.aes256GcmSeal(dataKey, nonce, asciiBytes([key, value]));
     const payload = new Uint8Array(nonce.length + sealed.length);
     payload.set(nonce, 0);
     payload.set(sealed, nonce.length);
-    return SEALED_PREFIX + bytesToBase64(payload);
+    return SEALED_PREFIX + base64Encode(payload);
   }
 
-  private async open(key: string, text: string): Promise<string | null> {
-    const payload = base64ToBytes(text);
+  /** Seals every plain value of the store in place (the one-time migration). */
+  private async sealPlainValues(dataKey: Uint8Array): Promise<void> {
+    for (const key of await this.inner.keys()) {
+      const stored = await this.inner.getString(key);
+      if (stored === null || stored.startsWith(SEALED_PREFIX)) continue;
+      await this.inner.setString(key, this.seal(dataKey, key, stored));
+    }
+  }
+
+  private open(dataKey: Uint8Array, key: string, text: string): string | null {
+    const payload = tryBase64Decode(text);
     if (payload === null || payload.length <= NONCE_LENGTH) return null;
-    const dataKey = await this.key();
     let plain: Uint8Array;
     try {
       plain = this.crypto.aes256GcmOpen(
@@ -121,14 +127,22 @@ export class SealedPreferenceStore implements PreferenceStore {
   }
 
   private async loadOrMakeKey(): Promise<Uint8Array> {
+    const migrating = `${this.dataKeyName}${MIGRATING_SUFFIX}`;
     const existing = await this.secrets.get(this.dataKeyName);
     if (existing !== null) {
       if (existing.length !== KEY_LENGTH)
         throw new Error(`The preference data key "${this.dataKeyName}" is not ${KEY_LENGTH} bytes`);
+      if ((await this.secrets.get(migrating)) !== null) {
+        await this.sealPlainValues(existing);
+        await this.secrets.remove(migrating);
+      }
       return existing;
     }
     const made = this.crypto.randomBytes(KEY_LENGTH);
+    await this.secrets.set(migrating, Uint8Array.of(1));
     await this.secrets.set(this.dataKeyName, made);
+    await this.sealPlainValues(made);
+    await this.secrets.remove(migrating);
     return made;
   }
 }

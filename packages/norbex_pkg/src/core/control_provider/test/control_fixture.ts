@@ -15,7 +15,7 @@ import { ConnectionManagement } from "../../../data_management/connection_manage
 import { DeviceManagement } from "../../../data_management/device_management";
 import { DeviceRepository, deviceRecordKey } from "../../../data_management/device_repository";
 import { DeviceStorage } from "../../../data_management/device_storage";
-import { SealedPreferenceStore } from "../../../data_management/sealing/sealed_preference_store";
+import { silentLogger } from "../../../platform/logger";
 import { AgentCertificatePins } from "../../agent/agent_certificate_pins";
 import { ControlProvider, type ControlProviderParts } from "../control_provider";
 
@@ -67,8 +67,8 @@ export async function startControlFixture(): Promise<ControlFixture> {
     agentDefaultAddress: agents.devices[0]?.address ?? "127.0.0.2",
     agentAuthenString: agents.authenString,
   });
-  const client = await cloud.registeredClient({ platform: { clock }, settings });
-  const sealed = SealedPreferenceStore.forPlatform(client.platform);
+  const client = await cloud.registeredClient({ platform: { clock }, settings, sealed: true });
+  const sealed = client.platform.preferences;
   const devices = new DeviceRepository(new DeviceStorage(sealed));
   const pins = new AgentCertificatePins(sealed);
   const operator = agentOperator(settings, pins);
@@ -80,7 +80,9 @@ export async function startControlFixture(): Promise<ControlFixture> {
     tokens: client.auth,
     cloud: client.operator,
     agent: operator,
+    pins,
     clock,
+    logger: silentLogger,
     checksums: { files: client.platform.files, crypto: client.platform.crypto },
     clearDevice: (serialNumber, { removeDevice }) =>
       new Promise<void>((resolve) => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 
-import type { JsonMap } from "../../json";
+import type { JsonMap } from "../../../codec/json";
 import { ProviderError } from "../provider_frame/index";
 import { REQUEST_ID, useMeshFixture } from "./test/mesh_fixture";
 

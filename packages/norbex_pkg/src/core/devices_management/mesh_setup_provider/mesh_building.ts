@@ -1,5 +1,5 @@
 import { ActionTypes, getActionTypes } from "../../constants/norbex_ma_api";
-import type { JsonMap } from "../../json";
+import type { JsonMap } from "../../../codec/json";
 import { CreateMeshRequest } from "../../requests/wifi_mesh_requests";
 import { SdkEnvelope, type SDKResponseJson } from "../../response/sdk_response";
 import {
@@ -13,7 +13,6 @@ import {
   requiredInt,
   requiredText,
   successEnvelope,
-  withCatch,
   type AgentTarget,
   type ProviderFrame,
 } from "../provider_frame/index";
@@ -33,7 +32,7 @@ function localOnly(
 ): Promise<SDKResponseJson> {
   const serialNumber = serialNumberOf(params);
   if (!frame.isLocal(serialNumber)) return Promise.resolve(SdkEnvelope.failure());
-  return withCatch(() => work(() => frame.agentTarget(serialNumber), serialNumber));
+  return frame.withCatch(() => work(() => frame.agentTarget(serialNumber), serialNumber));
 }
 
 /**
@@ -101,7 +100,7 @@ export function getWifiList(frame: ProviderFrame, params: JsonMap): Promise<SDKR
  * cookie) stays until the device is deleted.
  */
 export function syncONTConfig(frame: ProviderFrame, params: JsonMap): Promise<SDKResponseJson> {
-  return withCatch(async () => {
+  return frame.withCatch(async () => {
     const serialNumber = requiredText(params, "serialNumber");
     const enableSync = isOne(params, "enableSync");
     const target = await frame.agentTarget(serialNumber);

@@ -1,5 +1,5 @@
 import { getActionTypes, type ActionTypes } from "../../constants/norbex_ma_api";
-import type { JsonMap } from "../../json";
+import type { JsonMap } from "../../../codec/json";
 import { convertToSDKResponse, convertToSDKResponseNoneData } from "../../response/norbex_response";
 import type { SDKResponseJson } from "../../response/sdk_response";
 import {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 
 import { envelope } from "simulator";
-import type { JsonMap } from "../../json";
+import type { JsonMap } from "../../../codec/json";
 import { ProviderError } from "../provider_frame/index";
 import { REQUEST_ID, without, useMeshFixture } from "./test/mesh_fixture";
 

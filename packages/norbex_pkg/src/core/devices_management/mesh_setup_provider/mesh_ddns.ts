@@ -1,7 +1,7 @@
 import { MeshDDNSConfigManagement } from "../../../data_management/records/ddns_config_management";
 import { ActionTypes, getActionTypes } from "../../constants/norbex_ma_api";
 import { CommandTypes, getCommandTypes } from "../../constants/norbex_ts_api";
-import { isJsonMap, type JsonMap, type JsonValue } from "../../json";
+import { isJsonMap, type JsonMap, type JsonValue } from "../../../codec/json";
 import type { SDKResponseJson } from "../../response/sdk_response";
 import {
   agentResults,
@@ -15,7 +15,6 @@ import {
   providerCacheKey,
   requiredInt,
   successEnvelope,
-  withCatch,
   withoutCatch,
   type DeviceParams,
   type ProviderFrame,
@@ -38,7 +37,7 @@ export function meshDdnsCacheKey(serialNumber: string): string {
 
 /** The list; the whole operation is inside its catch. */
 export function getMeshDDNSConfig(frame: ProviderFrame, params: JsonMap): Promise<SDKResponseJson> {
-  return withCatch(async () => {
+  return frame.withCatch(async () => {
     const device = deviceParams(params);
     return frame.isLocal(device.serialNumber)
       ? ddnsListAgent(frame, device.serialNumber)
@@ -51,7 +50,7 @@ function ddnsListCloud(
   device: DeviceParams,
   cacheKey: string,
 ): Promise<SDKResponseJson> {
-  return withCatch(async () => {
+  return frame.withCatch(async () => {
     const answer = await frame.cloudConfigGet(CommandTypes.getDdnsConfig, device);
     if (answer.errorCode !== 200) return cloudCodeEnvelope(answer);
     const entries = cloudList(answer.body).map((item) =>
@@ -64,7 +63,7 @@ function ddnsListCloud(
 
 /** The agent's entries as it sends them, in its order and shape. */
 function ddnsListAgent(frame: ProviderFrame, serialNumber: string): Promise<SDKResponseJson> {
-  return withCatch(async () => {
+  return frame.withCatch(async () => {
     const answer = await frame.agentView(serialNumber, ActionTypes.ddnsView);
     if (answer.status !== 0) return agentStatusEnvelope(answer);
     return successEnvelope(jsonCopy(agentResults(answer)));
@@ -88,7 +87,7 @@ async function ddnsWriteCloud(
   command: CommandTypes,
   body: (params: JsonMap) => JsonValue,
 ): Promise<SDKResponseJson> {
-  return withCatch(async () => {
+  return frame.withCatch(async () => {
     const { modelName, serialNumber, userName } = deviceParams(params);
     const answer = await frame.cloudPost({
       modelName,
@@ -114,7 +113,7 @@ export function createMeshDDNSConfig(
       ...cloudDdnsFields(given),
     }));
   }
-  return withCatch(async () => {
+  return frame.withCatch(async () => {
     const target = await frame.agentTarget(serialNumber);
     return agentWriteWithResults(frame, target, {
       requestId: frame.requestId(),
@@ -176,7 +175,7 @@ export function removeDDNSConfig(frame: ProviderFrame, params: JsonMap): Promise
       { index: passedOn(given, "index") },
     ]);
   }
-  return withCatch(async () => {
+  return frame.withCatch(async () => {
     const index = requiredInt(params, "index");
     const target = await frame.agentTarget(serialNumber);
     const answer = await agentWrite(frame, target, {

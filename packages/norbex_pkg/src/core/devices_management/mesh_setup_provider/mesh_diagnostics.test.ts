@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 
 import { envelope } from "simulator";
-import type { JsonMap, JsonValue } from "../../json";
+import type { JsonMap, JsonValue } from "../../../codec/json";
 import { ProviderError } from "../provider_frame/index";
 import { diagnosticStateName } from "../../control_provider/diagnostic_states";
 import { REQUEST_ID, useMeshFixture } from "./test/mesh_fixture";

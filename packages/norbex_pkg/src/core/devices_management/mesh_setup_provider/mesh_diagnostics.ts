@@ -8,7 +8,7 @@ import {
 import { TraceRoute, TraceTestOutput } from "../../../data_management/records/trace_test_output";
 import { getMobbileAgentAPIs, MobbileAgentAPIs } from "../../constants/norbex_enums";
 import { ActionTypes, getActionTypes } from "../../constants/norbex_ma_api";
-import { isJsonMap, JsonTypeError, type JsonMap, type JsonValue } from "../../json";
+import { isJsonMap, JsonTypeError, type JsonMap, type JsonValue } from "../../../codec/json";
 import { pingTestAgentRequest, traceTestAgentRequest } from "../../requests/agent_request_builders";
 import type { AgentResponse } from "../../response/agent_response";
 import type { SDKResponseJson } from "../../response/sdk_response";
@@ -25,7 +25,6 @@ import {
   readAgentAnswer,
   requiredText,
   successEnvelope,
-  withCatch,
   withoutCatch,
   type ProviderFrame,
 } from "../provider_frame/index";
@@ -123,7 +122,7 @@ function pingAgent(
   serialNumber: string,
   params: JsonMap,
 ): Promise<SDKResponseJson> {
-  return withCatch(async () => {
+  return frame.withCatch(async () => {
     const host = requiredText(params, "host");
     const request = pingTestAgentRequest(getActionTypes(ActionTypes.ping), host, frame.requestId());
     const answer = await postToRecordedDevice(frame, serialNumber, { ...request.toJson() });
@@ -147,7 +146,7 @@ function pingCloud(
   serialNumber: string,
   params: JsonMap,
 ): Promise<SDKResponseJson> {
-  return withCatch(async () => {
+  return frame.withCatch(async () => {
     const answer = await frame.cloudGet(MESH_PING_PATH, diagnosticQuery(serialNumber, params));
     if (answer.errorCode !== 200) return cloudCodeEnvelope(answer);
     return successEnvelope(meshPingFromCloud(cloudMap(answer.body)));
@@ -211,7 +210,7 @@ function traceAgent(
   serialNumber: string,
   params: JsonMap,
 ): Promise<SDKResponseJson> {
-  return withCatch(async () => {
+  return frame.withCatch(async () => {
     const host = requiredText(params, "host");
     const request = traceTestAgentRequest(
       getActionTypes(ActionTypes.traceroute),

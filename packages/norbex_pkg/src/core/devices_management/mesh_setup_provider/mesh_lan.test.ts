@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 
 import { envelope } from "simulator";
-import type { JsonMap, JsonValue } from "../../json";
+import type { JsonMap, JsonValue } from "../../../codec/json";
 import { REQUEST_ID, useMeshFixture } from "./test/mesh_fixture";
 
 const fixture = useMeshFixture();

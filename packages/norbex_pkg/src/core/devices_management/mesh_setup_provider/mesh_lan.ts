@@ -7,7 +7,7 @@ import {
 } from "../../../data_management/records/record_json";
 import { ActionTypes } from "../../constants/norbex_ma_api";
 import { CommandTypes, getCommandTypes } from "../../constants/norbex_ts_api";
-import { JsonTypeError, type JsonMap, type JsonValue } from "../../json";
+import { JsonTypeError, type JsonMap, type JsonValue } from "../../../codec/json";
 import type { SDKResponseJson } from "../../response/sdk_response";
 import {
   agentResults,
@@ -19,7 +19,6 @@ import {
   requiredInt,
   requiredText,
   successEnvelope,
-  withCatch,
   type DeviceParams,
   type ProviderFrame,
 } from "../provider_frame/index";
@@ -43,7 +42,7 @@ export function getMeshLanConfig(frame: ProviderFrame, params: JsonMap): Promise
 }
 
 function lanReadCloud(frame: ProviderFrame, device: DeviceParams): Promise<SDKResponseJson> {
-  return withCatch(async () => {
+  return frame.withCatch(async () => {
     const answer = await frame.cloudConfigGet(CommandTypes.getLanConfig, device);
     if (answer.errorCode !== 200) return cloudCodeEnvelope(answer);
     const body = cloudMap(answer.body);
@@ -65,7 +64,7 @@ function lanIndexOf(value: JsonValue | undefined): number {
 }
 
 function lanReadAgent(frame: ProviderFrame, serialNumber: string): Promise<SDKResponseJson> {
-  return withCatch(async () => {
+  return frame.withCatch(async () => {
     const answer = await frame.agentView(serialNumber, ActionTypes.lanView);
     if (answer.status !== 0) return agentStatusEnvelope(answer);
     const records = agentResults(answer).map((item) => {
@@ -90,7 +89,7 @@ export function setLanConfig(frame: ProviderFrame, params: JsonMap): Promise<SDK
 }
 
 function lanWriteCloud(frame: ProviderFrame, params: JsonMap): Promise<SDKResponseJson> {
-  return withCatch(async () => {
+  return frame.withCatch(async () => {
     const { modelName, serialNumber, userName } = deviceParams(params);
     const lanIndex = requiredInt(params, "lanIndex");
     const ipAddress = requiredText(params, "ipAddr");
@@ -120,7 +119,7 @@ export function getMeshNetworkInfo(
 
 /** Connected exactly when the cloud reports "internetStatus" "connected". */
 function internetStateCloud(frame: ProviderFrame, device: DeviceParams): Promise<SDKResponseJson> {
-  return withCatch(async () => {
+  return frame.withCatch(async () => {
     const answer = await frame.cloudGet(MESH_INTERNET_STATE_PATH, {
       serialNumber: device.serialNumber,
       ...accountKey(device.userName),
@@ -133,7 +132,7 @@ function internetStateCloud(frame: ProviderFrame, device: DeviceParams): Promise
 
 /** The agent's network entries read by the ONT rule, a null "statusInternet" counting as absent. */
 function internetStateAgent(frame: ProviderFrame, serialNumber: string): Promise<SDKResponseJson> {
-  return withCatch(async () => {
+  return frame.withCatch(async () => {
     const answer = await frame.agentView(serialNumber, ActionTypes.networkinfoView);
     if (answer.status !== 0) return agentStatusEnvelope(answer);
     const isConnected = agentInternetState(agentResults(answer), { nullIsAbsent: true });

@@ -6,7 +6,7 @@ import {
 import { asJsonMap, optInt, optText } from "../../../data_management/records/record_json";
 import { ActionTypes, getActionTypes } from "../../constants/norbex_ma_api";
 import { CommandTypes, getCommandTypes } from "../../constants/norbex_ts_api";
-import type { JsonMap, JsonValue } from "../../json";
+import type { JsonMap, JsonValue } from "../../../codec/json";
 import { convertToSDKResponse } from "../../response/norbex_response";
 import type { SDKResponseJson } from "../../response/sdk_response";
 import {
@@ -20,7 +20,6 @@ import {
   requiredInt,
   requiredText,
   successEnvelope,
-  withCatch,
   type DeviceParams,
   type ProviderFrame,
 } from "../provider_frame/index";
@@ -68,7 +67,7 @@ export function meshRuleFromAgent(value: JsonValue): PortFwdConfigResponseJson {
  * the node whatever WAN index is asked for.
  */
 export function getPortFwdConfig(frame: ProviderFrame, params: JsonMap): Promise<SDKResponseJson> {
-  return withCatch(async () => {
+  return frame.withCatch(async () => {
     const device = deviceParams(params);
     if (frame.isLocal(device.serialNumber)) return rulesAgent(frame, device.serialNumber);
     optionalInt(params, "wanIndex");
@@ -77,7 +76,7 @@ export function getPortFwdConfig(frame: ProviderFrame, params: JsonMap): Promise
 }
 
 function rulesCloud(frame: ProviderFrame, device: DeviceParams): Promise<SDKResponseJson> {
-  return withCatch(async () => {
+  return frame.withCatch(async () => {
     const answer = await frame.cloudConfigGet(CommandTypes.getPortFwdConfig, device);
     if (answer.errorCode !== 200) return cloudCodeEnvelope(answer);
     return successEnvelope(jsonCopy(cloudList(answer.body)).map(meshRuleFromCloud));
@@ -85,7 +84,7 @@ function rulesCloud(frame: ProviderFrame, device: DeviceParams): Promise<SDKResp
 }
 
 function rulesAgent(frame: ProviderFrame, serialNumber: string): Promise<SDKResponseJson> {
-  return withCatch(async () => {
+  return frame.withCatch(async () => {
     const answer = await frame.agentView(serialNumber, ActionTypes.portforwardView);
     if (answer.status !== 0) return convertToSDKResponse(answer);
     return successEnvelope(jsonCopy(agentResults(answer)).map(meshRuleFromAgent));
@@ -122,7 +121,7 @@ function ruleWriteAgent(
   params: JsonMap,
   write: RuleWrite,
 ): Promise<SDKResponseJson> {
-  return withCatch(async () => {
+  return frame.withCatch(async () => {
     const ruleIndex = requiredInt(params, "ruleIndex");
     const wanIndex = requiredInt(params, "wanIndex");
     const startRemotePort = requiredInt(params, "startRemotePort");
@@ -153,7 +152,7 @@ function ruleWriteCloud(
   params: JsonMap,
   write: RuleWrite,
 ): Promise<SDKResponseJson> {
-  return withCatch(async () => {
+  return frame.withCatch(async () => {
     const { modelName, serialNumber, userName } = deviceParams(params);
     const request: JsonMap =
       write === "create"
@@ -199,7 +198,7 @@ export function removeMeshPortForwarding(
   frame: ProviderFrame,
   params: JsonMap,
 ): Promise<SDKResponseJson> {
-  return withCatch(async () => {
+  return frame.withCatch(async () => {
     const serialNumber = requiredText(params, "serialNumber");
     return frame.isLocal(serialNumber)
       ? removeRuleAgent(frame, serialNumber, params)
@@ -212,7 +211,7 @@ function removeRuleAgent(
   serialNumber: string,
   params: JsonMap,
 ): Promise<SDKResponseJson> {
-  return withCatch(async () => {
+  return frame.withCatch(async () => {
     const target = await frame.agentTarget(serialNumber);
     return agentWrite(frame, target, {
       action: getActionTypes(ActionTypes.portforwardRemove),
@@ -223,7 +222,7 @@ function removeRuleAgent(
 }
 
 function removeRuleCloud(frame: ProviderFrame, params: JsonMap): Promise<SDKResponseJson> {
-  return withCatch(async () => {
+  return frame.withCatch(async () => {
     const { modelName, serialNumber, userName } = deviceParams(params);
     const answer = await frame.cloudPost(
       {

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 
 import { envelope } from "simulator";
 import { deviceCacheKeys } from "../../../data_management/cache_keys";
-import type { JsonMap, JsonValue } from "../../json";
+import type { JsonMap, JsonValue } from "../../../codec/json";
 import { REQUEST_ID, useMeshFixture } from "./test/mesh_fixture";
 
 const fixture = useMeshFixture();

@@ -10,7 +10,7 @@ import {
   getWlanStandard,
   type OptionItem,
 } from "../../constants/option_lists";
-import { JsonTypeError, type JsonMap, type JsonValue } from "../../json";
+import { JsonTypeError, type JsonMap, type JsonValue } from "../../../codec/json";
 import type { SDKResponseJson } from "../../response/sdk_response";
 import {
   agentStatusEnvelope,
@@ -24,7 +24,6 @@ import {
   providerCacheKey,
   requiredText,
   successEnvelope,
-  withCatch,
   type DeviceParams,
   type ProviderFrame,
 } from "../provider_frame/index";
@@ -74,7 +73,7 @@ function radioReadCloud(
   device: DeviceParams,
   band: string,
 ): Promise<SDKResponseJson> {
-  return withCatch(async () => {
+  return frame.withCatch(async () => {
     const query = {
       ...frame.configQuery(CommandTypes.getWifiAdvance, device, { withUserName: false }),
       bandType: band,
@@ -100,7 +99,7 @@ function radioReadAgent(
   serialNumber: string,
   band: string,
 ): Promise<SDKResponseJson> {
-  return withCatch(async () => {
+  return frame.withCatch(async () => {
     const action = bandAction(band, ActionTypes.radio2_4GView, ActionTypes.radio5GView);
     const answer = await frame.agentView(serialNumber, action);
     if (answer.status !== 0) return agentStatusEnvelope(answer);
@@ -144,7 +143,7 @@ function radioWriteCloud(
   serialNumber: string,
   params: JsonMap,
 ): Promise<SDKResponseJson> {
-  return withCatch(async () => {
+  return frame.withCatch(async () => {
     const modelName = requiredText(params, "modelName");
     const band = requiredText(params, "bandType");
     const userName = optionalText(params, "userName");
@@ -183,7 +182,7 @@ function radioWriteAgent(
   serialNumber: string,
   params: JsonMap,
 ): Promise<SDKResponseJson> {
-  return withCatch(async () => {
+  return frame.withCatch(async () => {
     const band = requiredText(params, "bandType");
     const channel = optionalInt(params, "channel") ?? null;
     const bandwidth = optionalInt(params, "bandwidth") ?? null;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 
 import { envelope } from "simulator";
-import type { JsonValue } from "../../json";
+import type { JsonValue } from "../../../codec/json";
 import { WAN_RECORD_KEYS } from "../../../../test/record_keys";
 import { REQUEST_ID, useMeshFixture } from "./test/mesh_fixture";
 

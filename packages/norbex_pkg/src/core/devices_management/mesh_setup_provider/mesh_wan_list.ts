@@ -14,7 +14,7 @@ import {
 } from "../../../data_management/records/wan_management";
 import { ActionTypes } from "../../constants/norbex_ma_api";
 import { CommandTypes } from "../../constants/norbex_ts_api";
-import type { JsonMap, JsonValue } from "../../json";
+import type { JsonMap, JsonValue } from "../../../codec/json";
 import type { SDKResponseJson } from "../../response/sdk_response";
 import {
   agentResults,
@@ -24,7 +24,6 @@ import {
   deviceParams,
   jsonCopy,
   successEnvelope,
-  withCatch,
   type ProviderFrame,
 } from "../provider_frame/index";
 import { deviceOf } from "./mesh_common";
@@ -82,7 +81,7 @@ export function meshWanFromCloud(value: JsonValue): WanManagementJson {
 }
 
 function meshWanListCloud(frame: ProviderFrame, params: JsonMap): Promise<SDKResponseJson> {
-  return withCatch(async () => {
+  return frame.withCatch(async () => {
     const answer = await frame.cloudConfigGet(CommandTypes.getWanConfig, deviceParams(params));
     if (answer.errorCode !== 200) return cloudCodeEnvelope(answer);
     // The cloud's order is kept; the list is not sorted.
@@ -146,7 +145,7 @@ function meshWanListAgent(
   serialNumber: string,
   params: JsonMap,
 ): Promise<SDKResponseJson> {
-  return withCatch(async () => {
+  return frame.withCatch(async () => {
     const target = await frame.agentTarget(serialNumber);
     const answer = await frame.agentPost(target, frame.plainRequest(ActionTypes.wanViewConfig));
     const status = await statusReader.getWanConnectionAgent(params);

@@ -1,6 +1,6 @@
 import { ActionTypes, getActionTypes } from "../../constants/norbex_ma_api";
 import { CommandTypes, getCommandTypes } from "../../constants/norbex_ts_api";
-import type { JsonMap } from "../../json";
+import type { JsonMap } from "../../../codec/json";
 import { removeWanconfigRequest } from "../../requests/agent_request_builders";
 import { SdkEnvelope, type SDKResponseJson } from "../../response/sdk_response";
 import {
@@ -10,7 +10,6 @@ import {
   requiredInt,
   requiredText,
   successEnvelope,
-  withCatch,
   type ProviderFrame,
 } from "../provider_frame/index";
 import { accountKey, agentWrite, deviceOf } from "./mesh_common";
@@ -65,7 +64,7 @@ function meshWanWriteCloud(
   params: JsonMap,
   write: WanWrite,
 ): Promise<SDKResponseJson> {
-  return withCatch(async () => {
+  return frame.withCatch(async () => {
     const device = deviceParams(params);
     const connectionType = cloudConnectionType(requiredText(params, "wanType"), write);
     if (connectionType === undefined) return SdkEnvelope.invalidParameter();
@@ -84,7 +83,7 @@ function meshWanWriteAgent(
   params: JsonMap,
   write: WanWrite,
 ): Promise<SDKResponseJson> {
-  return withCatch(async () => {
+  return frame.withCatch(async () => {
     const target = await frame.agentTarget(serialNumber);
     const keys = agentWanKeys(params.wanType, params.ipVersion, write);
     if (keys === undefined) return SdkEnvelope.invalidParameter();
@@ -106,7 +105,7 @@ export function removeMeshWanConfig(
 
 /** The mesh cloud deletes list entries by a body that is a list of one {"index"}. */
 function removeMeshWanCloud(frame: ProviderFrame, params: JsonMap): Promise<SDKResponseJson> {
-  return withCatch(async () => {
+  return frame.withCatch(async () => {
     const { modelName, serialNumber, userName } = deviceParams(params);
     const answer = await frame.cloudPost(
       {
@@ -128,7 +127,7 @@ function removeMeshWanAgent(
   serialNumber: string,
   params: JsonMap,
 ): Promise<SDKResponseJson> {
-  return withCatch(async () => {
+  return frame.withCatch(async () => {
     const wanIndex = requiredInt(params, "wanIndex");
     const target = await frame.agentTarget(serialNumber);
     const request = removeWanconfigRequest(

@@ -10,7 +10,7 @@ import {
 } from "../../../data_management/records/wificonfig_response";
 import { ActionTypes } from "../../constants/norbex_ma_api";
 import { CommandTypes, getCommandTypes } from "../../constants/norbex_ts_api";
-import { isJsonMap, type JsonMap, type JsonValue } from "../../json";
+import { isJsonMap, type JsonMap, type JsonValue } from "../../../codec/json";
 import { SetWifiConfigRequest } from "../../requests/wifi_mesh_requests";
 import type { SDKResponseJson } from "../../response/sdk_response";
 import {
@@ -25,7 +25,6 @@ import {
   requiredInt,
   requiredText,
   successEnvelope,
-  withCatch,
   type DeviceParams,
   type ProviderFrame,
 } from "../provider_frame/index";
@@ -78,7 +77,7 @@ function ssidReadCloud(
   device: DeviceParams,
   band: string,
 ): Promise<SDKResponseJson> {
-  return withCatch(async () => {
+  return frame.withCatch(async () => {
     const answer = await frame.cloudConfigGet(CommandTypes.getWifiConfig, device);
     if (answer.errorCode !== 200) return cloudCodeEnvelope(answer);
     const list = jsonCopy(cloudList(answer.body));
@@ -95,7 +94,7 @@ function ssidReadAgent(
   serialNumber: string,
   band: string,
 ): Promise<SDKResponseJson> {
-  return withCatch(async () => {
+  return frame.withCatch(async () => {
     const action = bandAction(band, ActionTypes.ssid2_4Gview, ActionTypes.ssid5Gview);
     const answer = await frame.agentView(serialNumber, action);
     if (answer.status !== 0) return agentStatusEnvelope(answer);
@@ -124,7 +123,7 @@ function ssidWriteCloud(
   serialNumber: string,
   params: JsonMap,
 ): Promise<SDKResponseJson> {
-  return withCatch(async () => {
+  return frame.withCatch(async () => {
     const modelName = requiredText(params, "modelName");
     const userName = optionalText(params, "userName");
     const index = requiredInt(params, "ssidIndex");
@@ -159,7 +158,7 @@ function ssidWriteAgent(
   serialNumber: string,
   params: JsonMap,
 ): Promise<SDKResponseJson> {
-  return withCatch(async () => {
+  return frame.withCatch(async () => {
     const band = requiredText(params, "bandType");
     const request = new SetWifiConfigRequest({
       action: bandAction(band, ActionTypes.ssid2_4Gedit, ActionTypes.ssid5GEdit),

@@ -1,4 +1,4 @@
-import type { JsonValue } from "../../json";
+import type { JsonValue } from "../../../codec/json";
 
 /**
  * JSON text of an agent request in which the values of some top-level keys are real numbers.

@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap, type JsonValue } from "../../json";
+import { isJsonMap, type JsonMap, type JsonValue } from "../../../codec/json";
 import { AgentResponse } from "../../response/agent_response";
 import { SDKResponse, SUCCESS_MESSAGE, type SDKResponseJson } from "../../response/sdk_response";
 import { TSResponse } from "../../response/ts_response";

@@ -1,6 +1,6 @@
 import type { CacheManager } from "../../../data_management/cache_manager";
 import type { StorableJson } from "../../../data_management/json_text";
-import type { JsonMap, JsonValue } from "../../json";
+import type { JsonMap, JsonValue } from "../../../codec/json";
 
 /**
  * The settings-cache key of a device: the command or action name the entry stands for, "_" and

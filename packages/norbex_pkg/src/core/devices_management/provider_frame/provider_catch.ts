@@ -1,17 +1,21 @@
+import type { Logger } from "../../../platform/logger";
+import { logFailure } from "../../log/failure_log";
 import { SdkEnvelope, type SDKResponseJson } from "../../response/sdk_response";
 import { ProviderError } from "./provider_error";
 
 /**
- * The catch: any failure of the work answers the fallback envelope ({400, "Failure"} unless
- * another is given). Nothing is retried.
+ * The catch: any failure of the work is logged and answers the fallback envelope
+ * ({400, "Failure"} unless another is given). Nothing is retried.
  */
 export async function withCatch(
+  logger: Logger,
   work: () => Promise<SDKResponseJson>,
   fallback: () => SDKResponseJson = SdkEnvelope.failure,
 ): Promise<SDKResponseJson> {
   try {
     return await work();
-  } catch {
+  } catch (error) {
+    logFailure(logger, "A device operation answered its failure envelope", error);
     return fallback();
   }
 }

@@ -1,4 +1,4 @@
-import { JsonTypeError } from "../../json";
+import { JsonTypeError } from "../../../codec/json";
 
 /**
  * The failure a provider operation ends with where it has no catch of its own: a parameter it

@@ -7,7 +7,9 @@ import { DeviceRepository } from "../../../data_management/device_repository";
 import { DeviceStorage } from "../../../data_management/device_storage";
 import { DeviceTypeManagement } from "../../../data_management/device_type_management";
 import { MemoryPreferenceStore } from "../../../platform/js/memory_preference_store";
-import { JsonTypeError } from "../../json";
+import { RecordingLogger } from "../../../platform/js/recording_logger";
+import { silentLogger } from "../../../platform/logger";
+import { JsonTypeError } from "../../../codec/json";
 import { ProviderCache } from "./cache_upkeep";
 import { readOrFail, withCatch, withoutCatch } from "./provider_catch";
 import { ProviderError, ProviderParameterError } from "./provider_error";
@@ -26,7 +28,11 @@ function frameAt(ms: number): ProviderFrame {
     cloud: { get: unused, post: unused },
     agent: { postWithHeader: unused },
     clock: { nowMs: () => ms },
-    scripts: { assets: { readText: unused, readBytes: unused }, script: { call: unused } },
+    scripts: {
+      assets: { readText: unused, readBytes: unused },
+      script: { call: unused, warmUp: unused },
+    },
+    logger: silentLogger,
   });
 }
 
@@ -70,11 +76,14 @@ describe("request forms", () => {
 });
 
 describe("catch and typed failures", () => {
-  it("answers 400 Failure for any failure inside a catch", async () => {
-    expect(await withCatch(() => Promise.reject(new Error("x")))).toStrictEqual({
+  it("answers 400 Failure for any failure inside a catch, its cause logged first", async () => {
+    const logger = new RecordingLogger();
+    expect(await withCatch(logger, () => Promise.reject(new RangeError("x")))).toStrictEqual({
       errorCode: 400,
       errorMessage: "Failure",
     });
+    expect(logger.entries.map((entry) => entry.level)).toEqual(["warn"]);
+    expect(logger.text()).toContain("RangeError: x");
   });
 
   it("turns every failure without a catch into a provider error, keeping the cause", async () => {

@@ -1,19 +1,17 @@
 import { CacheManager } from "../../../data_management/cache_manager";
 import { writeAgentJson } from "./agent_json_writer";
 import { CacheStorage } from "../../../data_management/cache_storage";
-import { ConnectionManagement } from "../../../data_management/connection_management";
+import type { ConnectionManagement } from "../../../data_management/connection_management";
 import { DeviceManagement } from "../../../data_management/device_management";
 import { DeviceRepository, deviceRecordKey } from "../../../data_management/device_repository";
 import { DeviceStorage } from "../../../data_management/device_storage";
-import { DeviceTypeManagement } from "../../../data_management/device_type_management";
-import { SealedPreferenceStore } from "../../../data_management/sealing/sealed_preference_store";
+import type { DeviceTypeManagement } from "../../../data_management/device_type_management";
 import type { Clock } from "../../../platform/clock";
 import type { HttpHeaders } from "../../../platform/http";
 import type { NorbexPlatform } from "../../../platform/platform";
+import type { Logger } from "../../../platform/logger";
 import type { PreferenceStore } from "../../../platform/preferences";
 import type { AgentAnswer, AgentCallOptions } from "../../agent/norbex_agent_operator";
-import { NorbexAgentOperator } from "../../agent/norbex_agent_operator";
-import { NorbexAuthentication } from "../../authentication/norbex_authentication";
 import {
   cloudGetHeaders,
   cloudPostHeaders,
@@ -21,7 +19,7 @@ import {
   type BearerToken,
   type TokenSource,
 } from "../../authentication/token_step";
-import { NorbexTSOperator, type QueryParameters } from "../../cloud/norbex_ts_operator";
+import type { QueryParameters } from "../../cloud/cloud_requester";
 import { TSRequest } from "../../cloud/ts_request";
 import type { ScriptAssetContext } from "../../constants/address_utils";
 import { getMobbileAgentAPIs, MobbileAgentAPIs } from "../../constants/norbex_enums";
@@ -29,11 +27,13 @@ import type { ActionTypes } from "../../constants/norbex_ma_api";
 import { getActionTypes } from "../../constants/norbex_ma_api";
 import type { CommandTypes } from "../../constants/norbex_ts_api";
 import { getCommandTypes } from "../../constants/norbex_ts_api";
-import type { JsonMap, JsonValue } from "../../json";
+import type { JsonMap, JsonValue } from "../../../codec/json";
 import type { AgentResponse } from "../../response/agent_response";
+import type { SDKResponseJson } from "../../response/sdk_response";
 import type { TSResponse } from "../../response/ts_response";
 import { readAgentAnswer, readCloudAnswer } from "./answers";
 import { ProviderCache } from "./cache_upkeep";
+import { withCatch } from "./provider_catch";
 import { MissingDeviceSessionError, ProviderError } from "./provider_error";
 import type { DeviceParams } from "./provider_params";
 
@@ -67,26 +67,20 @@ export interface ProviderFrameParts {
   readonly clock: Clock;
   /** The script asset and engine (subnet prefixes of the LAN checks). */
   readonly scripts: ScriptAssetContext;
+  /** Where the causes of failure envelopes are recorded. */
+  readonly logger: Logger;
 }
 
 export interface ProviderFrameOptions {
-  readonly platform: Pick<
-    NorbexPlatform,
-    "preferences" | "crypto" | "secrets" | "clock" | "assets" | "script"
-  >;
-  /**
-   * The process's sealed preference store; one is made over the platform when absent. Share
-   * one per process (two sealed stores making the first data key at once would each make one).
-   */
-  readonly preferences?: PreferenceStore;
-  readonly connections?: ConnectionManagement;
-  readonly deviceTypes?: DeviceTypeManagement;
-  /** The token keeper; the shared `NorbexAuthentication` when absent. */
-  readonly tokens?: TokenSource;
-  /** The cloud client; the shared `NorbexTSOperator` when absent. */
-  readonly cloud?: ProviderCloudClient;
-  /** The agent client; the shared `NorbexAgentOperator` (looked up per call) when absent. */
-  readonly agent?: ProviderAgentClient;
+  readonly platform: Pick<NorbexPlatform, "clock" | "assets" | "script">;
+  /** The process's one sealed preference store. */
+  readonly preferences: PreferenceStore;
+  readonly connections: ConnectionManagement;
+  readonly deviceTypes: DeviceTypeManagement;
+  readonly tokens: TokenSource;
+  readonly cloud: ProviderCloudClient;
+  readonly agent: ProviderAgentClient;
+  readonly logger: Logger;
 }
 
 /** Where an agent request of a device goes and with which session. */
@@ -145,23 +139,32 @@ export class ProviderFrame {
     this.cache = new ProviderCache(parts.cache);
   }
 
-  /** A frame over the platform's sealed preference store and the shared clients. */
+  /** A frame over the process's sealed preference store and clients. */
   static create(options: ProviderFrameOptions): ProviderFrame {
-    const preferences = options.preferences ?? SealedPreferenceStore.forPlatform(options.platform);
+    const { preferences, platform } = options;
     return new ProviderFrame({
       cache: new CacheManager(new CacheStorage(preferences)),
       devices: new DeviceRepository(new DeviceStorage(preferences)),
-      connections: options.connections ?? ConnectionManagement.shared,
-      deviceTypes: options.deviceTypes ?? DeviceTypeManagement.shared,
-      tokens: options.tokens ?? NorbexAuthentication.shared,
-      cloud: options.cloud ?? NorbexTSOperator.shared,
-      agent: options.agent ?? {
-        postWithHeader: (address, headers, path, named) =>
-          NorbexAgentOperator.shared.postWithHeader(address, headers, path, named),
-      },
-      clock: options.platform.clock,
-      scripts: { assets: options.platform.assets, script: options.platform.script },
+      connections: options.connections,
+      deviceTypes: options.deviceTypes,
+      tokens: options.tokens,
+      cloud: options.cloud,
+      agent: options.agent,
+      clock: platform.clock,
+      scripts: { assets: platform.assets, script: platform.script },
+      logger: options.logger,
     });
+  }
+
+  /**
+   * Runs the work; any failure is logged and answers the fallback envelope ({400, "Failure"}
+   * unless another is given).
+   */
+  withCatch(
+    work: () => Promise<SDKResponseJson>,
+    fallback?: () => SDKResponseJson,
+  ): Promise<SDKResponseJson> {
+    return withCatch(this.parts.logger, work, fallback);
   }
 
   // The transport choice.

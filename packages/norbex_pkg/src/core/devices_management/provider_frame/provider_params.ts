@@ -1,4 +1,4 @@
-import type { JsonMap, JsonValue } from "../../json";
+import type { JsonMap, JsonValue } from "../../../codec/json";
 import { ProviderParameterError } from "./provider_error";
 
 /**

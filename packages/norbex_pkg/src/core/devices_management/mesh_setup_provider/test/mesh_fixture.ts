@@ -20,7 +20,7 @@ import { DeviceManagement } from "../../../../data_management/device_management"
 import { deviceRecordKey } from "../../../../data_management/device_repository";
 import { MemoryPreferenceStore } from "../../../../platform/js/memory_preference_store";
 import { QuickJsScriptEngine } from "../../../../platform/js/quickjs_engine";
-import type { JsonMap, JsonValue } from "../../../json";
+import type { JsonMap, JsonValue } from "../../../../codec/json";
 import type { ProviderFrame } from "../../provider_frame/index";
 import { MeshSetUpProvider } from "../mesh_setup_provider";
 

@@ -2,7 +2,7 @@ import { DeviceTypes } from "../../../../data_management/device_type";
 import { DeviceInfoOutput } from "../../../../data_management/records/device_info_output";
 import { optBool, optInt, optText } from "../../../../data_management/records/record_json";
 import { ActionTypes } from "../../../constants/norbex_ma_api";
-import { isJsonMap, type JsonMap, type JsonValue } from "../../../json";
+import { isJsonMap, type JsonMap, type JsonValue } from "../../../../codec/json";
 import { SdkEnvelope, type SDKResponseJson } from "../../../response/sdk_response";
 import {
   agentResults,
@@ -12,7 +12,6 @@ import {
   optionalText,
   requiredText,
   successEnvelope,
-  withCatch,
   type ProviderFrame,
 } from "../../provider_frame/index";
 
@@ -97,7 +96,7 @@ function namesDevice(entry: JsonValue, serialNumber: string): entry is JsonMap {
  * included.
  */
 function localDeviceInfo(frame: ProviderFrame, serialNumber: string): Promise<SDKResponseJson> {
-  return withCatch(async () => {
+  return frame.withCatch(async () => {
     const record = await frame.deviceRecord(serialNumber);
     if (record === null) return SdkEnvelope.failure();
     const address = requiredText(record, "ipAddr");

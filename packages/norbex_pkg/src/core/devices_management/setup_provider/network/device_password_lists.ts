@@ -1,6 +1,6 @@
 import { BackupConfigOutput } from "../../../../data_management/records/backup_config_output";
 import { ActionTypes, getActionTypes } from "../../../constants/norbex_ma_api";
-import type { JsonMap } from "../../../json";
+import type { JsonMap } from "../../../../codec/json";
 import { ChangePasswordRequest } from "../../../requests/agent_requests";
 import { convertToSDKResponseNoneData } from "../../../response/norbex_response";
 import { FAILURE_MESSAGE, SDKResponse, type SDKResponseJson } from "../../../response/sdk_response";
@@ -12,7 +12,6 @@ import {
   readOrFail,
   requiredText,
   successEnvelope,
-  withCatch,
   withoutCatch,
   type DeviceParams,
   type ProviderFrame,
@@ -30,7 +29,7 @@ export async function changePassword(
   if (!frame.isLocal(serialNumber)) {
     return new SDKResponse(-1, FAILURE_MESSAGE).toJson();
   }
-  return withCatch(async () => {
+  return frame.withCatch(async () => {
     // The device's own login user, not the cloud account.
     const username = requiredText(params, "username");
     const password = requiredText(params, "password");
@@ -57,7 +56,7 @@ function listQuery(device: DeviceParams): Record<string, string> {
 
 /** The configuration backups the cloud keeps for the device; cloud only, whatever the session. */
 export function getBackupList(frame: ProviderFrame, params: JsonMap): Promise<SDKResponseJson> {
-  return withCatch(async () => {
+  return frame.withCatch(async () => {
     const device = deviceParams(params);
     const answer = await frame.cloudGet(BACKUP_LIST_PATH, listQuery(device));
     if (answer.errorCode !== 200) return cloudCodeEnvelope(answer);

@@ -5,7 +5,7 @@ import {
 } from "../../../../data_management/records/interface_group_config";
 import { ActionTypes, getActionTypes } from "../../../constants/norbex_ma_api";
 import { CommandTypes, getCommandTypes } from "../../../constants/norbex_ts_api";
-import { isJsonMap, JsonTypeError, type JsonMap, type JsonValue } from "../../../json";
+import { isJsonMap, JsonTypeError, type JsonMap, type JsonValue } from "../../../../codec/json";
 import { AddInterfaceGroupingRequest } from "../../../requests/agent_requests";
 import { convertToSDKResponseNoneData } from "../../../response/norbex_response";
 import type { SDKResponseJson } from "../../../response/sdk_response";
@@ -24,7 +24,6 @@ import {
   readOrFail,
   requiredText,
   successEnvelope,
-  withCatch,
   type CachedValue,
   type ProviderFrame,
 } from "../../provider_frame/index";
@@ -75,7 +74,7 @@ function groupsCloud(
   device: { modelName: string; serialNumber: string },
   key: string,
 ): Promise<SDKResponseJson> {
-  return withCatch(async () => {
+  return frame.withCatch(async () => {
     const answer = await frame.cloudConfigGet(CommandTypes.getInterfaceGroupConfig, device);
     if (answer.errorCode !== 200) return cloudCodeEnvelope(answer);
     const body = cloudMap(jsonCopy(answer.body ?? null));
@@ -94,7 +93,7 @@ function groupsAgent(
   serialNumber: string,
   key: string,
 ): Promise<SDKResponseJson> {
-  return withCatch(async () => {
+  return frame.withCatch(async () => {
     const answer = await frame.agentView(serialNumber, ActionTypes.lanView);
     if (answer.status !== 0) return agentStatusEnvelope(answer);
     const list = jsonCopy(agentResults(answer)).map((item) => {
@@ -133,7 +132,7 @@ export function addInterfaceGrouping(
   frame: ProviderFrame,
   params: JsonMap,
 ): Promise<SDKResponseJson> {
-  return withCatch(async () => {
+  return frame.withCatch(async () => {
     const serialNumber = requiredText(params, "serialNumber");
     return frame.isLocal(serialNumber)
       ? addGroupAgent(frame, params)
@@ -143,7 +142,7 @@ export function addInterfaceGrouping(
 
 /** The cloud takes no index; the index given only goes into the cached record. */
 function addGroupCloud(frame: ProviderFrame, params: JsonMap): Promise<SDKResponseJson> {
-  return withCatch(async () => {
+  return frame.withCatch(async () => {
     const modelName = requiredText(params, "modelName");
     const serialNumber = requiredText(params, "serialNumber");
     const groupName = requiredText(params, "groupName");
@@ -168,7 +167,7 @@ function addGroupCloud(frame: ProviderFrame, params: JsonMap): Promise<SDKRespon
 }
 
 function addGroupAgent(frame: ProviderFrame, params: JsonMap): Promise<SDKResponseJson> {
-  return withCatch(async () => {
+  return frame.withCatch(async () => {
     const serialNumber = requiredText(params, "serialNumber");
     // Built first, so that a missing LAN list fails before anything is sent.
     const record = addedGroup(params);
@@ -212,7 +211,7 @@ export async function deleteInterfaceGroup(
 
 /** "index" and "modelName" go as they come; the cached entries are matched by value. */
 function deleteGroupCloud(frame: ProviderFrame, params: JsonMap): Promise<SDKResponseJson> {
-  return withCatch(async () => {
+  return frame.withCatch(async () => {
     const serialNumber = requiredText(params, "serialNumber");
     const index = passedOn(params, "index");
     const request: JsonMap = {
@@ -229,7 +228,7 @@ function deleteGroupCloud(frame: ProviderFrame, params: JsonMap): Promise<SDKRes
 }
 
 function deleteGroupAgent(frame: ProviderFrame, params: JsonMap): Promise<SDKResponseJson> {
-  return withCatch(async () => {
+  return frame.withCatch(async () => {
     const serialNumber = requiredText(params, "serialNumber");
     const indexText = requiredText(params, "index");
     const index = decimalIndex("index", indexText);
@@ -263,7 +262,7 @@ export function getBoundInterfaceListTsPlatform(
   modelName: string,
   serialNumber: string,
 ): Promise<SDKResponseJson> {
-  return withCatch(async () => {
+  return frame.withCatch(async () => {
     const answer = await frame.cloudConfigGet(CommandTypes.getBoundInterfaceList, {
       modelName,
       serialNumber,
@@ -280,7 +279,7 @@ function boundInterfacesAgent(
   frame: ProviderFrame,
   serialNumber: string,
 ): Promise<SDKResponseJson> {
-  return withCatch(async () => {
+  return frame.withCatch(async () => {
     const answer = await frame.agentView(serialNumber, ActionTypes.boundIntfListView);
     if (answer.status !== 0) return agentStatusEnvelope(answer);
     const list = splitText("intfList", firstAgentResult(answer).intfList);
@@ -302,7 +301,7 @@ export async function getAvaiableInterfaceGrouping(
 
 /** The cloud's code, message and body are passed on as they came, whatever the code. */
 function availableCloud(frame: ProviderFrame, params: JsonMap): Promise<SDKResponseJson> {
-  return withCatch(async () => {
+  return frame.withCatch(async () => {
     const modelName = requiredText(params, "modelName");
     const serialNumber = requiredText(params, "serialNumber");
     const answer = await frame.cloudConfigGet(CommandTypes.getAvailableInterface, {
@@ -324,7 +323,7 @@ function freeInterfaces(key: string, value: JsonValue | undefined): string[] {
 }
 
 function availableAgent(frame: ProviderFrame, serialNumber: string): Promise<SDKResponseJson> {
-  return withCatch(async () => {
+  return frame.withCatch(async () => {
     const answer = await frame.agentView(serialNumber, ActionTypes.availableIntfGroupView);
     if (answer.status !== 0) return agentStatusEnvelope(answer);
     const entry = jsonCopy(firstAgentResult(answer));

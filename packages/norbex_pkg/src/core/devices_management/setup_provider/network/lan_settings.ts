@@ -7,7 +7,7 @@ import {
 } from "../../../../data_management/records/record_json";
 import { ActionTypes, getActionTypes } from "../../../constants/norbex_ma_api";
 import { CommandTypes } from "../../../constants/norbex_ts_api";
-import { JsonTypeError, type JsonMap, type JsonValue } from "../../../json";
+import { JsonTypeError, type JsonMap, type JsonValue } from "../../../../codec/json";
 import { EditLanConfigRequest } from "../../../requests/agent_requests";
 import { convertToSDKResponseNoneData } from "../../../response/norbex_response";
 import type { SDKResponseJson } from "../../../response/sdk_response";
@@ -27,7 +27,6 @@ import {
   validateLanAddress,
   type DeviceParams,
   type ProviderFrame,
-  withCatch,
 } from "../../provider_frame/index";
 
 /** The LAN address settings, one record per LAN. */
@@ -65,7 +64,7 @@ function lanFromAgent(value: JsonValue): JsonValue {
 }
 
 function getLanCloud(frame: ProviderFrame, device: DeviceParams): Promise<SDKResponseJson> {
-  return withCatch(async () => {
+  return frame.withCatch(async () => {
     const answer = await frame.cloudConfigGet(CommandTypes.getLanConfig, device);
     if (answer.errorCode !== 200) return cloudCodeEnvelope(answer);
     return successEnvelope(jsonCopy(cloudList(answer.body)).map(lanFromCloud));
@@ -73,7 +72,7 @@ function getLanCloud(frame: ProviderFrame, device: DeviceParams): Promise<SDKRes
 }
 
 function getLanAgent(frame: ProviderFrame, serialNumber: string): Promise<SDKResponseJson> {
-  return withCatch(async () => {
+  return frame.withCatch(async () => {
     const answer = await frame.agentView(serialNumber, ActionTypes.lanView);
     if (answer.status !== 0) return agentStatusEnvelope(answer);
     return successEnvelope(jsonCopy(agentResults(answer)).map(lanFromAgent));
@@ -98,7 +97,7 @@ export function checkedLanWrite(
   params: JsonMap,
   cloudWrite: (frame: ProviderFrame, params: JsonMap) => Promise<SDKResponseJson>,
 ): Promise<SDKResponseJson> {
-  return withCatch(async () => {
+  return frame.withCatch(async () => {
     const serialNumber = requiredText(params, "serialNumber");
     const ipAddr = requiredText(params, "ipAddr");
     const subnetMask = requiredText(params, "subnetMask");
@@ -111,7 +110,7 @@ export function checkedLanWrite(
 }
 
 function setLanCloud(frame: ProviderFrame, params: JsonMap): Promise<SDKResponseJson> {
-  return withCatch(async () => {
+  return frame.withCatch(async () => {
     const modelName = requiredText(params, "modelName");
     const serialNumber = requiredText(params, "serialNumber");
     const ipAddr = requiredText(params, "ipAddr");
@@ -129,7 +128,7 @@ function setLanCloud(frame: ProviderFrame, params: JsonMap): Promise<SDKResponse
 }
 
 function setLanConfigAgent(frame: ProviderFrame, params: JsonMap): Promise<SDKResponseJson> {
-  return withCatch(async () => {
+  return frame.withCatch(async () => {
     const serialNumber = requiredText(params, "serialNumber");
     const lanIndex = requiredInt(params, "lanIndex");
     const subnetMask = requiredText(params, "subnetMask");

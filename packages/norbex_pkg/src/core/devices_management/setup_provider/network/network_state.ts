@@ -3,7 +3,7 @@ import { parseReal, textForm } from "../../../../data_management/records/record_
 import { TopologyOut } from "../../../../data_management/records/topology_out";
 import { ActionTypes } from "../../../constants/norbex_ma_api";
 import { CommandTypes } from "../../../constants/norbex_ts_api";
-import { JsonTypeError, type JsonMap, type JsonValue } from "../../../json";
+import { JsonTypeError, type JsonMap, type JsonValue } from "../../../../codec/json";
 import type { SDKResponseJson } from "../../../response/sdk_response";
 import {
   agentData,
@@ -19,7 +19,6 @@ import {
   readOrFail,
   requiredText,
   successEnvelope,
-  withCatch,
   type ProviderFrame,
 } from "../../provider_frame/index";
 import { withUpstreamNames } from "./upstream_names";
@@ -46,7 +45,7 @@ function networkInfoCloud(
   modelName: string,
   serialNumber: string,
 ): Promise<SDKResponseJson> {
-  return withCatch(async () => {
+  return frame.withCatch(async () => {
     // This read never carries the account's user name.
     const answer = await frame.cloudConfigGet(CommandTypes.getWanConfig, {
       modelName,
@@ -88,7 +87,7 @@ export function agentInternetState(
 }
 
 function networkInfoAgent(frame: ProviderFrame, serialNumber: string): Promise<SDKResponseJson> {
-  return withCatch(async () => {
+  return frame.withCatch(async () => {
     const answer = await frame.agentView(serialNumber, ActionTypes.networkinfoView);
     if (answer.status !== 0) return agentStatusEnvelope(answer);
     return successEnvelope({ isConnected: agentInternetState(agentResults(answer)) });
@@ -119,7 +118,7 @@ function opticalInfoCloud(
   params: JsonMap,
   serialNumber: string,
 ): Promise<SDKResponseJson> {
-  return withCatch(async () => {
+  return frame.withCatch(async () => {
     const modelName = requiredText(params, "modelName");
     const userName = optionalText(params, "userName");
     const query: Record<string, string> = { modelName, serialNumber };
@@ -141,7 +140,7 @@ function opticalInfoCloud(
 }
 
 function opticalInfoAgent(frame: ProviderFrame, serialNumber: string): Promise<SDKResponseJson> {
-  return withCatch(async () => {
+  return frame.withCatch(async () => {
     const answer = await frame.agentView(serialNumber, ActionTypes.deviceInfoView);
     if (answer.status !== 0) return agentStatusEnvelope(answer);
     return successEnvelope(OpticalInfoRePonse.fromJson(firstAgentResult(answer)).toJson());
@@ -161,7 +160,7 @@ function topologyCloud(
   params: JsonMap,
   serialNumber: string,
 ): Promise<SDKResponseJson> {
-  return withCatch(async () => {
+  return frame.withCatch(async () => {
     const modelName = requiredText(params, "modelName");
     const userName = optionalText(params, "userName");
     const answer = await frame.cloudConfigGet(CommandTypes.getTopology, {
@@ -177,7 +176,7 @@ function topologyCloud(
 
 /** The agent's counts are taken as it gives them, not counted. */
 function topologyAgent(frame: ProviderFrame, serialNumber: string): Promise<SDKResponseJson> {
-  return withCatch(async () => {
+  return frame.withCatch(async () => {
     const answer = await frame.agentView(serialNumber, ActionTypes.topology);
     if (answer.status !== 0) return agentStatusEnvelope(answer);
     const topology = withUpstreamNames(TopologyOut.fromAgentJson(agentData(answer)));

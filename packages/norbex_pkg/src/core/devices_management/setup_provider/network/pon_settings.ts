@@ -2,7 +2,7 @@ import { CachePrefixes } from "../../../../data_management/cache_keys";
 import { PonConfigManagement } from "../../../../data_management/records/pon_config_management";
 import { optText } from "../../../../data_management/records/record_json";
 import { ActionTypes, getActionTypes } from "../../../constants/norbex_ma_api";
-import type { JsonMap, JsonValue } from "../../../json";
+import type { JsonMap, JsonValue } from "../../../../codec/json";
 import { OltModelEditRequest, SlidEditRequest } from "../../../requests/agent_requests";
 import { SdkEnvelope, type SDKResponseJson } from "../../../response/sdk_response";
 import {
@@ -16,7 +16,6 @@ import {
   readOrFail,
   requiredText,
   successEnvelope,
-  withCatch,
   withoutCatch,
   type ProviderFrame,
 } from "../../provider_frame/index";
@@ -52,7 +51,7 @@ function ponConfigCloud(
   serialNumber: string,
   key: string,
 ): Promise<SDKResponseJson> {
-  return withCatch(async () => {
+  return frame.withCatch(async () => {
     const userName = optionalText(params, "userName");
     const answer = await frame.cloudGet(DEVICE_INFO_PATH, deviceInfoQuery(serialNumber, userName));
     if (answer.errorCode !== 200) return cloudCodeEnvelope(answer);
@@ -69,7 +68,7 @@ function ponConfigAgent(
   serialNumber: string,
   key: string,
 ): Promise<SDKResponseJson> {
-  return withCatch(async () => {
+  return frame.withCatch(async () => {
     const target = await frame.agentTarget(serialNumber);
     const requestId = frame.requestId();
     const slidAnswer = await frame.agentPost(
@@ -101,7 +100,7 @@ export async function setPonConfig(
 }
 
 function setPonConfigAgent(frame: ProviderFrame, params: JsonMap): Promise<SDKResponseJson> {
-  return withCatch(async () => {
+  return frame.withCatch(async () => {
     const serialNumber = requiredText(params, "serialNumber");
     const olt = requiredText(params, "OLT");
     const slid = requiredText(params, "slid");

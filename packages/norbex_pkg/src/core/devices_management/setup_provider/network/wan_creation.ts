@@ -1,6 +1,6 @@
 import { ActionTypes, getActionTypes } from "../../../constants/norbex_ma_api";
 import { CommandTypes, getCommandTypes } from "../../../constants/norbex_ts_api";
-import type { JsonMap, JsonValue } from "../../../json";
+import type { JsonMap, JsonValue } from "../../../../codec/json";
 import { createWanConfigRequestAgent } from "../../../requests/agent_request_builders";
 import { convertToSDKResponseNoneData } from "../../../response/norbex_response";
 import { SdkEnvelope, type SDKResponseJson } from "../../../response/sdk_response";
@@ -14,7 +14,6 @@ import {
   requiredInt,
   requiredText,
   successEnvelope,
-  withCatch,
   type ProviderFrame,
 } from "../../provider_frame/index";
 
@@ -117,7 +116,7 @@ function cloudBody(params: JsonMap, wanType: string, ipVersion: string): JsonMap
 
 /** Adds one WAN connection. The whole operation has a catch ({400, "Failure"}). */
 export function createWanConfig(frame: ProviderFrame, params: JsonMap): Promise<SDKResponseJson> {
-  return withCatch(async () => {
+  return frame.withCatch(async () => {
     const wanType = requiredText(params, "wanType");
     const ipVersion = requiredText(params, "ipVersion");
     const serialNumber = requiredText(params, "serialNumber");

@@ -1,5 +1,5 @@
 import { ActionTypes, getActionTypes } from "../../../constants/norbex_ma_api";
-import { isJsonMap, type JsonMap, type JsonValue } from "../../../json";
+import { isJsonMap, type JsonMap, type JsonValue } from "../../../../codec/json";
 import { removeWanconfigRequest } from "../../../requests/agent_request_builders";
 import {
   createWanEditRequestParams,
@@ -14,7 +14,6 @@ import {
   requiredInt,
   requiredText,
   successEnvelope,
-  withCatch,
   type CachedValue,
   type ProviderFrame,
 } from "../../provider_frame/index";
@@ -36,7 +35,7 @@ export function cloudWanType(wanType: string): string {
 
 /** Rewrites the WAN with the given index. The whole operation has a catch ({400, "Failure"}). */
 export function editWanConfig(frame: ProviderFrame, params: JsonMap): Promise<SDKResponseJson> {
-  return withCatch(async () => {
+  return frame.withCatch(async () => {
     const serialNumber = requiredText(params, "serialNumber");
     return frame.isLocal(serialNumber)
       ? editWanConfigAgent(frame, params, serialNumber)
@@ -86,7 +85,7 @@ function withoutIndex(wanIndex: JsonValue) {
 
 /** Deletes the WAN with the given index. The whole operation has a catch ({400, "Failure"}). */
 export function removeWanconfig(frame: ProviderFrame, params: JsonMap): Promise<SDKResponseJson> {
-  return withCatch(async () => {
+  return frame.withCatch(async () => {
     const serialNumber = requiredText(params, "serialNumber");
     return frame.isLocal(serialNumber)
       ? removeWanConfigAgent(frame, params, serialNumber)

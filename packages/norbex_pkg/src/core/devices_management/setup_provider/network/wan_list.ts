@@ -13,7 +13,7 @@ import {
 } from "../../../../data_management/records/wan_management";
 import { ActionTypes } from "../../../constants/norbex_ma_api";
 import { CommandTypes } from "../../../constants/norbex_ts_api";
-import { isJsonMap, type JsonMap, type JsonValue } from "../../../json";
+import { isJsonMap, type JsonMap, type JsonValue } from "../../../../codec/json";
 import { convertToSDKResponse } from "../../../response/norbex_response";
 import type { SDKResponseJson } from "../../../response/sdk_response";
 import {
@@ -28,7 +28,6 @@ import {
   readOrFail,
   requiredText,
   successEnvelope,
-  withCatch,
   withoutCatch,
   type ProviderFrame,
 } from "../../provider_frame/index";
@@ -96,7 +95,7 @@ function getWanCloud(
   serialNumber: string,
   userName: string | undefined,
 ): Promise<SDKResponseJson> {
-  return withCatch(async () => {
+  return frame.withCatch(async () => {
     if (modelName === undefined) throw new TypeError("The cloud WAN read needs a model name");
     const answer = await frame.cloudConfigGet(CommandTypes.getWanConfig, {
       modelName,
@@ -133,7 +132,7 @@ function getWanConfigAgent(
   params: JsonMap,
   serialNumber: string,
 ): Promise<SDKResponseJson> {
-  return withCatch(async () => {
+  return frame.withCatch(async () => {
     const answer = await frame.agentView(serialNumber, ActionTypes.wanViewConfig);
     if (answer.status !== 0) return agentStatusEnvelope(answer);
     const status = await getWanConnectionAgent(frame, params);

@@ -1,12 +1,12 @@
 import { describe, expect, it } from "vitest";
 
-import type { JsonMap } from "../../../json";
+import type { JsonMap } from "../../../../codec/json";
 import { MemoryPreferenceStore } from "../../../../platform/js/memory_preference_store";
-import { MemorySecretStore } from "../../../../platform/js/memory_secret_store";
-import { jsCrypto } from "../../../../platform/js/js_crypto";
+import { silentLogger } from "../../../../platform/logger";
 import type { AgentCallOptions } from "../../../agent/norbex_agent_operator";
 import { ConnectionManagement } from "../../../../data_management/connection_management";
 import { DeviceManagement } from "../../../../data_management/device_management";
+import { DeviceTypeManagement } from "../../../../data_management/device_type_management";
 import { ProviderFrame, type ProviderAgentClient } from "../../provider_frame";
 import { realText, writeAgentJson } from "../../provider_frame/agent_json_writer";
 import { agentPostWithRealRequestId } from "./service_support";
@@ -46,17 +46,20 @@ describe("agent request with a real request id", () => {
     };
     const preferences = new MemoryPreferenceStore();
     const connections = new ConnectionManagement();
+    const unused = () => Promise.reject(new Error("not used here"));
     const frame = ProviderFrame.create({
       platform: {
-        preferences,
-        crypto: jsCrypto,
-        secrets: new MemorySecretStore(),
         clock: { nowMs: () => 1767601800000 },
         assets: { readText: async () => "", readBytes: async () => new Uint8Array() },
         script: { evaluate: async () => "" } as never,
       },
+      preferences,
       connections,
+      deviceTypes: new DeviceTypeManagement(),
+      tokens: { checkTokenExpired: unused, refreshToken: unused, getAccessToken: unused },
+      cloud: { get: unused, post: unused },
       agent,
+      logger: silentLogger,
     });
     await frame.parts.devices.insert(
       new DeviceManagement({

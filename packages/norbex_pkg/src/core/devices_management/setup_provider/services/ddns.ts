@@ -1,7 +1,7 @@
 import { DDNSConfigManagement } from "../../../../data_management/records/ddns_config_management";
 import { ActionTypes } from "../../../constants/norbex_ma_api";
 import { CommandTypes } from "../../../constants/norbex_ts_api";
-import { readOptionalInt, readOptionalText, type JsonMap } from "../../../json";
+import { readOptionalInt, readOptionalText, type JsonMap } from "../../../../codec/json";
 import { convertToSDKResponseNoneData } from "../../../response/norbex_response";
 import type { SDKResponseJson } from "../../../response/sdk_response";
 import {
@@ -17,7 +17,6 @@ import {
   readOrFail,
   requiredText,
   successEnvelope,
-  withCatch,
   withoutCatch,
   type ProviderFrame,
 } from "../../provider_frame";
@@ -65,7 +64,7 @@ export class OntDdns {
 
   /** {"serialNumber", "modelName"}; data = the DDNS record. Any failure: {400, "Failure"}. */
   getDDNSConfig(params: JsonMap): Promise<SDKResponseJson> {
-    return withCatch(async () => {
+    return this.frame.withCatch(async () => {
       const modelName = requiredText(params, "modelName");
       const serialNumber = requiredText(params, "serialNumber");
       const key = providerCacheKey(CACHE_NAME, serialNumber);
@@ -90,7 +89,7 @@ export class OntDdns {
     serialNumber: string,
     key: string,
   ): Promise<SDKResponseJson> {
-    return withCatch(async () => {
+    return this.frame.withCatch(async () => {
       const answer = await this.frame.cloudConfigGet(
         CommandTypes.getDdnsConfig,
         { modelName, serialNumber },
@@ -111,7 +110,7 @@ export class OntDdns {
   }
 
   private _getDDNSConfigAgent(serialNumber: string, key: string): Promise<SDKResponseJson> {
-    return withCatch(async () => {
+    return this.frame.withCatch(async () => {
       const answer = await this.frame.agentView(serialNumber, ActionTypes.ddnsView);
       if (answer.status !== 0) return agentStatusEnvelope(answer);
       const entry = jsonCopy(firstAgentResult(answer));
@@ -123,7 +122,7 @@ export class OntDdns {
   }
 
   private _setDdnsConfigPlatform(params: JsonMap): Promise<SDKResponseJson> {
-    return withCatch(async () => {
+    return this.frame.withCatch(async () => {
       const modelName = requiredText(params, "modelName");
       const serialNumber = requiredText(params, "serialNumber");
       const write = ddnsWrite(params);

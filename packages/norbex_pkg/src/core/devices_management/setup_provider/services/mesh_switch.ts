@@ -1,7 +1,7 @@
 import { MeshConfigResponse } from "../../../../data_management/records/mesh_config_response";
 import { ActionTypes } from "../../../constants/norbex_ma_api";
 import { CommandTypes } from "../../../constants/norbex_ts_api";
-import { isJsonMap, readOptionalInt, type JsonMap, type JsonValue } from "../../../json";
+import { isJsonMap, readOptionalInt, type JsonMap, type JsonValue } from "../../../../codec/json";
 import { convertToSDKResponseNoneData } from "../../../response/norbex_response";
 import type { SDKResponseJson } from "../../../response/sdk_response";
 import type { FacadeWifiConfigReader } from "../../provider_contracts";
@@ -19,7 +19,6 @@ import {
   readOrFail,
   requiredText,
   successEnvelope,
-  withCatch,
   withoutCatch,
   type DeviceParams,
   type ProviderFrame,
@@ -131,7 +130,7 @@ export class OntMeshSwitch {
   }
 
   private _getMeshTSplatform(device: DeviceParams): Promise<SDKResponseJson> {
-    return withCatch(async () => {
+    return this.frame.withCatch(async () => {
       const answer = await this.frame.cloudConfigGet(CommandTypes.getMeshWifiConfig, device);
       // The SSID list is read whatever the cloud answered.
       const wifi = await this.fiveGhzSsids(device);

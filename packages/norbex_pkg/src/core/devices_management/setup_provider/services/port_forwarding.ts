@@ -1,7 +1,12 @@
 import { PortFwdConfigResponse } from "../../../../data_management/records/port_fwd_config_response";
 import { ActionTypes } from "../../../constants/norbex_ma_api";
 import { CommandTypes } from "../../../constants/norbex_ts_api";
-import { readOptionalInt, readOptionalText, type JsonMap, type JsonValue } from "../../../json";
+import {
+  readOptionalInt,
+  readOptionalText,
+  type JsonMap,
+  type JsonValue,
+} from "../../../../codec/json";
 import {
   convertToSDKResponse,
   convertToSDKResponseNoneData,
@@ -29,7 +34,6 @@ import {
   requiredInt,
   requiredText,
   successEnvelope,
-  withCatch,
   type ProviderFrame,
 } from "../../provider_frame";
 import {
@@ -124,7 +128,7 @@ export class OntPortForwarding {
 
   /** {"serialNumber", "modelName", "wanIndex", "userName"}; data = the WAN's rules. */
   getPortFwdConfig(params: JsonMap): Promise<SDKResponseJson> {
-    return withCatch(async () => {
+    return this.frame.withCatch(async () => {
       const device = deviceParams(params);
       return this.frame.isLocal(device.serialNumber)
         ? this._getPortForwardAgent(params, device.serialNumber)
@@ -142,7 +146,7 @@ export class OntPortForwarding {
 
   /** {"serialNumber", "modelName", "wanIndex", "ruleIndex", "userName"}. */
   removePortForwarding(params: JsonMap): Promise<SDKResponseJson> {
-    return withCatch(async () => {
+    return this.frame.withCatch(async () => {
       const serialNumber = requiredText(params, "serialNumber");
       return this.frame.isLocal(serialNumber)
         ? this._removePortForwardingAgent(params, serialNumber)
@@ -168,7 +172,7 @@ export class OntPortForwarding {
   }
 
   private _getPortForwardAgent(params: JsonMap, serialNumber: string): Promise<SDKResponseJson> {
-    return withCatch(async () => {
+    return this.frame.withCatch(async () => {
       const wanIndex = requiredInt(params, "wanIndex");
       const target = await this.frame.agentTarget(serialNumber);
       const request = removeWanconfigRequest(
@@ -189,7 +193,7 @@ export class OntPortForwarding {
   }
 
   private _getPortFwdTSplatform(params: JsonMap): Promise<SDKResponseJson> {
-    return withCatch(async () => {
+    return this.frame.withCatch(async () => {
       const device = deviceParams(params);
       const wanIndex = optionalInt(params, "wanIndex");
       const query: Record<string, string> = {
@@ -211,7 +215,7 @@ export class OntPortForwarding {
     serialNumber: string,
     write: RuleWrite,
   ): Promise<SDKResponseJson> {
-    return withCatch(async () => {
+    return this.frame.withCatch(async () => {
       const wanIndex = requiredInt(params, "wanIndex");
       checkRule(params, true);
       const request = createPortFWDRequest(
@@ -240,7 +244,7 @@ export class OntPortForwarding {
     serialNumber: string,
     write: RuleWrite,
   ): Promise<SDKResponseJson> {
-    return withCatch(async () => {
+    return this.frame.withCatch(async () => {
       requiredText(params, "modelName");
       // A creation names its rule and WAN; a change may leave the index out ("" is sent).
       if (write === createRule) requiredInt(params, "wanIndex");
@@ -256,7 +260,7 @@ export class OntPortForwarding {
     params: JsonMap,
     serialNumber: string,
   ): Promise<SDKResponseJson> {
-    return withCatch(async () => {
+    return this.frame.withCatch(async () => {
       const target = await this.frame.agentTarget(serialNumber);
       const answer = await agentPostWithRealRequestId(this.frame, target, {
         action: this.frame.action(ActionTypes.portforwardRemove),
@@ -273,7 +277,7 @@ export class OntPortForwarding {
     params: JsonMap,
     serialNumber: string,
   ): Promise<SDKResponseJson> {
-    return withCatch(async () => {
+    return this.frame.withCatch(async () => {
       const userName = optionalText(params, "userName");
       const answer = await this.frame.cloudPost(
         {

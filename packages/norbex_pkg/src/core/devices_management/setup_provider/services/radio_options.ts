@@ -5,7 +5,7 @@ import {
   getBandwidthList_5G,
   type OptionItem,
 } from "../../../constants/option_lists";
-import type { JsonValue } from "../../../json";
+import type { JsonValue } from "../../../../codec/json";
 import { BAND_2_4G } from "./service_support";
 
 /**

@@ -1,7 +1,7 @@
 import { envelope } from "simulator";
 import { describe, expect, it } from "vitest";
 
-import type { JsonMap, JsonValue } from "../../../json";
+import type { JsonMap, JsonValue } from "../../../../codec/json";
 import { matchOption } from "./radio_options";
 import { MODEL, SERIAL, useServicesFixture } from "./test/services_fixture";
 import { channelList5G, getBandwidthList2_4G } from "../../../constants/option_lists";

@@ -1,7 +1,7 @@
 import { WifiAdvanceResponse } from "../../../../data_management/records/wifi_advance_response";
 import { ActionTypes } from "../../../constants/norbex_ma_api";
 import { CommandTypes } from "../../../constants/norbex_ts_api";
-import { readOptionalInt, readOptionalText, type JsonMap } from "../../../json";
+import { readOptionalInt, readOptionalText, type JsonMap } from "../../../../codec/json";
 import { convertToSDKResponseNoneData } from "../../../response/norbex_response";
 import type { SDKResponseJson } from "../../../response/sdk_response";
 import { SetWifiAdvanceRequest } from "../../../requests/wifi_mesh_requests";
@@ -19,7 +19,6 @@ import {
   readOrFail,
   requiredText,
   successEnvelope,
-  withCatch,
   withoutCatch,
   type ProviderFrame,
 } from "../../provider_frame";
@@ -72,7 +71,7 @@ export class OntRadioSettings {
   }
 
   private _getWifiAdvancePlatform(read: RadioRead): Promise<SDKResponseJson> {
-    return withCatch(async () => {
+    return this.frame.withCatch(async () => {
       const query = {
         ...this.frame.configQuery(CommandTypes.getWifiAdvance, read, { withUserName: false }),
         bandType: read.band,
@@ -91,7 +90,7 @@ export class OntRadioSettings {
   }
 
   private _getWifiAdvanceAgent(read: RadioRead): Promise<SDKResponseJson> {
-    return withCatch(async () => {
+    return this.frame.withCatch(async () => {
       const action = read.band === BAND_5G ? ActionTypes.radio5GView : ActionTypes.radio2_4GView;
       const answer = await this.frame.agentView(read.serialNumber, action);
       if (answer.status !== 0) return agentStatusEnvelope(answer);
@@ -108,7 +107,7 @@ export class OntRadioSettings {
   }
 
   private _setWifiAdvanceTsPlatform(params: JsonMap): Promise<SDKResponseJson> {
-    return withCatch(async () => {
+    return this.frame.withCatch(async () => {
       const modelName = requiredText(params, "modelName");
       const serialNumber = requiredText(params, "serialNumber");
       const band = requiredText(params, "bandType");
@@ -142,7 +141,7 @@ export class OntRadioSettings {
   }
 
   private _setWifiAdvanceAgent(params: JsonMap, serialNumber: string): Promise<SDKResponseJson> {
-    return withCatch(async () => {
+    return this.frame.withCatch(async () => {
       const band = requiredText(params, "bandType");
       const bandwidth = optionalInt(params, "bandwidth") ?? null;
       const channel = optionalInt(params, "channel") ?? null;

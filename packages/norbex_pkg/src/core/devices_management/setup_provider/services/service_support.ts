@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap, type JsonValue } from "../../../json";
+import { isJsonMap, type JsonMap, type JsonValue } from "../../../../codec/json";
 import type { AgentResponse } from "../../../response/agent_response";
 import { ProviderError, type AgentTarget, type ProviderFrame } from "../../provider_frame";
 

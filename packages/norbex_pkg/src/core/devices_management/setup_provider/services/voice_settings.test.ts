@@ -1,7 +1,7 @@
 import { envelope } from "simulator";
 import { describe, expect, it } from "vitest";
 
-import type { JsonMap, JsonValue } from "../../../json";
+import type { JsonMap, JsonValue } from "../../../../codec/json";
 import { MODEL, SERIAL, useServicesFixture } from "./test/services_fixture";
 
 const fixture = useServicesFixture();

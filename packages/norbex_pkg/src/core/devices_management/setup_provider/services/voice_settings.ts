@@ -10,7 +10,7 @@ import {
   readOptionalText,
   type JsonMap,
   type JsonValue,
-} from "../../../json";
+} from "../../../../codec/json";
 import { convertToSDKResponseNoneData } from "../../../response/norbex_response";
 import { SdkEnvelope, type SDKResponseJson } from "../../../response/sdk_response";
 import { SetSIPGlobalConfigRequest, SetSIPParameterRequest } from "../../../requests/sip_requests";
@@ -25,7 +25,6 @@ import {
   readOrFail,
   requiredText,
   successEnvelope,
-  withCatch,
   withoutCatch,
   type ProviderFrame,
 } from "../../provider_frame";
@@ -166,7 +165,7 @@ export class OntVoiceSettings {
   }
 
   private _getSIPGlobalConfigAgent(serialNumber: string, key: string): Promise<SDKResponseJson> {
-    return withCatch(async () => {
+    return this.frame.withCatch(async () => {
       const answer = await this.frame.agentView(serialNumber, ActionTypes.sipGlobalView);
       if (answer.status !== 0) return agentStatusEnvelope(answer);
       const item = firstAgentResult(answer);
@@ -186,7 +185,7 @@ export class OntVoiceSettings {
     modelName: string,
     key: string,
   ): Promise<SDKResponseJson> {
-    return withCatch(async () => {
+    return this.frame.withCatch(async () => {
       const answer = await this.voiceConfigGet(serialNumber, modelName);
       if (answer.errorCode !== 200) return cloudCodeEnvelope(answer);
       const sip = cloudMap(cloudMap(answer.body).SIPObject);
@@ -200,7 +199,7 @@ export class OntVoiceSettings {
   }
 
   private _setSIPGlobalConfigTsPlatform(params: JsonMap): Promise<SDKResponseJson> {
-    return withCatch(async () => {
+    return this.frame.withCatch(async () => {
       const serialNumber = requiredText(params, "serialNumber");
       requiredText(params, "modelName");
       const given = cloudMap(params.SIPObject);
@@ -227,7 +226,7 @@ export class OntVoiceSettings {
     params: JsonMap,
     serialNumber: string,
   ): Promise<SDKResponseJson> {
-    return withCatch(async () => {
+    return this.frame.withCatch(async () => {
       const given = cloudMap(params.SIPObject);
       const text = (key: GlobalTextKey) => readOptionalText(given, key) ?? null;
       const request = new SetSIPGlobalConfigRequest({
@@ -264,7 +263,7 @@ export class OntVoiceSettings {
   }
 
   private _getSIPParameterAgent(serialNumber: string, key: string): Promise<SDKResponseJson> {
-    return withCatch(async () => {
+    return this.frame.withCatch(async () => {
       const answer = await this.frame.agentView(serialNumber, ActionTypes.sipParameterView);
       if (answer.status !== 0) return agentStatusEnvelope(answer);
       const lines = agentResults(answer).map((item) => SIPParameterManagement.fromJson(item));
@@ -278,7 +277,7 @@ export class OntVoiceSettings {
     modelName: string,
     key: string,
   ): Promise<SDKResponseJson> {
-    return withCatch(async () => {
+    return this.frame.withCatch(async () => {
       const answer = await this.voiceConfigGet(serialNumber, modelName);
       if (answer.errorCode !== 200) return cloudCodeEnvelope(answer);
       const lines = cloudList(cloudMap(answer.body).LineObject).map(lineFromCloud);
@@ -288,7 +287,7 @@ export class OntVoiceSettings {
   }
 
   private _setSIPParameterTsPlatform(params: JsonMap): Promise<SDKResponseJson> {
-    return withCatch(async () => {
+    return this.frame.withCatch(async () => {
       const serialNumber = requiredText(params, "serialNumber");
       const given = params.LineObject ?? null;
       const answer = await this.voiceConfigPost(params, { LineObject: given });
@@ -334,7 +333,7 @@ export class OntVoiceSettings {
     serialNumber: string,
     value: JsonValue,
   ): Promise<SDKResponseJson> {
-    return withCatch(async () => {
+    return this.frame.withCatch(async () => {
       if (!isJsonMap(value)) throw new JsonTypeError("(SIP line)", "a map", value);
       const id = readOptionalInt(value, "id") ?? null;
       const request = new SetSIPParameterRequest({

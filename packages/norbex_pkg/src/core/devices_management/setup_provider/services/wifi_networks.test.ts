@@ -1,7 +1,7 @@
 import { envelope } from "simulator";
 import { describe, expect, it } from "vitest";
 
-import type { JsonMap } from "../../../json";
+import type { JsonMap } from "../../../../codec/json";
 import { ProviderError } from "../../provider_frame";
 import { RECONNECT_WIFI_MESSAGE } from "./service_support";
 import { MODEL, SERIAL, useServicesFixture } from "./test/services_fixture";

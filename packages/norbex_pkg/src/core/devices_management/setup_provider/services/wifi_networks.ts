@@ -2,7 +2,12 @@ import { WificonfigResponse } from "../../../../data_management/records/wificonf
 import { SetWifiConfigRequest } from "../../../requests/wifi_mesh_requests";
 import { ActionTypes } from "../../../constants/norbex_ma_api";
 import { CommandTypes } from "../../../constants/norbex_ts_api";
-import { readOptionalInt, readOptionalText, type JsonMap, type JsonValue } from "../../../json";
+import {
+  readOptionalInt,
+  readOptionalText,
+  type JsonMap,
+  type JsonValue,
+} from "../../../../codec/json";
 import { convertToSDKResponseNoneData } from "../../../response/norbex_response";
 import type { SDKResponseJson } from "../../../response/sdk_response";
 import {
@@ -21,7 +26,6 @@ import {
   requiredInt,
   requiredText,
   successEnvelope,
-  withCatch,
   type DeviceParams,
   type ProviderFrame,
 } from "../../provider_frame";
@@ -89,7 +93,7 @@ export class OntWifiNetworks {
   }
 
   private _getWifiTSplatform(device: DeviceParams, band: string): Promise<SDKResponseJson> {
-    return withCatch(async () => {
+    return this.frame.withCatch(async () => {
       const answer = await this.frame.cloudConfigGet(CommandTypes.getWifiConfig, device);
       if (answer.errorCode !== 200) return cloudCodeEnvelope(answer);
       const items = jsonCopy(cloudList(answer.body));
@@ -108,7 +112,7 @@ export class OntWifiNetworks {
   }
 
   private _getWifiConfigAgent(serialNumber: string, band: string): Promise<SDKResponseJson> {
-    return withCatch(async () => {
+    return this.frame.withCatch(async () => {
       const action = band === BAND_5G ? ActionTypes.ssid5Gview : ActionTypes.ssid2_4Gview;
       const answer = await this.frame.agentView(serialNumber, action);
       if (answer.status !== 0) return agentStatusEnvelope(answer);
@@ -124,7 +128,7 @@ export class OntWifiNetworks {
   }
 
   private _setOntWifiConfigPlatform(params: JsonMap): Promise<SDKResponseJson> {
-    return withCatch(async () => {
+    return this.frame.withCatch(async () => {
       const modelName = requiredText(params, "modelName");
       const serialNumber = requiredText(params, "serialNumber");
       const ssidName = requiredText(params, "ssidName");
@@ -150,7 +154,7 @@ export class OntWifiNetworks {
   }
 
   private _setWifiConfigAgent(params: JsonMap, serialNumber: string): Promise<SDKResponseJson> {
-    return withCatch(async () => {
+    return this.frame.withCatch(async () => {
       const fiveG = params.bandType === BAND_5G;
       const request = new SetWifiConfigRequest({
         action: this.frame.action(fiveG ? ActionTypes.ssid5GEdit : ActionTypes.ssid2_4Gedit),

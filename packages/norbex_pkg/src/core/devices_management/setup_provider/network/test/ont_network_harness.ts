@@ -33,9 +33,10 @@ import { SealedPreferenceStore } from "../../../../../data_management/sealing/se
 import { MemoryPreferenceStore } from "../../../../../platform/js/memory_preference_store";
 import { QuickJsScriptEngine } from "../../../../../platform/js/quickjs_engine";
 import { NodeAssetReader } from "../../../../../platform/node/node_files";
+import { silentLogger } from "../../../../../platform/logger";
 import { AgentCertificatePins } from "../../../../agent/agent_certificate_pins";
 import type { NorbexAuthentication } from "../../../../authentication/norbex_authentication";
-import type { JsonMap, JsonValue } from "../../../../json";
+import type { JsonMap, JsonValue } from "../../../../../codec/json";
 import { ProviderFrame } from "../../../provider_frame/index";
 import { SetupProvider } from "../../setup_provider";
 
@@ -122,6 +123,7 @@ export class OntNetworkHarness {
       agent,
       clock,
       scripts: { assets: new NodeAssetReader(), script: new QuickJsScriptEngine() },
+      logger: silentLogger,
     });
     this.cloud.simulator.clearRequests();
     const agents = this.agents;

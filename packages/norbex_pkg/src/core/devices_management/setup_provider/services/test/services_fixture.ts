@@ -21,7 +21,7 @@ import { ManualClock } from "../../../../../../test/test_platform";
 import { DeviceManagement } from "../../../../../data_management/device_management";
 import { deviceRecordKey } from "../../../../../data_management/device_repository";
 import { MemoryPreferenceStore } from "../../../../../platform/js/memory_preference_store";
-import type { JsonMap, JsonValue } from "../../../../json";
+import type { JsonMap, JsonValue } from "../../../../../codec/json";
 import type { SDKResponseJson } from "../../../../response/sdk_response";
 import type { ProviderFrame } from "../../../provider_frame";
 import { SetupProviderServices } from "../setup_provider_services";

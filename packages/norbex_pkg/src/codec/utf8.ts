@@ -1,12 +1,33 @@
 /**
- * UTF-8 in plain JavaScript, for engines without TextEncoder and TextDecoder. Encoding turns a
- * lone surrogate into U+FFFD; decoding puts U+FFFD in place of each malformed sequence (the
- * maximal-subpart rule every standard decoder follows) and never fails.
+ * UTF-8 and ISO-8859-1, the same on every engine. Where the engine has `TextEncoder` and
+ * `TextDecoder` they do the work; elsewhere the plain JavaScript below does, with the same
+ * result: a lone surrogate encodes as U+FFFD, and each malformed sequence decodes to one U+FFFD
+ * (the maximal-subpart rule of the Unicode standard, which `TextDecoder` follows too). A
+ * leading byte-order mark is kept as text.
  */
 
 const REPLACEMENT = 0xfffd;
 
+interface TextDecoderLike {
+  decode(bytes: Uint8Array): string;
+}
+type TextDecoderConstructor = new (
+  label: string,
+  options?: { fatal?: boolean; ignoreBOM?: boolean },
+) => TextDecoderLike;
+type TextEncoderConstructor = new () => { encode(text: string): Uint8Array };
+
+function engineDecoder(): TextDecoderConstructor | undefined {
+  return (globalThis as { TextDecoder?: TextDecoderConstructor }).TextDecoder;
+}
+
+function engineEncoder(): TextEncoderConstructor | undefined {
+  return (globalThis as { TextEncoder?: TextEncoderConstructor }).TextEncoder;
+}
+
 export function utf8Encode(text: string): Uint8Array {
+  const Encoder = engineEncoder();
+  if (Encoder) return new Encoder().encode(text);
   const out: number[] = [];
   for (let i = 0; i < text.length; i++) {
     let c = text.charCodeAt(i);
@@ -27,7 +48,38 @@ export function utf8Encode(text: string): Uint8Array {
   return Uint8Array.from(out);
 }
 
+/** UTF-8 to text; each malformed sequence becomes U+FFFD. Never fails. */
 export function utf8Decode(bytes: Uint8Array): string {
+  const Decoder = engineDecoder();
+  if (Decoder) return new Decoder("utf-8", { ignoreBOM: true }).decode(bytes);
+  return decodeInJs(bytes, false) as string;
+}
+
+/** UTF-8 to text, or `undefined` when the bytes are not well-formed UTF-8. */
+export function utf8DecodeStrict(bytes: Uint8Array): string | undefined {
+  const Decoder = engineDecoder();
+  if (Decoder) {
+    try {
+      return new Decoder("utf-8", { fatal: true, ignoreBOM: true }).decode(bytes);
+    } catch {
+      return undefined;
+    }
+  }
+  return decodeInJs(bytes, true);
+}
+
+/** One character per byte (ISO-8859-1). */
+export function latin1Decode(bytes: Uint8Array): string {
+  let text = "";
+  const chunk = 0x2000;
+  for (let start = 0; start < bytes.length; start += chunk) {
+    text += String.fromCharCode(...bytes.subarray(start, start + chunk));
+  }
+  return text;
+}
+
+/** The plain JavaScript decoder; with `fatal`, the first malformed sequence gives `undefined`. */
+function decodeInJs(bytes: Uint8Array, fatal: boolean): string | undefined {
   const units: number[] = [];
   let text = "";
   const flush = () => {
@@ -69,6 +121,7 @@ export function utf8Decode(bytes: Uint8Array): string {
       if (first === 0xf0) lower = 0x90;
       if (first === 0xf4) upper = 0x8f;
     } else {
+      if (fatal) return undefined;
       emit(REPLACEMENT);
       i++;
       continue;
@@ -85,6 +138,7 @@ export function utf8Decode(bytes: Uint8Array): string {
       lower = 0x80;
       upper = 0xbf;
     }
+    if (!complete && fatal) return undefined;
     emit(complete ? code : REPLACEMENT);
     i = j;
   }

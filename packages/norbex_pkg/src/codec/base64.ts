@@ -17,6 +17,15 @@ export function base64Encode(bytes: Uint8Array): string {
   return out;
 }
 
+/** The bytes of a padded base64 text, or null when the text is not one. */
+export function tryBase64Decode(text: string): Uint8Array | null {
+  try {
+    return base64Decode(text);
+  } catch {
+    return null;
+  }
+}
+
 /** Fails on a length that is not a multiple of 4, a character outside the alphabet or misplaced padding. */
 export function base64Decode(text: string): Uint8Array {
   if (text.length % 4 !== 0) throw new Error("Invalid Base64: the length is not a multiple of 4");
