@@ -115,6 +115,11 @@ export const velaIconTable: Readonly<Record<string, VelaIconDrawing>> = {
     height: 80,
     xml: '<svg xmlns="http://www.w3.org/2000/svg" width="80" height="80" viewBox="0 0 80 80" fill="none"><circle cx="40" cy="40" r="38" fill="#4CAF50" fill-opacity="0.15"/><circle cx="40" cy="40" r="28" fill="#4CAF50"/><path d="M28 41l8.5 8.5L53 33" stroke="#FFFFFF" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/></svg>',
   },
+  "packages/vela_assets/lib/icons/global/ic_trash.svg": {
+    width: 24,
+    height: 24,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M4.5 6.5h15M9.5 6.5V4.8c0-.7.6-1.3 1.3-1.3h2.4c.7 0 1.3.6 1.3 1.3v1.7M6.5 6.5l.9 12.2c.1 1 .9 1.8 1.9 1.8h5.4c1 0 1.8-.8 1.9-1.8l.9-12.2M10 10.5v6M14 10.5v6" stroke="currentColor" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/></svg>',
+  },
   "packages/vela_assets/lib/icons/global/ic_wifi_connect_average.svg": {
     width: 24,
     height: 24,

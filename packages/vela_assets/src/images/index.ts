@@ -1,0 +1,1 @@
+export { velaImage, velaImageSources } from "./vela_images";

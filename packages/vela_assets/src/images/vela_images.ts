@@ -1,0 +1,20 @@
+// The reference carries the picture module type into every program that compiles this file.
+// eslint-disable-next-line @typescript-eslint/triple-slash-reference
+/// <reference path="./image_assets.d.ts" />
+import buildingPage from "../../lib/images/building_page.png";
+import disconnected from "../../lib/images/disconnected.png";
+import noPermission from "../../lib/images/no_permission.png";
+import noSearch from "../../lib/images/no_search.png";
+
+/** The package's bitmap pictures by asset path (each with a 2× variant the bundler picks). */
+export const velaImageSources: Readonly<Record<string, number>> = {
+  "packages/vela_assets/lib/images/no_search.png": noSearch,
+  "packages/vela_assets/lib/images/disconnected.png": disconnected,
+  "packages/vela_assets/lib/images/no_permission.png": noPermission,
+  "packages/vela_assets/lib/images/building_page.png": buildingPage,
+};
+
+/** The bundled picture of an asset path, or undefined when the package has none. */
+export function velaImage(path: string): number | undefined {
+  return velaImageSources[path.trim()];
+}
