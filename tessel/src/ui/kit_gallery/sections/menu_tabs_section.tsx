@@ -13,7 +13,7 @@ const icons = "packages/vela_assets/lib/icons/global/";
 
 const actions = [
   { id: 1, name: "Xem", icon: `${icons}ic_eye.svg` },
-  { id: 2, name: "Xóa", icon: `${icons}ic_delete.svg` },
+  { id: 2, name: "Xóa", icon: `${icons}ic_trash.svg` },
 ];
 
 /** The dropdown action menu and the bottom tab bar. */
