@@ -81,3 +81,48 @@ export {
   VelaRadioValue,
   type VelaRadioGroup,
 } from "./choice/vela_radio_value";
+export { VelaSwitch, type VelaSwitchProps } from "./switch/vela_switch";
+export { VelaSwitchController, VelaSwitchValue } from "./switch/vela_switch_value";
+export { SlideSwitch, slideSwitchMs, type SlideSwitchProps } from "./switch/slide_switch";
+export {
+  VelaTextField,
+  type VelaKeyboardType,
+  type VelaTextFieldProps,
+} from "./text_field/vela_text_field";
+export {
+  VelaOrientation,
+  VelaTextFieldController,
+  VelaTextFieldStyle,
+  VelaTextFieldValue,
+  type VelaShakeAction,
+  type VelaTextFieldCopy,
+} from "./text_field/vela_text_field_value";
+export {
+  allowPattern,
+  applyFormatters,
+  digitsOnly,
+  lengthLimit,
+  type VelaInputFormatter,
+} from "./text_field/input_formatters";
+export { ShakeController, shakeOffset, type ShakeStatus } from "./text_field/shake_controller";
+export { ShakeWidget, type ShakeWidgetProps } from "./text_field/shake_widget";
+export { VelaSearchField, type VelaSearchFieldProps } from "./search/vela_search_field";
+export {
+  VelaCupertinoSearchField,
+  type VelaCupertinoSearchFieldProps,
+} from "./search/vela_cupertino_search_field";
+export {
+  VelaSearchController,
+  VelaSearchValue,
+  VelaTextEditingController,
+} from "./search/vela_search_value";
+export { defaultSearchHint } from "./search/search_texts";
+export { DebouncedTexts } from "./search/debounced_texts";
+export { VelaStatePage, type VelaStatePageProps } from "./state_page/vela_state_page";
+export {
+  statePagePicture,
+  statePageTypeText,
+  VelaStatePageType,
+} from "./state_page/vela_state_page_type";
+export { builtInSupportModels, constant, isSupportedModel } from "./constants/vela_constants";
+export { VelaDateUtils, type VelaDateFormat } from "./constants/vela_date_utils";
