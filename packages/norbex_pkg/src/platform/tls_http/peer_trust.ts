@@ -4,7 +4,7 @@ import { bytesToHex } from "@noble/hashes/utils.js";
 import { base64Encode } from "../../codec/base64";
 import { TransportError } from "../transport_error";
 import type { PeerCertificate } from "./tls_socket_port";
-import { checkChain } from "./x509/chain_check";
+import { checkChain, type CheckedChain } from "./x509/chain_check";
 import { certificateNamesHost } from "./x509/host_name";
 import { certificatesFromPem } from "./x509/pem_blocks";
 import { parseCertificate, type X509Certificate } from "./x509/x509_certificate";
@@ -14,19 +14,44 @@ function tlsFailure(error: unknown): TransportError {
   return new TransportError("tls", error instanceof Error ? error.message : String(error));
 }
 
-/** Parsed authorities by their PEM text; parsing each request anew would cost every call. */
-export class AuthorityCache {
+const MOST_KEPT = 32;
+
+function remember<K, V>(map: Map<K, V>, key: K, value: V): V {
+  if (map.size >= MOST_KEPT) map.delete(map.keys().next().value as K);
+  map.set(key, value);
+  return value;
+}
+
+/**
+ * Parsed authorities by their PEM text, and chains already checked against them by their
+ * bytes: parsing and verifying anew would cost every request more than its handshake. A
+ * remembered chain still has its dates checked at each use.
+ */
+export class TrustCache {
   private readonly parsed = new Map<string, readonly X509Certificate[]>();
+  private readonly checked = new Map<string, CheckedChain>();
+
+  /** The server's certificate of a chain that chains to the authorities at `nowMs`. */
+  checkedChain(
+    chainDer: readonly Uint8Array[],
+    authoritiesPem: readonly string[],
+    nowMs: number,
+  ): X509Certificate {
+    const digest = sha256.create();
+    for (const der of chainDer) digest.update(sha256(der));
+    const key = `${bytesToHex(digest.digest())}\u0000${authoritiesPem.join("\u0000")}`;
+    const known = this.checked.get(key);
+    if (known && nowMs >= known.validFromMs && nowMs <= known.validToMs) return known.leaf;
+    const checked = checkChain({ chainDer, anchors: this.authorities(authoritiesPem), nowMs });
+    return remember(this.checked, key, checked).leaf;
+  }
 
   authorities(pems: readonly string[]): X509Certificate[] {
     return pems.flatMap((pem) => {
-      let certificates = this.parsed.get(pem);
-      if (!certificates) {
-        certificates = certificatesFromPem(pem).map(parseCertificate);
-        if (this.parsed.size >= 32) this.parsed.clear();
-        this.parsed.set(pem, certificates);
-      }
-      return certificates;
+      return (
+        this.parsed.get(pem) ??
+        remember(this.parsed, pem, certificatesFromPem(pem).map(parseCertificate))
+      );
     });
   }
 }
@@ -58,20 +83,12 @@ export interface ServerCheck {
  * match one of the pins (without pins the server cannot be checked and is refused), and the
  * name and dates the socket reports are checked. Fails with a `TransportError` of kind "tls".
  */
-export function checkServer(
-  peer: PeerCertificate,
-  check: ServerCheck,
-  cache: AuthorityCache,
-): void {
+export function checkServer(peer: PeerCertificate, check: ServerCheck, cache: TrustCache): void {
   try {
     const pins = check.keyPins.map(normalisePin).filter((pin) => pin !== "");
     let publicKeyInfoDer = peer.publicKeyInfoDer;
     if (peer.chainDer && peer.chainDer.length > 0) {
-      const leaf = checkChain({
-        chainDer: peer.chainDer,
-        anchors: cache.authorities(check.authoritiesPem),
-        nowMs: check.nowMs,
-      });
+      const leaf = cache.checkedChain(peer.chainDer, check.authoritiesPem, check.nowMs);
       if (check.checkName && !certificateNamesHost(leaf, check.host)) {
         throw new TransportError("tls", `The server's certificate does not name ${check.host}`);
       }

@@ -7,7 +7,7 @@ import type {
   AgentUploadRequest,
 } from "../https_agent";
 import { TransportError } from "../transport_error";
-import { agentIdentity, AuthorityCache, checkServer } from "./peer_trust";
+import { agentIdentity, TrustCache, checkServer } from "./peer_trust";
 import { exchangeOverTls, httpsEndpoint, type TlsExchange } from "./tls_http_client";
 import type { PeerCertificate, TlsConnectOptions, TlsSocketPort } from "./tls_socket_port";
 
@@ -28,7 +28,7 @@ export interface TlsAgentHttpsOptions {
  * host name. A fresh connection per request, no cookie jar, every "set-cookie" value kept.
  */
 export class TlsAgentHttps implements AgentHttpsPort {
-  private readonly authorities = new AuthorityCache();
+  private readonly trust = new TrustCache();
   private readonly clock: Clock;
 
   constructor(private readonly options: TlsAgentHttpsOptions) {
@@ -99,7 +99,7 @@ export class TlsAgentHttps implements AgentHttpsPort {
       checkServer(
         peer,
         { host: "", authoritiesPem: anchors, keyPins: [], checkName: false, nowMs: this.now() },
-        this.authorities,
+        this.trust,
       );
     }
     const identity = agentIdentity(peer);
@@ -124,7 +124,7 @@ export class TlsAgentHttps implements AgentHttpsPort {
         checkName: true,
         nowMs: this.now(),
       },
-      this.authorities,
+      this.trust,
     );
     return agentIdentity(peer);
   }

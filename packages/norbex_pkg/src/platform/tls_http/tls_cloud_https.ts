@@ -1,7 +1,7 @@
 import { systemClock, type Clock } from "../clock";
 import type { HttpRequest, HttpResponse } from "../http";
 import type { CloudHttpsPort, CloudTlsMaterial } from "../https_cloud";
-import { AuthorityCache, checkServer } from "./peer_trust";
+import { TrustCache, checkServer } from "./peer_trust";
 import { exchangeOverTls, httpsEndpoint } from "./tls_http_client";
 import type { TlsSocketPort } from "./tls_socket_port";
 import { ipAddressBytes } from "./x509/host_name";
@@ -31,7 +31,7 @@ export interface TlsCloudHttpsOptions {
  * dates and names the host.
  */
 export class TlsCloudHttps implements CloudHttpsPort {
-  private readonly authorities = new AuthorityCache();
+  private readonly trust = new TrustCache();
   private readonly clock: Clock;
 
   constructor(private readonly options: TlsCloudHttpsOptions) {
@@ -72,7 +72,7 @@ export class TlsCloudHttps implements CloudHttpsPort {
             checkName: true,
             nowMs: this.clock.nowMs(),
           },
-          this.authorities,
+          this.trust,
         ),
     );
     return response;

@@ -1,19 +1,18 @@
-import type { DetailedPeerCertificate, SecureContext, TLSSocket } from "node:tls";
+import type { X509Certificate } from "node:crypto";
+import type { SecureContext, TLSSocket } from "node:tls";
 import * as nodeTls from "node:tls";
 
 import { classifyNodeError } from "../../node/node_cloud_https";
 import type { PeerCertificate, TlsSocketPort } from "../tls_socket_port";
 
 /** The chain Node reports, leaf first, each certificate once. */
-function chainOf(certificate: DetailedPeerCertificate): Uint8Array[] {
+function chainOf(certificate: X509Certificate | undefined): Uint8Array[] {
   const chain: Uint8Array[] = [];
   const seen = new Set<string>();
-  for (let current: DetailedPeerCertificate | undefined = certificate; current?.raw;) {
-    const key = current.raw.toString("base64");
-    if (seen.has(key)) break;
-    seen.add(key);
+  for (let current = certificate; current; current = current.issuerCertificate) {
+    if (seen.has(current.fingerprint256)) break;
+    seen.add(current.fingerprint256);
     chain.push(new Uint8Array(current.raw));
-    current = current.issuerCertificate;
   }
   return chain;
 }
@@ -77,7 +76,7 @@ export function nodeTlsSocketPort(tls: typeof nodeTls = nodeTls): TlsSocketPort 
       return {
         write: (bytes, written) => socket.write(bytes, () => written?.()),
         peerCertificate: async (): Promise<PeerCertificate> => ({
-          chainDer: chainOf(socket.getPeerCertificate(true)),
+          chainDer: chainOf(socket.getPeerX509Certificate()),
         }),
         destroy: () => {
           destroyed = true;

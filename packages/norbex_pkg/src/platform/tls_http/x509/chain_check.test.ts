@@ -92,7 +92,9 @@ const anchors = [parseCertificate(root)];
 describe("the certificate chain check", () => {
   it("follows a chain of mixed keys through an intermediate to the anchor", () => {
     const checked = checkChain({ chainDer: [leaf, middle], anchors, nowMs: now });
-    expect(checked.dnsNames).toEqual(["cloud.example.net"]);
+    expect(checked.leaf.dnsNames).toEqual(["cloud.example.net"]);
+    const dates = [leaf, middle, root].map(parseCertificate);
+    expect(checked.validToMs).toBe(Math.min(...dates.map((certificate) => certificate.notAfterMs)));
   });
 
   it.each([
@@ -161,7 +163,8 @@ describe("the certificate chain check", () => {
       extensions: `basicConstraints=CA:FALSE\nsubjectAltName=IP:127.0.0.9`,
     });
     expect(
-      checkChain({ chainDer: [own], anchors: [parseCertificate(own)], nowMs: now }).ipAddresses,
+      checkChain({ chainDer: [own], anchors: [parseCertificate(own)], nowMs: now }).leaf
+        .ipAddresses,
     ).toEqual(["127.0.0.9"]);
     expect(() => checkChain({ chainDer: [own], anchors, nowMs: now })).toThrow(/does not chain/);
   });

@@ -63,6 +63,21 @@ function issued(
   return false;
 }
 
+/** The server's certificate of a chain that checked, and when the whole path holds. */
+export interface CheckedChain {
+  readonly leaf: X509Certificate;
+  /** The latest start and the earliest end of the dates along the path. */
+  readonly validFromMs: number;
+  readonly validToMs: number;
+}
+
+function window(path: readonly X509Certificate[]): Omit<CheckedChain, "leaf"> {
+  return {
+    validFromMs: Math.max(...path.map((certificate) => certificate.notBeforeMs)),
+    validToMs: Math.min(...path.map((certificate) => certificate.notAfterMs)),
+  };
+}
+
 export interface ChainCheckInput {
   /** The certificates the server sent, its own first, DER. */
   readonly chainDer: readonly Uint8Array[];
@@ -75,9 +90,10 @@ export interface ChainCheckInput {
  * sent: every signature verifies, every certificate is within its dates, issuers are authorities
  * allowed to sign at that depth, no critical extension is left unread, and the server's own
  * certificate serves TLS servers. An anchor that equals the server's certificate trusts it
- * directly. Answers the server's certificate; fails with a `CertificateCheckError`.
+ * directly. Answers the server's certificate and the dates the path holds between; fails with a
+ * `CertificateCheckError`.
  */
-export function checkChain(input: ChainCheckInput): X509Certificate {
+export function checkChain(input: ChainCheckInput): CheckedChain {
   const [leafDer, ...rest] = input.chainDer;
   if (!leafDer) throw new CertificateCheckError("The server presented no certificate");
   const leaf = parseCertificate(leafDer);
@@ -86,15 +102,18 @@ export function checkChain(input: ChainCheckInput): X509Certificate {
   if (!leaf.servesTlsServers) {
     throw new CertificateCheckError("The server's certificate is not meant for TLS servers");
   }
-  if (input.anchors.some((anchor) => sameBytes(anchor.der, leaf.der))) return leaf;
+  if (input.anchors.some((anchor) => sameBytes(anchor.der, leaf.der))) {
+    return { leaf, ...window([leaf]) };
+  }
   const pool = rest.map(parseCertificate);
   const reasons: string[] = [];
   let current = leaf;
+  const path = [leaf];
   for (let depth = 0; depth <= MAX_INTERMEDIATES; depth += 1) {
     const anchor = input.anchors.find((candidate) => issued(candidate, current, depth, reasons));
     if (anchor) {
       checkDates(anchor, input.nowMs, "authority's");
-      return leaf;
+      return { leaf, ...window([...path, anchor]) };
     }
     const next = pool.find(
       (candidate) => candidate !== current && issued(candidate, current, depth, reasons),
@@ -102,6 +121,7 @@ export function checkChain(input: ChainCheckInput): X509Certificate {
     if (!next) break;
     checkExtensions(next, "intermediate");
     checkDates(next, input.nowMs, "intermediate");
+    path.push(next);
     current = next;
   }
   const why = reasons.length > 0 ? ` (${[...new Set(reasons)].join("; ")})` : "";
