@@ -1,4 +1,5 @@
 import { ScrollView, StyleSheet, Text, View } from "react-native";
+import { VelaColors, VelaTheme } from "vela_assets";
 
 import { AppScaffold } from "../scaffold/app_scaffold";
 import { StatusBarIconStyle } from "../scaffold/status_bar_style";
@@ -15,15 +16,16 @@ export const placeholderNote = "Màn hình đang được xây dựng";
 export function placeholderScreen(screenName: string): RouteScreen<unknown> {
   function Placeholder({ args, path }: RouteScreenProps<unknown>) {
     const lines = argLines(args);
+    const theme = VelaTheme.of();
     return (
       <AppScaffold statusBarStyle={StatusBarIconStyle.dark} backgroundColor="#F0F3F7">
         <ScrollView contentContainerStyle={styles.page} testID={`placeholder:${path}`}>
           <View style={styles.card}>
-            <Text style={styles.name}>{screenName}</Text>
-            <Text style={styles.path}>{path}</Text>
-            <Text style={styles.note}>{placeholderNote}</Text>
+            <Text style={[theme.header, styles.name]}>{screenName}</Text>
+            <Text style={[theme.body2, styles.path]}>{path}</Text>
+            <Text style={[theme.body2, styles.note]}>{placeholderNote}</Text>
             {lines.map((line) => (
-              <Text key={line} style={styles.arg}>
+              <Text key={line} style={[theme.body2, styles.arg]}>
                 {line}
               </Text>
             ))}
@@ -45,8 +47,8 @@ const styles = StyleSheet.create({
     paddingVertical: 24,
     gap: 8,
   },
-  name: { fontSize: 20, fontWeight: "600", color: "#303947" },
-  path: { fontSize: 14, color: "#0A6FD0" },
-  note: { fontSize: 14, color: "#7F8898", marginBottom: 8 },
-  arg: { fontSize: 13, color: "#303947" },
+  name: { color: VelaColors.greyBlur },
+  path: { color: VelaColors.primary },
+  note: { color: VelaColors.steelGrey, marginBottom: 8 },
+  arg: { color: VelaColors.greyBlur },
 });

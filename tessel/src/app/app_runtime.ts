@@ -1,0 +1,78 @@
+import type { NorbexApiOperations, PreferenceStore } from "norbex_pkg";
+import { velaTexts } from "vela_assets";
+
+import type { MessageBar, TextLookup, WaitOverlay } from "../data";
+import type { AppPorts } from "../platform/app_ports_types";
+import {
+  messageBar as kitMessageBar,
+  waitOverlay as kitWaitOverlay,
+} from "../shared/overlay/overlay_ports";
+import { createRouteRuntime, type AppRouteRuntime } from "../shared/routes/create_route_runtime";
+import type { HolderServices } from "../shared/state/holder_services";
+import { deviceSearchCubitKey } from "../ui/device_search/device_search_cubit";
+import { setupServiceLocator, SharedKeys } from "./app_registry";
+import { ServiceLocator } from "./service_locator";
+
+export interface AppRuntimeInput {
+  /** The SDK facade for the flavour: the shared instance with its environment set. */
+  readonly facade: () => NorbexApiOperations;
+  /** The app's sealed preference store (the SDK's). */
+  readonly preferences: PreferenceStore;
+  readonly registrationKey: string;
+  readonly ports: AppPorts;
+  readonly texts?: TextLookup;
+  /** The kit's wait overlay and snackbar by default. */
+  readonly waitOverlay?: WaitOverlay;
+  readonly messageBar?: MessageBar;
+}
+
+/** The app's object graph: the shared objects, the routes and the platform services. */
+export interface AppRuntime {
+  readonly locator: ServiceLocator;
+  readonly routes: AppRouteRuntime;
+  readonly ports: AppPorts;
+  /** Registers the shared objects; run on every build of the root, it changes nothing after the first. */
+  readonly registerSharedObjects: () => void;
+  readonly reportError: (error: unknown) => void;
+}
+
+/**
+ * Builds the app's object graph once. Nothing here reaches for a global: the holders get their
+ * shared objects from the locator, the service layer reaches the screens through ports (the
+ * navigation service, the kit's overlays) and learns of the device-search holder through the
+ * holder registry.
+ */
+export function createAppRuntime(input: AppRuntimeInput): AppRuntime {
+  const { ports } = input;
+  const locator = new ServiceLocator();
+  const reportError = (error: unknown) => {
+    ports.crashReporter.recordError(error, { fatal: false }).catch(() => undefined);
+  };
+  const messageBar = input.messageBar ?? kitMessageBar;
+  const services = (): HolderServices => ({
+    repository: locator.get(SharedKeys.TesselRepository),
+    fileRepository: locator.get(SharedKeys.FileRepository),
+    catalogRepository: locator.get(SharedKeys.TSCatalogRepository),
+    authController: locator.get(SharedKeys.AuthController),
+    preferences: input.preferences,
+  });
+  const routes = createRouteRuntime({ services, messageBar: () => messageBar, reportError });
+  const facade = input.facade;
+  const registerSharedObjects = () =>
+    setupServiceLocator(locator, {
+      facade,
+      registrationKey: input.registrationKey,
+      authDependencies: () => ({
+        preferences: input.preferences,
+        cipher: facade(),
+        texts: input.texts ?? velaTexts,
+        waitOverlay: input.waitOverlay ?? kitWaitOverlay,
+        messageBar: routes.navigation,
+        navigator: routes.navigation,
+        deviceSearch: { find: () => routes.holders.find(deviceSearchCubitKey) },
+        registrar: () => locator.find(SharedKeys.TesselRepository),
+        reportError,
+      }),
+    });
+  return { locator, routes, ports, registerSharedObjects, reportError };
+}

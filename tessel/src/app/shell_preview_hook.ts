@@ -1,0 +1,37 @@
+import type { TSDeviceInfoFields } from "../data/models/ts_device_info";
+import { TSDeviceInfo } from "../data/models/ts_device_info";
+import { exposePreviewHook } from "../platform/preview_hook/preview_hook";
+import type { NavigationService } from "../shared/routes/navigation_service";
+
+/** The preview hook's name under which browser tests drive the navigation. */
+export const SHELL_PREVIEW_HOOK = "shell";
+
+/** What a browser test can do with the navigation (in the preview only). */
+export interface ShellPreviewHook {
+  /** Opens a route; a list or record element `{ device: fields }` becomes a device record. */
+  push(name: string, args?: unknown): void;
+  clearAndOpen(name: string): void;
+  back(): boolean;
+  /** The names of the open routes, bottom first. */
+  stack(): string[];
+}
+
+/** `{ device: fields }` in a test's arguments stands for a device record made in the page. */
+function withRecords(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(withRecords);
+  if (typeof value === "object" && value !== null && "device" in value) {
+    return new TSDeviceInfo((value as { device: TSDeviceInfoFields }).device);
+  }
+  return value;
+}
+
+/** Exposes the navigation to the preview's browser tests; does nothing on the phone. */
+export function exposeShellPreviewHook(navigation: NavigationService): void {
+  const hook: ShellPreviewHook = {
+    push: (name, args) => void navigation.pushByName(name, withRecords(args)),
+    clearAndOpen: (name) => navigation.removeAllAndOpen(name),
+    back: () => navigation.back(),
+    stack: () => navigation.stackNames(),
+  };
+  exposePreviewHook(SHELL_PREVIEW_HOOK, hook);
+}
