@@ -7,6 +7,7 @@ import {
   StyleSheet,
   useWindowDimensions,
   View,
+  type ViewStyle,
 } from "react-native";
 
 import { useInsets } from "../overlay/use_insets";
@@ -27,6 +28,8 @@ const easeOut = Easing.out(Easing.cubic);
 /** A drag further than this, or a fling, closes a draggable sheet. */
 const dragAwayDistance = 100;
 const flingVelocity = 1.2;
+/** Views take the text style's `userSelect` on the web; the view style's type lacks it. */
+const noSelect = { userSelect: "none" } as ViewStyle;
 
 /**
  * A sheet that rises from the bottom edge to the height of its content, at most the height
@@ -57,6 +60,8 @@ export function SheetFrame(props: SheetFrameProps) {
         if (move.dy > dragAwayDistance || move.vy > flingVelocity) onDragAway();
         else Animated.spring(drag, { toValue: 0, useNativeDriver: false }).start();
       },
+      // Keep the drag once it is ours (a text selection or a scroll would take it otherwise).
+      onPanResponderTerminationRequest: () => false,
       onPanResponderTerminate: () => drag.setValue(0),
     }),
   );
@@ -77,6 +82,8 @@ export function SheetFrame(props: SheetFrameProps) {
             maxHeight: windowHeight - insets.top,
             transform: [{ translateY }],
           },
+          // A drag must not select the sheet's texts.
+          enableDrag ? noSelect : null,
         ]}
         testID={testID}
         accessibilityViewIsModal

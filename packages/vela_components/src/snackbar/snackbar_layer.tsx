@@ -34,10 +34,13 @@ function SnackbarView({ item, onSwiped }: { item: SnackbarItem; onSwiped: () => 
     PanResponder.create({
       onMoveShouldSetPanResponder: (_, move) => Math.abs(move.dx) > 8 || move.dy > 8,
       onPanResponderMove: (_, move) => drag.setValue({ x: move.dx, y: Math.max(0, move.dy) }),
+      // Keep the drag once it is ours (a text selection or a scroll would take it otherwise).
+      onPanResponderTerminationRequest: () => false,
       onPanResponderRelease: (_, move) => {
         if (Math.abs(move.dx) > swipeDistance || move.dy > swipeDistance) onSwiped();
         else Animated.spring(drag, { toValue: { x: 0, y: 0 }, useNativeDriver: false }).start();
       },
+      onPanResponderTerminate: () => drag.setValue({ x: 0, y: 0 }),
     }),
   );
   const translateY = Animated.add(
@@ -97,7 +100,7 @@ function PulsingIcon({
 
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, justifyContent: "flex-end", pointerEvents: "box-none" },
-  bar: { flexDirection: "row", alignItems: "center", padding: 16 },
+  bar: { flexDirection: "row", alignItems: "center", padding: 16, userSelect: "none" },
   icon: { marginRight: 16 },
   texts: { flex: 1 },
   title: { marginBottom: 4 },
