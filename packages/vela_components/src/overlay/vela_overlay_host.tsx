@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore } from "react";
+import { useEffect, useState, useSyncExternalStore } from "react";
 import { Animated, BackHandler, Easing, Pressable, StyleSheet, View } from "react-native";
 
 import type { LottieAnimationData } from "../loading/loading_animation_props";
@@ -33,6 +33,8 @@ export function VelaOverlayHost({
   useEffect(() => controller.attach(), [controller]);
   const entries = useStore(controller.stack.entries);
   const wait = useStore(controller.wait.state);
+  const snackbar = useStore(controller.snackbars.current);
+  const [snackbarHeight, setSnackbarHeight] = useState(0);
   useBackGuard(controller, entries.length > 0 || wait !== null);
   return (
     <View style={styles.host} testID="vela-overlay-host">
@@ -42,8 +44,9 @@ export function VelaOverlayHost({
       {wait === null ? null : (
         <VelaLoadingView key={wait.id} text={wait.text} animation={loadingAnimation} />
       )}
-      <ToastLayer queue={controller.toasts} />
-      <SnackbarLayer queue={controller.snackbars} />
+      {/* A toast stays clear of a snackbar on screen. */}
+      <ToastLayer queue={controller.toasts} bottomOffset={snackbar === null ? 0 : snackbarHeight} />
+      <SnackbarLayer queue={controller.snackbars} onHeight={setSnackbarHeight} />
     </View>
   );
 }

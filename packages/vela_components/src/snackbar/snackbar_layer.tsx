@@ -9,12 +9,24 @@ import { useTween } from "../overlay/use_tween";
 import { snackbarSlideMs, type SnackbarItem, type SnackbarQueue } from "./snackbar_queue";
 
 /** The snackbar across the bottom of the screen; it dims nothing and blocks nothing else. */
-export function SnackbarLayer({ queue }: { queue: SnackbarQueue }) {
+export function SnackbarLayer({
+  queue,
+  onHeight,
+}: {
+  queue: SnackbarQueue;
+  /** The height of the bar on screen, for what must stay clear of it. */
+  onHeight?: (height: number) => void;
+}) {
   const item = useSyncExternalStore(queue.current.subscribe, queue.current.getSnapshot);
   if (item === null) return null;
   return (
     <View style={styles.layer}>
-      <SnackbarView key={item.id} item={item} onSwiped={() => queue.swipeAway(item.id)} />
+      <SnackbarView
+        key={item.id}
+        item={item}
+        onSwiped={() => queue.swipeAway(item.id)}
+        onHeight={onHeight}
+      />
     </View>
   );
 }
@@ -23,7 +35,13 @@ const easeOutCirc = Easing.out(Easing.circle);
 /** How far a finger moves the bar before letting go sends it away. */
 const swipeDistance = 60;
 
-function SnackbarView({ item, onSwiped }: { item: SnackbarItem; onSwiped: () => void }) {
+interface SnackbarViewProps {
+  item: SnackbarItem;
+  onSwiped: () => void;
+  onHeight?: (height: number) => void;
+}
+
+function SnackbarView({ item, onSwiped, onHeight }: SnackbarViewProps) {
   const { title, message, icon, iconColor = "#FFFFFF", backgroundColor } = item.options;
   const insets = useInsets();
   const [height, setHeight] = useState(200);
@@ -50,7 +68,10 @@ function SnackbarView({ item, onSwiped }: { item: SnackbarItem; onSwiped: () => 
   return (
     <Animated.View
       {...responder.panHandlers}
-      onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
+      onLayout={(event) => {
+        setHeight(event.nativeEvent.layout.height);
+        onHeight?.(event.nativeEvent.layout.height);
+      }}
       style={[
         styles.bar,
         { backgroundColor, paddingBottom: 16 + insets.bottom },

@@ -10,7 +10,14 @@ import { toastFadeMs, type ToastItem, type ToastQueue } from "./toast_queue";
 import { toastLooks } from "./toast_looks";
 
 /** The visible toast, near the bottom of the safe area; touches around it pass through. */
-export function ToastLayer({ queue }: { queue: ToastQueue }) {
+export function ToastLayer({
+  queue,
+  bottomOffset = 0,
+}: {
+  queue: ToastQueue;
+  /** Room to leave below the toast (a snackbar on screen). */
+  bottomOffset?: number;
+}) {
   const toast = useSyncExternalStore(queue.current.subscribe, queue.current.getSnapshot);
   const insets = useInsets();
   if (toast === null) return null;
@@ -20,7 +27,7 @@ export function ToastLayer({ queue }: { queue: ToastQueue }) {
         styles.layer,
         {
           paddingTop: insets.top + 8,
-          paddingBottom: insets.bottom + 8,
+          paddingBottom: Math.max(insets.bottom, bottomOffset) + 8,
           paddingLeft: insets.left + 8,
           paddingRight: insets.right + 8,
         },
