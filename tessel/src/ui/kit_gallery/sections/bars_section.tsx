@@ -79,7 +79,7 @@ export function BarsSection() {
 
 const styles = StyleSheet.create({
   column: { gap: 12 },
-  band: { backgroundColor: "#FFFFFF", borderRadius: 12, overflow: "hidden" },
+  band: { backgroundColor: "#F0F3F7", borderRadius: 12, overflow: "hidden" },
   action: { width: 44, alignItems: "center" },
   cardPadding: { padding: 12 },
   gap: { height: 8 },

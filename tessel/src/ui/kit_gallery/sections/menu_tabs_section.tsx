@@ -67,5 +67,5 @@ const styles = StyleSheet.create({
     minHeight: 110,
   },
   menu: { position: "absolute", right: 0, top: 0, zIndex: 1 },
-  tabBack: { backgroundColor: "#E8EDF3", paddingTop: 12, borderRadius: 12, overflow: "hidden" },
+  tabBack: { backgroundColor: "#F0F3F7", paddingTop: 12, borderRadius: 12, overflow: "hidden" },
 });
