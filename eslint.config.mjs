@@ -33,6 +33,73 @@ const nodeBuiltins = [
   "zlib",
 ];
 
+const nodeMessage = "Node modules stay in the Node adapters.";
+
+/** Where code that ships in the app lives (tests, tools and Node adapters are elsewhere). */
+const shippingIgnores = [
+  "packages/norbex_pkg/src/platform/node/**",
+  "packages/simulator/**",
+  "**/*.test.ts",
+  "**/*.test.tsx",
+  "**/test/**",
+  "**/bench/**",
+  "**/scripts/**",
+  "**/*.config.ts",
+];
+
+const reactRuntime = [
+  "react",
+  "react-dom",
+  "react-native",
+  "react-native-*",
+  "@react-native*/**",
+  "@react-navigation/*",
+  "expo",
+  "expo-*",
+  "@expo/*",
+  "vela_components",
+  "vela_components/*",
+];
+
+const dataLayer = [
+  { group: reactRuntime, message: "The data layer is plain TypeScript: no React, no UI kit." },
+  {
+    group: ["**/ui/**", "**/shared/routes/**", "**/shared/state/**", "**/app/**", "**/platform/**"],
+    message: "The data layer knows no screens, routes or app wiring: it offers ports instead.",
+  },
+];
+
+const viewLayer = [
+  {
+    group: ["norbex_pkg", "norbex_pkg/*"],
+    message: "Screens and views reach the SDK only through their holders and the repository.",
+  },
+];
+
+const holderLayer = [
+  {
+    group: [
+      ...reactRuntime,
+      "**/shared/state/hooks",
+      "**/shared/state/route_focus",
+      "**/shared/state/use_holder",
+      "**/shared/routes/**",
+    ],
+    message: "State holders run without React Native: they use the repository and ports only.",
+  },
+];
+
+/** The import rule of shipping code: no Node module, and the layer's own bans. */
+function restrictedImports(layerPatterns = []) {
+  return [
+    "error",
+    {
+      paths: nodeBuiltins.map((name) => ({ name, message: nodeMessage })),
+      patterns: [{ group: ["node:*"], message: nodeMessage }, ...layerPatterns],
+    },
+  ];
+}
+
 export default tseslint.config(
   {
     ignores: [
@@ -63,26 +130,9 @@ export default tseslint.config(
   // in the app must not reach for them.
   {
     files: ["packages/**/*.{ts,tsx}", "tessel/**/*.{ts,tsx}"],
-    ignores: [
-      "packages/norbex_pkg/src/platform/node/**",
-      "packages/simulator/**",
-      "**/*.test.ts",
-      "**/test/**",
-      "**/bench/**",
-      "**/scripts/**",
-      "**/*.config.ts",
-    ],
+    ignores: shippingIgnores,
     rules: {
-      "no-restricted-imports": [
-        "error",
-        {
-          paths: nodeBuiltins.map((name) => ({
-            name,
-            message: "Node modules stay in the Node adapters.",
-          })),
-          patterns: [{ group: ["node:*"], message: "Node modules stay in the Node adapters." }],
-        },
-      ],
+      "no-restricted-imports": restrictedImports(),
       "no-restricted-globals": [
         "error",
         { name: "WebAssembly", message: "The phone has no WebAssembly." },
@@ -92,6 +142,32 @@ export default tseslint.config(
         { object: "globalThis", property: "WebAssembly", message: "The phone has no WebAssembly." },
       ],
     },
+  },
+  // The app's layers: the data layer knows no React, screens or routes; screens and views reach
+  // the SDK only through their holders; holders run without React Native.
+  {
+    files: ["tessel/src/data/**/*.ts"],
+    ignores: shippingIgnores,
+    rules: { "no-restricted-imports": restrictedImports(dataLayer) },
+  },
+  {
+    files: ["tessel/src/ui/**/*.tsx", "tessel/src/base/**/*.{ts,tsx}"],
+    ignores: shippingIgnores,
+    rules: { "no-restricted-imports": restrictedImports(viewLayer) },
+  },
+  {
+    files: [
+      "tessel/src/ui/**/*_cubit.ts",
+      "tessel/src/ui/**/*_state.ts",
+      "tessel/src/shared/state/*.ts",
+    ],
+    ignores: [
+      ...shippingIgnores,
+      "tessel/src/shared/state/hooks.ts",
+      "tessel/src/shared/state/route_focus.ts",
+      "tessel/src/shared/state/use_holder.ts",
+    ],
+    rules: { "no-restricted-imports": restrictedImports(holderLayer) },
   },
   {
     files: [
