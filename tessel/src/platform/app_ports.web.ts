@@ -13,9 +13,15 @@ import { createLocation } from "./location/location.web";
 import { createLocalNotifications } from "./notifications/local_notifications.web";
 import { createPush } from "./notifications/push.web";
 import { createOrientation } from "./orientation/orientation.web";
-import type { PreviewRecorders } from "./preview/ports_report";
+import {
+  APP_PORTS_PREVIEW_HOOK,
+  reportAppPorts,
+  type AppPortsPreviewHook,
+  type PreviewRecorders,
+} from "./preview/ports_report";
 import { previewScenarioOf } from "./preview/preview_scenario";
 import { previewSetting } from "./preview/preview_settings";
+import { exposePreviewHook } from "./preview_hook/preview_hook";
 import { createRemoteConfig } from "./remote_config/remote_config.web";
 import { createStore } from "./store/store.web";
 import { playStorePage, storePageOf } from "./store/store_pages";
@@ -62,5 +68,7 @@ export function createAppPorts(options: AppPortsOptions = {}): AppPorts {
     crashReporter: createCrashReporter(crashReporting),
     lifecycle: createLifecycle(),
   };
+  const hook: AppPortsPreviewHook = { ports, report: () => reportAppPorts(ports, recorders) };
+  exposePreviewHook(APP_PORTS_PREVIEW_HOOK, hook);
   return ports;
 }

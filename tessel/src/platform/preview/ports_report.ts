@@ -54,6 +54,14 @@ export interface AppPortsReport {
   readonly lifecycle: string;
 }
 
+/** The preview hook "appPorts": the page's ports, and what they report. */
+export interface AppPortsPreviewHook {
+  readonly ports: AppPorts;
+  report(): Promise<AppPortsReport>;
+}
+
+export const APP_PORTS_PREVIEW_HOOK = "appPorts";
+
 export async function reportAppPorts(
   ports: AppPorts,
   recorders: PreviewRecorders,
