@@ -14,6 +14,7 @@ import { startCloudFixture } from "../test/cloud_fixture";
 import { cloudGetHeaders, takeBearerToken } from "../src/core/authentication/token_step";
 import type { CloudHttpsPort } from "../src/platform/https_cloud";
 import { NodeCloudHttps } from "../src/platform/node/node_cloud_https";
+import { measure, median, perSecond, samples, type Samples } from "./bench_stats";
 
 const requests = Number(process.env.BENCH_REQUESTS ?? 300);
 const warmup = 30;
@@ -26,32 +27,9 @@ const wanList = Array.from({ length: 4 }, (_, index) => ({
   description: "Kết nối Internet",
 }));
 
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1
-    ? (sorted[middle] ?? 0)
-    : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
-}
-
-interface Samples {
-  latencies: number[];
-  seconds: number;
-}
-
-async function measure(count: number, once: () => Promise<void>, into: Samples): Promise<void> {
-  const started = performance.now();
-  for (let index = 0; index < count; index += 1) {
-    const begin = performance.now();
-    await once();
-    into.latencies.push(performance.now() - begin);
-  }
-  into.seconds += (performance.now() - started) / 1000;
-}
-
-const summary = (samples: Samples) => ({
-  perSecond: samples.latencies.length / samples.seconds,
-  median: median(samples.latencies),
+const summary = (from: Samples) => ({
+  perSecond: perSecond(from),
+  median: median(from.latencies),
 });
 
 const fixture = await startCloudFixture({
@@ -115,13 +93,13 @@ try {
       outgoing.end();
     });
 
-  const ignored: Samples = { latencies: [], seconds: 0 };
+  const ignored = samples();
   await measure(warmup, rawOnce, ignored);
   await measure(warmup, clientOnce, ignored);
   portTimes.length = 0;
   // Alternating rounds, so that drift of the machine's load falls on both sides alike.
-  const rawSamples: Samples = { latencies: [], seconds: 0 };
-  const sdkSamples: Samples = { latencies: [], seconds: 0 };
+  const rawSamples = samples();
+  const sdkSamples = samples();
   const rounds = 4;
   for (let round = 0; round < rounds; round += 1) {
     await measure(Math.ceil(requests / rounds), rawOnce, rawSamples);

@@ -6,9 +6,8 @@
  *
  *   npm run bench -w norbex_pkg      (BENCH_REQUESTS=600 for a longer run)
  */
-import { performance } from "node:perf_hooks";
-
 import { startCloudFixture } from "../test/cloud_fixture";
+import { measure, median, perSecond, samples, type Samples } from "./bench_stats";
 import type { HttpRequest } from "../src/platform/http";
 import type { CloudHttpsPort, CloudTlsMaterial } from "../src/platform/https_cloud";
 import { NodeCloudHttps } from "../src/platform/node/node_cloud_https";
@@ -19,29 +18,6 @@ const GOAL = 0.9;
 const requests = Number(process.env.BENCH_REQUESTS ?? 300);
 const rounds = 6;
 const warmup = 30;
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1
-    ? (sorted[middle] ?? 0)
-    : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
-}
-
-interface Samples {
-  readonly latencies: number[];
-  seconds: number;
-}
-
-async function measure(count: number, once: () => Promise<void>, into: Samples): Promise<void> {
-  const started = performance.now();
-  for (let index = 0; index < count; index += 1) {
-    const begin = performance.now();
-    await once();
-    into.latencies.push(performance.now() - begin);
-  }
-  into.seconds += (performance.now() - started) / 1000;
-}
 
 const fixture = await startCloudFixture({
   commands: {
@@ -74,20 +50,19 @@ try {
   const node = once(new NodeCloudHttps());
   const shared = once(new TlsCloudHttps({ socket: nodeTlsSocketPort() }));
 
-  const ignored: Samples = { latencies: [], seconds: 0 };
+  const ignored = samples();
   await measure(warmup, node, ignored);
   await measure(warmup, shared, ignored);
   // Alternating rounds, so that drift of the machine's load falls on both sides alike.
-  const nodeSamples: Samples = { latencies: [], seconds: 0 };
-  const sharedSamples: Samples = { latencies: [], seconds: 0 };
+  const nodeSamples = samples();
+  const sharedSamples = samples();
   for (let round = 0; round < rounds; round += 1) {
     await measure(Math.ceil(requests / rounds), node, nodeSamples);
     await measure(Math.ceil(requests / rounds), shared, sharedSamples);
   }
-  const rate = (samples: Samples) => samples.latencies.length / samples.seconds;
-  const line = (name: string, samples: Samples) =>
-    `${name.padEnd(34)} ${rate(samples).toFixed(1).padStart(8)} req/s   median ${median(samples.latencies).toFixed(2)} ms`;
-  const ratio = rate(sharedSamples) / rate(nodeSamples);
+  const line = (name: string, from: Samples) =>
+    `${name.padEnd(34)} ${perSecond(from).toFixed(1).padStart(8)} req/s   median ${median(from.latencies).toFixed(2)} ms`;
+  const ratio = perSecond(sharedSamples) / perSecond(nodeSamples);
   console.log(
     `Shared TLS client benchmark: ${requests} sequential GET "getDeviceConfig" each, new TLS connection per request`,
   );

@@ -17,9 +17,8 @@ import { AgentResponse } from "../../core/response/agent_response";
 import { MemoryPreferenceStore } from "../js/memory_preference_store";
 import { defaultNorbexSettings, withSettings } from "../../settings/norbex_settings";
 import type { AgentTrust, UploadSource } from "../https_agent";
-import { TransportError } from "../transport_error";
 import { nodeTlsSocketPort } from "./test/node_tls_socket_port";
-import { recordingSocket, writeCountingSocket } from "./test/tls_fixtures";
+import { recordingSocket, transportFailure, writeCountingSocket } from "./test/tls_fixtures";
 import { TlsAgentHttps } from "./tls_agent_https";
 import type { TlsSocketPort } from "./tls_socket_port";
 
@@ -69,18 +68,6 @@ const post = (device: SimulatedAgent, path: string, body: unknown) => ({
   body: new Uint8Array(Buffer.from(JSON.stringify(body))),
   timeoutMs: 5_000,
 });
-
-function rejection(promise: Promise<unknown>): Promise<TransportError> {
-  return promise.then(
-    () => {
-      throw new Error("The request went through");
-    },
-    (error: unknown) => {
-      expect(error).toBeInstanceOf(TransportError);
-      return error as TransportError;
-    },
-  );
-}
 
 describe("agents over the shared TLS client and Node's socket", () => {
   it("pins at the first login and refuses a swapped certificate before a request byte is sent", async () => {
@@ -200,7 +187,7 @@ describe("agent uploads over the shared TLS client", () => {
   it("ends a stalled upload at the inactivity limit, yet lets a slow steady one run past it", async () => {
     first.script({ route: "upload", stall: true });
     const started = Date.now();
-    const stalled = await rejection(upload("stalled.bin", chunks(1, 1024), 300));
+    const stalled = await transportFailure(upload("stalled.bin", chunks(1, 1024), 300));
     expect(stalled).toMatchObject({ kind: "timeout", message: expect.stringMatching(/300 ms/) });
     expect(Date.now() - started).toBeLessThan(3_000);
 
@@ -214,7 +201,7 @@ describe("agent uploads over the shared TLS client", () => {
       yield new Uint8Array(10);
       throw new Error("card removed");
     };
-    const error = await rejection(upload("broken.bin", broken(), 5_000));
+    const error = await transportFailure(upload("broken.bin", broken(), 5_000));
     expect(error).toMatchObject({ kind: "other", message: expect.stringMatching(/card removed/) });
   });
 });
@@ -235,7 +222,7 @@ describe("the agent exception stays on the agent port", () => {
         },
         {},
       );
-      const error = await rejection(call);
+      const error = await transportFailure(call);
       expect(error).toMatchObject({
         kind: "tls",
         message: expect.stringMatching(/trusted authority/),
@@ -274,7 +261,7 @@ describe("the agent exception stays on the agent port", () => {
       const request = { ...post(device, "tesselagent", {}), url };
       await expect(client.send(request, trust)).resolves.toMatchObject({ status: 200 });
       device.presentOtherCertificate();
-      const error = await rejection(client.send(request, trust));
+      const error = await transportFailure(client.send(request, trust));
       expect(error.kind).toBe("tls");
       expect(device.requests).toHaveLength(1);
     } finally {

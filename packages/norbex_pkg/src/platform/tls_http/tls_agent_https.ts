@@ -8,7 +8,12 @@ import type {
 } from "../https_agent";
 import { TransportError } from "../transport_error";
 import { agentIdentity, TrustCache, checkServer } from "./peer_trust";
-import { exchangeOverTls, httpsEndpoint, type TlsExchange } from "./tls_http_client";
+import {
+  exchangeOverTls,
+  httpsEndpoint,
+  requestExchange,
+  type TlsExchange,
+} from "./tls_http_client";
 import type { PeerCertificate, TlsConnectOptions, TlsSocketPort } from "./tls_socket_port";
 
 export interface TlsAgentHttpsOptions {
@@ -36,19 +41,7 @@ export class TlsAgentHttps implements AgentHttpsPort {
   }
 
   send(request: HttpRequest, trust: AgentTrust): Promise<AgentHttpResponse> {
-    return this.run(
-      request.url,
-      {
-        method: request.method,
-        headers: request.headers,
-        ...(request.body === undefined ? {} : { body: request.body }),
-        totalMs: request.timeoutMs,
-        ...(request.maxResponseBytes === undefined
-          ? {}
-          : { maxResponseBytes: request.maxResponseBytes }),
-      },
-      trust,
-    );
+    return this.run(request.url, requestExchange(request), trust);
   }
 
   upload(request: AgentUploadRequest, trust: AgentTrust): Promise<AgentHttpResponse> {
@@ -58,11 +51,9 @@ export class TlsAgentHttps implements AgentHttpsPort {
         method: request.method,
         headers: request.headers,
         source: request.source,
-        ...(request.length === undefined ? {} : { length: request.length }),
+        length: request.length,
         inactivityMs: request.inactivityTimeoutMs,
-        ...(request.maxResponseBytes === undefined
-          ? {}
-          : { maxResponseBytes: request.maxResponseBytes }),
+        maxResponseBytes: request.maxResponseBytes,
       },
       trust,
     );

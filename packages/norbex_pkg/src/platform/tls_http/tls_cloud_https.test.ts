@@ -12,9 +12,13 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { startCloudFixture, type CloudFixture } from "../../../test/cloud_fixture";
 import { cloudGetHeaders, takeBearerToken } from "../../core/authentication/token_step";
 import type { CloudTlsMaterial } from "../https_cloud";
-import { TransportError } from "../transport_error";
 import { publicKeyPin } from "./peer_trust";
-import { asPhoneSocket, startCountingServer, writeCountingSocket } from "./test/tls_fixtures";
+import {
+  asPhoneSocket,
+  startCountingServer,
+  transportFailure,
+  writeCountingSocket,
+} from "./test/tls_fixtures";
 import { nodeTlsSocketPort } from "./test/node_tls_socket_port";
 import { TlsCloudHttps, type TlsCloudHttpsOptions } from "./tls_cloud_https";
 
@@ -49,18 +53,6 @@ function client(options: Partial<TlsCloudHttpsOptions> = {}): TlsCloudHttps {
   return new TlsCloudHttps({ socket: nodeTlsSocketPort(), ...options });
 }
 
-function failure(promise: Promise<unknown>): Promise<TransportError> {
-  return promise.then(
-    () => {
-      throw new Error("The request went through");
-    },
-    (error: unknown) => {
-      expect(error).toBeInstanceOf(TransportError);
-      return error as TransportError;
-    },
-  );
-}
-
 const get = (url: string, timeoutMs = 5_000) =>
   ({ method: "GET", url, headers: {}, timeoutMs }) as const;
 
@@ -90,7 +82,7 @@ describe("the cloud over the shared TLS client and Node's socket in its weak mod
       clientKeyPem: pki.strangerClient.keyPem,
     };
     for (const tls of [{ ...material, clientCertificatePem: "", clientKeyPem: "" }, stranger]) {
-      await failure(client().send(get(url), tls));
+      await transportFailure(client().send(get(url), tls));
     }
     expect(fixture.simulator.requests).toHaveLength(0);
   });
@@ -99,7 +91,7 @@ describe("the cloud over the shared TLS client and Node's socket in its weak mod
     const url = `${fixture.simulator.origin}/tessel/getDeviceConfig?command=getWanConfig`;
     fixture.simulator.script({ path: "getDeviceConfig", delayMs: 3_000 });
     const started = Date.now();
-    const late = await failure(client().send(get(url, 200), material));
+    const late = await transportFailure(client().send(get(url, 200), material));
     expect(late).toMatchObject({ kind: "timeout" });
     expect(Date.now() - started).toBeLessThan(2_000);
 
@@ -107,7 +99,9 @@ describe("the cloud over the shared TLS client and Node's socket in its weak mod
       path: "getDeviceConfig",
       answer: { text: "x".repeat(64 * 1024) },
     });
-    const large = await failure(client().send({ ...get(url), maxResponseBytes: 1024 }, material));
+    const large = await transportFailure(
+      client().send({ ...get(url), maxResponseBytes: 1024 }, material),
+    );
     expect(large).toMatchObject({ kind: "tooLarge" });
   });
 });
@@ -167,7 +161,7 @@ describe("the cloud's server certificate, checked before the first request byte"
     const counting = await startCountingServer(make(pki));
     const socket = writeCountingSocket(nodeTlsSocketPort());
     try {
-      const error = await failure(
+      const error = await transportFailure(
         client({ socket: socket.port }).send(
           get(`https://127.0.0.1:${counting.port}/tessel/login`),
           material,
@@ -226,7 +220,7 @@ describe("a socket that exposes no chain: the server's key pins and its common n
       if (refusal === undefined) {
         expect((await call).status).toBe(200);
       } else {
-        const error = await failure(call);
+        const error = await transportFailure(call);
         expect(error).toMatchObject({ kind: "tls", message: expect.stringMatching(refusal) });
         await counting.settled();
         expect(socket.written()).toBe(0);

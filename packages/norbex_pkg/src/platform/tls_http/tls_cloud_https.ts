@@ -2,7 +2,7 @@ import { systemClock, type Clock } from "../clock";
 import type { HttpRequest, HttpResponse } from "../http";
 import type { CloudHttpsPort, CloudTlsMaterial } from "../https_cloud";
 import { TrustCache, checkServer } from "./peer_trust";
-import { exchangeOverTls, httpsEndpoint } from "./tls_http_client";
+import { exchangeOverTls, httpsEndpoint, requestExchange } from "./tls_http_client";
 import type { TlsSocketPort } from "./tls_socket_port";
 import { ipAddressBytes } from "./x509/host_name";
 
@@ -52,16 +52,7 @@ export class TlsCloudHttps implements CloudHttpsPort {
         ...(tls.clientKeyPem === "" ? {} : { key: tls.clientKeyPem }),
         rejectUnauthorized: false,
       },
-      {
-        method: request.method,
-        url,
-        headers: request.headers,
-        ...(request.body === undefined ? {} : { body: request.body }),
-        totalMs: request.timeoutMs,
-        ...(request.maxResponseBytes === undefined
-          ? {}
-          : { maxResponseBytes: request.maxResponseBytes }),
-      },
+      { ...requestExchange(request), url },
       (peer) =>
         checkServer(
           peer,

@@ -1,4 +1,4 @@
-import type { HttpHeaders, HttpResponse } from "../http";
+import type { HttpHeaders, HttpRequest, HttpResponse } from "../http";
 import type { UploadSource } from "../https_agent";
 import { ReplyBodyCollector } from "../reply_limit";
 import { clampTimerMs } from "../timer_limit";
@@ -38,6 +38,17 @@ export type PeerCheck<T> = (peer: PeerCertificate) => T | Promise<T>;
 export interface TlsExchangeResult<T> {
   readonly response: HttpResponse;
   readonly peer: T;
+}
+
+/** An exchange with a body sent at once and one time limit over it all. */
+export function requestExchange(request: HttpRequest): Omit<TlsExchange, "url"> {
+  return {
+    method: request.method,
+    headers: request.headers,
+    body: request.body,
+    totalMs: request.timeoutMs,
+    maxResponseBytes: request.maxResponseBytes,
+  };
 }
 
 /** The host and port of an https URL, for the socket (IPv6 without its brackets). */

@@ -3,7 +3,9 @@ import type { AddressInfo } from "node:net";
 import { createServer, type TLSSocket } from "node:tls";
 
 import type { KeyAndCertificate } from "simulator";
+import { expect } from "vitest";
 
+import { TransportError } from "../../transport_error";
 import type { PeerCertificate, TlsSocketPort } from "../tls_socket_port";
 
 /**
@@ -141,4 +143,17 @@ export function writeCountingSocket(port: TlsSocketPort): {
       },
     },
   };
+}
+
+/** The `TransportError` a call fails with; fails the test when the call goes through. */
+export function transportFailure(promise: Promise<unknown>): Promise<TransportError> {
+  return promise.then(
+    () => {
+      throw new Error("The request went through");
+    },
+    (error: unknown) => {
+      expect(error).toBeInstanceOf(TransportError);
+      return error as TransportError;
+    },
+  );
 }
