@@ -13,15 +13,17 @@ import { createInterface } from "node:readline";
 import { fileURLToPath } from "node:url";
 
 import { testIdentity } from "../test/test_platform";
-import { ConnectProvider } from "../src/core/connect_provider/connect_provider";
-import { DISCOVERY_WINDOW_MS } from "../src/core/connect_provider/lan_discovery";
+import { ActionTypes, getActionTypes } from "../src/core/constants/norbex_ma_api";
+import { DISCOVERY_WINDOW_MS, LanDiscovery } from "../src/core/connect_provider/lan_discovery";
+import { getDiscoveryQery } from "../src/core/connect_provider/norbex_constants";
 import type { SDKResponseJson } from "../src/core/response/sdk_response";
-import { ConnectionManagement } from "../src/data_management/connection_management";
-import { DeviceTypeManagement } from "../src/data_management/device_type_management";
+import { DeviceRepository } from "../src/data_management/device_repository";
+import { DeviceStorage } from "../src/data_management/device_storage";
+import { SealedPreferenceStore } from "../src/data_management/sealing/sealed_preference_store";
 import { createNodePlatform } from "../src/platform/node/node_platform";
 import { NodeUdp } from "../src/platform/node/node_udp";
 import type { UdpOpenOptions, UdpPort, UdpSocket } from "../src/platform/udp";
-import { defaultNorbexSettings, withSettings } from "../src/settings/norbex_settings";
+import { defaultNorbexSettings } from "../src/settings/norbex_settings";
 
 const SIZES = [1, 256, 1024] as const;
 const RUNS = Number(process.env.BENCH_RUNS ?? 1);
@@ -63,18 +65,17 @@ async function startResponder(count: number): Promise<{ child: ChildProcess; por
 
 async function scanOnce(port: number): Promise<{ delivered: number; afterFirstMs: number }> {
   const udp = new FirstReplyUdp(new NodeUdp({ bindAddress: "127.0.0.1" }));
-  const provider = new ConnectProvider({
-    platform: createNodePlatform({ identity: testIdentity, overrides: { udp } }),
-    settings: withSettings(defaultNorbexSettings, {
-      discoveryAddress: "127.0.0.1",
-      discoveryPort: port,
-      agentAuthenString: AUTHEN,
-    }),
-    connections: new ConnectionManagement(),
-    deviceTypes: new DeviceTypeManagement(),
+  // The scan as the SDK runs it: every device found stored in the sealed preference store.
+  const platform = createNodePlatform({ identity: testIdentity, overrides: { udp } });
+  const scan = new LanDiscovery({
+    udp,
+    query: () => getDiscoveryQery(getActionTypes(ActionTypes.discovery), AUTHEN),
+    target: () => ({ address: "127.0.0.1", port }),
+    devices: new DeviceRepository(new DeviceStorage(SealedPreferenceStore.forPlatform(platform))),
+    maxDevices: defaultNorbexSettings.maxDiscoveredDevices,
   });
   const result = new Promise<{ envelope: SDKResponseJson; at: number }>((resolve) => {
-    void provider.discovery((envelope) => resolve({ envelope, at: performance.now() }));
+    void scan.discovery((envelope) => resolve({ envelope, at: performance.now() }));
   });
   const { envelope, at } = await result;
   const data = (envelope as { data?: unknown }).data;
