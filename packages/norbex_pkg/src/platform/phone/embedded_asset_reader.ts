@@ -7,7 +7,9 @@ export class EmbeddedAssetReader implements AssetReader {
   constructor(private readonly assets: Readonly<Record<string, string>> = embeddedAssets) {}
 
   async readText(name: string): Promise<string> {
-    const text = Object.hasOwn(this.assets, name) ? this.assets[name] : undefined;
+    const text = Object.prototype.hasOwnProperty.call(this.assets, name)
+      ? this.assets[name]
+      : undefined;
     if (text === undefined) throw new Error(`The app carries no SDK asset named ${name}`);
     return text;
   }

@@ -1,5 +1,6 @@
 import TcpSocket from "react-native-tcp-socket";
 
+import { utf8Encode } from "../../codec/utf8";
 import type { TlsConnection, TlsSocketPort } from "../tls_http/tls_socket_port";
 import { peerCertificateFromNative } from "./native_peer_certificate";
 import { classifySocketError } from "./socket_errors";
@@ -10,7 +11,7 @@ type NativeOptions = Parameters<ConnectTls>[0] & { rejectUnauthorized: boolean }
 
 function bytesOf(chunk: unknown): Uint8Array {
   if (chunk instanceof Uint8Array) return chunk;
-  return new TextEncoder().encode(String(chunk));
+  return utf8Encode(String(chunk));
 }
 
 /**

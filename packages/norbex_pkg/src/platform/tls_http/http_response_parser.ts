@@ -88,7 +88,7 @@ function framingOf(status: number, headers: ResponseHead["headers"]): Framing {
       .map((coding) => coding.trim().toLowerCase())
       .filter((coding) => coding !== "");
     // A response whose last coding is not chunked runs until the connection closes.
-    return codings.at(-1) === "chunked" ? { kind: "chunked" } : { kind: "close" };
+    return codings[codings.length - 1] === "chunked" ? { kind: "chunked" } : { kind: "close" };
   }
   const length = headers["content-length"];
   if (length !== undefined) {

@@ -85,8 +85,9 @@ export class TlsAgentHttps implements AgentHttpsPort {
 
   /** The agent exception: its own certificate, held to the pin or to the anchors. */
   private checkAgent(peer: PeerCertificate, trust: AgentTrust, anchors: readonly string[]): string {
+    // With anchors the socket checks the chain too (it was asked to); where it exposes the chain,
+    // this check stands beside it. The host is an IP literal the certificate need not name.
     if (anchors.length > 0 && peer.chainDer && peer.chainDer.length > 0) {
-      // The host is an IP literal the certificate need not name; the chain and dates must hold.
       checkServer(
         peer,
         { host: "", authoritiesPem: anchors, keyPins: [], checkName: false, nowMs: this.now() },
