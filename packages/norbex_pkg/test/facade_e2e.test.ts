@@ -21,6 +21,7 @@ import { norbexProviders } from "../src/core/norbex_provider_wiring";
 import { configureNorbex } from "../src/core/configure_norbex";
 import type { SDKResponseJson } from "../src/core/response/sdk_response";
 import { QuickJsScriptEngine } from "../src/platform/js/quickjs_engine";
+import { RecordingLogger } from "../src/platform/js/recording_logger";
 import { NodeAgentHttps } from "../src/platform/node/node_agent_https";
 import { NodeUdp } from "../src/platform/node/node_udp";
 import { MemoryPreferenceStore } from "../src/platform/js/memory_preference_store";
@@ -30,7 +31,9 @@ import { FAKED_TIMERS, ObservedUdp, settle } from "./udp_observer";
 
 const SERIAL = "TSLO00000001";
 const MODEL = "HB510K";
-const LOGIN = { user: "admin", password: "admin" };
+// A password no other text of the run contains, so that the log can be searched for it.
+const LOGIN = { user: "admin", password: "Mật-khẩu-e2e-7781" };
+const logger = new RecordingLogger();
 
 let cloud: CloudSimulator;
 let agents: RunningAgentSimulator;
@@ -80,6 +83,7 @@ beforeAll(async () => {
   configureNorbex({
     platform,
     settings,
+    logger,
     // The SDK's own providers; the connect provider is kept so its socket can be closed.
     providers: (runtime) => {
       const providers = norbexProviders(runtime);
@@ -166,6 +170,18 @@ describe("the facade over the Node adapters and the simulators", () => {
     expect(actions).toContain("reboot");
     expect(cloud.requests.length).toBe(cloudRequestsBefore);
 
+    // A provider failure: the caller gets its envelope, the cause reaches the logger.
+    agents.device(SERIAL).script({
+      route: "agent",
+      action: "lanView",
+      json: { status: 0, message: "Success", requestId: 1 },
+    });
+    expect(await api.getLanConfig({ serialNumber: SERIAL, modelName: MODEL })).toEqual({
+      errorCode: 400,
+      errorMessage: "Failure",
+    });
+    expect(logger.text()).toContain("ProviderError: The agent answer carries no results list");
+
     // Logout ends the session.
     expect(await api.logoutDevice({ serialNumber: SERIAL })).toMatchObject({ errorCode: 200 });
     expect(await api.isLocalConnect({ serialNumber: SERIAL })).toMatchObject({
@@ -185,5 +201,18 @@ describe("the facade over the Node adapters and the simulators", () => {
     expect(searches).toHaveLength(2);
     expect(cloud.requestsTo("refresh")).toHaveLength(1);
     expect(searches[1]?.headers.authorization).not.toBe(searches[0]?.headers.authorization);
+
+    // No secret of the run is in anything logged.
+    const secrets = [
+      LOGIN.password,
+      settings.registrationKey,
+      ...agents.device(SERIAL).requests.map((request) => String(request.headers.cookie ?? "")),
+      ...cloud.requests.map((request) =>
+        String(request.headers.authorization ?? "").replace(/^Bearer /, ""),
+      ),
+    ].filter((secret) => secret.length > 8 && secret !== "null");
+    expect(secrets.length).toBeGreaterThan(3);
+    const logged = logger.text();
+    for (const secret of secrets) expect(logged).not.toContain(secret);
   });
 });

@@ -83,6 +83,13 @@ export interface AgentScriptRule {
   readonly headers?: Readonly<Record<string, string>>;
   /** A first login step answered without its "set-cookie" header. */
   readonly omitSetCookie?: boolean;
+  /**
+   * Once the answer is out, present the other certificate to new connections (an impostor
+   * taking over between two requests, such as the two login steps).
+   */
+  readonly thenPresentOtherCertificate?: boolean;
+  /** Answer with a body of this many bytes (spaces), streamed as fast as the client reads. */
+  readonly streamBytes?: number;
 }
 
 export interface AgentActionContext {

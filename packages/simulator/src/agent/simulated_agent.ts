@@ -98,6 +98,8 @@ export class SimulatedAgent {
   readonly requests: RecordedAgentRequest[] = [];
   /** Connections accepted, whether or not a request followed. */
   connections = 0;
+  /** Bytes of the last streamed answer that left before the client went away. */
+  streamedBytes = 0;
 
   private readonly logins: readonly AgentLogin[];
   private readonly handlers = new Map<string, AgentActionHandler>();
@@ -180,6 +182,7 @@ export class SimulatedAgent {
     this.sessions.clear();
     this.expireAfter = undefined;
     this.connections = 0;
+    this.streamedBytes = 0;
   }
 
   /** Presents another self-signed certificate to new connections (a swapped device, or a stranger). */
@@ -331,7 +334,34 @@ export class SimulatedAgent {
     const headers = { ...answer.headers, ...(rule?.headers ?? {}) };
     if (rule?.omitSetCookie) delete headers["Set-Cookie"];
     response.writeHead(rule?.httpStatus ?? answer.status, headers);
-    response.end(answer.body);
+    if (rule?.streamBytes !== undefined) {
+      void this.stream(response, rule.streamBytes);
+    } else {
+      response.end(answer.body);
+    }
+    if (rule?.thenPresentOtherCertificate) this.presentOtherCertificate();
+  }
+
+  /** Writes `total` bytes of spaces in chunks, waiting for the client to read each. */
+  private async stream(response: ServerResponse, total: number): Promise<void> {
+    const chunk = Buffer.alloc(64 * 1024, 0x20);
+    this.streamedBytes = 0;
+    while (this.streamedBytes < total && !response.destroyed) {
+      const part = Math.min(chunk.length, total - this.streamedBytes);
+      this.streamedBytes += part;
+      if (!response.write(part === chunk.length ? chunk : chunk.subarray(0, part))) {
+        await new Promise<void>((resolve) => {
+          const done = () => {
+            response.off("drain", done);
+            response.off("close", done);
+            resolve();
+          };
+          response.on("drain", done);
+          response.on("close", done);
+        });
+      }
+    }
+    if (!response.destroyed) response.end();
   }
 
   private async answer(

@@ -102,6 +102,7 @@ describe("NorbexAgentOperator requests", () => {
       Accept: "application/json",
     });
     expect(request.timeoutMs).toBe(90_000);
+    expect(request.maxResponseBytes).toBe(4 * 1024 * 1024);
     expect(utf8Decode(request.body ?? new Uint8Array())).toBe(
       '{"action":"openSession","requestId":1700000000,"clientMac":"02:00:00:00:00:00",' +
         `"authenString":"$1$abcdefgh$${"x".repeat(22)}"}`,

@@ -61,6 +61,12 @@ export interface AgentCallOptions {
    */
   readonly confirmsLogin?: boolean;
   /**
+   * A request that got no HTTP answer (refused connection, TLS failure, a certificate other than
+   * the pinned one) rejects with its `AgentNetworkError` instead of answering its map: the
+   * login steps, where such a failure must never read as the agent's answer.
+   */
+  readonly rejectsTransportFailure?: boolean;
+  /**
    * The JSON text to send in place of the encoding of the parameters, for bodies that
    * `JSON.stringify` cannot write (a real number that must keep its decimal point). The
    * parameters still describe the request: its action decides how an empty answer reads.
@@ -215,7 +221,9 @@ export class NorbexAgentOperator {
           body: utf8Encode(REQUEST_TIMEOUT_MESSAGE),
         };
       } else {
-        return this.failure(error).toJson();
+        const failure = this.failure(error);
+        if (options.rejectsTransportFailure) throw failure;
+        return failure.toJson();
       }
     }
     const seen = (response as Partial<AgentHttpResponse>).peerCertificateSha256;

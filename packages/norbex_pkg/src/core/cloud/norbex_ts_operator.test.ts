@@ -7,7 +7,7 @@ import { beforeAll, describe, expect, it } from "vitest";
 import type { CloudAnswer } from "../../../../simulator/src/cloud/index";
 import { useCloudFixture } from "../../../test/suite_fixture";
 import { withSettings } from "../../../src/settings/norbex_settings";
-import { GENERIC_FETCH_ERROR_MESSAGE } from "../response/sdk_response";
+import { GENERIC_FETCH_ERROR_MESSAGE, REPLY_TOO_LARGE_MESSAGE } from "../response/sdk_response";
 import { ENV } from "./env";
 import { Method } from "./method";
 import { NorbexTSOperator } from "./norbex_ts_operator";
@@ -236,6 +236,18 @@ describe("status mapping", () => {
       body: null,
     });
     expect(Date.now() - started).toBeLessThan(3_000);
+  });
+
+  it("an answer longer than the cap gives 400 with the cap's text", async () => {
+    const { operator } = fixture.client({
+      settings: withSettings(fixture.settings, { maxReplyBytes: 1024 }),
+    });
+    fixture.simulator.script({ path: "big", answer: { text: "x".repeat(4096) } });
+    expect(await operator.get("big", undefined, {})).toEqual({
+      errorCode: 400,
+      errorMessage: REPLY_TOO_LARGE_MESSAGE,
+      body: null,
+    });
   });
 
   it("a dropped connection gives 400 with the failure's text", async () => {

@@ -237,6 +237,7 @@ export class AgentSessions {
     const answer = await this.context.agent.post(ipAddr, LOGIN_PATH, open.toJson(), {
       serialNumber,
       login,
+      rejectsTransportFailure: true,
     });
     if (typeof answer !== "string") throw new Error("The agent did not open a session");
     return readSessionChallenge(answer);
@@ -253,7 +254,8 @@ export class AgentSessions {
       ipAddr,
       agentJsonHeaders(cookie),
       LOGIN_PATH,
-      { serialNumber, login, confirmsLogin: true },
+      // A second step that never reached the agent opens no session.
+      { serialNumber, login, confirmsLogin: true, rejectsTransportFailure: true },
     );
     if (!isJsonMap(answer)) throw new Error("The agent's login answer is not a JSON object");
     return AgentResponse.fromJson(answer);

@@ -182,6 +182,19 @@ describe("discovery replies", () => {
     expect(read.items[0]?.ssidName).toBe("Nhà Tầng 2");
   });
 
+  it("reads a reply that is not UTF-8 one byte per character, so a Latin-1 name still matches", () => {
+    const text = JSON.stringify({
+      status: 0,
+      message: "Success",
+      data: {
+        results: [{ deviceType: 4, serialNumber: "S1", ipAddr: "10.0.0.2", ssidName: "Nhà" }],
+      },
+    });
+    const latin1 = Uint8Array.from([...text].map((char) => char.charCodeAt(0)));
+    const read = readDiscoveryReply(latin1, own);
+    expect(read.kind === "device" && read.record.ssidName).toBe("Nhà");
+  });
+
   it.each([
     ["the phone's own datagram", discoveryQueryBytes(own)],
     ["no bytes", new Uint8Array()],

@@ -292,6 +292,49 @@ describe("a scan that devices answer", () => {
     ]);
   });
 
+  it.each(["discovery", "getDeviceList"] as const)(
+    "%s keeps at most the bounded number of devices from a flood of replies",
+    async (kind) => {
+      let listener: Parameters<UdpSocket["onMessage"]>[0] | undefined;
+      const socket: UdpSocket = {
+        send: async (bytes) => bytes.length,
+        onMessage: (received) => {
+          listener = received;
+        },
+        close: () => undefined,
+      };
+      const scan = scanner({ open: async () => socket }, { maxDiscoveredDevices: 5 });
+      await scan.provider[kind](scan.callback);
+      for (let index = 0; index < 40; index++) {
+        const serialNumber = `FLOOD${String(index).padStart(4, "0")}`;
+        const reply = {
+          status: 0,
+          message: "Success",
+          data: { results: [{ serialNumber, deviceType: 4, ipAddr: "127.0.0.2" }] },
+        };
+        listener?.(new Uint8Array(Buffer.from(JSON.stringify(reply), "utf8")), {
+          address: "127.0.0.2",
+          port: 9000,
+        });
+      }
+      await vi.advanceTimersByTimeAsync(3_000);
+      expect(serials(scan.calls[0])).toEqual([
+        "FLOOD0000",
+        "FLOOD0001",
+        "FLOOD0002",
+        "FLOOD0003",
+        "FLOOD0004",
+      ]);
+      // Only a device scan stores records, and only those of the devices it lists.
+      const stored = async (serialNumber: string) =>
+        (await scan.provider.deviceRepository.getString(serialNumber)) !== null;
+      expect([await stored("FLOOD0004"), await stored("FLOOD0005")]).toEqual([
+        kind === "discovery",
+        false,
+      ]);
+    },
+  );
+
   it("opens no window for a reply that no scan waits for, and keeps the socket open", async () => {
     let listener: Parameters<UdpSocket["onMessage"]>[0] | undefined;
     let closed = 0;

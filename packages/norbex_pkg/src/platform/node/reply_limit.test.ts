@@ -88,35 +88,35 @@ afterAll(async () => {
   }
 });
 
-type Send = (path: string, maxResponseBytes?: number) => Promise<HttpResponse>;
+type Send = (path: string, maxResponseBytes?: number, timeoutMs?: number) => Promise<HttpResponse>;
 
-const request = (url: string, maxResponseBytes?: number): HttpRequest => ({
+const request = (url: string, maxResponseBytes?: number, timeoutMs = 20_000): HttpRequest => ({
   method: "GET",
   url,
   headers: {},
-  timeoutMs: 20_000,
+  timeoutMs,
   ...(maxResponseBytes === undefined ? {} : { maxResponseBytes }),
 });
 
 const adapters: readonly (readonly [string, Send])[] = [
   [
     "agent",
-    (path, max) =>
-      new NodeAgentHttps().send(request(`https://127.0.0.1:${httpsPort}${path}`, max), {}),
+    (path, max, timeout) =>
+      new NodeAgentHttps().send(request(`https://127.0.0.1:${httpsPort}${path}`, max, timeout), {}),
   ],
   [
     "cloud",
-    (path, max) =>
+    (path, max, timeout) =>
       new NodeCloudHttps({ rootCertificates: [] }).send(
-        request(`https://127.0.0.1:${httpsPort}${path}`, max),
+        request(`https://127.0.0.1:${httpsPort}${path}`, max, timeout),
         { trustPem: certificate.certificatePem, clientCertificatePem: "", clientKeyPem: "" },
       ),
   ],
   [
     "public",
-    (path, max) =>
+    (path, max, timeout) =>
       new NodePublicHttp({ keepAlive: false }).send(
-        request(`http://127.0.0.1:${httpPort}${path}`, max),
+        request(`http://127.0.0.1:${httpPort}${path}`, max, timeout),
       ),
   ],
 ];
@@ -143,6 +143,10 @@ describe.each(adapters)("the %s adapter's reply cap", (_name, send) => {
 
   it("refuses an answer whose Content-Length passes the cap before reading it", async () => {
     expect((await failureOf(send("/declared", CAP))).kind).toBe("tooLarge");
+  });
+
+  it("holds a time-out longer than a timer can, instead of firing it at once", async () => {
+    expect((await send("/small", undefined, 2 ** 31 + 5)).status).toBe(200);
   });
 
   it("reads an answer of exactly the cap, and any answer without a cap", async () => {
