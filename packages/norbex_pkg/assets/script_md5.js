@@ -63,28 +63,81 @@ var subnetToPrefix;
     return blocks;
   }
 
-  /** Runs the MD5 compression of one block of 16 words into the state `h`. */
-  function block(h, x) {
+  var ROUND1 = [
+    -680876936, -389564586, 606105819, -1044525330, -176418897, 1200080426, -1473231341, -45705983,
+    1770035416, -1958414417, -42063, -1990404162, 1804603682, -40341101, -1502002290, 1236535329
+  ];
+  var ROUND1_SHIFTS = [7, 12, 17, 22];
+
+  /**
+   * The working state after the first `count` steps of a block whose first words are known
+   * ahead, in the order the unrolled steps below name their variables (a, b, c, d).
+   */
+  function firstSteps(h, x, count) {
+    var a = h[0], b = h[1], c = h[2], d = h[3];
+    for (var i = 0; i < count; i++) {
+      var t = a + (d ^ (b & (c ^ d))) + x[i] + ROUND1[i];
+      var s = ROUND1_SHIFTS[i & 3];
+      var next = (((t << s) | (t >>> (32 - s))) + b) | 0;
+      a = d;
+      d = c;
+      c = b;
+      b = next;
+    }
+    var named = [0, 0, 0, 0];
+    named[-count & 3] = a;
+    named[(1 - count) & 3] = b;
+    named[(2 - count) & 3] = c;
+    named[(3 - count) & 3] = d;
+    return named;
+  }
+
+  /**
+   * Runs the MD5 compression of one block of 16 words into the state `h`; with `from` above 0
+   * the first steps were run ahead and `mid` holds the working state after them.
+   */
+  function block(h, x, from, mid) {
     var x0 = x[0], x1 = x[1], x2 = x[2], x3 = x[3], x4 = x[4], x5 = x[5], x6 = x[6], x7 = x[7];
     var x8 = x[8], x9 = x[9], x10 = x[10], x11 = x[11];
     var x12 = x[12], x13 = x[13], x14 = x[14], x15 = x[15];
-    var a = h[0], b = h[1], c = h[2], d = h[3], t;
-    a = (((t = a + (d ^ (b & (c ^ d))) + x0 - 680876936) << 7) | (t >>> 25)) + b | 0;
-    d = (((t = d + (c ^ (a & (b ^ c))) + x1 - 389564586) << 12) | (t >>> 20)) + a | 0;
-    c = (((t = c + (b ^ (d & (a ^ b))) + x2 + 606105819) << 17) | (t >>> 15)) + d | 0;
-    b = (((t = b + (a ^ (c & (d ^ a))) + x3 - 1044525330) << 22) | (t >>> 10)) + c | 0;
-    a = (((t = a + (d ^ (b & (c ^ d))) + x4 - 176418897) << 7) | (t >>> 25)) + b | 0;
-    d = (((t = d + (c ^ (a & (b ^ c))) + x5 + 1200080426) << 12) | (t >>> 20)) + a | 0;
-    c = (((t = c + (b ^ (d & (a ^ b))) + x6 - 1473231341) << 17) | (t >>> 15)) + d | 0;
-    b = (((t = b + (a ^ (c & (d ^ a))) + x7 - 45705983) << 22) | (t >>> 10)) + c | 0;
-    a = (((t = a + (d ^ (b & (c ^ d))) + x8 + 1770035416) << 7) | (t >>> 25)) + b | 0;
-    d = (((t = d + (c ^ (a & (b ^ c))) + x9 - 1958414417) << 12) | (t >>> 20)) + a | 0;
-    c = (((t = c + (b ^ (d & (a ^ b))) + x10 - 42063) << 17) | (t >>> 15)) + d | 0;
-    b = (((t = b + (a ^ (c & (d ^ a))) + x11 - 1990404162) << 22) | (t >>> 10)) + c | 0;
-    a = (((t = a + (d ^ (b & (c ^ d))) + x12 + 1804603682) << 7) | (t >>> 25)) + b | 0;
-    d = (((t = d + (c ^ (a & (b ^ c))) + x13 - 40341101) << 12) | (t >>> 20)) + a | 0;
-    c = (((t = c + (b ^ (d & (a ^ b))) + x14 - 1502002290) << 17) | (t >>> 15)) + d | 0;
-    b = (((t = b + (a ^ (c & (d ^ a))) + x15 + 1236535329) << 22) | (t >>> 10)) + c | 0;
+    var s = from === 0 ? h : mid;
+    var a = s[0], b = s[1], c = s[2], d = s[3], t;
+    // Each step falls through to the next.
+    /* eslint-disable no-fallthrough */
+    switch (from) {
+      case 0:
+        a = (((t = a + (d ^ (b & (c ^ d))) + x0 - 680876936) << 7) | (t >>> 25)) + b | 0;
+      case 1:
+        d = (((t = d + (c ^ (a & (b ^ c))) + x1 - 389564586) << 12) | (t >>> 20)) + a | 0;
+      case 2:
+        c = (((t = c + (b ^ (d & (a ^ b))) + x2 + 606105819) << 17) | (t >>> 15)) + d | 0;
+      case 3:
+        b = (((t = b + (a ^ (c & (d ^ a))) + x3 - 1044525330) << 22) | (t >>> 10)) + c | 0;
+      case 4:
+        a = (((t = a + (d ^ (b & (c ^ d))) + x4 - 176418897) << 7) | (t >>> 25)) + b | 0;
+      case 5:
+        d = (((t = d + (c ^ (a & (b ^ c))) + x5 + 1200080426) << 12) | (t >>> 20)) + a | 0;
+      case 6:
+        c = (((t = c + (b ^ (d & (a ^ b))) + x6 - 1473231341) << 17) | (t >>> 15)) + d | 0;
+      case 7:
+        b = (((t = b + (a ^ (c & (d ^ a))) + x7 - 45705983) << 22) | (t >>> 10)) + c | 0;
+      case 8:
+        a = (((t = a + (d ^ (b & (c ^ d))) + x8 + 1770035416) << 7) | (t >>> 25)) + b | 0;
+      case 9:
+        d = (((t = d + (c ^ (a & (b ^ c))) + x9 - 1958414417) << 12) | (t >>> 20)) + a | 0;
+      case 10:
+        c = (((t = c + (b ^ (d & (a ^ b))) + x10 - 42063) << 17) | (t >>> 15)) + d | 0;
+      case 11:
+        b = (((t = b + (a ^ (c & (d ^ a))) + x11 - 1990404162) << 22) | (t >>> 10)) + c | 0;
+      case 12:
+        a = (((t = a + (d ^ (b & (c ^ d))) + x12 + 1804603682) << 7) | (t >>> 25)) + b | 0;
+      case 13:
+        d = (((t = d + (c ^ (a & (b ^ c))) + x13 - 40341101) << 12) | (t >>> 20)) + a | 0;
+      case 14:
+        c = (((t = c + (b ^ (d & (a ^ b))) + x14 - 1502002290) << 17) | (t >>> 15)) + d | 0;
+      case 15:
+        b = (((t = b + (a ^ (c & (d ^ a))) + x15 + 1236535329) << 22) | (t >>> 10)) + c | 0;
+    }
     a = (((t = a + (c ^ (d & (b ^ c))) + x1 - 165796510) << 5) | (t >>> 27)) + b | 0;
     d = (((t = d + (b ^ (c & (a ^ b))) + x6 - 1069501632) << 9) | (t >>> 23)) + a | 0;
     c = (((t = c + (a ^ (b & (d ^ a))) + x11 + 643717713) << 14) | (t >>> 18)) + d | 0;
@@ -133,19 +186,22 @@ var subnetToPrefix;
     d = (((t = d + (b ^ (a | ~c)) + x11 - 1120210379) << 10) | (t >>> 22)) + a | 0;
     c = (((t = c + (a ^ (d | ~b)) + x2 + 718787259) << 15) | (t >>> 17)) + d | 0;
     b = (((t = b + (d ^ (c | ~a)) + x9 - 343485551) << 21) | (t >>> 11)) + c | 0;
+    /* eslint-enable no-fallthrough */
     h[0] = (h[0] + a) | 0;
     h[1] = (h[1] + b) | 0;
     h[2] = (h[2] + c) | 0;
     h[3] = (h[3] + d) | 0;
   }
 
+  var START = [0x67452301, -271733879, -1732584194, 0x10325476];
+
   /** Starts `h` as MD5 starts and digests the padded blocks into it. */
   function digest(h, blocks) {
-    h[0] = 0x67452301;
-    h[1] = -271733879;
-    h[2] = -1732584194;
-    h[3] = 0x10325476;
-    for (var i = 0; i < blocks.length; i++) block(h, blocks[i]);
+    h[0] = START[0];
+    h[1] = START[1];
+    h[2] = START[2];
+    h[3] = START[3];
+    for (var i = 0; i < blocks.length; i++) block(h, blocks[i], 0, null);
     return h;
   }
 
@@ -157,9 +213,11 @@ var subnetToPrefix;
   }
 
   /**
-   * The padded message words of one kind of round, with the previous digest's 16 bytes left as
-   * zeros at `slot`: `fill(x, h)` puts a digest there. A digest at a byte offset that is not a
-   * multiple of 4 straddles five words, whose other bytes are kept from the template.
+   * The padded blocks of one kind of round, with the previous digest's 16 bytes left as zeros
+   * after `before`: `fill(h)` puts a digest there (at a byte offset that is not a multiple of 4
+   * it straddles five words, whose other bytes are kept), and `run(h)` digests the message into
+   * `h`. Whatever comes before the digest is the same in every round of the kind, so the blocks
+   * and first steps that see only it are run once, here.
    */
   function roundMessage(before, after) {
     var blocks = paddedBlocks(before.concat([0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0], after));
@@ -174,6 +232,19 @@ var subnetToPrefix;
       places.push(blocks[w >> 4] || [], w & 15);
       keep.push(blocks[w >> 4] ? blocks[w >> 4][w & 15] : 0);
     }
+    var first = at >> 4;
+    var from = at & 15;
+    var chain = START.slice();
+    for (k = 0; k < first; k++) block(chain, blocks[k], 0, null);
+    var mid = firstSteps(chain, blocks[first], from);
+    blocks.run = function (h) {
+      h[0] = chain[0];
+      h[1] = chain[1];
+      h[2] = chain[2];
+      h[3] = chain[3];
+      block(h, blocks[first], from, mid);
+      for (var i = first + 1; i < blocks.length; i++) block(h, blocks[i], 0, null);
+    };
     blocks.fill = function (h) {
       if (m === 0) {
         places[0][places[1]] = h[0];
@@ -241,7 +312,7 @@ var subnetToPrefix;
     for (i = 0; i < 1000; i++) {
       var message = kinds[(i & 1) | (i % 3 ? 2 : 0) | (i % 7 ? 4 : 0)];
       message.fill(h);
-      digest(h, message);
+      message.run(h);
     }
 
     var r = stateBytes(h);
