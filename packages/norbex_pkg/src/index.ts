@@ -10,6 +10,7 @@ export * from "./core/constants/norbex_ts_api";
 export * from "./core/constants/norbex_enums";
 export * from "./settings/norbex_settings";
 export * from "./platform/index";
+export { logFailure, redactCause } from "./core/log/failure_log";
 export { QuickJsScriptEngine, type QuickJsEngineOptions } from "./platform/js/quickjs_engine";
 export * from "./core/norbex_api_operations";
 export {

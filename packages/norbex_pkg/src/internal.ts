@@ -33,4 +33,3 @@ export {
   providerFrameOf,
 } from "./core/norbex_provider_wiring";
 export { DeviceClearings } from "./core/device_info_provider/device_clearings";
-export { logFailure, redactCause } from "./core/log/failure_log";

@@ -67,7 +67,7 @@ export interface NorbexRuntimeOptions {
 export function createNorbexRuntime(options: NorbexRuntimeOptions): NorbexRuntime {
   const { settings } = options;
   const logger = options.logger ?? silentLogger;
-  const preferences = SealedPreferenceStore.forPlatform(options.platform);
+  const preferences = SealedPreferenceStore.forPlatform(options.platform, { logger });
   const platform: NorbexPlatform = { ...options.platform, preferences };
   const pins = new AgentCertificatePins(preferences);
   const clearings = new DeviceClearings();

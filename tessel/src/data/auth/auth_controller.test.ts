@@ -1,4 +1,5 @@
 import { MemoryPreferenceStore } from "norbex_pkg";
+import { RecordingLogger } from "norbex_pkg/internal";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PreferenceKeys } from "../preference_keys";
 import { TesselStorageRepository } from "../repository/tessel_storage_repository";
@@ -23,6 +24,7 @@ function setup(options: { registrar?: AppRegistrar; locale?: string } = {}) {
   const navigator = new RecordingNavigator();
   const deviceSearch = new RecordingDeviceSearch();
   const reported: unknown[] = [];
+  const logger = new RecordingLogger();
   const controller = new AuthController({
     preferences,
     cipher: fakePasswordCipher,
@@ -33,8 +35,18 @@ function setup(options: { registrar?: AppRegistrar; locale?: string } = {}) {
     deviceSearch,
     registrar: () => options.registrar,
     reportError: (error) => reported.push(error),
+    logger,
   });
-  return { controller, preferences, waitOverlay, messageBar, navigator, deviceSearch, reported };
+  return {
+    controller,
+    preferences,
+    waitOverlay,
+    messageBar,
+    navigator,
+    deviceSearch,
+    reported,
+    logger,
+  };
 }
 
 /** Lets the promise callbacks that are already queued run. */
@@ -147,7 +159,9 @@ describe("registration again on 403", () => {
 
   it("leaves the flag unchanged when that registration fails", async () => {
     const register = vi.fn(async () => Promise.reject(new Error("offline")));
-    const { controller, deviceSearch, preferences, reported } = setup({ registrar: { register } });
+    const { controller, deviceSearch, preferences, reported, logger } = setup({
+      registrar: { register },
+    });
     deviceSearch.open = false;
 
     controller.reviewStatusCode(403);
@@ -156,6 +170,8 @@ describe("registration again on 403", () => {
     expect(register).toHaveBeenCalledTimes(1);
     expect(await preferences.getString(PreferenceKeys.registerTessel)).toBeNull();
     expect(reported).toEqual([]);
+    // Dropped here, but not unseen: the cause is logged.
+    expect(logger.text()).toContain("Error: offline");
   });
 
   it("a registration refused with 403 starts no further registration", async () => {
@@ -254,9 +270,13 @@ describe("getAccount", () => {
     expect(ok.controller.account.userName).toBe("u");
 
     const bad = setup();
-    await bad.preferences.setString(PreferenceKeys.userLoginInfo, "{");
+    const unreadable = '{"userName":"u","password":"enciphered-secret"';
+    await bad.preferences.setString(PreferenceKeys.userLoginInfo, unreadable);
     bad.controller.onInit();
     await settle();
     expect(bad.reported).toHaveLength(1);
+    // The log names the failure without quoting the stored record.
+    expect(bad.logger.text()).toContain("SyntaxError");
+    expect(bad.logger.text()).not.toContain("enciphered-secret");
   });
 });

@@ -1,4 +1,11 @@
-import { isJsonMap, JsonTypeError, type PreferenceStore } from "norbex_pkg";
+import {
+  isJsonMap,
+  JsonTypeError,
+  logFailure,
+  silentLogger,
+  type Logger,
+  type PreferenceStore,
+} from "norbex_pkg";
 import { ResponseTSUserInfo } from "../models/response_ts_user_info";
 import type { DeviceSearchLocator } from "../ports/device_search_registration";
 import type { MessageBar, MessageBarIcon } from "../ports/message_bar";
@@ -51,6 +58,8 @@ export interface AuthControllerDependencies {
   readonly registrar: () => AppRegistrar | undefined;
   /** Where failures that nobody waits for go (the app's error reporting). */
   readonly reportError?: (error: unknown) => void;
+  /** Where the causes of failures handled here are recorded; silent when absent. */
+  readonly logger?: Logger;
 }
 
 /**
@@ -76,7 +85,14 @@ export class AuthController implements SessionReviewer {
 
   /** Runs when the controller is registered: starts loading the stored account. */
   onInit(): void {
-    this.getAccount().catch((error: unknown) => this._deps.reportError?.(error));
+    this.getAccount().catch((error: unknown) => {
+      this._log("The stored account could not be loaded", error);
+      this._deps.reportError?.(error);
+    });
+  }
+
+  private _log(message: string, error: unknown): void {
+    logFailure(this._deps.logger ?? silentLogger, message, error);
   }
 
   /**
@@ -162,8 +178,9 @@ export class AuthController implements SessionReviewer {
       run = Promise.reject(error);
     }
     run
-      .catch(() => {
+      .catch((error: unknown) => {
         // A failed registration leaves the flag as it was; the next 403 tries again.
+        this._log("Registering the app again failed", error);
       })
       .finally(() => {
         this._registering = false;

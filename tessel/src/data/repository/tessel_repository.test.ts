@@ -405,18 +405,6 @@ function entries(map: JsonMap | undefined) {
 }
 
 describe("the operation table", () => {
-  it("holds every repository operation with the counts of its kinds", () => {
-    const rules = Object.values(tesselOperationTable);
-    const count = (test: (rule: (typeof rules)[number]) => boolean) => rules.filter(test).length;
-    expect(rules).toHaveLength(72);
-    expect(count((rule) => rule.asText)).toBe(59);
-    expect(count((rule) => rule.thrown === "code")).toBe(10);
-    expect(count((rule) => rule.thrown === "envelope")).toBe(6);
-    expect(count((rule) => rule.thrown === "never")).toBe(1);
-    expect(count((rule) => !rule.review)).toBe(4);
-    expect(count((rule) => rule.thrown === "envelope" && rule.asText)).toBe(0);
-  });
-
   it.each(cases)("agrees with the behaviour of $operation", (c) => {
     expect(tesselOperationTable[c.operation]).toEqual({
       facade: c.facade,

@@ -2,8 +2,10 @@ import { bytesToHex } from "@noble/hashes/utils.js";
 
 import type { CryptoPort } from "../../platform/crypto";
 import type { AssetReader, FileReader } from "../../platform/files";
+import { silentLogger, type Logger } from "../../platform/logger";
 import type { ScriptEngine } from "../../platform/script_engine";
 import { callScriptAsset } from "../agent/script_asset";
+import { logFailure } from "../log/failure_log";
 
 /**
  * The SDK's small IPv4 functions and the checksum of a file. The LAN settings operations check
@@ -104,6 +106,8 @@ export function validateSubnetMask(mask: string): boolean {
 export interface FileChecksumContext {
   readonly files: FileReader;
   readonly crypto: CryptoPort;
+  /** Where a file that cannot be read is recorded; silent when absent. */
+  readonly logger?: Logger;
 }
 
 /**
@@ -118,7 +122,8 @@ export async function calculateMD5SumFile(
     const digest = context.crypto.md5Stream();
     for await (const chunk of context.files.stream(path)) digest.update(chunk);
     return bytesToHex(digest.digest());
-  } catch {
+  } catch (error) {
+    logFailure(context.logger ?? silentLogger, "A file's checksum could not be computed", error);
     return null;
   }
 }

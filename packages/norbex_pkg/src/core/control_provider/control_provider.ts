@@ -74,7 +74,11 @@ export class ControlProvider {
       pins: options.pins,
       clock: options.platform.clock,
       logger: options.logger,
-      checksums: { files: options.platform.files, crypto: options.platform.crypto },
+      checksums: {
+        files: options.platform.files,
+        crypto: options.platform.crypto,
+        logger: options.logger,
+      },
       clearDevice: options.clearDevice,
     });
   }

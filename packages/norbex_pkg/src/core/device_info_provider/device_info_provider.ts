@@ -203,6 +203,7 @@ export class DeviceInfoProvider {
       http: this.options.platform.publicHttp,
       settings: this.options.settings,
       clock: this.options.platform.clock,
+      logger: this.options.logger,
     });
     return this.speedTester;
   }

@@ -7,6 +7,8 @@ import {
 
 import type { Clock } from "../../platform/clock";
 import type { PublicHttpPort } from "../../platform/https_public";
+import { silentLogger, type Logger } from "../../platform/logger";
+import { logFailure } from "../log/failure_log";
 import type { NorbexSettings } from "../../settings/norbex_settings";
 import { SUCCESS_MESSAGE } from "../response/sdk_response";
 
@@ -25,6 +27,8 @@ export interface SpeedTestOperationsOptions {
   >;
   readonly clock?: Clock;
   readonly log?: (line: string) => void;
+  /** Where the causes of failed tests are recorded; silent when absent. */
+  readonly logger?: Logger;
   /** How long a download or upload test may take before the operation answers; 90 s. */
   readonly testLimitMs?: number;
   /** Passed to the runner (payload letters, transfer reports). */
@@ -59,9 +63,11 @@ function requestServers(request: Readonly<Record<string, unknown>>): readonly Se
 export class SpeedTestOperations {
   readonly runner: SpeedTestRunner;
   private readonly testLimitMs: number;
+  private readonly logger: Logger;
 
   constructor(options: SpeedTestOperationsOptions) {
     this.testLimitMs = options.testLimitMs ?? SPEED_TEST_LIMIT_MS;
+    this.logger = options.logger ?? silentLogger;
     this.runner = new SpeedTestRunner({
       http: options.http,
       settingsUrl: options.settings.speedTestSettingsUrl,
@@ -78,6 +84,7 @@ export class SpeedTestOperations {
       const settings = await this.runner.getSettings();
       return success(await this.runner.getBestServers(settings.servers));
     } catch (error) {
+      logFailure(this.logger, "The speed-test servers could not be had", error);
       return failure(error);
     }
   }
@@ -117,6 +124,7 @@ export class SpeedTestOperations {
       if (first === undefined) throw new Error("The speed test found no server in time");
       return success(new SpeedTestResult(first, 0, 0));
     } catch (error) {
+      logFailure(this.logger, "The speed test failed", error);
       return failure(error);
     } finally {
       clearTimeout(timer);

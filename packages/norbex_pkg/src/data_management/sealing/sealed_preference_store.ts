@@ -1,4 +1,5 @@
 import type { CryptoPort } from "../../platform/crypto";
+import { silentLogger, type Logger } from "../../platform/logger";
 import type { NorbexPlatform } from "../../platform/platform";
 import type { PreferenceStore } from "../../platform/preferences";
 import type { SecretStore } from "../../platform/secret_store";
@@ -7,6 +8,8 @@ import { tryBase64Decode, base64Encode } from "../../codec/base64";
 export interface SealedPreferenceStoreOptions {
   /** The name of the data key in the secret store. */
   readonly dataKeyName?: string;
+  /** Where a value that does not open is recorded (never the value); silent when absent. */
+  readonly logger?: Logger;
 }
 
 export const DEFAULT_PREFERENCE_DATA_KEY_NAME = "norbex_preferences_data_key";
@@ -34,6 +37,7 @@ const MIGRATING_SUFFIX = ".migrating";
  */
 export class SealedPreferenceStore implements PreferenceStore {
   private readonly dataKeyName: string;
+  private readonly logger: Logger;
   private dataKey: Promise<Uint8Array> | undefined;
 
   constructor(
@@ -43,6 +47,7 @@ export class SealedPreferenceStore implements PreferenceStore {
     options: SealedPreferenceStoreOptions = {},
   ) {
     this.dataKeyName = options.dataKeyName ?? DEFAULT_PREFERENCE_DATA_KEY_NAME;
+    this.logger = options.logger ?? silentLogger;
   }
 
   /**
@@ -101,15 +106,17 @@ export class SealedPreferenceStore implements PreferenceStore {
 
   private open(dataKey: Uint8Array, key: string, text: string): string | null {
     const payload = tryBase64Decode(text);
-    if (payload === null || payload.length <= NONCE_LENGTH) return null;
     let plain: Uint8Array;
     try {
+      if (payload === null || payload.length <= NONCE_LENGTH) throw new Error("Not a sealed value");
       plain = this.crypto.aes256GcmOpen(
         dataKey,
         payload.subarray(0, NONCE_LENGTH),
         payload.subarray(NONCE_LENGTH),
       );
     } catch {
+      // Damage, or a value sealed under another data key: it reads as absent.
+      this.logger.warn(`The stored value of "${key}" does not open and reads as absent`);
       return null;
     }
     const entry = fromAsciiBytes(plain);
