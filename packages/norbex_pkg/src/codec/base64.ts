@@ -47,3 +47,8 @@ export function base64Decode(text: string): Uint8Array {
   }
   return out;
 }
+
+/** Base64url (RFC 4648 section 5) without the trailing "=", as JSON web tokens carry it. */
+export function base64UrlEncode(bytes: Uint8Array): string {
+  return base64Encode(bytes).replace(/\+/g, "-").replace(/\//g, "_").replace(/=+$/, "");
+}

@@ -2,7 +2,9 @@ import { bytesToHex } from "@noble/hashes/utils.js";
 
 import type { CryptoPort } from "../../platform/crypto";
 import type { AssetReader } from "../../platform/files";
+import { silentLogger, type Logger } from "../../platform/logger";
 import { AGENT_CLIENT_MAC } from "../agent/agent_request";
+import { logFailure } from "../log/failure_log";
 import { AgentUpdateDatabaseRequest } from "./agent_update_database_request";
 
 /** The fixed request id of the discovery datagram. */
@@ -58,6 +60,8 @@ export function updateDatabaseRequest(
 export interface AssetChecksumContext {
   readonly assets: AssetReader;
   readonly crypto: CryptoPort;
+  /** Where a failed digest is recorded; silent when absent. */
+  readonly logger?: Logger;
 }
 
 /**
@@ -68,7 +72,8 @@ export async function calculateMD5SumAsset(context: AssetChecksumContext): Promi
   const bytes = await context.assets.readBytes(INSTRUCTION_DATABASE_ASSET);
   try {
     return bytesToHex(context.crypto.md5(bytes));
-  } catch {
+  } catch (error) {
+    logFailure(context.logger ?? silentLogger, "The instruction database's checksum failed", error);
     return null;
   }
 }

@@ -8,6 +8,7 @@ import {
 import type { Clock } from "../../platform/clock";
 import type { PublicHttpPort } from "../../platform/https_public";
 import { silentLogger, type Logger } from "../../platform/logger";
+import { clampTimerMs } from "../../platform/timer_limit";
 import { logFailure } from "../log/failure_log";
 import type { NorbexSettings } from "../../settings/norbex_settings";
 import { SUCCESS_MESSAGE } from "../response/sdk_response";
@@ -114,7 +115,7 @@ export class SpeedTestOperations {
     try {
       const servers = requestServers(request);
       const limit = new Promise<"limit">((resolve) => {
-        timer = setTimeout(() => resolve("limit"), this.testLimitMs);
+        timer = setTimeout(() => resolve("limit"), clampTimerMs(this.testLimitMs));
       });
       const outcome = await Promise.race([test(servers, controller.signal), limit]);
       if (outcome !== "limit") return success(outcome);

@@ -4,6 +4,7 @@ import type { NorbexPlatform } from "../../platform/platform";
 import type { PreferenceStore } from "../../platform/preferences";
 import type { SecretStore } from "../../platform/secret_store";
 import { tryBase64Decode, base64Encode } from "../../codec/base64";
+import { latin1Decode } from "../../codec/utf8";
 
 export interface SealedPreferenceStoreOptions {
   /** The name of the data key in the secret store. */
@@ -166,12 +167,8 @@ function asciiBytes(value: readonly string[]): Uint8Array {
 }
 
 function fromAsciiBytes(bytes: Uint8Array): unknown {
-  let text = "";
-  for (let i = 0; i < bytes.length; i += 4096) {
-    text += String.fromCharCode(...bytes.subarray(i, i + 4096));
-  }
   try {
-    return JSON.parse(text) as unknown;
+    return JSON.parse(latin1Decode(bytes)) as unknown;
   } catch {
     return undefined;
   }

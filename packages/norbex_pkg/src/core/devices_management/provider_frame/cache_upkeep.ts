@@ -1,6 +1,8 @@
 import type { CacheManager } from "../../../data_management/cache_manager";
 import type { StorableJson } from "../../../data_management/json_text";
 import type { JsonMap, JsonValue } from "../../../codec/json";
+import { silentLogger, type Logger } from "../../../platform/logger";
+import { logFailure } from "../../log/failure_log";
 
 /**
  * The settings-cache key of a device: the command or action name the entry stands for, "_" and
@@ -28,7 +30,10 @@ export type CachedValue = JsonValue[] | JsonMap;
  *   the write still answers its own success.
  */
 export class ProviderCache {
-  constructor(private readonly cache: CacheManager) {}
+  constructor(
+    private readonly cache: CacheManager,
+    private readonly logger: Logger = silentLogger,
+  ) {}
 
   /** The cached value, or undefined when the key is absent (or holds nothing readable). */
   async read(key: string): Promise<CachedValue | undefined> {
@@ -75,15 +80,17 @@ export class ProviderCache {
   async drop(key: string): Promise<void> {
     try {
       await this.cache.clearCache(key);
-    } catch {
+    } catch (error) {
       // The store is unusable; the next read meets whatever it holds.
+      logFailure(this.logger, "A settings cache entry could not be removed", error);
     }
   }
 
   private async upkeep(key: string, work: () => Promise<void>): Promise<void> {
     try {
       await work();
-    } catch {
+    } catch (error) {
+      logFailure(this.logger, "A settings cache entry could not be kept up; it is removed", error);
       await this.drop(key);
     }
   }

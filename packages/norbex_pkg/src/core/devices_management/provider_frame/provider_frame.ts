@@ -136,7 +136,7 @@ export class ProviderFrame {
   readonly cache: ProviderCache;
 
   constructor(readonly parts: ProviderFrameParts) {
-    this.cache = new ProviderCache(parts.cache);
+    this.cache = new ProviderCache(parts.cache, parts.logger);
   }
 
   /** A frame over the process's sealed preference store and clients. */

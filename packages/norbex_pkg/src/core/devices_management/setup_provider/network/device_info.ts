@@ -3,6 +3,7 @@ import { DeviceInfoOutput } from "../../../../data_management/records/device_inf
 import { optBool, optInt, optText } from "../../../../data_management/records/record_json";
 import { ActionTypes } from "../../../constants/norbex_ma_api";
 import { isJsonMap, type JsonMap, type JsonValue } from "../../../../codec/json";
+import { logFailure } from "../../../log/failure_log";
 import { SdkEnvelope, type SDKResponseJson } from "../../../response/sdk_response";
 import {
   agentResults,
@@ -32,7 +33,8 @@ export async function getDeviceInfo(
     const userName = optionalText(params, "userName");
     if (frame.isLocal(serialNumber)) return await localDeviceInfo(frame, serialNumber);
     return await onlineDeviceInfo(frame, serialNumber, userName);
-  } catch {
+  } catch (error) {
+    logFailure(frame.parts.logger, "The device information read failed", error);
     return SdkEnvelope.deviceFailure();
   }
 }
