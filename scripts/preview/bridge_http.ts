@@ -85,6 +85,13 @@ function exchanges(transports: BridgeTransports, limits: BridgeLimits): Record<s
       return { meta: { ok: false, error: errorMeta(error) } };
     }
   };
+  const file = async (read: () => Promise<Uint8Array>) => {
+    try {
+      return { meta: { ok: true }, body: await read() };
+    } catch (error) {
+      return { meta: { ok: false, error: errorMeta(error) } };
+    }
+  };
   return {
     [bridgeRoutes.cloud]: ({ meta, body }) => {
       const { request, tls } = readCloudExchange(meta);
@@ -107,14 +114,11 @@ function exchanges(transports: BridgeTransports, limits: BridgeLimits): Record<s
         transports.publicHttp.send(withBody(boundedRequest(request, limits), body), closed),
       );
     },
-    [bridgeRoutes.asset]: async ({ meta }) => {
+    [bridgeRoutes.asset]: ({ meta }) => {
       const name = textAt(meta, "name");
-      try {
-        return { meta: { ok: true }, body: await transports.assets.readBytes(name) };
-      } catch (error) {
-        return { meta: { ok: false, error: errorMeta(error) } };
-      }
+      return file(() => transports.assets.readBytes(name));
     },
+    [bridgeRoutes.engine]: () => file(() => transports.scriptEngineWasm()),
   };
 }
 

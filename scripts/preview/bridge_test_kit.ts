@@ -82,6 +82,10 @@ export function recordingTransports(): {
       },
       readText: async () => "",
     },
+    scriptEngineWasm: async () => {
+      attempts.push({ port: "asset", destination: "engine" });
+      return new Uint8Array(0);
+    },
   };
   return { transports, attempts };
 }

@@ -1,3 +1,6 @@
+import { readFile } from "node:fs/promises";
+import { createRequire } from "node:module";
+
 import type {
   AgentHttpsPort,
   AssetReader,
@@ -20,6 +23,8 @@ export interface BridgeTransports {
   readonly publicHttp: PublicHttpPort;
   readonly udp: UdpPort;
   readonly assets: AssetReader;
+  /** The binary of the page's script engine (QuickJS's WebAssembly build). */
+  readonly scriptEngineWasm: () => Promise<Uint8Array>;
 }
 
 export interface BridgeLimits {
@@ -39,6 +44,12 @@ export interface NodeBridgeTransportOptions {
   readonly extraTrustPem?: readonly string[];
 }
 
+/** The .wasm of the QuickJS build the SDK depends on, found from the SDK's own package. */
+function quickJsWasmPath(): string {
+  const sdk = createRequire(import.meta.url).resolve("norbex_pkg/package.json");
+  return createRequire(sdk).resolve("@jitl/quickjs-wasmfile-release-sync/wasm");
+}
+
 /** The SDK's Node adapters; UDP sockets bind loopback only. */
 export function nodeBridgeTransports(options: NodeBridgeTransportOptions = {}): BridgeTransports {
   return {
@@ -50,5 +61,6 @@ export function nodeBridgeTransports(options: NodeBridgeTransportOptions = {}): 
     }),
     udp: new NodeUdp({ bindAddress: "127.0.0.1" }),
     assets: new NodeAssetReader(),
+    scriptEngineWasm: async () => new Uint8Array(await readFile(quickJsWasmPath())),
   };
 }

@@ -166,8 +166,9 @@ describe("the preview platform through the bridge and the Node adapters", () => 
     }
   });
 
-  it("reads the SDK's assets, and none outside their folder", async () => {
+  it("reads the SDK's assets, and none outside their folder; runs scripts on the engine it serves", async () => {
     expect(await platform.assets.readText("script_md5.js")).toContain("md5crypt");
+    expect(await platform.script.call("function next(n) { return n + 1; }", "next", [41])).toBe(42);
     await expect(platform.assets.readBytes("../package.json")).rejects.toThrow(
       /leaves the asset folder/,
     );

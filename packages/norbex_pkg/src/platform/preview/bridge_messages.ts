@@ -17,6 +17,7 @@ export const bridgeRoutes = {
   agent: "agent",
   public: "public",
   asset: "asset",
+  engine: "engine",
   udp: "udp",
   upload: "upload",
 } as const;

@@ -2,16 +2,30 @@ import { utf8Decode } from "../../codec/utf8";
 import type { AssetReader, FileReader } from "../files";
 import type { FetchLike } from "./browser_apis";
 import type { BridgeClient } from "./bridge_client";
-import { bridgeRoutes, objectAt, textAt } from "./bridge_messages";
+import { bridgeRoutes, objectAt, textAt, type BridgeRoute } from "./bridge_messages";
+
+/** A file the bridge reads for the page: its bytes, or its failure as an error. */
+async function bridgedFile(
+  bridge: BridgeClient,
+  route: BridgeRoute,
+  meta: object,
+): Promise<Uint8Array> {
+  const reply = await bridge.exchange(route, meta);
+  if (reply.meta.ok !== true) throw new Error(textAt(objectAt(reply.meta, "error"), "message"));
+  return reply.body;
+}
+
+/** The script engine's WebAssembly binary, which the bridge serves from the SDK's dependencies. */
+export async function scriptEngineBinary(bridge: BridgeClient): Promise<ArrayBuffer> {
+  return (await bridgedFile(bridge, bridgeRoutes.engine, {})).slice().buffer;
+}
 
 /** The SDK's asset files (its script, the instruction database), read by the bridge from its folder. */
 export class PreviewAssetReader implements AssetReader {
   constructor(private readonly bridge: BridgeClient) {}
 
-  async readBytes(name: string): Promise<Uint8Array> {
-    const { meta, body } = await this.bridge.exchange(bridgeRoutes.asset, { name });
-    if (meta.ok !== true) throw new Error(textAt(objectAt(meta, "error"), "message"));
-    return body;
+  readBytes(name: string): Promise<Uint8Array> {
+    return bridgedFile(this.bridge, bridgeRoutes.asset, { name });
   }
 
   async readText(name: string): Promise<string> {

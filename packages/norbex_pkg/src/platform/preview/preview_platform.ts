@@ -1,6 +1,6 @@
 import { systemClock } from "../clock";
 import { jsCrypto } from "../js/js_crypto";
-import { QuickJsScriptEngine } from "../js/quickjs_engine";
+import { createQuickJsWasmEngine } from "../js/quickjs_wasm_engine";
 import type { NorbexPlatform } from "../platform";
 import {
   browserConsole,
@@ -16,7 +16,7 @@ import {
 import { BridgeClient } from "./bridge_client";
 import { BrowserPreferenceStore, BrowserSecretStore } from "./browser_storage";
 import { readPreviewConfig, PreviewConfigError, type PreviewConfig } from "./preview_config";
-import { PreviewAssetReader, PreviewFileReader } from "./preview_files";
+import { PreviewAssetReader, PreviewFileReader, scriptEngineBinary } from "./preview_files";
 import { PreviewAgentHttps, PreviewCloudHttps, PreviewPublicHttp } from "./preview_https";
 import { previewIdentity, type PreviewAppIdentity } from "./preview_identity";
 import { PreviewUdp } from "./preview_udp";
@@ -47,7 +47,8 @@ function bridgeAddress(config: PreviewConfig): string {
  * The SDK's platform in the browser preview. The cloud, agent and public HTTPS and the UDP
  * sockets go to the loopback bridge that served the page, which carries them through the Node
  * adapters to the simulators; preferences and the secret keys rest in the browser's storage
- * (values sealed by the SDK as everywhere); crypto and the script engine run in the page.
+ * (values sealed by the SDK as everywhere); crypto and the script engine (QuickJS's WebAssembly
+ * build, its binary fetched from the bridge) run in the page.
  */
 export function createPreviewPlatform(options: PreviewPlatformOptions): NorbexPlatform {
   const config = options.config ?? readPreviewConfig();
@@ -69,7 +70,7 @@ export function createPreviewPlatform(options: PreviewPlatformOptions): NorbexPl
     assets: new PreviewAssetReader(bridge),
     files: new PreviewFileReader(fetch),
     crypto: jsCrypto,
-    script: new QuickJsScriptEngine(),
+    script: createQuickJsWasmEngine({ wasmBinary: () => scriptEngineBinary(bridge) }),
     identity: previewIdentity(options.app, storage, jsCrypto),
     clock: systemClock,
     ...options.overrides,
