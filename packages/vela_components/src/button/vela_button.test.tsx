@@ -29,7 +29,7 @@ describe("VelaButton", () => {
       controller.enable = false;
     });
     expect(look()).toEqual({ fill: "#E0E0E0", border: "transparent", label: "#9E9E9E" });
-    expect(screen.getByTestId("btn").props.accessibilityState).toEqual({ disabled: true });
+    expect(screen.getByTestId("btn").props.accessibilityState).toMatchObject({ disabled: true });
     await fireEvent.press(screen.getByTestId("btn"));
     expect(onPressed).toHaveBeenCalledTimes(1);
 

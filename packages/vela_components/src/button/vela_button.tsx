@@ -107,7 +107,7 @@ export function VelaButton(props: VelaButtonProps): ReactElement {
     <Pressable
       testID={props.testID}
       accessibilityRole="button"
-      accessibilityState={{ disabled: !enabled }}
+      aria-disabled={!enabled}
       disabled={!enabled}
       onPress={enabled ? props.onPressed : undefined}
       style={[

@@ -66,4 +66,9 @@ export class VelaButtonController extends VelaController<VelaButtonValue> {
   set enable(enable: boolean) {
     this.value = this.value.copyWith({ enable });
   }
+
+  /** The same as writing `enable`: for components, which must not assign to the values they hold. */
+  setEnable(enable: boolean): void {
+    this.enable = enable;
+  }
 }

@@ -7,6 +7,8 @@ import { VelaCheckboxController } from "./vela_checkbox_value";
 import { VelaRadio } from "./vela_radio";
 import { VelaRadioController, type VelaRadioGroup } from "./vela_radio_value";
 
+// The controls pass aria-checked and aria-disabled, which the phone's views keep as their
+// accessibility state.
 const state = (testID: string) => screen.getByTestId(testID).props.accessibilityState;
 
 describe("VelaCheckbox", () => {

@@ -66,7 +66,8 @@ export function VelaCheckbox(props: VelaCheckboxProps): ReactElement {
     <Pressable
       testID={props.testID}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: shown, disabled: !enabled }}
+      aria-checked={shown}
+      aria-disabled={!enabled}
       disabled={!enabled}
       onPress={enabled ? () => (readOnly ? undefined : change(controller, !shown)) : undefined}
       style={props.style}

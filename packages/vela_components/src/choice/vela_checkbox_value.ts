@@ -42,11 +42,21 @@ export class VelaCheckboxController extends VelaController<VelaCheckboxValue> {
     this.value = this.value.copyWith({ selected });
   }
 
+  /** The same as writing `selected`: for components, which must not assign to the values they hold. */
+  setSelected(selected: boolean): void {
+    this.selected = selected;
+  }
+
   get enable(): boolean {
     return this.value.enable;
   }
 
   set enable(enable: boolean) {
     this.value = this.value.copyWith({ enable });
+  }
+
+  /** The same as writing `enable`: for components, which must not assign to the values they hold. */
+  setEnable(enable: boolean): void {
+    this.enable = enable;
   }
 }

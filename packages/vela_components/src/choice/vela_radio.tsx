@@ -122,7 +122,8 @@ export function VelaRadio<T>(props: VelaRadioProps<T>): ReactElement {
     <Pressable
       testID={props.testID}
       accessibilityRole="radio"
-      accessibilityState={{ checked: selected, disabled: !enabled }}
+      aria-checked={selected}
+      aria-disabled={!enabled}
       disabled={!enabled}
       onPress={enabled ? onPress : undefined}
       style={props.style}

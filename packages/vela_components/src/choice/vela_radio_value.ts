@@ -56,11 +56,21 @@ export class VelaRadioController<T> extends VelaController<VelaRadioValue<T>> {
     this.value = this.value.copyWith({ enable });
   }
 
+  /** The same as writing `enable`: for components, which must not assign to the values they hold. */
+  setEnable(enable: boolean): void {
+    this.enable = enable;
+  }
+
   get groupListenable(): VelaRadioGroup<T> {
     return this.value.groupListenable;
   }
 
   set groupListenable(groupListenable: VelaRadioGroup<T>) {
     this.value = this.value.copyWith({ groupListenable });
+  }
+
+  /** The same as writing `groupListenable`: for components, which must not assign to the values they hold. */
+  setGroupListenable(groupListenable: VelaRadioGroup<T>): void {
+    this.groupListenable = groupListenable;
   }
 }

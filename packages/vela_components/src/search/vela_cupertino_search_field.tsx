@@ -86,5 +86,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     backgroundColor: "#7676801F",
   },
-  input: { flex: 1, marginHorizontal: 6, paddingVertical: 0, outlineWidth: 0 },
+  input: {
+    flex: 1,
+    marginHorizontal: 6,
+    paddingVertical: 0,
+    outlineWidth: 0,
+    outlineColor: "transparent",
+  },
 });

@@ -168,7 +168,14 @@ const styles = StyleSheet.create({
     boxShadow: "0px 0px 20px rgba(76, 75, 94, 0.2)",
   },
   box: { flex: 1, flexDirection: "row", alignItems: "center", overflow: "hidden" },
-  input: { flex: 1, height: 44, paddingLeft: 20, paddingRight: 5, outlineWidth: 0 },
+  input: {
+    flex: 1,
+    height: 44,
+    paddingLeft: 20,
+    paddingRight: 5,
+    outlineWidth: 0,
+    outlineColor: "transparent",
+  },
   suffix: { minWidth: 20, alignItems: "center", justifyContent: "center" },
   endGap: { width: 10 },
 });

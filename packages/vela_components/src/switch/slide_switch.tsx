@@ -58,7 +58,8 @@ export function SlideSwitch({ value, onToggle, disabled, testID }: SlideSwitchPr
     <Pressable
       testID={testID}
       accessibilityRole="switch"
-      accessibilityState={{ checked: value, disabled }}
+      aria-checked={value}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={disabled ? undefined : () => slideTo(value ? 1 : 0, () => onToggle(!value))}
       style={[

@@ -13,6 +13,8 @@ const knobX = () => {
 
 jest.useFakeTimers();
 
+const ariaOf = (testID: string) => screen.getByTestId(testID).props.accessibilityState;
+
 const advance = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
 
 describe("VelaSwitch", () => {
@@ -88,7 +90,7 @@ describe("VelaSwitch", () => {
     await rerender(
       <VelaSwitch controller={controller} selected={false} onChanged={jest.fn()} testID="sw" />,
     );
-    expect(screen.getByTestId("sw").props.accessibilityState).toEqual({
+    expect(ariaOf("sw")).toEqual({
       checked: true,
       disabled: true,
     });

@@ -307,7 +307,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: "row", alignItems: "flex-start" },
   columnGap: { height: 7 },
   rowGap: { width: 7 },
-  input: { minHeight: 20, outlineWidth: 0 },
+  input: { minHeight: 20, outlineWidth: 0, outlineColor: "transparent" },
   multiline: { textAlignVertical: "top" },
   prefix: { position: "absolute", top: 0 },
   suffix: {

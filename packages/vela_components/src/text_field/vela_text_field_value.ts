@@ -81,6 +81,11 @@ export class VelaTextFieldController extends VelaController<VelaTextFieldValue> 
     this.value = this.value.copyWith({ text });
   }
 
+  /** The same as writing `text`: for components, which must not assign to the values they hold. */
+  setText(text: string): void {
+    this.text = text;
+  }
+
   /** The error text, trimmed, or null. Writing it shows the text without shaking. */
   get errorText(): string | null {
     return this.value.errorText?.trim() ?? null;
@@ -88,6 +93,11 @@ export class VelaTextFieldController extends VelaController<VelaTextFieldValue> 
 
   set errorText(errorText: string | null) {
     this.value = this.value.copyWith({ errorText });
+  }
+
+  /** The same as writing `errorText`: for components, which must not assign to the values they hold. */
+  setErrorText(errorText: string | null): void {
+    this.errorText = errorText;
   }
 
   get enable(): boolean {
@@ -99,9 +109,19 @@ export class VelaTextFieldController extends VelaController<VelaTextFieldValue> 
     this.value = this.value.copyWith({ enable });
   }
 
+  /** The same as writing `enable`: for components, which must not assign to the values they hold. */
+  setEnable(enable: boolean): void {
+    this.enable = enable;
+  }
+
   /** Accepted for the screens that set it; no field is marked required. Clears the error. */
   set isRequired(isRequired: boolean) {
     this.value = this.value.copyWith({ isRequired });
+  }
+
+  /** The same as writing `isRequired`: for components, which must not assign to the values they hold. */
+  setIsRequired(isRequired: boolean): void {
+    this.isRequired = isRequired;
   }
 
   get isRequired(): boolean {

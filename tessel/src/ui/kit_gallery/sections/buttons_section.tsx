@@ -1,0 +1,109 @@
+import { useState } from "react";
+import { StyleSheet, Text, View } from "react-native";
+import { VelaTexts, VelaTheme } from "vela_assets";
+import { VelaButton, VelaButtonController, VelaButtonSize, VelaButtonState } from "vela_components";
+
+const searchIcon = "packages/vela_assets/lib/icons/global/ic_search.svg";
+
+/** Buttons in every look, size and state; a disabled one that can be switched on. */
+export function ButtonsSection() {
+  const theme = VelaTheme.of();
+  const [pressed, setPressed] = useState(0);
+  const [disabledPressed, setDisabledPressed] = useState(0);
+  const [locked] = useState(() => new VelaButtonController({ enable: false }));
+  const [lockedOn, setLockedOn] = useState(false);
+  return (
+    <View style={styles.column}>
+      <View style={styles.row}>
+        <VelaButton
+          label={VelaTexts.save}
+          size={VelaButtonSize.middle}
+          state={VelaButtonState.primary}
+          onPressed={() => setPressed((n) => n + 1)}
+          style={styles.grow}
+          testID="kit23-button-primary"
+        />
+        <VelaButton
+          label={VelaTexts.cancel}
+          size={VelaButtonSize.middle}
+          state={VelaButtonState.outline}
+          onPressed={() => setPressed((n) => n + 1)}
+          style={styles.grow}
+          testID="kit23-button-outline"
+        />
+      </View>
+      <Text style={theme.s14w4GreyBlur} testID="kit23-button-count">
+        Đã nhấn: {pressed} lần
+      </Text>
+      <View style={styles.row}>
+        <VelaButton
+          label={VelaTexts.next}
+          size={VelaButtonSize.middle}
+          state={VelaButtonState.primary}
+          controller={locked}
+          onPressed={() => setDisabledPressed((n) => n + 1)}
+          style={styles.grow}
+          testID="kit23-button-disabled"
+        />
+        <VelaButton
+          label={lockedOn ? "Khóa nút" : "Mở khóa nút"}
+          size={VelaButtonSize.middle}
+          state={VelaButtonState.borderless}
+          onPressed={() => {
+            locked.setEnable(!locked.enable);
+            setLockedOn(locked.enable);
+          }}
+          style={styles.grow}
+          testID="kit23-button-toggle"
+        />
+      </View>
+      <Text style={theme.s14w4GreyBlur} testID="kit23-button-disabled-count">
+        Nút khóa đã nhận: {disabledPressed} lần
+      </Text>
+      <VelaButton
+        label={VelaTexts.textFindSerial}
+        size={VelaButtonSize.middle}
+        state={VelaButtonState.outline}
+        prefixIcon={searchIcon}
+        testID="kit23-button-icon"
+      />
+      <VelaButton
+        label="Cấu hình Channel, Bandwidth cho mạng WiFi 5G của thiết bị Mesh chủ"
+        size={VelaButtonSize.middle}
+        state={VelaButtonState.primary}
+        color="#19C285"
+        testID="kit23-button-long"
+      />
+      <View style={styles.row}>
+        <VelaButton
+          label="Nhỏ"
+          size={VelaButtonSize.small}
+          state={VelaButtonState.outline}
+          style={styles.grow}
+          testID="kit23-button-small"
+        />
+        <VelaButton
+          label="Lớn"
+          size={VelaButtonSize.large}
+          state={VelaButtonState.primary}
+          style={styles.grow}
+          testID="kit23-button-large"
+        />
+        <VelaButton
+          label="Rất lớn"
+          size={VelaButtonSize.xLarge}
+          state={VelaButtonState.borderless}
+          background="#EBF5FE"
+          style={styles.grow}
+          testID="kit23-button-xlarge"
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { gap: 10 },
+  row: { flexDirection: "row", gap: 10, alignItems: "center" },
+  grow: { flex: 1 },
+});

@@ -1,0 +1,170 @@
+import type { Locator, Page } from "playwright-core";
+
+import type { BrowserTest } from "./harness";
+
+/** Every control of the kit gallery's own sections, by test id. */
+const controls = [
+  "kit23-texts-header",
+  "kit23-texts-title",
+  "kit23-button-primary",
+  "kit23-button-outline",
+  "kit23-button-disabled",
+  "kit23-button-toggle",
+  "kit23-button-icon",
+  "kit23-button-long",
+  "kit23-button-small",
+  "kit23-button-large",
+  "kit23-button-xlarge",
+  "kit23-checkbox",
+  "kit23-checkbox-ticked",
+  "kit23-checkbox-disabled",
+  "kit23-checkbox-disabled-ticked",
+  "kit23-radio-ping",
+  "kit23-radio-trace",
+  "kit23-radio-disabled",
+  "kit23-switch",
+  "kit23-switch-off",
+  "kit23-switch-disabled",
+  "kit23-field-wifi",
+  "kit23-field-password",
+  "kit23-field-horizontal",
+  "kit23-field-circle",
+  "kit23-field-disabled",
+  "kit23-field-validated",
+  "kit23-field-shake-button",
+  "kit23-search-serial",
+  "kit23-search-catalog",
+  "kit23-search-cupertino",
+  "kit23-state-empty",
+  "kit23-state-error",
+];
+
+async function openGallery(page: Page, baseUrl: string) {
+  await page.goto(`${baseUrl}/?gallery=kit`);
+  await page.getByTestId("kit23-texts-frame").waitFor({ state: "visible", timeout: 30_000 });
+}
+
+async function shown(locator: Locator) {
+  await locator.scrollIntoViewIfNeeded();
+  await locator.waitFor({ state: "visible" });
+}
+
+async function textOf(page: Page, testID: string): Promise<string> {
+  return (await page.getByTestId(testID).first().textContent()) ?? "";
+}
+
+/** Waits until the element reads exactly `expected` (5 s at most). */
+async function expectText(page: Page, testID: string, expected: string) {
+  let actual = "";
+  for (let tries = 0; tries < 50; tries += 1) {
+    actual = await textOf(page, testID);
+    if (actual === expected) return;
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`${testID} reads ${JSON.stringify(actual)}, not ${JSON.stringify(expected)}`);
+}
+
+export const tests: BrowserTest[] = [
+  {
+    name: "kit gallery: texts, buttons, choices, fields, search and state pages",
+    async run({ page, baseUrl, step }) {
+      await openGallery(page, baseUrl);
+      await step("chữ và nút bấm");
+      for (const id of controls) await shown(page.getByTestId(id).first());
+
+      // Texts come from the catalogue with their diacritics, drawn in the kit's own font.
+      await page.getByTestId("kit23-texts-title").scrollIntoViewIfNeeded();
+      await expectText(page, "kit23-texts-title", "Mạng WiFi Home đã tìm thấy 03 thiết bị");
+      await expectText(page, "kit23-texts-header", "Bước 1 · Kết nối tới WiFi của thiết bị");
+      const font = await page
+        .getByTestId("kit23-texts-title")
+        .evaluate((node) => getComputedStyle(node).fontFamily);
+      if (!font.includes("VUVuded")) throw new Error(`the title is drawn in ${font}`);
+      const loaded = await page.evaluate(async () => {
+        await document.fonts.ready;
+        return document.fonts.check('16px "VUVuded-Bold"', "Mạng đã tìm thấy");
+      });
+      if (!loaded) throw new Error("the kit's bold face is not loaded");
+
+      // A disabled button takes no click; once enabled, it does.
+      await page.getByTestId("kit23-button-disabled").scrollIntoViewIfNeeded();
+      const disabled = page.getByTestId("kit23-button-disabled");
+      if ((await disabled.getAttribute("aria-disabled")) !== "true") {
+        throw new Error("the disabled button is not marked disabled");
+      }
+      await disabled.click({ force: true });
+      await disabled.click({ force: true });
+      await page.waitForTimeout(200);
+      await expectText(page, "kit23-button-disabled-count", "Nút khóa đã nhận: 0 lần");
+      await page.getByTestId("kit23-button-primary").click();
+      await expectText(page, "kit23-button-count", "Đã nhấn: 1 lần");
+      await page.getByTestId("kit23-button-toggle").click();
+      await disabled.click();
+      await expectText(page, "kit23-button-disabled-count", "Nút khóa đã nhận: 1 lần");
+
+      // Choices report what was chosen; the disabled ones stay as they are.
+      await page.getByTestId("kit23-checkbox").scrollIntoViewIfNeeded();
+      await page.getByTestId("kit23-checkbox").click();
+      await expectText(page, "kit23-checkbox-state", "Đã chọn: yêu cầu mật khẩu");
+      await page.getByTestId("kit23-checkbox-disabled").click({ force: true });
+      if (
+        (await page.getByTestId("kit23-checkbox-disabled").getAttribute("aria-checked")) !== "false"
+      ) {
+        throw new Error("the disabled checkbox changed");
+      }
+      await page.getByTestId("kit23-radio-trace").click();
+      await expectText(page, "kit23-radio-state", "Lệnh thực thi: Trace Route");
+      await page.getByTestId("kit23-switch").click();
+      await page.getByTestId("kit23-choices-frame").getByText("Tắt đồng bộ thành công").waitFor();
+      await step("ô chọn, nút chọn và công tắc");
+
+      // Text fields: typing with diacritics, the password eye and the shake of an empty field.
+      const wifi = page.getByTestId("kit23-field-wifi");
+      await wifi.scrollIntoViewIfNeeded();
+      await wifi.fill("Nhà Tầng 2");
+      if ((await wifi.inputValue()) !== "Nhà Tầng 2") throw new Error("typed text lost its marks");
+      const password = page.getByTestId("kit23-field-password");
+      await password.fill("bí mật");
+      if ((await password.getAttribute("type")) !== "password") throw new Error("password shown");
+      await page.getByTestId("kit23-field-password-suffix").click();
+      if ((await password.getAttribute("type")) === "password")
+        throw new Error("eye did not show it");
+      if (await page.getByTestId("kit23-field-disabled").isEditable()) {
+        throw new Error("the disabled field takes typing");
+      }
+      await page.getByTestId("kit23-field-shake-button").scrollIntoViewIfNeeded();
+      await page.getByTestId("kit23-field-shake-button").click();
+      await expectText(page, "kit23-field-validated-error", "Trường bắt buộc nhập");
+      await page.getByTestId("kit23-field-validated").fill("Tessel");
+      await page.getByTestId("kit23-field-validated-error").waitFor({ state: "detached" });
+      await step("ô nhập liệu");
+
+      // The serial search reports the trimmed text a second after the last key, 20 at most.
+      const serial = page.getByTestId("kit23-search-serial");
+      await serial.scrollIntoViewIfNeeded();
+      await serial.pressSequentially(" HB770K1234567890123456", { delay: 20 });
+      if ((await serial.inputValue()) !== "HB770K12345678901234") {
+        throw new Error(`the serial field holds ${await serial.inputValue()}`);
+      }
+      await expectText(page, "kit23-search-filtered", "Lọc: HB770K12345678901234 · Gửi: —");
+      await serial.press("Enter");
+      await expectText(
+        page,
+        "kit23-search-filtered",
+        "Lọc: HB770K12345678901234 · Gửi: HB770K12345678901234",
+      );
+      await step("ô tìm kiếm");
+
+      await page.getByTestId("kit23-state-empty").scrollIntoViewIfNeeded();
+      await page
+        .getByTestId("kit23-state-empty")
+        .getByText("Không có dữ liệu để hiển thị")
+        .waitFor();
+      await page
+        .getByTestId("kit23-state-error")
+        .getByText("Lấy dữ liệu không thành công")
+        .waitFor();
+      await step("trang trạng thái");
+    },
+  },
+];
