@@ -1,6 +1,8 @@
 import {
+  DefaultTheme,
   NavigationContainer,
   type NavigationContainerRefWithCurrent,
+  type Theme,
 } from "@react-navigation/native";
 import { createStackNavigator } from "@react-navigation/stack";
 
@@ -13,6 +15,12 @@ import { emptyPageTransition, routeTransition } from "./route_transitions";
 import { stackOptions } from "./stack_options";
 
 const Stack = createStackNavigator<AppStackParams>();
+
+/** Pages are opaque and white unless a screen paints its own background. */
+const navigationTheme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, background: "#FFFFFF" },
+};
 
 export interface AppNavigatorProps {
   readonly runtime: RouteRuntime;
@@ -38,6 +46,7 @@ export function AppNavigator({
       <NavigationContainer
         ref={navigationRef}
         onStateChange={release}
+        theme={navigationTheme}
         documentTitle={{ enabled: false }}
       >
         <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>

@@ -3,6 +3,8 @@ import {
   type NavigationContainerRefWithCurrent,
 } from "@react-navigation/native";
 
+import { VelaOverlay } from "vela_components";
+
 import type { MessageBar } from "../../data";
 import { HolderRegistry } from "../state/holder_registry";
 import type { HolderServices } from "../state/holder_services";
@@ -19,6 +21,8 @@ export interface RouteRuntimeOptions {
   /** The shared objects holders are made from; read when the first holder is made. */
   readonly services: () => HolderServices;
   readonly messageBar?: () => MessageBar | undefined;
+  /** The kit's overlay host's dialogs and sheets by default. */
+  readonly closeDialogs?: () => void;
   readonly reportError: (error: unknown) => void;
 }
 
@@ -29,6 +33,7 @@ export function createRouteRuntime(options: RouteRuntimeOptions): AppRouteRuntim
   const navigation = new NavigationService(navigationRef, entries, {
     route: appRouteEntry,
     messageBar: options.messageBar ?? (() => undefined),
+    closeDialogs: options.closeDialogs ?? (() => VelaOverlay.closeStack()),
     reportError: options.reportError,
   });
   return {

@@ -29,6 +29,11 @@ export interface NavigationServiceOptions {
   readonly route: (path: AppRoutePath) => RouteEntry | undefined;
   /** The kit's snackbar, once the overlay host is mounted. */
   readonly messageBar: () => MessageBar | undefined;
+  /**
+   * Closes the dialogs and sheets (they are not routes): the screens they were opened over are
+   * leaving when the stack is cleared or unwound.
+   */
+  readonly closeDialogs: () => void;
   readonly reportError: (error: unknown) => void;
 }
 
@@ -83,6 +88,7 @@ export class NavigationService implements RouteNavigator, MessageBar {
    * it is another page that opens without arguments, so that back from it lands on the search.
    */
   backUntil(name: string): void {
+    this._options.closeDialogs();
     const routes = this._navigator.isReady() ? (this._navigator.getRootState()?.routes ?? []) : [];
     const index = routes.findLastIndex((route) => route.name === name);
     if (index >= 0) {
@@ -138,6 +144,7 @@ export class NavigationService implements RouteNavigator, MessageBar {
   }
 
   private _clearAndOpen(pages: readonly { name: string; args: unknown }[]): void {
+    this._options.closeDialogs();
     const routes = pages.map((page) => ({
       name: this._stackName(page.name),
       params: { entry: this._entries.put(page.args) },

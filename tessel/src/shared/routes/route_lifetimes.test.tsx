@@ -29,9 +29,11 @@ function services(): HolderServices {
 async function openApp(initialRoute: AppRoutePath = "/device_search", strict = false) {
   const reports: unknown[] = [];
   const shared = services();
+  const closeDialogs = jest.fn();
   const runtime = createRouteRuntime({
     services: () => shared,
     reportError: (e) => reports.push(e),
+    closeDialogs,
   });
   const navigator = (
     <AppNavigator
@@ -57,7 +59,7 @@ async function openApp(initialRoute: AppRoutePath = "/device_search", strict = f
       jest.runAllTimers();
     });
   };
-  return { runtime, reports, nav, routes, bound, step };
+  return { runtime, reports, nav, routes, bound, step, closeDialogs };
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -181,13 +183,15 @@ describe("navigation verbs", () => {
   });
 
   it("goes back until a route on the stack, or clears to the search when none is open", async () => {
-    const { nav, step, routes } = await openApp();
+    const { nav, step, routes, closeDialogs } = await openApp();
     const names = () => routes().map((route) => route.name);
     await step(() => nav.push("/device_scan"));
     await step(() => nav.push("/device_connecting", [[device]]));
     await step(() => nav.push("/home_page", [device, false]));
     await step(() => nav.backUntil("/device_scan"));
     expect(names()).toEqual(["/device_search", "/device_scan"]);
+    // Dialogs and sheets over the pages that leave close with them.
+    expect(closeDialogs).toHaveBeenCalledTimes(1);
 
     await step(() => nav.clearAndOpen("/login"));
     await step(() => nav.backUntil("/device_scan"));
