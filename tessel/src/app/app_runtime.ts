@@ -55,6 +55,11 @@ export function createAppRuntime(input: AppRuntimeInput): AppRuntime {
     catalogRepository: locator.get(SharedKeys.TSCatalogRepository),
     authController: locator.get(SharedKeys.AuthController),
     preferences: input.preferences,
+    cipher: {
+      encrypt: (plainText) => input.facade().encrypt(plainText),
+      decrypt: (cipherText) => input.facade().decrypt(cipherText),
+    },
+    ports,
   });
   const routes = createRouteRuntime({ services, messageBar: () => messageBar, reportError });
   const facade = input.facade;

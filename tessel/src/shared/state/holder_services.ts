@@ -1,4 +1,5 @@
-import type { AuthController, PreferenceStore, TesselRepository } from "../../data";
+import type { AuthController, PasswordCipher, PreferenceStore, TesselRepository } from "../../data";
+import type { AppPorts } from "../../platform/app_ports_types";
 import type { FileRepository, TSCatalogRepository } from "./catalog_slots";
 
 /**
@@ -12,4 +13,8 @@ export interface HolderServices {
   readonly authController: AuthController;
   /** The app's sealed preference store. */
   readonly preferences: PreferenceStore;
+  /** The SDK's password cipher (the facade's encrypt and decrypt). */
+  readonly cipher: PasswordCipher;
+  /** The platform services (biometrics, app information, …). */
+  readonly ports: AppPorts;
 }
