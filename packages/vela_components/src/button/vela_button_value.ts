@@ -1,4 +1,4 @@
-import { VelaController } from "../controller/vela_controller";
+import { VelaEnableController } from "../controller/vela_controller";
 import { enumText, VelaValue, VelaVisibility } from "../controller/vela_value";
 
 /** The look of a button. */
@@ -50,25 +50,12 @@ export interface VelaButtonControllerOptions {
 }
 
 /** Lets a screen grey out a button and block its taps (`enable = false`) and enable it again. */
-export class VelaButtonController extends VelaController<VelaButtonValue> {
+export class VelaButtonController extends VelaEnableController<VelaButtonValue> {
   constructor({
     enable = true,
     label = null,
     state = VelaButtonState.primary,
   }: VelaButtonControllerOptions = {}) {
     super(new VelaButtonValue(enable, state, label));
-  }
-
-  get enable(): boolean {
-    return this.value.enable;
-  }
-
-  set enable(enable: boolean) {
-    this.value = this.value.copyWith({ enable });
-  }
-
-  /** The same as writing `enable`: for components, which must not assign to the values they hold. */
-  setEnable(enable: boolean): void {
-    this.enable = enable;
   }
 }

@@ -1,5 +1,5 @@
 import type { VelaValueNotifier } from "../controller/value_notifier";
-import { VelaController } from "../controller/vela_controller";
+import { VelaEnableController } from "../controller/vela_controller";
 import { VelaValue, VelaVisibility } from "../controller/vela_value";
 
 /** The chosen value of a radio group, or null when nothing is chosen. */
@@ -40,25 +40,12 @@ export class VelaRadioValue<T> extends VelaValue {
   }
 }
 
-export class VelaRadioController<T> extends VelaController<VelaRadioValue<T>> {
+export class VelaRadioController<T> extends VelaEnableController<VelaRadioValue<T>> {
   constructor(
     groupListenable: VelaRadioGroup<T>,
     { label = null }: { label?: string | null } = {},
   ) {
     super(new VelaRadioValue(groupListenable, true, label));
-  }
-
-  get enable(): boolean {
-    return this.value.enable;
-  }
-
-  set enable(enable: boolean) {
-    this.value = this.value.copyWith({ enable });
-  }
-
-  /** The same as writing `enable`: for components, which must not assign to the values they hold. */
-  setEnable(enable: boolean): void {
-    this.enable = enable;
   }
 
   get groupListenable(): VelaRadioGroup<T> {

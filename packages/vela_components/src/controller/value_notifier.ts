@@ -32,6 +32,10 @@ export class VelaValueNotifier<T> {
     this._listeners.remove(listener);
   }
 
+  get hasListeners(): boolean {
+    return !this._listeners.isEmpty;
+  }
+
   toString(): string {
     return `VelaValueNotifier(${JSON.stringify(this._value) ?? String(this._value)})`;
   }

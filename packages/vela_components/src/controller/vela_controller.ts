@@ -1,40 +1,33 @@
-import { ListenerList, type VelaListener } from "./listener_list";
+import { VelaValueNotifier } from "./value_notifier";
 import type { VelaValue } from "./vela_value";
 
 export type { VelaListener } from "./listener_list";
 
 /**
  * An observable holder of exactly one current value. Assigning a value that is not equal to the
- * current one replaces it and calls every listener once, in the order they were added; an
- * equal value changes nothing and calls nobody.
+ * current one (by the value's equality fields) replaces it and calls every listener once, in
+ * the order they were added; an equal value changes nothing and calls nobody.
  */
-export class VelaController<V extends VelaValue> {
-  private _value: V;
-  private readonly _listeners = new ListenerList();
+export class VelaController<V extends VelaValue> extends VelaValueNotifier<V> {}
 
-  constructor(value: V) {
-    this._value = value;
+/** A value with an enable flag that a copy can replace. */
+export interface VelaEnableValue<V> extends VelaValue {
+  readonly enable: boolean;
+  copyWith(changes: { readonly enable?: boolean }): V;
+}
+
+/** A controller of a control that can be disabled: `enable` reads and writes the flag. */
+export class VelaEnableController<V extends VelaEnableValue<V>> extends VelaController<V> {
+  get enable(): boolean {
+    return this.value.enable;
   }
 
-  get value(): V {
-    return this._value;
+  set enable(enable: boolean) {
+    this.value = this.value.copyWith({ enable });
   }
 
-  set value(next: V) {
-    if (next.equals(this._value)) return;
-    this._value = next;
-    this._listeners.notify();
-  }
-
-  addListener(listener: VelaListener): void {
-    this._listeners.add(listener);
-  }
-
-  removeListener(listener: VelaListener): void {
-    this._listeners.remove(listener);
-  }
-
-  get hasListeners(): boolean {
-    return !this._listeners.isEmpty;
+  /** The same as writing `enable`: for components, which must not assign to the values they hold. */
+  setEnable(enable: boolean): void {
+    this.enable = enable;
   }
 }

@@ -1,4 +1,4 @@
-import { VelaController } from "../controller/vela_controller";
+import { VelaEnableController } from "../controller/vela_controller";
 import { VelaValue, VelaVisibility } from "../controller/vela_value";
 
 /** The border look of a text field. */
@@ -58,7 +58,8 @@ export class VelaTextFieldValue extends VelaValue {
 /** What a field does when told to shake: show the error (or clear it) and shake once. */
 export type VelaShakeAction = (options?: { readonly errorText?: string | null }) => void;
 
-export class VelaTextFieldController extends VelaController<VelaTextFieldValue> {
+/** Every write but `errorText` (the text, `enable`, `isRequired`) also clears the error text. */
+export class VelaTextFieldController extends VelaEnableController<VelaTextFieldValue> {
   /**
    * Shows `errorText` under the field, keeps it in the controller and shakes the field. The
    * field this controller is given to installs it; before that it only keeps the error text.
@@ -98,20 +99,6 @@ export class VelaTextFieldController extends VelaController<VelaTextFieldValue> 
   /** The same as writing `errorText`: for components, which must not assign to the values they hold. */
   setErrorText(errorText: string | null): void {
     this.errorText = errorText;
-  }
-
-  get enable(): boolean {
-    return this.value.enable;
-  }
-
-  /** Also clears the error. */
-  set enable(enable: boolean) {
-    this.value = this.value.copyWith({ enable });
-  }
-
-  /** The same as writing `enable`: for components, which must not assign to the values they hold. */
-  setEnable(enable: boolean): void {
-    this.enable = enable;
   }
 
   /** Accepted for the screens that set it; no field is marked required. Clears the error. */
