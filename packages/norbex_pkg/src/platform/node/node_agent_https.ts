@@ -10,7 +10,7 @@ import type {
   AgentUploadRequest,
   UploadSource,
 } from "../https_agent";
-import { ReplyBodyCollector } from "../reply_limit";
+import { collectReplyBody } from "./node_reply_body";
 import { clampTimerMs } from "../timer_limit";
 import { TransportError } from "../transport_error";
 import { classifyNodeError } from "./node_cloud_https";
@@ -163,22 +163,12 @@ function run(exchange: Exchange, trust: AgentTrust): Promise<AgentHttpResponse> 
       request.on("error", (error) => fail(classifyNodeError(error)));
       request.on("response", (response) => {
         touch();
-        const body = new ReplyBodyCollector(exchange.maxResponseBytes);
-        try {
-          body.checkDeclaredLength(response.headers["content-length"]);
-        } catch (error) {
-          fail(classifyNodeError(error));
-          return;
-        }
-        response.on("data", (chunk: Buffer) => {
-          try {
-            body.add(chunk);
-          } catch (error) {
-            fail(classifyNodeError(error));
-            return;
-          }
-          touch();
-        });
+        const body = collectReplyBody(
+          response,
+          exchange.maxResponseBytes,
+          (error) => fail(classifyNodeError(error)),
+          touch,
+        );
         response.on("error", (error) => fail(classifyNodeError(error)));
         response.on("end", () =>
           succeed({

@@ -6,7 +6,7 @@ import { getSystemErrorMap } from "node:util";
 
 import type { HttpRequest, HttpResponse } from "../http";
 import type { CloudHttpsPort, CloudTlsMaterial } from "../https_cloud";
-import { ReplyBodyCollector } from "../reply_limit";
+import { collectReplyBody } from "./node_reply_body";
 import { clampTimerMs } from "../timer_limit";
 import { TransportError } from "../transport_error";
 
@@ -118,23 +118,9 @@ export class NodeCloudHttps implements CloudHttpsPort {
           rejectUnauthorized: true,
         };
         const outgoing = httpsRequest(options, (incoming) => {
-          const body = new ReplyBodyCollector(request.maxResponseBytes);
-          const refuse = (error: unknown) => {
+          const body = collectReplyBody(incoming, request.maxResponseBytes, (error) => {
             fail(error);
             outgoing.destroy();
-          };
-          try {
-            body.checkDeclaredLength(incoming.headers["content-length"]);
-          } catch (error) {
-            refuse(error);
-            return;
-          }
-          incoming.on("data", (chunk: Buffer) => {
-            try {
-              body.add(chunk);
-            } catch (error) {
-              refuse(error);
-            }
           });
           incoming.on("error", fail);
           incoming.on("aborted", () =>

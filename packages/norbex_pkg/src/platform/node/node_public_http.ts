@@ -4,7 +4,7 @@ import { rootCertificates } from "node:tls";
 
 import type { HttpRequest, HttpResponse } from "../http";
 import type { PublicHttpPort } from "../https_public";
-import { ReplyBodyCollector } from "../reply_limit";
+import { collectReplyBody } from "./node_reply_body";
 import { clampTimerMs } from "../timer_limit";
 import { TransportError } from "../transport_error";
 
@@ -137,23 +137,9 @@ function readAll(
   finish: (error: unknown, response?: HttpResponse) => void,
   drop: () => void,
 ): void {
-  const body = new ReplyBodyCollector(maxResponseBytes);
-  const refuse = (error: unknown) => {
+  const body = collectReplyBody(incoming, maxResponseBytes, (error) => {
     finish(error);
     drop();
-  };
-  try {
-    body.checkDeclaredLength(incoming.headers["content-length"]);
-  } catch (error) {
-    refuse(error);
-    return;
-  }
-  incoming.on("data", (chunk: Buffer) => {
-    try {
-      body.add(chunk);
-    } catch (error) {
-      refuse(error);
-    }
   });
   incoming.once("error", (error) => finish(error));
   incoming.once("aborted", () =>
