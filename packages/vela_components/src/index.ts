@@ -126,3 +126,5 @@ export {
 } from "./state_page/vela_state_page_type";
 export { builtInSupportModels, constant, isSupportedModel } from "./constants/vela_constants";
 export { VelaDateUtils, type VelaDateFormat } from "./constants/vela_date_utils";
+export { VelaEnableController, type VelaEnableValue } from "./controller/vela_controller";
+export { VelaToggleController, VelaToggleValue } from "./controller/vela_toggle_value";
