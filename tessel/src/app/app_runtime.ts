@@ -60,6 +60,7 @@ export function createAppRuntime(input: AppRuntimeInput): AppRuntime {
       decrypt: (cipherText) => input.facade().decrypt(cipherText),
     },
     ports,
+    discovery: { devideScan: (callback) => input.facade().devideScan(callback) },
   });
   const routes = createRouteRuntime({ services, messageBar: () => messageBar, reportError });
   const facade = input.facade;

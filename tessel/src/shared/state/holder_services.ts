@@ -1,3 +1,5 @@
+import type { NorbexDiscoveryOperation } from "norbex_pkg";
+
 import type { AuthController, PasswordCipher, PreferenceStore, TesselRepository } from "../../data";
 import type { AppPorts } from "../../platform/app_ports_types";
 import type { FileRepository, TSCatalogRepository } from "./catalog_slots";
@@ -17,4 +19,11 @@ export interface HolderServices {
   readonly cipher: PasswordCipher;
   /** The platform services (biometrics, app information, …). */
   readonly ports: AppPorts;
+  /** The LAN discovery of the shared SDK facade. */
+  readonly discovery: LanDiscovery;
+}
+
+/** One UDP discovery of the devices on the phone's network; results reach the callback. */
+export interface LanDiscovery {
+  readonly devideScan: NorbexDiscoveryOperation;
 }
