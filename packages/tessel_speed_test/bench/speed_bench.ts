@@ -1,7 +1,7 @@
 /**
  * Accuracy bench of the speed tester: runs the download and the upload test against the
- * simulated service paced at known bit rates, on loopback, and compares what the tester reports
- * with the truth. Next to it, what the earlier formulas (elapsed time modulo 60 s, no floor on
+ * simulated service paced at known bit rates, on loopback, three runs in a row, and prints what
+ * the tester reports over the paced rate; the goal is 0.97 to 1.03. Next to it, what the earlier formulas (elapsed time modulo 60 s, no floor on
  * the time, the upload's largest payload over its smallest time) make of the same transfers.
  *
  * The tester's unit is bytes × 8 / 1024 / s / 1000, so Mbit/s = speed × 1.024.
@@ -15,7 +15,8 @@ import {
 import { SpeedTestRunner, type Server, type TransferMeasurement } from "../src/index";
 
 const RATES_MBIT = [20, 100, 400] as const;
-const TOLERANCE = 0.1;
+const RUNS = 3;
+const GOAL = { low: 0.97, high: 1.03 } as const;
 /** Milliseconds each test picture takes at the paced rate, so every case lasts about a second. */
 const PICTURE_MS: Readonly<Record<number, number>> = { 350: 30, 750: 60, 1500: 100, 3000: 150 };
 const MBIT_PER_UNIT = 1.024;
@@ -68,33 +69,35 @@ const runner = new SpeedTestRunner({
 let failures = 0;
 try {
   const listed = (await runner.getSettings()).servers;
-  const rows: string[] = [];
   for (const mbit of RATES_MBIT) {
     const server = listed.find((s) => s.id === mbit) as Server;
     sim.update({ pictureBytes: pictureBytes(mbit) });
     for (const kind of ["download", "upload"] as const) {
-      measurements = [];
-      const started = Date.now();
-      const result =
-        kind === "download"
-          ? await runner.testDownloadSpeed([server])
-          : await runner.testUploadSpeed([server]);
-      const seconds = (Date.now() - started) / 1000;
-      const earlier =
-        kind === "download" ? earlierDownloadSpeed(measurements) : earlierUploadSpeed(measurements);
-      const mended = ratio(result.speed, mbit);
-      const ok = Math.abs(mended - 1) <= TOLERANCE;
-      if (!ok) failures++;
-      rows.push(
-        [
-          `${kind.padEnd(8)} ${String(mbit).padStart(3)} Mbit/s`,
-          `speed ${show(result.speed).padStart(9)}`,
-          `measured/configured ${show(mended).padStart(6)} ${ok ? "ok" : "OFF"}`,
-          `earlier formulas ${show(ratio(earlier, mbit)).padStart(8)}`,
-          `${result.counter} transfers in ${seconds.toFixed(1)} s`,
-        ].join("  |  "),
-      );
-      console.log(rows.at(-1));
+      for (let run = 1; run <= RUNS; run++) {
+        measurements = [];
+        const started = Date.now();
+        const result =
+          kind === "download"
+            ? await runner.testDownloadSpeed([server])
+            : await runner.testUploadSpeed([server]);
+        const seconds = (Date.now() - started) / 1000;
+        const earlier =
+          kind === "download"
+            ? earlierDownloadSpeed(measurements)
+            : earlierUploadSpeed(measurements);
+        const measured = ratio(result.speed, mbit);
+        const ok = measured >= GOAL.low && measured <= GOAL.high;
+        if (!ok) failures++;
+        console.log(
+          [
+            `${kind.padEnd(8)} ${String(mbit).padStart(3)} Mbit/s run ${run}`,
+            `speed ${show(result.speed).padStart(9)}`,
+            `measured/paced ${show(measured).padStart(6)} ${ok ? "ok" : "OFF"}`,
+            `earlier formulas ${show(ratio(earlier, mbit)).padStart(8)}`,
+            `${result.counter} transfers in ${seconds.toFixed(1)} s`,
+          ].join("  |  "),
+        );
+      }
     }
   }
   console.log(
@@ -102,8 +105,8 @@ try {
   );
   console.log(
     failures === 0
-      ? `All cases within ${TOLERANCE * 100}% of the configured rate.`
-      : `${failures} case(s) off by more than ${TOLERANCE * 100}%.`,
+      ? `Every run within ${GOAL.low} to ${GOAL.high} of the paced rate.`
+      : `${failures} run(s) outside ${GOAL.low} to ${GOAL.high} of the paced rate.`,
   );
 } finally {
   http.close();

@@ -25,12 +25,22 @@ export interface SpeedTestHttpPort {
   send(request: SpeedTestHttpRequest, signal?: AbortSignal): Promise<SpeedTestHttpResponse>;
 }
 
-/** Milliseconds since the epoch; the tester's stopwatch. */
+/** The tester's stopwatch: milliseconds from any fixed moment, fractions included. */
 export interface SpeedTestClock {
   nowMs(): number;
 }
 
-export const systemSpeedTestClock: SpeedTestClock = { nowMs: () => Date.now() };
+/**
+ * `performance.now` where the engine has it (a fast transfer lasts a few milliseconds, and
+ * whole milliseconds would misstate it by up to a third), else `Date.now`.
+ */
+export const systemSpeedTestClock: SpeedTestClock = (() => {
+  const performance = (globalThis as { performance?: { now?: unknown } }).performance;
+  if (typeof performance?.now === "function") {
+    return { nowMs: performance.now.bind(performance) as () => number };
+  }
+  return { nowMs: () => Date.now() };
+})();
 
 /** Bytes of a text made of ASCII characters only (the tester's own payloads). */
 export function asciiBytes(text: string): Uint8Array {

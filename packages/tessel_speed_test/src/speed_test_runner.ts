@@ -19,6 +19,7 @@ export interface SpeedTestRunnerOptions {
   readonly settingsUrl: string;
   /** The server lists, tried in order until one gives servers. */
   readonly serverListUrls: readonly string[];
+  /** The stopwatch of transfers and probes; `performance.now` (sub-millisecond) unless told. */
   readonly clock?: SpeedTestClock;
   readonly log?: (line: string) => void;
   /** Limit of each document fetch and of each transfer; 90 s unless told. */

@@ -13,7 +13,7 @@ export interface TransferMeasurement {
   readonly kind: "download" | "upload";
   readonly url: string;
   readonly bytes: number;
-  /** Whole milliseconds from just before the request to the whole answer. */
+  /** Milliseconds (with fractions) from just before the request to the whole answer. */
   readonly elapsedMs: number;
 }
 

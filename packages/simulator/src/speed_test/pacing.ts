@@ -4,6 +4,8 @@ import { performance } from "node:perf_hooks";
 const MIN_CHUNK_BYTES = 16 * 1024;
 /** A timer fires a millisecond late or so: a chunk holds a few milliseconds' worth of bytes. */
 const CHUNK_MS = 4;
+/** Reading stops only when the bytes read are due this much later or more. */
+const HOLD_MIN_MS = 0.25;
 
 /** Waits that long; a wait already over resolves at once (a zero timer still costs ~1 ms). */
 export function sleep(ms: number): Promise<void> {
@@ -71,10 +73,12 @@ export async function writePaced(
 }
 
 /**
- * Reads the request body no faster than the bit rate and resolves with its length once the
- * whole body is in and due: while the bytes read run more than a few milliseconds ahead of the
- * rate the stream is paused (the peer feels it as a slow link); the answer never comes before
- * the body's length over the rate after the first byte.
+ * Reads the request body from its socket at the bit rate, as a link of that rate would deliver
+ * it: whenever the bytes read run ahead of the rate, the body stops flowing until they are due
+ * (the server then stops reading the socket once its small buffer is full), so the kernel's
+ * buffers fill and the peer's writes wait, as they would on a slow link. Resolves
+ * with the body's length once the whole body is in and due (its length over the rate after the
+ * request arrived). Without a rate the body is read as fast as it comes.
  */
 export function readPaced(
   request: IncomingMessage,
@@ -83,20 +87,20 @@ export function readPaced(
   const rate = bitsPerSecond === undefined ? undefined : bytesPerMs(bitsPerSecond);
   const started = performance.now();
   let received = 0;
+  let held = false;
+  const due = () => (rate === undefined ? 0 : started + received / rate);
   return new Promise((resolve, reject) => {
     request.on("data", (chunk: Buffer) => {
       received += chunk.length;
-      if (rate === undefined) return;
-      const ahead = started + received / rate - performance.now();
-      if (ahead > CHUNK_MS) {
-        request.pause();
-        setTimeout(() => request.resume(), ahead - CHUNK_MS);
-      }
+      if (rate === undefined || held || due() - performance.now() <= HOLD_MIN_MS) return;
+      held = true;
+      request.pause();
+      void sleepUntil(due()).then(() => {
+        held = false;
+        if (!request.destroyed) request.resume();
+      });
     });
-    request.once("end", () => {
-      const due = rate === undefined ? 0 : started + received / rate;
-      void sleepUntil(due).then(() => resolve(received));
-    });
+    request.once("end", () => void sleepUntil(due()).then(() => resolve(received)));
     request.once("error", reject);
     request.once("close", () => {
       if (!request.complete) reject(new Error("The upload was broken off"));
