@@ -1,3 +1,4 @@
 // The input validators the forms share.
 export { isIpV6Address, lenientInteger, validateIpAddress } from "./ip_addresses";
 export { ValidateExt } from "./validate_ext";
+export { hasNonAsciiOrBlank, isEmailAddress, isValidAccountPassword } from "./account_rules";
