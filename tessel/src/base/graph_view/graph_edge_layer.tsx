@@ -37,9 +37,16 @@ export function GraphEdgeLayer<K extends GraphNodeKey>(props: GraphEdgeLayerProp
               stroke={run.paint.color}
               strokeWidth={run.paint.strokeWidth}
               fill="none"
+              {...(testID === undefined ? {} : { testID: `${testID}-${index}-lines` })}
             />
           )}
-          {run.dots === "" ? null : <Path d={run.dots} fill={run.paint.color} />}
+          {run.dots === "" ? null : (
+            <Path
+              d={run.dots}
+              fill={run.paint.color}
+              {...(testID === undefined ? {} : { testID: `${testID}-${index}-dots` })}
+            />
+          )}
         </G>
       ))}
     </Svg>
