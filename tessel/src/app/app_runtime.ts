@@ -1,8 +1,14 @@
-import type { NorbexApiOperations, PreferenceStore } from "norbex_pkg";
+import {
+  consoleLogger,
+  type NorbexApiOperations,
+  type PreferenceStore,
+  type PublicHttpPort,
+} from "norbex_pkg";
 import { velaTexts } from "vela_assets";
 
 import type { MessageBar, TextLookup, WaitOverlay } from "../data";
 import type { AppPorts } from "../platform/app_ports_types";
+import { NotificationServices } from "../platform/notifications/notification_services";
 import {
   messageBar as kitMessageBar,
   waitOverlay as kitWaitOverlay,
@@ -24,6 +30,8 @@ export interface AppRuntimeInput {
   /** The kit's wait overlay and snackbar by default. */
   readonly waitOverlay?: WaitOverlay;
   readonly messageBar?: MessageBar;
+  /** The SDK platform's public HTTP(S), for the pictures of push messages. */
+  readonly publicHttp?: PublicHttpPort;
 }
 
 /** The app's object graph: the shared objects, the routes and the platform services. */
@@ -49,6 +57,15 @@ export function createAppRuntime(input: AppRuntimeInput): AppRuntime {
     ports.crashReporter.recordError(error, { fatal: false }).catch(() => undefined);
   };
   const messageBar = input.messageBar ?? kitMessageBar;
+  // One for the process: the device search starts it each time it opens, and only the first
+  // start subscribes.
+  const notifications = new NotificationServices({
+    push: ports.push,
+    localNotifications: ports.localNotifications,
+    crashReporter: ports.crashReporter,
+    http: input.publicHttp,
+    logger: consoleLogger,
+  });
   const services = (): HolderServices => ({
     repository: locator.get(SharedKeys.TesselRepository),
     fileRepository: locator.get(SharedKeys.FileRepository),
@@ -61,6 +78,7 @@ export function createAppRuntime(input: AppRuntimeInput): AppRuntime {
     },
     ports,
     discovery: { devideScan: (callback) => input.facade().devideScan(callback) },
+    notifications,
   });
   const routes = createRouteRuntime({ services, messageBar: () => messageBar, reportError });
   const facade = input.facade;

@@ -67,6 +67,7 @@ export async function startApp(options: StartUpOptions): Promise<AppRuntime> {
     preferences: norbex.preferences,
     registrationKey: sdk.settings.registrationKey,
     ports,
+    publicHttp: sdk.platform.publicHttp,
   });
   exposeShellPreviewHook(runtime.routes.navigation);
   whenIdle(() => warmUpScripts(norbex, runtime));

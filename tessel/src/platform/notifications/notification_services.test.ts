@@ -1,10 +1,18 @@
-import type { HttpRequest, HttpResponse, PublicHttpPort } from "norbex_pkg";
+import {
+  consoleLogger,
+  type HttpRequest,
+  type HttpResponse,
+  type Logger,
+  type PublicHttpPort,
+} from "norbex_pkg";
 import { RecordingLogger } from "norbex_pkg/internal";
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 
 import { createFakeAppPorts } from "../testing/fake_app_ports";
 import { NotificationServices } from "./notification_services";
 import { PUSH_PICTURE_MAX_BYTES, PUSH_PICTURE_TIMEOUT_MS } from "./push_picture";
+
+const TOKEN = "fcm-token-123456";
 
 class FakeHttp implements PublicHttpPort {
   readonly requests: HttpRequest[] = [];
@@ -15,38 +23,51 @@ class FakeHttp implements PublicHttpPort {
   }
 }
 
-function setUp(http = new FakeHttp(), now = () => 1_700_000_000_500) {
-  const ports = createFakeAppPorts({ pushToken: "fcm-token-123456" });
-  const logger = new RecordingLogger();
+function setUp(
+  options: { http?: FakeHttp; now?: () => number; logger?: Logger; token?: string | null } = {},
+) {
+  const ports = createFakeAppPorts({
+    pushToken: options.token === undefined ? TOKEN : options.token,
+  });
+  const http = options.http ?? new FakeHttp();
+  const logger = options.logger ?? new RecordingLogger();
   const services = new NotificationServices({
     push: ports.push,
     localNotifications: ports.localNotifications,
     crashReporter: ports.crashReporter,
     http,
     logger,
-    now,
+    now: options.now ?? (() => 1_700_000_000_500),
   });
-  return { ports, services, http, logger, fakes: ports.fakes };
+  return { services, http, logger, fakes: ports.fakes };
 }
 
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+afterEach(() => vi.restoreAllMocks());
+
 describe("notification services", () => {
-  it("shows foreground messages on the current second's id, so one second keeps one", async () => {
+  it("shows every foreground message, two within one second as two notifications", async () => {
     let now = 1_700_000_000_100;
-    const { services, fakes } = setUp(new FakeHttp(), () => now);
+    const { services, fakes } = setUp({ now: () => now });
     services.firebaseInit();
     fakes.push.deliver({ notification: { title: "A", body: "first" } });
     now += 800;
     fakes.push.deliver({ notification: { body: "second" } });
     now += 200;
     fakes.push.deliver({});
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    now += 5000;
+    fakes.push.deliver({ notification: { title: "later" } });
+    await settle();
     expect([...fakes.localNotifications.shown.values()]).toEqual([
-      { id: 1_700_000_000, title: "", body: "second" },
-      { id: 1_700_000_001, title: "", body: "" },
+      { id: 1_700_000_000, title: "A", body: "first" },
+      { id: 1_700_000_001, title: "", body: "second" },
+      { id: 1_700_000_002, title: "", body: "" },
+      { id: 1_700_000_006, title: "later", body: "" },
     ]);
   });
 
-  it("downloads a picture for http(s) only, with the time-out and the cap", async () => {
+  it("downloads a picture over http(s) within the time-out and the cap, and none without one", async () => {
     const { services, fakes, http } = setUp();
     await services.showNotification({
       notification: { title: "T", imageUrl: "https://127.0.0.1:9/p.png" },
@@ -61,7 +82,12 @@ describe("notification services", () => {
     ]);
     expect(fakes.localNotifications.calls[0]?.largeIconBase64).toBe("AQID");
     await services.showNotification({ notification: { title: "no picture", imageUrl: "" } });
+    await services.showNotification({ notification: { title: "no address" } });
     expect(http.requests).toHaveLength(1);
+    expect(fakes.localNotifications.calls.slice(1)).toEqual([
+      expect.not.objectContaining({ largeIconBase64: expect.anything() }),
+      expect.not.objectContaining({ largeIconBase64: expect.anything() }),
+    ]);
   });
 
   it.each([
@@ -73,11 +99,13 @@ describe("notification services", () => {
       new FakeHttp({ body: new Uint8Array(PUSH_PICTURE_MAX_BYTES + 1) }),
     ],
     ["http://127.0.0.1:9/missing.png", new FakeHttp({ status: 404 })],
-  ])("abandons the notification of a picture at %s and reports it", async (imageUrl, http) => {
-    const { services, fakes } = setUp(http);
-    await services.showNotification({ notification: { title: "T", imageUrl } });
-    expect(fakes.localNotifications.calls).toEqual([]);
-    expect(fakes.crashReporting.reports).toEqual([expect.objectContaining({ fatal: true })]);
+  ])("shows the message without the picture at %s and reports it", async (imageUrl, http) => {
+    const { services, fakes } = setUp({ http });
+    await services.showNotification({ notification: { title: "T", body: "B", imageUrl } });
+    expect(fakes.localNotifications.calls).toEqual([{ id: 1_700_000_000, title: "T", body: "B" }]);
+    expect(fakes.crashReporting.reports).toEqual([
+      expect.objectContaining({ fatal: false, reason: "push notification picture" }),
+    ]);
     if (!imageUrl.startsWith("http")) expect(http.requests).toEqual([]);
   });
 
@@ -85,22 +113,50 @@ describe("notification services", () => {
     const { services, fakes, logger } = setUp();
     fakes.localNotifications.failWith = new Error("denied");
     await services.showNotification({ notification: { title: "T" } });
-    expect(logger.text()).toContain("could not be shown");
+    fakes.localNotifications.failWith = null;
+    await services.showNotification({ notification: { title: "U" } });
+    expect((logger as RecordingLogger).text()).toContain("could not be shown");
+    expect([...fakes.localNotifications.shown.values()].map((n) => n.title)).toEqual(["U"]);
   });
 
-  it("starts messaging as asked and keeps the token out of reports", async () => {
+  it("starts messaging once however often it is started", async () => {
     const { services, fakes } = setUp();
-    await services.enableAutoInit();
-    await services.requestNotificationPermission();
-    await services.initLocalNotifications();
-    const token = await services.getDeviceToken();
-    expect(token.reveal()).toBe("fcm-token-123456");
+    services.start();
+    services.start();
+    services.firebaseInit();
+    await settle();
     expect([
       fakes.push.autoInitEnabled,
       fakes.push.permissionRequests,
+      fakes.push.subscriptions,
       fakes.localNotifications.initialized,
-    ]).toEqual([true, 1, 1]);
-    await services.showNotification({ notification: { imageUrl: "ftp://x/fcm-token-123456" } });
-    expect(JSON.stringify(fakes.crashReporting.reports)).not.toContain("fcm-token-123456");
+    ]).toEqual([true, 1, 1, 1]);
+  });
+
+  it("never lets the push token reach the console or a crash report", async () => {
+    const lines: string[] = [];
+    for (const level of ["log", "info", "warn", "error", "debug"] as const) {
+      vi.spyOn(console, level).mockImplementation((...args: unknown[]) => {
+        lines.push(args.map((arg) => (arg instanceof Error ? arg.message : String(arg))).join(" "));
+      });
+    }
+    const { services, fakes } = setUp({ logger: consoleLogger });
+    services.start();
+    await settle();
+    // A platform that echoes the token in its errors.
+    fakes.localNotifications.failWith = new Error(`channel refused for ${TOKEN}`);
+    await services.showNotification({ notification: { imageUrl: `ftp://x/${TOKEN}` } });
+    console.log(await services.getDeviceToken());
+    expect(lines.length).toBeGreaterThan(0);
+    expect(lines.join("\n")).not.toContain(TOKEN);
+    expect(JSON.stringify(fakes.crashReporting.reports)).not.toContain(TOKEN);
+  });
+
+  it("logs a missing token without stopping the rest of the start", async () => {
+    const { services, fakes, logger } = setUp({ token: null });
+    services.start();
+    await settle();
+    expect((logger as RecordingLogger).text()).toContain("push token could not be read");
+    expect(fakes.push.subscriptions).toBe(1);
   });
 });

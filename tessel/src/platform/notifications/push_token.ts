@@ -1,3 +1,6 @@
+/** What a push token shows wherever it is printed. */
+export const PUSH_TOKEN_MASK = "[push token]";
+
 /**
  * The push token of this installation. It identifies the installation to the messaging service
  * and is sent nowhere and logged nowhere: printing, string conversion and JSON all show a mask,
@@ -16,14 +19,14 @@ export class PushToken {
   }
 
   toString(): string {
-    return "[push token]";
+    return PUSH_TOKEN_MASK;
   }
 
   toJSON(): string {
-    return "[push token]";
+    return PUSH_TOKEN_MASK;
   }
 
   [Symbol.for("nodejs.util.inspect.custom")](): string {
-    return "[push token]";
+    return PUSH_TOKEN_MASK;
   }
 }

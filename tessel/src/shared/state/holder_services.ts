@@ -2,6 +2,7 @@ import type { NorbexDiscoveryOperation } from "norbex_pkg";
 
 import type { AuthController, PasswordCipher, PreferenceStore, TesselRepository } from "../../data";
 import type { AppPorts } from "../../platform/app_ports_types";
+import type { NotificationServices } from "../../platform/notifications/notification_services";
 import type { FileRepository, TSCatalogRepository } from "./catalog_slots";
 
 /**
@@ -21,6 +22,8 @@ export interface HolderServices {
   readonly ports: AppPorts;
   /** The LAN discovery of the shared SDK facade. */
   readonly discovery: LanDiscovery;
+  /** The app's one push-notification service; the device search starts it. */
+  readonly notifications: NotificationServices;
 }
 
 /** One UDP discovery of the devices on the phone's network; results reach the callback. */
