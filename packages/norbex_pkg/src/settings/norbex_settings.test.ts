@@ -25,3 +25,26 @@ describe("the bounds on what peers send", () => {
     );
   });
 });
+
+describe("the factory-default device logins", () => {
+  it("default to the mesh and ONT logins and the online-token user", () => {
+    expect(defaultNorbexSettings.deviceDefaults).toEqual({
+      mesh: { user: "root", password: "QZRW" },
+      ont: { user: "admin", password: "kestr" },
+      onlineTokenUser: "tessel",
+    });
+  });
+
+  it("take each value from its own variable and keep the others", () => {
+    const settings = readSettings({
+      NORBEX_DEVICE_DEFAULTS_MESH_PASSWORD: "mesh-pw",
+      NORBEX_DEVICE_DEFAULTS_ONT_USER: "operator",
+      NORBEX_DEVICE_DEFAULTS_ONLINE_TOKEN_USER: "",
+    });
+    expect(settings.deviceDefaults).toEqual({
+      mesh: { user: "root", password: "mesh-pw" },
+      ont: { user: "operator", password: "kestr" },
+      onlineTokenUser: "tessel",
+    });
+  });
+});

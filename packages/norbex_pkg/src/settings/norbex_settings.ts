@@ -1,7 +1,7 @@
 /**
  * Every value the system needs from its installer: service hosts, certificate material,
  * keys and fixed texts. Nothing secret has a built-in value; the defaults below are the
- * public, well-known addresses only.
+ * public, well-known addresses and the logins that factory-fresh devices accept.
  */
 
 export type CloudEnvironmentName = "dev" | "stag" | "net" | "prod";
@@ -19,6 +19,22 @@ export interface CloudEnvironmentSettings {
 export interface FactoryLogin {
   readonly userName: string;
   readonly password: string;
+}
+
+/** The login a factory-fresh device of one kind accepts. */
+export interface DeviceDefaultLogin {
+  readonly user: string;
+  readonly password: string;
+}
+
+/** The device logins the app falls back on when neither an online token nor a saved password is known. */
+export interface DeviceDefaults {
+  /** Mesh nodes (types 0 to 2). */
+  readonly mesh: DeviceDefaultLogin;
+  /** ONT routers (types 3 and 4). */
+  readonly ont: DeviceDefaultLogin;
+  /** The user of a login with the cloud's online token. */
+  readonly onlineTokenUser: string;
 }
 
 export interface NorbexSettings {
@@ -51,6 +67,7 @@ export interface NorbexSettings {
   readonly factoryLogins: readonly FactoryLogin[];
   readonly storeUrlAndroid: string;
   readonly storeUrlIos: string;
+  readonly deviceDefaults: DeviceDefaults;
 }
 
 const emptyEnvironment = (port = 8443): CloudEnvironmentSettings => ({
@@ -85,6 +102,11 @@ export const defaultNorbexSettings: NorbexSettings = {
   factoryLogins: [],
   storeUrlAndroid: "",
   storeUrlIos: "",
+  deviceDefaults: {
+    mesh: { user: "root", password: "QZRW" },
+    ont: { user: "admin", password: "kestr" },
+    onlineTokenUser: "tessel",
+  },
 };
 
 /** The environment variables that set each value (a `NORBEX_` prefix, or `EXPO_PUBLIC_NORBEX_` in the app). */
@@ -106,7 +128,16 @@ export const settingVariables = {
   factoryLogins: "FACTORY_LOGINS",
   storeUrlAndroid: "STORE_URL_ANDROID",
   storeUrlIos: "STORE_URL_IOS",
-} as const satisfies Record<Exclude<keyof NorbexSettings, "cloud">, string>;
+} as const satisfies Record<Exclude<keyof NorbexSettings, "cloud" | "deviceDefaults">, string>;
+
+/** The variables of the factory-default device logins. */
+export const deviceDefaultVariables = {
+  meshUser: "DEVICE_DEFAULTS_MESH_USER",
+  meshPassword: "DEVICE_DEFAULTS_MESH_PASSWORD",
+  ontUser: "DEVICE_DEFAULTS_ONT_USER",
+  ontPassword: "DEVICE_DEFAULTS_ONT_PASSWORD",
+  onlineTokenUser: "DEVICE_DEFAULTS_ONLINE_TOKEN_USER",
+} as const;
 
 const cloudVariables = {
   host: "HOST",
@@ -234,6 +265,26 @@ export function readSettings(
         : parseLogins(prefix + settingVariables.factoryLogins, logins),
     storeUrlAndroid: text("storeUrlAndroid", base.storeUrlAndroid),
     storeUrlIos: text("storeUrlIos", base.storeUrlIos),
+    deviceDefaults: readDeviceDefaults(get, base.deviceDefaults),
+  };
+}
+
+function readDeviceDefaults(
+  get: (name: string) => string | undefined,
+  base: DeviceDefaults,
+): DeviceDefaults {
+  const value = (field: keyof typeof deviceDefaultVariables, fallback: string) =>
+    get(deviceDefaultVariables[field]) ?? fallback;
+  return {
+    mesh: {
+      user: value("meshUser", base.mesh.user),
+      password: value("meshPassword", base.mesh.password),
+    },
+    ont: {
+      user: value("ontUser", base.ont.user),
+      password: value("ontPassword", base.ont.password),
+    },
+    onlineTokenUser: value("onlineTokenUser", base.onlineTokenUser),
   };
 }
 
