@@ -1,5 +1,7 @@
 import {
   consoleLogger,
+  defaultNorbexSettings,
+  type DeviceDefaults,
   type NorbexApiOperations,
   type PreferenceStore,
   type PublicHttpPort,
@@ -32,6 +34,8 @@ export interface AppRuntimeInput {
   readonly messageBar?: MessageBar;
   /** The SDK platform's public HTTP(S), for the pictures of push messages. */
   readonly publicHttp?: PublicHttpPort;
+  /** The factory-default device logins; the settings' defaults when absent. */
+  readonly deviceDefaults?: DeviceDefaults;
 }
 
 /** The app's object graph: the shared objects, the routes and the platform services. */
@@ -79,6 +83,7 @@ export function createAppRuntime(input: AppRuntimeInput): AppRuntime {
     ports,
     discovery: { devideScan: (callback) => input.facade().devideScan(callback) },
     notifications,
+    deviceDefaults: input.deviceDefaults ?? defaultNorbexSettings.deviceDefaults,
   });
   const routes = createRouteRuntime({ services, messageBar: () => messageBar, reportError });
   const facade = input.facade;

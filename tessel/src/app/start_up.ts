@@ -68,6 +68,7 @@ export async function startApp(options: StartUpOptions): Promise<AppRuntime> {
     registrationKey: sdk.settings.registrationKey,
     ports,
     publicHttp: sdk.platform.publicHttp,
+    deviceDefaults: sdk.settings.deviceDefaults,
   });
   exposeShellPreviewHook(runtime.routes.navigation);
   whenIdle(() => warmUpScripts(norbex, runtime));

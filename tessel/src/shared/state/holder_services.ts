@@ -1,4 +1,4 @@
-import type { NorbexDiscoveryOperation } from "norbex_pkg";
+import type { DeviceDefaults, NorbexDiscoveryOperation } from "norbex_pkg";
 
 import type { AuthController, PasswordCipher, PreferenceStore, TesselRepository } from "../../data";
 import type { AppPorts } from "../../platform/app_ports_types";
@@ -24,6 +24,8 @@ export interface HolderServices {
   readonly discovery: LanDiscovery;
   /** The app's one push-notification service; the device search starts it. */
   readonly notifications: NotificationServices;
+  /** The factory-default device logins of the installation's settings. */
+  readonly deviceDefaults: DeviceDefaults;
 }
 
 /** One UDP discovery of the devices on the phone's network; results reach the callback. */
