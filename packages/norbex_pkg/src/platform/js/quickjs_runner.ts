@@ -12,6 +12,11 @@ export interface QuickJsEngineOptions {
   readonly timeLimitMs?: number;
   /** The engine's heap limit for one evaluation. */
   readonly memoryLimitBytes?: number;
+  /**
+   * How long the warm-up's workload runs, in rounds of a hash-like step: enough for the host's
+   * compiler to settle on the engine's hot paths, where the host has one (4000 by default).
+   */
+  readonly warmUpRounds?: number;
 }
 
 /** One build of the engine, loaded. */
@@ -43,8 +48,9 @@ const TRAMPOLINE =
  * A small workload that takes the engine's interpreter through the paths a hash takes: 32-bit
  * arithmetic that overflows, bitwise operations, arrays, closures, texts and JSON.
  */
-const WARM_UP =
-  "(function () { var h = [0x67452301, -271733879], s = ''; function mix(a, b) { var t = a + (b ^ (a & 0x5a5a5a5a)) - 680876936; return (((t << 7) | (t >>> 25)) + b) | 0; } for (var i = 0; i < 4000; i++) { h[i & 1] = mix(h[0], h[1] + i); } s = JSON.stringify([h[0], 'x' + String.fromCharCode(65 + (h[1] & 15))]); return JSON.parse(s)[1].charAt(1); })()";
+function warmUpCode(rounds: number): string {
+  return `function warmUp(text) { var h = [0x67452301, -271733879]; function mix(a, b) { var t = a + (b ^ (a & 0x5a5a5a5a)) - 680876936; return (((t << 7) | (t >>> 25)) + b) | 0; } for (var i = 0; i < ${rounds}; i++) { h[i & 1] = mix(h[0], h[1] + text.charCodeAt(i % text.length)); } return text + String.fromCharCode(65 + (h[1] & 15)); }`;
+}
 
 /** Lets the event loop turn once, so whatever the caller just put on screen is drawn first. */
 function nextTurn(): Promise<void> {
@@ -94,6 +100,27 @@ class HandleScope {
   }
 }
 
+/** Evaluates the script, then calls its function with the arguments given as JSON text. */
+function invoke(
+  vm: QuickJSContext,
+  scope: HandleScope,
+  script: string,
+  functionName: string,
+  argsText: string,
+): ScriptValue {
+  scope.unwrap(vm.evalCode(script, "script.js"), "Script failed");
+  const fn = scope.keep(vm.getProp(vm.global, functionName));
+  if (vm.typeof(fn) !== "function") {
+    throw new Error(`The script defines no function "${functionName}"`);
+  }
+  const trampoline = scope.unwrap(vm.evalCode(TRAMPOLINE, "call.js"), "Script failed");
+  const result = scope.unwrap(
+    vm.callFunction(trampoline, vm.undefined, fn, scope.keep(vm.newString(argsText))),
+    `${functionName} failed`,
+  );
+  return toScriptValue(JSON.parse(vm.getString(result)));
+}
+
 /**
  * Runs a script in QuickJS and calls one of its global functions. The build is loaded once per
  * process; every call gets a fresh runtime, so no state carries over. The arguments are handed
@@ -102,6 +129,7 @@ class HandleScope {
 export class QuickJsEngine implements ScriptEngine {
   private readonly timeLimitMs: number;
   private readonly memoryLimitBytes: number;
+  private readonly warmUpRounds: number;
 
   constructor(
     private readonly load: () => Promise<QuickJsBuild>,
@@ -109,12 +137,14 @@ export class QuickJsEngine implements ScriptEngine {
   ) {
     this.timeLimitMs = options.timeLimitMs ?? 30_000;
     this.memoryLimitBytes = options.memoryLimitBytes ?? 32 * 1024 * 1024;
+    this.warmUpRounds = options.warmUpRounds ?? 4000;
   }
 
   async warmUp(script?: string): Promise<void> {
     await this.run(async (vm, scope) => {
       if (script !== undefined) scope.unwrap(vm.evalCode(script, "script.js"), "Script failed");
-      scope.unwrap(vm.evalCode(WARM_UP, "warm-up.js"), "The warm-up failed");
+      // The same way through the engine as a call takes, with a workload of its own.
+      invoke(vm, scope, warmUpCode(this.warmUpRounds), "warmUp", '["warm-up"]');
     });
   }
 
@@ -125,19 +155,7 @@ export class QuickJsEngine implements ScriptEngine {
   ): Promise<ScriptValue> {
     const argsText = JSON.stringify(args);
     await nextTurn();
-    return this.run(async (vm, scope) => {
-      scope.unwrap(vm.evalCode(script, "script.js"), "Script failed");
-      const fn = scope.keep(vm.getProp(vm.global, functionName));
-      if (vm.typeof(fn) !== "function") {
-        throw new Error(`The script defines no function "${functionName}"`);
-      }
-      const trampoline = scope.unwrap(vm.evalCode(TRAMPOLINE, "call.js"), "Script failed");
-      const result = scope.unwrap(
-        vm.callFunction(trampoline, vm.undefined, fn, scope.keep(vm.newString(argsText))),
-        `${functionName} failed`,
-      );
-      return toScriptValue(JSON.parse(vm.getString(result)));
-    });
+    return this.run(async (vm, scope) => invoke(vm, scope, script, functionName, argsText));
   }
 
   /** A fresh runtime under the limits for one piece of work; every handle is freed after. */
