@@ -53,9 +53,10 @@ export type ControlHandler = (
 
 /**
  * Called once when the control route starts: notes the start-up state of the part of the
- * simulators it covers and returns the function that puts that part back (before every test).
+ * simulators it covers and returns the function that puts that part back (before every test);
+ * a promise it returns is awaited.
  */
-export type ControlResetStep = (target: ControlTarget) => () => Promise<void> | undefined;
+export type ControlResetStep = (target: ControlTarget) => () => unknown;
 
 /** "always" applies a scripted rule to every matching request until the next reset. */
 export type ControlTimes = number | "always";
