@@ -1,0 +1,1 @@
+export { FakeCatalogRepository, type CatalogLoadCall } from "./fake_catalog_repository";

@@ -1,0 +1,2 @@
+export type { FileRepository } from "./file_repository";
+export { FileStorageRepository, fileStorageRepository } from "./file_storage_repository";
