@@ -149,8 +149,10 @@ export class AlgorithmFruchtermanReingold {
       const v = ends[2 * e + 1] ?? 0;
       const deltaX = (px[u] ?? 0) - (px[v] ?? 0);
       const deltaY = (py[u] ?? 0) - (py[v] ?? 0);
-      const distance = Math.max(Math.sqrt(deltaX * deltaX + deltaY * deltaY), minDistance);
-      const force = Math.max(distance - range, 0) / (2 * range);
+      const length = Math.sqrt(deltaX * deltaX + deltaY * deltaY);
+      const distance = length > minDistance ? length : minDistance;
+      if (distance <= range) continue;
+      const force = (distance - range) / (2 * range);
       const pullX = deltaX * force * attractionStrength;
       const pullY = deltaY * force * attractionStrength;
       dx[u] = (dx[u] ?? 0) - pullX;
@@ -176,9 +178,10 @@ export class AlgorithmFruchtermanReingold {
       for (let u = v + 1; u < n; u += 1) {
         const deltaX = vx - (px[u] ?? 0);
         const deltaY = vy - (py[u] ?? 0);
-        const distance = Math.max(Math.sqrt(deltaX * deltaX + deltaY * deltaY), minDistance);
-        const force = Math.max(range - distance, 0) / range;
-        if (force === 0) continue;
+        const length = Math.sqrt(deltaX * deltaX + deltaY * deltaY);
+        const distance = length > minDistance ? length : minDistance;
+        if (distance >= range) continue;
+        const force = (range - distance) / range;
         const pushX = deltaX * force * repulsionStrength;
         const pushY = deltaY * force * repulsionStrength;
         sumX += pushX;

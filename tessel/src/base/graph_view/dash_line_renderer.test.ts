@@ -8,7 +8,7 @@ import { Graph, GraphNode, type GraphKeyData, type GraphNodeKey } from "./graph"
 
 type Call =
   | { kind: "line"; color: string; width: number; from: number[]; to: number[] }
-  | { kind: "dot"; color: string; at: number[]; radius: number };
+  | { kind: "marks"; color: string; width: number; at: number[]; unit: number[]; count: number };
 
 class RecordingCanvas implements EdgeCanvas {
   readonly calls: Call[] = [];
@@ -21,8 +21,15 @@ class RecordingCanvas implements EdgeCanvas {
       to: [x2, y2],
     });
   }
-  drawCircle(cx: number, cy: number, radius: number, paint: EdgePaint): void {
-    this.calls.push({ kind: "dot", color: paint.color, at: [cx, cy], radius });
+  drawMarks(x: number, y: number, ux: number, uy: number, count: number, paint: EdgePaint): void {
+    this.calls.push({
+      kind: "marks",
+      color: paint.color,
+      width: paint.strokeWidth,
+      at: [x, y],
+      unit: [ux, uy],
+      count,
+    });
   }
 }
 
@@ -79,16 +86,9 @@ describe("link styles", () => {
   ])("draws a wireless node with %s dotted in %s", (_, link, color) => {
     const calls = paint([[ont(), node(90, 180, { deviceType: 1, ...link })]]);
     // From the root + (10, 10) + (10, 10) to the node + (30, 30): 90 long, 9 marks.
-    expect(calls).toHaveLength(27);
-    expect(new Set(calls.map((call) => call.color))).toEqual(new Set([color]));
-    expect(calls[0]).toEqual({ kind: "dot", color, at: [120, 118], radius: 1 });
-    expect(calls.at(-1)).toEqual({
-      kind: "line",
-      color,
-      width: 2,
-      from: [120, 198],
-      to: [120, 202],
-    });
+    expect(calls).toEqual([
+      { kind: "marks", color, width: 2, at: [120, 120], unit: [0, 1], count: 9 },
+    ]);
   });
 
   it.each([
@@ -124,7 +124,9 @@ describe("link styles", () => {
     graph.addEdge(root, mesh);
     const canvas = new RecordingCanvas();
     new DashLineRenderer().render(canvas, graph);
-    expect(canvas.calls[0]).toMatchObject({ color: "#F7A2A2", at: [20, 18] });
+    expect(canvas.calls).toEqual([
+      { kind: "marks", color: "#F7A2A2", width: 2, at: [20, 20], unit: [0, 1], count: 11 },
+    ]);
   });
 
   it("paints the edges in edge order", () => {
@@ -182,24 +184,14 @@ describe("dotted lines", () => {
   const dotted = (x2: number, y2: number) => {
     const canvas = new RecordingCanvas();
     const blue = { color: "#0A6FD0", strokeWidth: 2 };
-    new DashLineRenderer().drawDottedLine(canvas, blue, 0, 0, x2, y2);
+    new DashLineRenderer().drawDottedLine(canvas, blue, 1, 2, 1 + x2, 2 + y2);
     return canvas.calls;
   };
 
-  it("puts a mark 4 long with round ends every 10, from the start up to 10 before the end", () => {
-    // 35 long along (3, 4) / 5: marks centred at 0, 10 and 20.
-    const calls = dotted(21, 28);
-    const lines = calls.flatMap((call) => (call.kind === "line" ? [call] : []));
-    const dots = calls.flatMap((call) => (call.kind === "dot" ? [call] : []));
-    expect(lines).toHaveLength(3);
-    [0, 10, 20].forEach((along, i) => {
-      const ends = [along - 2, along + 2].map((a) => [0.6 * a, 0.8 * a]);
-      expectPoint(lines[i]?.from, ends[0] ?? []);
-      expectPoint(lines[i]?.to, ends[1] ?? []);
-      expectPoint(dots[2 * i]?.at, ends[0] ?? []);
-      expectPoint(dots[2 * i + 1]?.at, ends[1] ?? []);
-    });
-    expect(new Set(dots.map((dot) => dot.radius))).toEqual(new Set([1]));
+  it("puts marks every 10 from the start up to 10 before the end: 35 long gives marks at 0, 10, 20", () => {
+    expect(dotted(21, 28)).toEqual([
+      { kind: "marks", color: "#0A6FD0", width: 2, at: [1, 2], unit: [0.6, 0.8], count: 3 },
+    ]);
   });
 
   it.each([
@@ -208,6 +200,9 @@ describe("dotted lines", () => {
     [30, 3],
     [0, 0],
   ])("a line %s long has %s marks", (length, marks) => {
-    expect(dotted(length, 0).filter((call) => call.kind === "line")).toHaveLength(marks);
+    const calls = dotted(length, 0);
+    expect(calls.reduce((sum, call) => sum + (call.kind === "marks" ? call.count : 0), 0)).toBe(
+      marks,
+    );
   });
 });

@@ -1,6 +1,6 @@
 import { constant } from "vela_components/src/constants/vela_constants";
 
-import { linkPaints, type EdgeCanvas, type EdgePaint } from "./edge_canvas";
+import { dottedMarks, linkPaints, type EdgeCanvas, type EdgePaint } from "./edge_canvas";
 import { keyNumber, type Graph, type GraphNode, type GraphNodeKey } from "./graph";
 
 /** How a link is drawn: a solid line to the stop point or a dotted line, in `paint`. */
@@ -26,11 +26,6 @@ const dottedEndShift = 30;
 const arrowSide = 10;
 /** Half the opening angle of the arrow triangle, in radians. */
 const arrowHalfAngle = 0.5;
-/** Distance between the centres of two marks of a dotted line. */
-const markSpacing = 10;
-/** Half the length of one mark. */
-const markHalfLength = 2;
-const markDotRadius = 1;
 
 /**
  * The style of the link to a node: cable (solid) when its "connectType" is 0 or it is an ONT;
@@ -207,20 +202,7 @@ export class DashLineRenderer {
     const dx = x2 - x1;
     const dy = y2 - y1;
     const length = Math.sqrt(dx * dx + dy * dy);
-    const count = Math.floor(length / markSpacing);
-    if (count === 0) return;
-    const ux = dx / length;
-    const uy = dy / length;
-    for (let i = 0; i < count; i += 1) {
-      const cx = x1 + markSpacing * i * ux;
-      const cy = y1 + markSpacing * i * uy;
-      const ax = cx - markHalfLength * ux;
-      const ay = cy - markHalfLength * uy;
-      const bx = cx + markHalfLength * ux;
-      const by = cy + markHalfLength * uy;
-      canvas.drawCircle(ax, ay, markDotRadius, paint);
-      canvas.drawCircle(bx, by, markDotRadius, paint);
-      canvas.drawLine(ax, ay, bx, by, paint);
-    }
+    const count = Math.floor(length / dottedMarks.spacing);
+    if (count > 0) canvas.drawMarks(x1, y1, dx / length, dy / length, count, paint);
   }
 }

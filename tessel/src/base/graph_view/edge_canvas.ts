@@ -5,12 +5,24 @@ export interface EdgePaint {
   readonly strokeWidth: number;
 }
 
+/** The marks of a dotted line: centred every `spacing`, each a line `length` long. */
+export const dottedMarks = Object.freeze({
+  spacing: 10,
+  length: 4,
+  /** The dots at both ends of a mark: round ends as wide as a stroke of width 2. */
+  dotRadius: 1,
+});
+
 /** The drawing calls the edge renderer makes; coordinates are the graph's own. */
 export interface EdgeCanvas {
   /** A straight line with butt ends, `paint.strokeWidth` wide. */
   drawLine(x1: number, y1: number, x2: number, y2: number, paint: EdgePaint): void;
-  /** A filled dot. */
-  drawCircle(cx: number, cy: number, radius: number, paint: EdgePaint): void;
+  /**
+   * A row of `count` marks along the unit direction (ux, uy): mark i is centred at
+   * (x + 10 i ux, y + 10 i uy), a line 4 long along the row with a filled dot of radius 1 at
+   * each end, in the paint's colour and width.
+   */
+  drawMarks(x: number, y: number, ux: number, uy: number, count: number, paint: EdgePaint): void;
 }
 
 function linkPaint(color: string): EdgePaint {

@@ -1,9 +1,9 @@
 import { StyleSheet } from "react-native";
-import Svg, { G, Path } from "react-native-svg";
+import Svg, { Path } from "react-native-svg";
 
 import type { DashLineRenderer } from "./dash_line_renderer";
 import type { Graph, GraphNodeKey } from "./graph";
-import { SvgEdgeCanvas } from "./svg_edge_canvas";
+import { marksDashArray, SvgEdgeCanvas } from "./svg_edge_canvas";
 
 /** The painter's shift of its canvas: links are drawn this much further right and down. */
 export const edgeCanvasShift = 30;
@@ -13,6 +13,7 @@ export interface GraphEdgeLayerProps<K extends GraphNodeKey> {
   readonly renderer: DashLineRenderer;
   readonly width: number;
   readonly height: number;
+  /** The layer's test id; its paths get `<testID>-<index>`. */
   readonly testID?: string;
 }
 
@@ -29,25 +30,16 @@ export function GraphEdgeLayer<K extends GraphNodeKey>(props: GraphEdgeLayerProp
       pointerEvents="none"
       {...(testID === undefined ? {} : { testID })}
     >
-      {canvas.runs.map((run, index) => (
-        <G key={index}>
-          {run.lines === "" ? null : (
-            <Path
-              d={run.lines}
-              stroke={run.paint.color}
-              strokeWidth={run.paint.strokeWidth}
-              fill="none"
-              {...(testID === undefined ? {} : { testID: `${testID}-${index}-lines` })}
-            />
-          )}
-          {run.dots === "" ? null : (
-            <Path
-              d={run.dots}
-              fill={run.paint.color}
-              {...(testID === undefined ? {} : { testID: `${testID}-${index}-dots` })}
-            />
-          )}
-        </G>
+      {canvas.paths.map(({ kind, paint, d }, index) => (
+        <Path
+          key={index}
+          d={d}
+          stroke={paint.color}
+          strokeWidth={paint.strokeWidth}
+          fill="none"
+          {...(kind === "marks" ? { strokeDasharray: marksDashArray, strokeLinecap: "round" } : {})}
+          {...(testID === undefined ? {} : { testID: `${testID}-${index}` })}
+        />
       ))}
     </Svg>
   );

@@ -133,11 +133,11 @@ describe("GraphViewCustom", () => {
     graph.addEdge(root, new GraphNode<FixtureKey>({ nodeName: "MRE", data: { connectType: 0 } }));
     const { props } = setUp(1, { graph });
     await render(<GraphViewCustom {...props} />);
-    const lines = screen.getByTestId("graph-view-edges-0-lines").props as { d: string };
+    const lines = screen.getByTestId("graph-view-edges-0").props as { d: string };
     // The ONT root, placed at (B − 10, C − 150) = (146, 187.6), starts its cable link 10
     // further right and down; the painter draws it 30 further again.
     expect([root.x, root.y]).toEqual([146, 0.4 * 844 - 150]);
     expect(lines.d).toMatch(/^M186 227\.6L[\d.]+ [\d.]+$/);
-    expect(screen.queryByTestId("graph-view-edges-0-dots")).toBeNull();
+    expect(screen.queryByTestId("graph-view-edges-1")).toBeNull();
   });
 });

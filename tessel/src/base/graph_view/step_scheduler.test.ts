@@ -69,7 +69,7 @@ describe("StepScheduler", () => {
     expect(counts.steps).toBe(64 + 16);
   });
 
-  it("stops a frame's steps at the budget and drops the rest", () => {
+  it("stops a frame's steps before one that would overrun the budget, and drops the rest", () => {
     const display = new FakeDisplay();
     let steps = 0;
     const scheduler = new StepScheduler({
@@ -85,7 +85,10 @@ describe("StepScheduler", () => {
     });
     scheduler.start();
     display.frame(16);
-    expect(steps).toBe(3);
+    // 1.5 ms each: a third step would end at 4.5 ms.
+    expect(steps).toBe(2);
+    display.frame(16);
+    expect(steps).toBe(4);
   });
 
   it("asks for no more frames once stopped, also from within a step", () => {

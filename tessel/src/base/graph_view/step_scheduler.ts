@@ -23,7 +23,7 @@ export interface StepSchedulerOptions {
   readonly redraw: () => void;
   readonly frames?: FrameSource;
   readonly clock?: Clock;
-  /** Step work allowed in one frame; steps beyond it wait for the next frame or are dropped. */
+  /** Step work allowed in one frame; the steps that would not fit in it are dropped. */
   readonly frameBudgetMs?: number;
   /** The most steps one frame runs, however long the frame was late. */
   readonly maxStepsPerFrame?: number;
@@ -97,13 +97,17 @@ export class StepScheduler {
       this.#pendingMs = 0;
     }
     let ran = 0;
+    let before = now;
     while (ran < due) {
       this.#step();
       ran += 1;
-      if (ran < due && this.#clock() - now >= this.#budgetMs) {
+      // Stop before a step that, costing what the last one did, would overrun the budget.
+      const after = this.#clock();
+      if (ran < due && after - now + (after - before) > this.#budgetMs) {
         this.#pendingMs = 0;
         break;
       }
+      before = after;
     }
     if (ran > 0) this.#redraw();
     return ran;

@@ -1,18 +1,22 @@
-import type { EdgeCanvas, EdgePaint } from "./edge_canvas";
+import { dottedMarks, type EdgeCanvas, type EdgePaint } from "./edge_canvas";
 
-/** Consecutive drawing calls in one paint, as SVG path data. */
-export interface SvgPaintRun {
+/**
+ * One SVG path of the edge layer: solid lines ("M x y L x y" segments, butt ends) of one
+ * paint, or one row of marks, drawn as a line dashed `dash` and round-capped.
+ */
+export interface SvgEdgePath {
+  readonly kind: "lines" | "marks";
   readonly paint: EdgePaint;
-  /** Stroked lines ("M x y L x y" segments). */
-  readonly lines: string;
-  /** Filled dots (each a closed pair of arcs). */
-  readonly dots: string;
+  readonly d: string;
 }
 
-interface OpenRun {
-  paint: EdgePaint;
-  lines: string;
-  dots: string;
+/** The dash pattern of a row of marks: each mark's line, then the room to the next one. */
+export const marksDashArray = `${dottedMarks.length} ${dottedMarks.spacing - dottedMarks.length}`;
+
+interface OpenPath {
+  readonly kind: "lines" | "marks";
+  readonly paint: EdgePaint;
+  d: string;
 }
 
 /** Two decimals are finer than any screen pixel. */
@@ -21,40 +25,38 @@ function coordinate(value: number): string {
 }
 
 /**
- * An edge canvas that records the renderer's calls as SVG path data, shifted by (dx, dy). Calls
- * in the same paint that follow each other share one run, so a redraw makes a few path
- * elements, and runs keep the order the renderer painted in.
+ * An edge canvas that records the renderer's calls as SVG path data, shifted by (dx, dy).
+ * Solid lines in one paint that follow each other share a path; each row of marks is a path of
+ * its own, one dashed segment whose round caps of a stroke 2 wide are the marks' dots. The
+ * paths keep the order the renderer painted in.
  */
 export class SvgEdgeCanvas implements EdgeCanvas {
-  readonly #runs: OpenRun[] = [];
+  readonly #paths: OpenPath[] = [];
 
   constructor(
     private readonly dx: number,
     private readonly dy: number,
   ) {}
 
+  get paths(): readonly SvgEdgePath[] {
+    return this.#paths;
+  }
+
   drawLine(x1: number, y1: number, x2: number, y2: number, paint: EdgePaint): void {
-    const run = this.#runOf(paint);
-    run.lines += `M${this.#x(x1)} ${this.#y(y1)}L${this.#x(x2)} ${this.#y(y2)}`;
+    const segment = `M${this.#x(x1)} ${this.#y(y1)}L${this.#x(x2)} ${this.#y(y2)}`;
+    const last = this.#paths[this.#paths.length - 1];
+    if (last?.kind === "lines" && last.paint === paint) last.d += segment;
+    else this.#paths.push({ kind: "lines", paint, d: segment });
   }
 
-  drawCircle(cx: number, cy: number, radius: number, paint: EdgePaint): void {
-    const run = this.#runOf(paint);
-    const r = coordinate(radius);
-    const d = coordinate(2 * radius);
-    run.dots += `M${this.#x(cx - radius)} ${this.#y(cy)}a${r} ${r} 0 1 0 ${d} 0a${r} ${r} 0 1 0 -${d} 0`;
-  }
-
-  get runs(): readonly SvgPaintRun[] {
-    return this.#runs;
-  }
-
-  #runOf(paint: EdgePaint): OpenRun {
-    const last = this.#runs[this.#runs.length - 1];
-    if (last?.paint === paint) return last;
-    const run: OpenRun = { paint, lines: "", dots: "" };
-    this.#runs.push(run);
-    return run;
+  drawMarks(x: number, y: number, ux: number, uy: number, count: number, paint: EdgePaint): void {
+    // From the first mark's back end to the last mark's front end.
+    const back = dottedMarks.length / 2;
+    const front = dottedMarks.spacing * (count - 1) + back;
+    const d =
+      `M${this.#x(x - back * ux)} ${this.#y(y - back * uy)}` +
+      `L${this.#x(x + front * ux)} ${this.#y(y + front * uy)}`;
+    this.#paths.push({ kind: "marks", paint, d });
   }
 
   #x(value: number): string {
