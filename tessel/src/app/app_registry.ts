@@ -1,4 +1,4 @@
-import type { NorbexApiOperations } from "norbex_pkg";
+import type { Logger, NorbexApiOperations } from "norbex_pkg";
 
 import {
   AuthController,
@@ -8,11 +8,13 @@ import {
   type TesselRepository,
 } from "../data";
 import {
-  placeholderCatalogRepository,
-  placeholderFileRepository,
-  type FileRepository,
+  createCatalogRepository,
+  TSCatalogServiceApi,
+  type OpenSqlDatabase,
   type TSCatalogRepository,
-} from "../shared/state/catalog_slots";
+} from "../data/catalog";
+import { fileStorageRepository, type FileRepository } from "../data/files";
+import { openSqlDatabase } from "../platform/sqlite/sql_database_opener";
 import { sharedKey, type ServiceLocator } from "./service_locator";
 
 /** The four shared objects every page-bound holder is built over. */
@@ -30,15 +32,18 @@ export interface SharedObjectSources {
   readonly authDependencies: () => AuthControllerDependencies;
   /** The app's cloud registration key (a setting). */
   readonly registrationKey: string;
+  /** Opens the catalog cache's database; the platform's SQLite unless given. */
+  readonly catalogDatabase?: OpenSqlDatabase;
+  /** Receives the catalog cache's failures; silent when absent. */
+  readonly logger?: Logger;
 }
 
 /**
  * Registers the shared objects in order: the account holder (started on registration), the
- * repository over a service over the facade and that holder, the catalog repository and the
- * file repository. Runs on every build of the root; a key already registered keeps its first
- * object, so a second run changes nothing but setting the facade's environment again.
- *
- * The catalog and file repositories are placeholders until they are built.
+ * repository over a service over the facade and that holder, the catalog repository (the
+ * SQLite cache in front of the list builders over the facade) and the file repository. Runs on
+ * every build of the root; a key already registered keeps its first object, so a second run
+ * changes nothing but setting the facade's environment again.
  */
 export function setupServiceLocator(locator: ServiceLocator, sources: SharedObjectSources): void {
   locator.register(
@@ -60,10 +65,15 @@ export function setupServiceLocator(locator: ServiceLocator, sources: SharedObje
       ),
     { permanent: true },
   );
-  locator.register(SharedKeys.TSCatalogRepository, () => placeholderCatalogRepository, {
-    permanent: true,
-  });
-  locator.register(SharedKeys.FileRepository, () => placeholderFileRepository, {
-    permanent: true,
-  });
+  locator.register(
+    SharedKeys.TSCatalogRepository,
+    () =>
+      createCatalogRepository({
+        open: sources.catalogDatabase ?? openSqlDatabase,
+        source: new TSCatalogServiceApi(facade),
+        logger: sources.logger,
+      }),
+    { permanent: true },
+  );
+  locator.register(SharedKeys.FileRepository, () => fileStorageRepository, { permanent: true });
 }

@@ -1,18 +1,12 @@
-/**
- * The catalog and file repositories are registered at start but not built yet; these marker types
- * hold their places in the shared objects until they are.
- */
-export interface TSCatalogRepository {
-  readonly kind: "TSCatalogRepository";
-}
+import type { TSCatalogRepository } from "../../data/catalog";
+import { fileStorageRepository, type FileRepository } from "../../data/files";
 
-/** The stateless file repository (picked files for the firmware update). */
-export interface FileRepository {
-  readonly kind: "FileRepository";
-}
+export type { TSCatalogRepository } from "../../data/catalog";
+export type { FileRepository } from "../../data/files";
 
-/** The stand-ins registered until the real repositories exist. */
+/** For tests of holders that load no list: a catalog repository that answers every list empty. */
 export const placeholderCatalogRepository: TSCatalogRepository = Object.freeze({
-  kind: "TSCatalogRepository",
+  danhMuc: async () => [],
 });
-export const placeholderFileRepository: FileRepository = Object.freeze({ kind: "FileRepository" });
+/** The stateless file repository the app registers. */
+export const placeholderFileRepository: FileRepository = fileStorageRepository;
