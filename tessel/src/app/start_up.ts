@@ -8,6 +8,7 @@ import { exposeSdkPreviewHook } from "../platform/preview_hook/sdk_preview_hook"
 import type { CreateSdkRuntime } from "../platform/sdk/sdk_runtime_types";
 import { createAppRuntime, type AppRuntime } from "./app_runtime";
 import { flavorName, type Flavor } from "./flavor";
+import { keepPageToWindow } from "./page_height";
 import { exposeShellPreviewHook } from "./shell_preview_hook";
 
 export interface StartUpOptions {
@@ -46,6 +47,7 @@ function whenIdle(task: () => void): void {
  * A failure of steps 2 to 5 is reported and the start goes on.
  */
 export async function startApp(options: StartUpOptions): Promise<AppRuntime> {
+  keepPageToWindow();
   const ports = options.createAppPorts();
   const sdk = await options.createSdkRuntime();
   const norbex: NorbexRuntime = configureNorbex({

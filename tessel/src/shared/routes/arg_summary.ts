@@ -1,8 +1,10 @@
+import { recordName } from "./record_args";
+
 /** Record fields that say which device or item a record is, and nothing secret. */
 const identifyingFields = ["serialNumber", "modelName", "name", "index"] as const;
 
 function recordSummary(value: object): string {
-  const name = value.constructor?.name ?? "Object";
+  const name = recordName(value) ?? (value.constructor === Object ? "Object" : "Record");
   const fields = value as Readonly<Record<string, unknown>>;
   const shown = identifyingFields
     .filter((field) => typeof fields[field] === "string" || typeof fields[field] === "number")

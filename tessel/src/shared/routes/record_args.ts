@@ -28,5 +28,23 @@ export const ddnsEntry = instance(ResponseTSDDNSMesh, "ResponseTSDDNSMesh");
 export const wanConnection = instance(TSWanConfig, "TSWanConfig");
 export const wifiSettings = instance(TSWifiConfig, "TSWifiConfig");
 
+const namedRecords = [
+  requiredDevice,
+  meshRequest,
+  meshTopology,
+  topologyNode,
+  topologyClient,
+  meshSettings,
+  portForwardingRule,
+  ddnsEntry,
+  wanConnection,
+  wifiSettings,
+];
+
+/** The class name of a route record (class names do not survive the production build). */
+export function recordName(value: unknown): string | undefined {
+  return namedRecords.find((record) => record.check(value))?.describe;
+}
+
 /** The serial number, model name and device of the reboot, reset and delete routes. */
 export const deviceControlRecord = record({ serialNumber: text, modelName: text, device });

@@ -59,12 +59,36 @@ export function defineRoute<P extends AppRoutePath, A>(
   });
 }
 
+/** Raised when a lazily loaded screen module does not export the named screen. */
+export class ScreenExportError extends Error {
+  constructor(readonly exportName: string) {
+    super(`The screen module has no component named ${exportName}`);
+    this.name = "ScreenExportError";
+  }
+}
+
 /**
  * A screen loaded on first use, so the first screen never waits for the others:
- * `lazyScreen(() => import("./wan_screen").then((m) => m.TSWANScreen))`.
+ * `lazyScreen(() => import("./ts_wan_screen"), "TSWANScreen")`. The module is named by the
+ * loader and the screen by its export, so the routes module does not depend on the screen's
+ * own types (the screen may take `AppRouteArgs` of its path without a cycle).
  */
-export function lazyScreen<A>(load: () => Promise<RouteScreen<A>>): RouteScreen<A> {
-  return lazy(async () => ({ default: await load() }));
+export function lazyScreen<M extends object, A>(
+  load: () => Promise<M>,
+  exportName: keyof M & string,
+): RouteScreen<A>;
+/** The same from a loader that picks the screen itself (its types then feed the route table). */
+export function lazyScreen<A>(load: () => Promise<RouteScreen<A>>): RouteScreen<A>;
+export function lazyScreen<A>(load: () => Promise<object>, exportName?: string): RouteScreen<A> {
+  return lazy(async () => {
+    const loaded: unknown = await load();
+    const screen =
+      exportName === undefined ? loaded : (loaded as Readonly<Record<string, unknown>>)[exportName];
+    if (typeof screen !== "function" && (typeof screen !== "object" || screen === null)) {
+      throw new ScreenExportError(exportName ?? "default");
+    }
+    return { default: screen as RouteScreen<A> };
+  });
 }
 
 /** The arguments of a route definition. */

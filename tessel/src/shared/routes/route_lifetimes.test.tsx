@@ -1,40 +1,22 @@
 import { act, render, screen } from "@testing-library/react-native";
 import { StrictMode } from "react";
+import { VelaOverlay } from "vela_components";
 
-import type { PreferenceStore, TesselRepository } from "../../data";
+import { createTestAppRuntime } from "../../app/testing/test_app_runtime";
 import { TSDeviceInfo } from "../../data/models/ts_device_info";
 import { deviceConnectCubitKey } from "../../ui/device_connect/device_connect_cubit";
 import { deviceSearchCubitKey } from "../../ui/device_search/device_search_cubit";
-import { placeholderCatalogRepository, placeholderFileRepository } from "../state/catalog_slots";
 import type { AnyStateHolder, HolderKey } from "../state/holder_key";
-import type { HolderServices } from "../state/holder_services";
 import { AppNavigator } from "./app_navigator";
 import type { AppRoutePath } from "./app_route";
-import { createRouteRuntime } from "./create_route_runtime";
-import { RouteArgumentsError } from "./route_page";
 
 const device = new TSDeviceInfo({ serialNumber: "TSLO00000001", modelName: "ONT-X" });
 
-function services(): HolderServices {
-  const repository = { register: jest.fn(async () => ({ errorCode: 200 })) };
-  const preferences = { setString: jest.fn(async () => undefined) };
-  return {
-    repository: repository as unknown as TesselRepository,
-    preferences: preferences as unknown as PreferenceStore,
-    fileRepository: placeholderFileRepository,
-    catalogRepository: placeholderCatalogRepository,
-  } as HolderServices;
-}
-
 async function openApp(initialRoute: AppRoutePath = "/device_search", strict = false) {
-  const reports: unknown[] = [];
-  const shared = services();
-  const closeDialogs = jest.fn();
-  const runtime = createRouteRuntime({
-    services: () => shared,
-    reportError: (e) => reports.push(e),
-    closeDialogs,
-  });
+  const { runtime: app, ports } = createTestAppRuntime();
+  app.registerSharedObjects();
+  const runtime = app.routes;
+  const reports = ports.fakes.crashReporting.reports;
   const navigator = (
     <AppNavigator
       runtime={runtime}
@@ -56,10 +38,10 @@ async function openApp(initialRoute: AppRoutePath = "/device_search", strict = f
       navigate();
     });
     await act(async () => {
-      jest.runAllTimers();
+      jest.runOnlyPendingTimers();
     });
   };
-  return { runtime, reports, nav, routes, bound, step, closeDialogs };
+  return { runtime, reports, nav, routes, bound, step };
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -152,7 +134,7 @@ describe("route creation", () => {
     expect(screen.getByTestId("empty_page")).toBeTruthy();
     expect(runtime.holders.registeredKeys()).toEqual(before);
     expect(reports).toHaveLength(1);
-    expect(reports[0]).toBeInstanceOf(RouteArgumentsError);
+    expect(reports[0]?.message).toMatch(new RegExp(`^RouteArgumentsError: ${path} expects`));
   });
 
   it("shows a placeholder with the screen's name and the device's serial number, not its secrets", async () => {
@@ -183,7 +165,8 @@ describe("navigation verbs", () => {
   });
 
   it("goes back until a route on the stack, or clears to the search when none is open", async () => {
-    const { nav, step, routes, closeDialogs } = await openApp();
+    const closeDialogs = jest.spyOn(VelaOverlay, "closeStack");
+    const { nav, step, routes } = await openApp();
     const names = () => routes().map((route) => route.name);
     await step(() => nav.push("/device_scan"));
     await step(() => nav.push("/device_connecting", [[device]]));

@@ -38,6 +38,9 @@ export function stackOptions(transition: RouteTransition): StackNavigationOption
   };
   return {
     headerShown: false,
+    // A page fills the screen and scrolls inside itself; without this the browser preview would
+    // let the focused page grow past the window and scroll the whole document instead.
+    headerMode: "float",
     // Named so that the stack animates on the web too, where it would not by default.
     animation: transition.kind === "slide" ? "slide_from_right" : "fade",
     transitionSpec: { open: timing, close: timing },
