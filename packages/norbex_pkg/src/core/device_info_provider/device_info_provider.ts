@@ -202,7 +202,6 @@ export class DeviceInfoProvider {
     this.speedTester ??= new SpeedTestOperations({
       http: this.options.platform.publicHttp,
       settings: this.options.settings,
-      clock: this.options.platform.clock,
       logger: this.options.logger,
     });
     return this.speedTester;
