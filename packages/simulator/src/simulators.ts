@@ -1,3 +1,4 @@
+import { registerDevicePasswordChange } from "./agent/handlers/device_connect";
 import { registerDeviceControlActions } from "./agent/handlers/device_control";
 import { registerMeshAgentActions } from "./agent/handlers/mesh";
 import { registerOntNetworkActions } from "./agent/handlers/ont_network";
@@ -102,6 +103,7 @@ export async function startSimulators(
     registerOntServiceActions(agents, { state: ontServices });
     registerDeviceControlActions(agents, { state: deviceControl });
     registerMeshAgentActions(agents.device(MESH_SERIAL), { state: mesh });
+    registerDevicePasswordChange(agents);
     const cloudDevices = registerDeviceInfoRoutes(cloud, {
       devices: Object.entries(demoDetails).map(([serialNumber, details]) => ({
         serialNumber,

@@ -10,6 +10,18 @@ export interface AgentLogin {
   readonly password: string;
 }
 
+/**
+ * A scripted answer to the next login step that checks credentials, given whatever was sent.
+ * Status 0 and status 3 (the device demands a new password) open the session; any other status
+ * refuses the login.
+ */
+export interface AgentLoginAnswer {
+  readonly status: number;
+  readonly message?: string;
+  /** The "data" of the answer; for status 0, the accepted login's usual data when absent. */
+  readonly data?: Json;
+}
+
 /** One agent session, from the first login step on. */
 export interface AgentSession {
   readonly id: string;

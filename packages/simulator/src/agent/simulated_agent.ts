@@ -8,6 +8,7 @@ import { createSelfSigned, type KeyAndCertificate } from "../pki/certificates";
 import type {
   AgentActionHandler,
   AgentLogin,
+  AgentLoginAnswer,
   AgentRoute,
   AgentScriptRule,
   AgentSession,
@@ -101,7 +102,8 @@ export class SimulatedAgent {
   /** Bytes of the last streamed answer that left before the client went away. */
   streamedBytes = 0;
 
-  private readonly logins: readonly AgentLogin[];
+  private logins: readonly AgentLogin[];
+  private readonly loginAnswers: AgentLoginAnswer[] = [];
   private readonly handlers = new Map<string, AgentActionHandler>();
   private readonly sessions = new Map<string, AgentSession>();
   private readonly receivedUploads = new Map<string, ReceivedUpload>();
@@ -169,14 +171,31 @@ export class SimulatedAgent {
     this.rules.push({ rule, left: rule.times ?? 1 });
   }
 
+  /** Answers the next logins that check credentials with these answers, one each, in order. */
+  scriptLoginAnswers(answers: readonly AgentLoginAnswer[]): void {
+    this.loginAnswers.push(...answers);
+  }
+
+  /** The user's password from now on (a user not known yet is added). */
+  setLoginPassword(user: string, password: string): void {
+    this.logins = [...this.logins.filter((login) => login.user !== user), { user, password }];
+  }
+
+  /** The handler that answers the action now, if any. */
+  actionHandler(action: string): AgentActionHandler | undefined {
+    return this.handlers.get(action);
+  }
+
   /** Every session answers status 15 once it has answered this many actions. */
   expireSessionsAfter(actions: number | undefined): void {
     this.expireAfter = actions;
   }
 
-  /** Forgets scripted rules, recorded requests, uploads and sessions. */
+  /** Forgets scripted rules and login answers, recorded requests, uploads, sessions and changed passwords. */
   reset(): void {
     this.rules.length = 0;
+    this.loginAnswers.length = 0;
+    this.logins = this.options.logins ?? [];
     this.requests.length = 0;
     this.receivedUploads.clear();
     this.sessions.clear();
@@ -391,6 +410,8 @@ export class SimulatedAgent {
         `${session.id}${this.options.unauthenticatedLoginText}${this.serialNumber}`,
         session.salt,
       ) === cookie.token;
+    const scripted = this.loginAnswers.shift();
+    if (scripted) return this.scriptedLogin(session, cookie.token, user, scripted);
     if (!user && !unauthenticated) {
       return json(200, {
         status: 1,
@@ -404,7 +425,30 @@ export class SimulatedAgent {
       status: 0,
       message: "Success",
       requestId: this.now(),
-      data: { results: [...(this.options.loginResults ?? [{ configuredHSIServices: true }])] },
+      data: this.acceptedLoginData(),
+    });
+  }
+
+  private acceptedLoginData(): JsonObject {
+    return { results: [...(this.options.loginResults ?? [{ configuredHSIServices: true }])] };
+  }
+
+  private scriptedLogin(
+    session: AgentSession,
+    token: string,
+    user: AgentLogin | undefined,
+    scripted: AgentLoginAnswer,
+  ): Answer {
+    if (scripted.status === 0 || scripted.status === 3) {
+      session.token = token;
+      session.user = user?.user;
+    }
+    const data = scripted.data ?? (scripted.status === 0 ? this.acceptedLoginData() : undefined);
+    return json(200, {
+      status: scripted.status,
+      message: scripted.message ?? "Scripted answer",
+      requestId: this.now(),
+      ...(data === undefined ? {} : { data }),
     });
   }
 

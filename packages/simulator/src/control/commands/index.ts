@@ -6,3 +6,4 @@ import "./agents";
 import "./discovery";
 import "./speed_test";
 import "../../remote_config/remote_config_commands";
+import "./device_connect";
