@@ -1,7 +1,23 @@
-import { holderKey, PlaceholderCubit } from "../../shared/state";
+import type { TesselRepository } from "../../data";
+import { holderKey, StateHolder } from "../../shared/state";
 
-/** Stands in for the holder of the topology until its screen is built. */
-export class TSTopologyCubit extends PlaceholderCubit {}
+/** The states of the topology holder known so far: the topology is loading. */
+export type TSTopologyState = { readonly kind: "TSGetTopologyLoadInProgress" };
+
+/**
+ * Stands in for the topology holder until its view is built: it starts loading and shows its
+ * loading look again when the home page reloads.
+ */
+export class TSTopologyCubit extends StateHolder<TSTopologyState> {
+  constructor(readonly repository: TesselRepository) {
+    super({ kind: "TSGetTopologyLoadInProgress" });
+  }
+
+  /** Puts the topology back into its loading look. */
+  setStateLoading(): void {
+    this.emit({ kind: "TSGetTopologyLoadInProgress" });
+  }
+}
 
 export const tsTopologyCubitKey = holderKey(
   "TSTopologyCubit",
