@@ -14,6 +14,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { performance } from "node:perf_hooks";
 
+import { median } from "../../../../../packages/norbex_pkg/bench/bench_stats";
 import { TSCatalogParam } from "../model/ts_catalog/ts_catalog_param";
 import { TSCatalogSqliteStorage } from "../service/ts_catalog_sqlite_storage";
 import { loadCatalogTree } from "../source/catalog_tree_utils";
@@ -25,14 +26,6 @@ import { FakeCatalogRepository } from "../testing";
 import { asCachedRows, BENCH_LIST, flatList, threeLevelList } from "./catalog_fixture";
 
 const RUNS = 25;
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1
-    ? (sorted[middle] ?? 0)
-    : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
-}
 
 /** The median milliseconds of `runs` runs of `task`, after three unmeasured ones. */
 async function timed(task: () => unknown, runs = RUNS): Promise<number> {
