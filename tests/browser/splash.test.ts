@@ -1,12 +1,149 @@
-import type { BrowserTest } from "./harness";
+import type { Page } from "playwright-core";
+
+import type { ShellPreviewHook } from "../../tessel/src/app/shell_preview_hook";
+import type { AppPortsPreviewHook } from "../../tessel/src/platform/preview/ports_report";
+import type { SdkPreviewHook } from "../../tessel/src/platform/preview_hook/preview_hook_types";
+import type { BrowserContext, BrowserTest } from "./harness";
+import { previewHook } from "./support/preview_hooks";
+
+/** An installed app 2.3.1, build 45. */
+const QUERY = "?version=2.3.1&build=45";
+/** The simulator's own account (test data). */
+const USER = "tester";
+const PASSWORD = "Tessel@2024";
+
+function expectThat(condition: boolean, what: string, seen?: unknown): void {
+  if (!condition) {
+    throw new Error(seen === undefined ? what : `${what}; got ${JSON.stringify(seen)}`);
+  }
+}
+
+async function stack(page: Page): Promise<string[]> {
+  const shell = await previewHook<ShellPreviewHook>(page, "shell");
+  return shell.evaluate((hook) => hook.stack());
+}
+
+async function stored(page: Page, key: string): Promise<string | null> {
+  const sdk = await previewHook<SdkPreviewHook>(page, "sdk");
+  return sdk.evaluate((hook, name) => hook.readStored(name), key);
+}
+
+async function analyticsNames(page: Page): Promise<string[]> {
+  const ports = await previewHook<AppPortsPreviewHook>(page, "appPorts");
+  return ports.evaluate(async (hook) => (await hook.report()).analytics.map((e) => e.name));
+}
+
+/** Opens the app and waits for the splash with its version line. */
+async function coldStart({ page, baseUrl, step }: BrowserContext, shot: string): Promise<number> {
+  await page.goto(`${baseUrl}${QUERY}`);
+  await page.getByTestId("splash").waitFor({ state: "visible", timeout: 30_000 });
+  await page.getByTestId("splash-version").getByText("2.3.1.45").waitFor({ state: "visible" });
+  const shown = Date.now();
+  await page.getByText("Bản quyền © Công ty Norbex.", { exact: false }).waitFor();
+  await step(shot);
+  return shown;
+}
+
+/** Waits for the splash to hand over to `route`, alone on the stack. */
+async function handsOverTo(page: Page, route: string, testId: string): Promise<void> {
+  await page.getByTestId(testId).waitFor({ state: "visible", timeout: 15_000 });
+  await page.getByTestId("splash").waitFor({ state: "detached", timeout: 15_000 });
+  const routes = await stack(page);
+  expectThat(JSON.stringify(routes) === JSON.stringify([route]), `the stack is ${route}`, routes);
+}
 
 export const tests: BrowserTest[] = [
   {
-    name: "the app opens on the splash",
-    async run({ page, baseUrl }) {
-      await page.goto(baseUrl);
-      await page.getByTestId("splash").waitFor({ state: "visible", timeout: 20_000 });
-      await page.getByText("Tessel", { exact: true }).waitFor({ state: "visible" });
+    name: "lần đầu mở ứng dụng: đăng ký rồi đến đăng nhập",
+    async run(context) {
+      const { page, sim, step } = context;
+      const shown = await coldStart(context, "màn hình chờ");
+      await handsOverTo(page, "/login", "login-screen");
+      const waited = Date.now() - shown;
+      expectThat(waited >= 2500, "the splash stays about 3 s", waited);
+      await page.waitForTimeout(2200);
+      await step("đăng nhập");
+
+      const { registrations } = await sim.control("cloud.registrations", {});
+      expectThat(
+        registrations.length === 1 && registrations[0]?.signed === true,
+        "one signed registration",
+        registrations,
+      );
+      expectThat(
+        (await stored(page, "_REGISTER_TESSEL")) === "true",
+        "the registration is remembered",
+      );
+      expectThat(
+        (await stored(page, "_REGISTER_LOCAL_NETWORK_PER")) === "true",
+        "the local-network step ran",
+      );
+      const events = await analyticsNames(page);
+      expectThat(events.includes("RegisterSuccess"), "the registration is reported", events);
+    },
+  },
+  {
+    name: "đăng ký thất bại, cấu hình từ xa hỏng: vẫn đến đăng nhập, lần sau đăng ký lại",
+    async run(context) {
+      const { page, sim, step } = context;
+      await sim.control("cloud.registration", { errorCode: 500, errorMessage: "Máy chủ bận" });
+      await sim.control("remoteConfig.set", { values: { app_configs: '{"versions": 7' } });
+      await coldStart(context, "màn hình chờ");
+      await handsOverTo(page, "/login", "login-screen");
+      await step("đăng nhập");
+      expectThat(
+        (await stored(page, "_REGISTER_TESSEL")) === null,
+        "no registration is remembered",
+      );
+      const events = await analyticsNames(page);
+      expectThat(events.includes("RegisterFailure"), "the failure is reported", events);
+      const config = (await sim.control("remoteConfig.get", {})) as { reads?: number };
+      expectThat((config.reads ?? 0) >= 1, "the remote configuration was read", config);
+
+      // The next start tries again, and the cloud now takes it.
+      await coldStart(context, "lần mở thứ hai");
+      await handsOverTo(page, "/login", "login-screen");
+      const logs = await sim.records("cloud", { where: { path: "register" } });
+      expectThat(logs.length === 2, "a second registration was sent", logs.length);
+      expectThat((await stored(page, "_REGISTER_TESSEL")) === "true", "it is remembered now");
+    },
+  },
+  {
+    name: "tài khoản đã đăng nhập: màn hình chờ mở tìm kiếm thiết bị",
+    async run(context) {
+      const { page, sim, step } = context;
+      await coldStart(context, "màn hình chờ");
+      await handsOverTo(page, "/login", "login-screen");
+      await page.waitForTimeout(2200);
+      await page.getByTestId("login-user-name").fill(USER);
+      await page.getByTestId("login-password").fill(PASSWORD);
+      await page.getByTestId("login-submit").click();
+      await page.getByTestId("splash").waitFor({ state: "detached" });
+      await page.waitForFunction(
+        () => document.querySelector('[data-testid="login-screen"]') === null,
+        undefined,
+        { timeout: 15_000 },
+      );
+      const account = JSON.parse((await stored(page, "_USER_LOGIN_INFO")) ?? "{}") as {
+        isLogin?: boolean;
+      };
+      expectThat(account.isLogin === true, "the signed-in account is stored", account);
+
+      // The same browser profile starts the app again.
+      await coldStart(context, "mở lại ứng dụng");
+      const routes = await stack(page);
+      expectThat(JSON.stringify(routes) === '["/splash"]', "the splash opens first", routes);
+      await page.waitForFunction(
+        () => document.querySelector('[data-testid="splash"]') === null,
+        undefined,
+        { timeout: 15_000 },
+      );
+      const after = await stack(page);
+      expectThat(JSON.stringify(after) === '["/device_search"]', "the search follows", after);
+      await page.waitForTimeout(500);
+      await step("tìm kiếm thiết bị");
+      const { registrations } = await sim.control("cloud.registrations", {});
+      expectThat(registrations.length === 1, "the second start registers nothing", registrations);
     },
   },
 ];

@@ -116,7 +116,9 @@ describe("an expired cloud registration", () => {
   });
 
   it("registers through the search page's holder when one is bound", async () => {
-    const { runtime, facade } = setUp();
+    const { runtime, facade, preferences } = setUp();
+    // A registered installation: the splash registers nothing of its own.
+    await preferences.setString(PreferenceKeys.registerTessel, "true");
     await render(<AppRoot runtime={runtime} />);
     await settle();
     await act(async () => {

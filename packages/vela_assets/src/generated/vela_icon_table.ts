@@ -60,10 +60,35 @@ export const velaIconTable: Readonly<Record<string, VelaIconDrawing>> = {
     height: 20,
     xml: '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20" fill="none"><path d="M1.8 10C3.7 6.3 6.6 4.5 10 4.5s6.3 1.8 8.2 5.5c-1.9 3.7-4.8 5.5-8.2 5.5S3.7 13.7 1.8 10z" stroke="currentColor" stroke-width="1.6" stroke-linejoin="round"/><circle cx="10" cy="10" r="2.6" stroke="currentColor" stroke-width="1.6"/></svg>',
   },
+  "packages/vela_assets/lib/icons/global/ic_face_id.svg": {
+    width: 24,
+    height: 24,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="currentColor" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round"><path d="M3 8V5.8C3 4.3 4.3 3 5.8 3H8"/><path d="M16 3h2.2C19.7 3 21 4.3 21 5.8V8"/><path d="M21 16v2.2c0 1.5-1.3 2.8-2.8 2.8H16"/><path d="M8 21H5.8C4.3 21 3 19.7 3 18.2V16"/><path d="M8.6 9v1.6"/><path d="M15.4 9v1.6"/><path d="M12.2 9v4.4h-1"/><path d="M8.8 16.2c.9.8 2 1.2 3.2 1.2s2.3-.4 3.2-1.2"/></svg>',
+  },
   "packages/vela_assets/lib/icons/global/ic_failure.svg": {
     width: 80,
     height: 80,
     xml: '<svg xmlns="http://www.w3.org/2000/svg" width="80" height="80" viewBox="0 0 80 80" fill="none"><circle cx="40" cy="40" r="38" fill="#F2323F" fill-opacity="0.15"/><circle cx="40" cy="40" r="28" fill="#F2323F"/><path d="M31 31l18 18M49 31L31 49" stroke="#FFFFFF" stroke-width="5" stroke-linecap="round"/></svg>',
+  },
+  "packages/vela_assets/lib/icons/global/ic_fingerprint.svg": {
+    width: 24,
+    height: 24,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="currentColor" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round"><path d="M6.6 4.8C8.1 3.7 10 3 12 3s3.9.7 5.4 1.8"/><path d="M4.4 10.2C5.5 7 8.5 4.8 12 4.8s6.5 2.2 7.6 5.4"/><path d="M6.2 19.2c-.8-1.8-1.2-3.7-1.2-5.6 0-3.9 3.1-7 7-7s7 3.1 7 7v.4"/><path d="M9.2 20.6C8.4 18.8 8 17 8 15c0-2.3 1.8-4.2 4-4.2s4 1.9 4 4.2c0 .9.7 1.6 1.6 1.6.5 0 .9-.2 1.2-.5"/><path d="M12 14.8c0 2.6.7 4.6 2.1 6.3"/><path d="M15.9 18.8c.3.8.7 1.5 1.2 2.1"/></svg>',
+  },
+  "packages/vela_assets/lib/icons/global/ic_login_with_biometrics.svg": {
+    width: 28,
+    height: 28,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="28" height="28" viewBox="0 0 28 28" fill="none"><path d="M3.5 9V6.5a3 3 0 0 1 3-3H9M19 3.5h2.5a3 3 0 0 1 3 3V9M24.5 19v2.5a3 3 0 0 1-3 3H19M9 24.5H6.5a3 3 0 0 1-3-3V19" stroke="currentColor" stroke-width="1.8" stroke-linecap="round"/><path d="M9.2 12.2a5 5 0 0 1 9.6 1.3v1.2" stroke="currentColor" stroke-width="1.6" stroke-linecap="round"/><path d="M11.6 20.2c.6-1.4.8-2.9.8-4.4v-2.3a1.6 1.6 0 0 1 3.2 0v2.3c0 1.2-.1 2.3-.4 3.4" stroke="currentColor" stroke-width="1.6" stroke-linecap="round"/><path d="M8.9 15.4v.4c0 1.2-.2 2.3-.6 3.3M18.8 17.6c-.1.9-.3 1.7-.6 2.5" stroke="currentColor" stroke-width="1.6" stroke-linecap="round"/></svg>',
+  },
+  "packages/vela_assets/lib/icons/global/ic_logo_splash.svg": {
+    width: 150,
+    height: 150,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="150" height="150" viewBox="0 0 150 150" fill="none"><g fill="currentColor" fill-rule="evenodd"><path d="M75 22l45 26-45 26-45-26z M75 38l17.3 10L75 58 57.7 48z"/><path d="M27 53.2l45 26V131l-45-26z" opacity=".74"/><path d="M123 53.2l-45 26V131l45-26z" opacity=".48"/></g></svg>',
+  },
+  "packages/vela_assets/lib/icons/global/ic_logout.svg": {
+    width: 56,
+    height: 56,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="56" height="56" viewBox="0 0 56 56" fill="none"><circle cx="28" cy="28" r="28" fill="#FDE8E9"/><path d="M27 19h-5.5a2.5 2.5 0 0 0-2.5 2.5v13a2.5 2.5 0 0 0 2.5 2.5H27" stroke="#EF4444" stroke-width="2.2" stroke-linecap="round"/><path d="M25 28h13M33.5 23.5 38 28l-4.5 4.5" stroke="#EF4444" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/></svg>',
   },
   "packages/vela_assets/lib/icons/global/ic_menu.svg": {
     width: 24,
@@ -90,15 +115,30 @@ export const velaIconTable: Readonly<Record<string, VelaIconDrawing>> = {
     height: 20,
     xml: '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20" fill="none"><circle cx="10" cy="10" r="9" fill="#FFFFFF" stroke="#0A6FD0" stroke-width="1.5"/><circle cx="10" cy="10" r="5" fill="#0A6FD0"/></svg>',
   },
+  "packages/vela_assets/lib/icons/global/ic_reload.svg": {
+    width: 24,
+    height: 24,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M19.4 13.2A7.5 7.5 0 1 1 17.3 6.7" stroke="currentColor" stroke-width="2" stroke-linecap="round"/><path d="M18.6 3.4v4.2h-4.2" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/></svg>',
+  },
   "packages/vela_assets/lib/icons/global/ic_right_arrow.svg": {
     width: 24,
     height: 24,
     xml: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M9 5l7 7-7 7" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/></svg>',
   },
+  "packages/vela_assets/lib/icons/global/ic_scan_device.svg": {
+    width: 16,
+    height: 16,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="16" height="16" viewBox="0 0 16 16" fill="none"><path d="M1.5 5V3a1.5 1.5 0 0 1 1.5-1.5h2M11 1.5h2A1.5 1.5 0 0 1 14.5 3v2M14.5 11v2a1.5 1.5 0 0 1-1.5 1.5h-2M5 14.5H3A1.5 1.5 0 0 1 1.5 13v-2" stroke="currentColor" stroke-width="1.4" stroke-linecap="round"/><rect x="4.2" y="7.2" width="7.6" height="3.6" rx="1" stroke="currentColor" stroke-width="1.2"/><path d="M6 5.6c1.2-.8 2.8-.8 4 0" stroke="currentColor" stroke-width="1.2" stroke-linecap="round"/><circle cx="6.2" cy="9" r=".6" fill="currentColor"/></svg>',
+  },
   "packages/vela_assets/lib/icons/global/ic_search.svg": {
     width: 20,
     height: 20,
     xml: '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20" fill="none"><circle cx="8.75" cy="8.75" r="5.75" stroke="currentColor" stroke-width="1.8"/><path d="M13 13l4 4" stroke="currentColor" stroke-width="1.8" stroke-linecap="round"/></svg>',
+  },
+  "packages/vela_assets/lib/icons/global/ic_set_device_setting.svg": {
+    width: 30,
+    height: 30,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="30" height="30" viewBox="0 0 30 30" fill="none"><path d="M12.9 3.5h4.2l.7 3.1c.9.3 1.7.8 2.5 1.4l3-1 2.1 3.6-2.4 2.1c.2.9.2 1.9 0 2.8l2.4 2.1-2.1 3.6-3-1c-.8.6-1.6 1.1-2.5 1.4l-.7 3.1h-4.2l-.7-3.1c-.9-.3-1.7-.8-2.5-1.4l-3 1-2.1-3.6 2.4-2.1c-.2-.9-.2-1.9 0-2.8L4.6 10.6l2.1-3.6 3 1c.8-.6 1.6-1.1 2.5-1.4z" stroke="currentColor" stroke-width="2" stroke-linejoin="round"/><circle cx="15" cy="15" r="3.6" stroke="currentColor" stroke-width="2"/></svg>',
   },
   "packages/vela_assets/lib/icons/global/ic_setting_tabbar.svg": {
     width: 24,
@@ -120,6 +160,11 @@ export const velaIconTable: Readonly<Record<string, VelaIconDrawing>> = {
     height: 24,
     xml: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M4.5 6.5h15M9.5 6.5V4.8c0-.7.6-1.3 1.3-1.3h2.4c.7 0 1.3.6 1.3 1.3v1.7M6.5 6.5l.9 12.2c.1 1 .9 1.8 1.9 1.8h5.4c1 0 1.8-.8 1.9-1.8l.9-12.2M10 10.5v6M14 10.5v6" stroke="currentColor" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/></svg>',
   },
+  "packages/vela_assets/lib/icons/global/ic_user.svg": {
+    width: 28,
+    height: 28,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="28" height="28" viewBox="0 0 28 28" fill="none"><circle cx="14" cy="9.5" r="4.75" stroke="currentColor" stroke-width="2"/><path d="M5.5 23.5c0-4.4 3.8-7.5 8.5-7.5s8.5 3.1 8.5 7.5" stroke="currentColor" stroke-width="2" stroke-linecap="round"/></svg>',
+  },
   "packages/vela_assets/lib/icons/global/ic_wifi_connect_average.svg": {
     width: 24,
     height: 24,
@@ -139,5 +184,10 @@ export const velaIconTable: Readonly<Record<string, VelaIconDrawing>> = {
     width: 24,
     height: 24,
     xml: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M2 9a15 15 0 0 1 20 0" stroke="#C8CDD3" stroke-width="2" stroke-linecap="round"/><path d="M5.5 12.5a10 10 0 0 1 13 0" stroke="#C8CDD3" stroke-width="2" stroke-linecap="round"/><path d="M9 16a5 5 0 0 1 6 0" stroke="#C8CDD3" stroke-width="2" stroke-linecap="round"/><path d="M4 4l16 16" stroke="#8A9099" stroke-width="2" stroke-linecap="round"/></svg>',
+  },
+  "packages/vela_assets/lib/icons/global/splash_bg.svg": {
+    width: 390,
+    height: 844,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="390" height="844" viewBox="0 0 390 844" fill="none" preserveAspectRatio="xMidYMid slice"><defs><linearGradient id="splashSky" x1="0" y1="0" x2="0.3" y2="1"><stop offset="0" stop-color="#0A6FD0"/><stop offset="0.5" stop-color="#0A6FD0"/><stop offset="1" stop-color="#0757A8"/></linearGradient><radialGradient id="splashGlow" cx="0.5" cy="0.36" r="0.55"><stop offset="0" stop-color="#FFFFFF" stop-opacity="0.16"/><stop offset="1" stop-color="#FFFFFF" stop-opacity="0"/></radialGradient></defs><rect width="390" height="844" fill="url(#splashSky)"/><rect width="390" height="844" fill="url(#splashGlow)"/><g stroke="#FFFFFF" stroke-opacity="0.08" stroke-width="1.5" stroke-linejoin="round"><path d="M330 -20 382 10v60l-52 30-52-30V10Z"/><path d="M382 70 434 100v60l-52 30-52-30v-60Z"/><path d="M278 70 330 100v60l-52 30-52-30v-60Z"/><path d="M330 160 382 190v60l-52 30-52-30v-60Z"/><path d="M60 640 112 670v60l-52 30-52-30v-60Z"/><path d="M8 730 60 760v60l-52 30-52-30v-60Z"/><path d="M112 730 164 760v60l-52 30-52-30v-60Z"/><path d="M-44 640 8 670v60l-52 30-52-30v-60Z"/></g><g fill="#FFFFFF" fill-opacity="0.05"><path d="M330 100 382 130v30l-52 30Z"/><path d="M60 730 112 760v30l-52 30Z"/></g></svg>',
   },
 };

@@ -1,8 +1,8 @@
 import {
   AppRoute,
   defineRoute,
+  lazyScreen,
   noArgs,
-  placeholderScreen,
   sharedHolder,
 } from "../../shared/routes/define_routes";
 import { accountCubitKey } from "./account_cubit";
@@ -13,13 +13,13 @@ export const accountRoutes = [
     path: AppRoute.USER_INFO,
     screenName: "UserDetailScreen",
     args: noArgs,
-    screen: placeholderScreen("UserDetailScreen"),
+    screen: lazyScreen(() => import("./user_detail_screen"), "UserDetailScreen"),
   }),
   defineRoute({
     path: AppRoute.SETTING_SCREEN,
     screenName: "SettingScreen",
     args: noArgs,
     binds: [sharedHolder(accountCubitKey)],
-    screen: placeholderScreen("SettingScreen"),
+    screen: lazyScreen(() => import("./setting_screen"), "SettingScreen"),
   }),
 ] as const;

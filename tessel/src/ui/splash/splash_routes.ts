@@ -14,6 +14,6 @@ export const splashRoutes = [
     screenName: "SplashScreen",
     args: noArgs,
     binds: [sharedHolder(splashCubitKey)],
-    screen: lazyScreen(() => import("./splash_page").then((module) => module.SplashPage)),
+    screen: lazyScreen(() => import("./splash_screen"), "SplashScreen"),
   }),
 ] as const;

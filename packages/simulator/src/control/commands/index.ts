@@ -6,4 +6,5 @@ import "./agents";
 import "./discovery";
 import "./speed_test";
 import "../../remote_config/remote_config_commands";
+import "./splash";
 import "./device_connect";

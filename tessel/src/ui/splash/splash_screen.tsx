@@ -1,0 +1,116 @@
+import { useEffect, useState } from "react";
+import { StyleSheet, Text, View, type LayoutChangeEvent } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+import { fontFaceName, VelaColors, VelaTexts, velaFontFamily } from "vela_assets";
+import { VelaSvg } from "vela_assets/svg";
+import { constant } from "vela_components";
+
+import type { RouteScreenProps } from "../../shared/routes/define_routes";
+import type { AppRouteArgs } from "../../shared/routes/route_table";
+import { useAppNavigation } from "../../shared/routes/route_runtime";
+import { AppScaffold } from "../../shared/scaffold/app_scaffold";
+import { StatusBarIconStyle } from "../../shared/scaffold/status_bar_style";
+import { useRouteFocus } from "../../shared/state/route_focus";
+import { useHolder } from "../../shared/state/use_holder";
+import { splashCubitKey } from "./splash_cubit";
+import { splashPictures, versionLine } from "./splash_texts";
+
+type Props = RouteScreenProps<AppRouteArgs["/splash"]>;
+
+/**
+ * The first screen: the brand picture, the logo and the version line while the start chores
+ * run (see `SplashStartUp`); about 3 s later the login or the device search takes its place.
+ */
+export function SplashScreen(_props: Props) {
+  const cubit = useHolder(splashCubitKey);
+  const navigation = useAppNavigation();
+  const focus = useRouteFocus();
+  const insets = useSafeAreaInsets();
+  const [shown, setShown] = useState({ version: "", buildNumber: "" });
+  const [size, setSize] = useState({ width: 0, height: 0 });
+
+  useEffect(() => {
+    const startUp = cubit.startUp({
+      // A splash that is leaving or covered no longer decides where the app goes.
+      openRoute: (route) => {
+        if (focus.isFocused()) navigation.clearAndOpen(route);
+      },
+      replaceSupportModels: (models) => {
+        constant.supportModels = models;
+      },
+      showVersion: (version, buildNumber) => setShown({ version, buildNumber }),
+    });
+    // Everything starts with the first frame, so a page mounted twice (strict mode) starts once.
+    const frame = requestAnimationFrame(() => {
+      startUp.begin();
+      void startUp.afterFirstFrame();
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      startUp.dispose();
+    };
+  }, [cubit, navigation, focus]);
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
+  };
+
+  return (
+    <AppScaffold
+      statusBarStyle={StatusBarIconStyle.light}
+      backgroundColor={VelaColors.primary}
+      resizeForKeyboard={false}
+      testID="splash"
+    >
+      <View style={styles.fill} onLayout={onLayout}>
+        {size.width > 0 ? (
+          <VelaSvg
+            path={splashPictures.background}
+            width={size.width}
+            height={size.height}
+            style={StyleSheet.absoluteFill}
+            testID="splash-background"
+          />
+        ) : null}
+        <View style={[styles.logoBox, { height: size.height * 0.7 }]}>
+          <VelaSvg
+            path={splashPictures.logo}
+            color={VelaColors.white}
+            width={150}
+            height={150}
+            testID="splash-logo"
+          />
+        </View>
+        <View style={[styles.footer, { bottom: insets.bottom + 10 }]}>
+          <Text style={styles.version} testID="splash-version">
+            {versionLine(shown.version, shown.buildNumber)}
+          </Text>
+          <Text style={styles.copyright}>{VelaTexts.copyright}</Text>
+        </View>
+      </View>
+    </AppScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  logoBox: { alignSelf: "stretch", alignItems: "center", justifyContent: "center" },
+  footer: { position: "absolute", left: 16, right: 16, alignItems: "center" },
+  // The kit has no light face: the regular one stands in for weight 300.
+  version: {
+    color: VelaColors.white,
+    fontSize: 10,
+    lineHeight: 14,
+    fontFamily: fontFaceName(velaFontFamily, "400"),
+    opacity: 0.9,
+  },
+  copyright: {
+    marginTop: 5,
+    color: VelaColors.white,
+    fontSize: 12,
+    lineHeight: 18,
+    textAlign: "center",
+    fontFamily: fontFaceName(velaFontFamily, "400"),
+  },
+});
