@@ -8,6 +8,7 @@ export { VelaOverlayHost, type VelaOverlayHostProps } from "./overlay/vela_overl
 export { createOverlayTestHost } from "./overlay/testing";
 export { VelaLoading } from "./loading/vela_loading";
 export type { LottieAnimationData } from "./loading/loading_animation_props";
+export { LoadingAnimation } from "./loading/loading_animation";
 export { VelaToast } from "./toast/vela_toast";
 export { VelaToastType } from "./toast/vela_toast_type";
 export { VelaSnackbar } from "./snackbar/vela_snackbar";

@@ -3,6 +3,8 @@
 /// <reference path="./image_assets.d.ts" />
 import buildingPage from "../../lib/images/building_page.png";
 import disconnected from "../../lib/images/disconnected.png";
+import imgScanGuide from "../../lib/images/img_scan_guide.png";
+import imgSearchSerialGuide from "../../lib/images/img_search_serial_guide.png";
 import noPermission from "../../lib/images/no_permission.png";
 import noSearch from "../../lib/images/no_search.png";
 
@@ -12,6 +14,8 @@ export const velaImageSources: Readonly<Record<string, number>> = {
   "packages/vela_assets/lib/images/disconnected.png": disconnected,
   "packages/vela_assets/lib/images/no_permission.png": noPermission,
   "packages/vela_assets/lib/images/building_page.png": buildingPage,
+  "packages/vela_assets/lib/images/img_scan_guide.png": imgScanGuide,
+  "packages/vela_assets/lib/images/img_search_serial_guide.png": imgSearchSerialGuide,
 };
 
 /** The bundled picture of an asset path, or undefined when the package has none. */

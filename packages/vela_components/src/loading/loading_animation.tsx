@@ -2,8 +2,8 @@ import LottieView from "lottie-react-native";
 
 import type { LoadingAnimationProps } from "./loading_animation_props";
 
-/** The looping wait animation, 100 × 100 px, scaled to fit. */
-export function LoadingAnimation({ source, size }: LoadingAnimationProps) {
+/** A looping animation (the wait animation is 100 × 100 px), scaled to fit. */
+export function LoadingAnimation({ source, size, testID }: LoadingAnimationProps) {
   return (
     <LottieView
       source={source}
@@ -11,7 +11,7 @@ export function LoadingAnimation({ source, size }: LoadingAnimationProps) {
       loop
       resizeMode="contain"
       style={{ width: size, height: size }}
-      testID="vela-loading-animation"
+      testID={testID ?? "vela-loading-animation"}
     />
   );
 }

@@ -6,8 +6,8 @@ import type { LoadingAnimationProps } from "./loading_animation_props";
 
 type LottieContainer = Parameters<typeof lottie.loadAnimation>[0]["container"];
 
-/** The looping wait animation, 100 × 100 px, scaled to fit, drawn by lottie-web. */
-export function LoadingAnimation({ source, size }: LoadingAnimationProps) {
+/** A looping animation (the wait animation is 100 × 100 px), scaled to fit, drawn by lottie-web. */
+export function LoadingAnimation({ source, size, testID }: LoadingAnimationProps) {
   const host = useRef<View>(null);
   useEffect(() => {
     // On the web a view is a DOM element.
@@ -24,5 +24,11 @@ export function LoadingAnimation({ source, size }: LoadingAnimationProps) {
     });
     return () => animation.destroy();
   }, [source]);
-  return <View ref={host} style={{ width: size, height: size }} testID="vela-loading-animation" />;
+  return (
+    <View
+      ref={host}
+      style={{ width: size, height: size }}
+      testID={testID ?? "vela-loading-animation"}
+    />
+  );
 }

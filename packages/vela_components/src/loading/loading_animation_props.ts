@@ -6,4 +6,6 @@ export type LottieAnimationData = AnimationObject;
 export interface LoadingAnimationProps {
   readonly source: LottieAnimationData;
   readonly size: number;
+  /** "vela-loading-animation" unless given. */
+  readonly testID?: string;
 }
