@@ -9,7 +9,9 @@ import {
 import { velaTexts } from "vela_assets";
 
 import type { MessageBar, TextLookup, WaitOverlay } from "../data";
+import { RecentDeviceStore } from "../data/recent_devices";
 import type { AppPorts } from "../platform/app_ports_types";
+import { createCrashLogger } from "../platform/crash_reporting/crash_logger";
 import { NotificationServices } from "../platform/notifications/notification_services";
 import {
   messageBar as kitMessageBar,
@@ -36,6 +38,8 @@ export interface AppRuntimeInput {
   readonly publicHttp?: PublicHttpPort;
   /** The factory-default device logins; the settings' defaults when absent. */
   readonly deviceDefaults?: DeviceDefaults;
+  /** Forgets what the SDK keeps of a device (its agent's certificate pin); nothing when absent. */
+  readonly forgetDevice?: (serialNumber: string) => Promise<void>;
 }
 
 /** The app's object graph: the shared objects, the routes and the platform services. */
@@ -70,6 +74,12 @@ export function createAppRuntime(input: AppRuntimeInput): AppRuntime {
     http: input.publicHttp,
     logger: consoleLogger,
   });
+  // One for the process, so that the changes of every screen to the list run one at a time.
+  const recentDevices = new RecentDeviceStore({
+    preferences: input.preferences,
+    forgetDevice: input.forgetDevice,
+    logger: createCrashLogger(ports.crashReporter),
+  });
   const services = (): HolderServices => ({
     repository: locator.get(SharedKeys.TesselRepository),
     fileRepository: locator.get(SharedKeys.FileRepository),
@@ -84,6 +94,7 @@ export function createAppRuntime(input: AppRuntimeInput): AppRuntime {
     discovery: { devideScan: (callback) => input.facade().devideScan(callback) },
     notifications,
     deviceDefaults: input.deviceDefaults ?? defaultNorbexSettings.deviceDefaults,
+    recentDevices,
   });
   const routes = createRouteRuntime({ services, messageBar: () => messageBar, reportError });
   const facade = input.facade;

@@ -98,6 +98,15 @@ describe("TSDeviceInfo", () => {
     expect(TSDeviceInfo.fromJson(stored, cipher).saveTime).toBe(1734567890123);
   });
 
+  it.each([
+    [true, 1],
+    [false, 0],
+    [1, 1],
+  ])("reads the configuration flag %s of a device information as %i", (flag, expected) => {
+    const back = TSDeviceInfo.fromJson({ serialNumber: "SN", enableConfiguration: flag }, cipher);
+    expect(back.enableConfiguration).toBe(expected);
+  });
+
   it("reads a map of only a serial number, ignoring unknown keys", () => {
     const back = TSDeviceInfo.fromJson({ serialNumber: "SN", linkState: "up" }, cipher);
     expect(back).toEqual(new TSDeviceInfo({ serialNumber: "SN" }));

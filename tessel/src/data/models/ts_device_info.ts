@@ -1,11 +1,13 @@
 import type { JsonMap, JsonValue } from "norbex_pkg";
 import type { PasswordCipher } from "../ports/password_cipher";
+import { readOptionalInt } from "./json_readers";
 import {
   boolField,
   intField,
   listField,
   secretField,
   textField,
+  type JsonField,
   type JsonFields,
   readFields,
   writeFields,
@@ -44,6 +46,19 @@ export interface TSDeviceInfoFields {
   meshWithONT?: number;
 }
 
+/**
+ * The configuration flag as an integer. The SDK's device information gives the cloud's truth
+ * value, which reads as 1 or 0.
+ */
+const configurationFlagField: JsonField<number> = {
+  read: (json, key) => {
+    const value = json[key];
+    if (typeof value === "boolean") return value ? 1 : 0;
+    return readOptionalInt(json, key);
+  },
+  write: (value) => value,
+};
+
 /** The JSON form; the two passwords travel enciphered with `cipher`. */
 const jsonFields = (cipher: PasswordCipher): JsonFields<TSDeviceInfoFields> => ({
   deviceMac: textField(),
@@ -55,7 +70,7 @@ const jsonFields = (cipher: PasswordCipher): JsonFields<TSDeviceInfoFields> => (
   deviceTypeName: textField(),
   serialNumber: textField(),
   buildTimestamp: textField(),
-  enableConfiguration: intField(),
+  enableConfiguration: configurationFlagField,
   deviceList: listField(),
   ssidName: textField(),
   deviceImage: textField(),

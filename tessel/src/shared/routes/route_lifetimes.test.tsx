@@ -104,7 +104,7 @@ describe("holder lifetimes on the stack", () => {
     const fresh = bound(0, deviceSearchCubitKey);
     expect(fresh?.isClosed).toBe(false);
     expect(runtime.holders.find(deviceSearchCubitKey)).toBe(fresh);
-    expect(screen.getByText("DeviceSearchScreen")).toBeTruthy();
+    expect(screen.getByTestId("device-search-screen")).toBeTruthy();
   });
 });
 

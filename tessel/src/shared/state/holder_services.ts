@@ -1,6 +1,7 @@
 import type { DeviceDefaults, NorbexDiscoveryOperation } from "norbex_pkg";
 
 import type { AuthController, PasswordCipher, PreferenceStore, TesselRepository } from "../../data";
+import type { RecentDeviceStore } from "../../data/recent_devices";
 import type { AppPorts } from "../../platform/app_ports_types";
 import type { NotificationServices } from "../../platform/notifications/notification_services";
 import type { FileRepository, TSCatalogRepository } from "./catalog_slots";
@@ -26,6 +27,8 @@ export interface HolderServices {
   readonly notifications: NotificationServices;
   /** The factory-default device logins of the installation's settings. */
   readonly deviceDefaults: DeviceDefaults;
+  /** The app's one list of recent devices: every screen that reads or writes it goes through it. */
+  readonly recentDevices: RecentDeviceStore;
 }
 
 /** One UDP discovery of the devices on the phone's network; results reach the callback. */

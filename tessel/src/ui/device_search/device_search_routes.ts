@@ -1,8 +1,8 @@
 import {
   AppRoute,
   defineRoute,
+  lazyScreen,
   noArgs,
-  placeholderScreen,
   sharedHolder,
 } from "../../shared/routes/define_routes";
 import { accountCubitKey } from "../account/account_cubit";
@@ -20,6 +20,8 @@ export const deviceSearchRoutes = [
       sharedHolder(splashCubitKey),
       sharedHolder(accountCubitKey),
     ],
-    screen: placeholderScreen("DeviceSearchScreen"),
+    screen: lazyScreen(() =>
+      import("./device_search_screen").then((module) => module.DeviceSearchScreen),
+    ),
   }),
 ] as const;

@@ -1,0 +1,69 @@
+import { useEffect, useRef, useState } from "react";
+import { StyleSheet, View } from "react-native";
+
+import { useAppNavigation } from "../../shared/routes/route_runtime";
+import { CoachMarkOverlay } from "./coach_mark_overlay";
+import { tutorialCoachMarkSettings, type CoachMarkTarget } from "./coach_mark_types";
+import { markGuideDone, type GuidePreferences } from "./guide_flags";
+import { GuidePreferencesContext } from "./guide_preferences_context";
+
+/** The wait between the launcher's first frame and the guide. */
+export const TUTORIAL_DELAY_MS = 1000;
+
+export interface TutorialCoachMarkWidgetProps {
+  /**
+   * Builds the guide's steps; called once, after the launcher's first frame, when the elements
+   * to light are in place.
+   */
+  readonly targets: () => readonly CoachMarkTarget[];
+  /** The guide's preference key; the end of the guide writes its flag. */
+  readonly guideKey: string;
+  /** The app's sealed preference store. */
+  readonly preferences: GuidePreferences;
+  readonly testID?: string;
+}
+
+/**
+ * Runs a first-use guide over its screen. A screen puts it into its tree (over its whole page)
+ * while the guide is to run; it draws nothing itself. One second after its first frame it shows
+ * the guide, if the screen it was placed on is still the current route. Finishing or skipping
+ * the guide writes the guide's flag; a launcher that leaves the tree takes the guide with it,
+ * unfinished, so that it runs again on a later visit.
+ */
+export function TutorialCoachMarkWidget(props: TutorialCoachMarkWidgetProps) {
+  const { targets, guideKey, preferences, testID = "tutorial-coach-mark" } = props;
+  const navigation = useAppNavigation();
+  const [steps, setSteps] = useState<readonly CoachMarkTarget[] | undefined>();
+  const [route] = useState(() => navigation.currentName() ?? "");
+  const build = useRef(targets);
+  useEffect(() => {
+    build.current = targets;
+  });
+
+  useEffect(() => {
+    const tutorial = build.current();
+    const timer = setTimeout(() => {
+      if ((navigation.currentName() ?? "") === route) setSteps(tutorial);
+    }, TUTORIAL_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [navigation, route]);
+
+  const finish = () => {
+    markGuideDone(preferences, guideKey).catch(() => undefined);
+  };
+
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID={testID}>
+      {steps !== undefined ? (
+        <GuidePreferencesContext.Provider value={preferences}>
+          <CoachMarkOverlay
+            targets={steps}
+            settings={tutorialCoachMarkSettings}
+            onFinish={finish}
+            onClosed={() => setSteps(undefined)}
+          />
+        </GuidePreferencesContext.Provider>
+      ) : null}
+    </View>
+  );
+}

@@ -1,0 +1,2 @@
+export { RECENT_DEVICES_KEY, RecentDeviceListError } from "./recent_device_entries";
+export { RecentDeviceStore, type RecentDeviceStoreOptions } from "./recent_device_store";

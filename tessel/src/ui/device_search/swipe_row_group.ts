@@ -1,0 +1,65 @@
+/** A row whose start pane can be opened and closed from outside. */
+export interface SwipeRowHandle {
+  readonly isOpen: boolean;
+  close(): void;
+  openStart(): void;
+}
+
+/**
+ * The rows of one list, of which at most one is open: opening a row closes the one open
+ * before; the list closes the open row when it scrolls or is tapped.
+ */
+export class SwipeRowGroup {
+  private _open: SwipeRowHandle | undefined;
+
+  /** A row starts to open. */
+  opening(row: SwipeRowHandle): void {
+    if (this._open !== undefined && this._open !== row) this._open.close();
+    this._open = row;
+  }
+
+  /** A row has closed. */
+  closed(row: SwipeRowHandle): void {
+    if (this._open === row) this._open = undefined;
+  }
+
+  /** Closes the open row; whether there was one. */
+  closeOpen(): boolean {
+    const open = this._open;
+    if (open === undefined) return false;
+    this._open = undefined;
+    open.close();
+    return true;
+  }
+}
+
+/** A row's handle over its swipeable view, which is attached once it is drawn. */
+export class SwipeRow implements SwipeRowHandle {
+  private _open = false;
+  private _view: { close(): void; openLeft(): void } | null = null;
+
+  /** Takes the swipeable view once it is drawn, or null when it goes. */
+  setView(view: { close(): void; openLeft(): void } | null): void {
+    this._view = view;
+  }
+
+  get isOpen(): boolean {
+    return this._open;
+  }
+
+  opened(): void {
+    this._open = true;
+  }
+
+  closedNow(): void {
+    this._open = false;
+  }
+
+  close(): void {
+    this._view?.close();
+  }
+
+  openStart(): void {
+    this._view?.openLeft();
+  }
+}
