@@ -79,8 +79,7 @@ export async function startApp(options: StartUpOptions): Promise<AppRuntime> {
 
 /** Gets the device script engine ready before the first device login needs it. */
 function warmUpScripts(norbex: NorbexRuntime, runtime: AppRuntime): void {
-  const engine = norbex.scripts.script as { warmUp?: () => Promise<void> };
-  engine.warmUp?.().catch(runtime.reportError);
+  norbex.scripts.script.warmUp().catch(runtime.reportError);
 }
 
 /** Starts the app once, however often it is asked (a strict-mode root asks twice). */
