@@ -14,6 +14,7 @@ import {
   type TSCatalogRepository,
 } from "../data/catalog";
 import { fileStorageRepository, type FileRepository } from "../data/files";
+import { exposeCatalogPreviewHook } from "../platform/sqlite/catalog_preview_hook";
 import { openSqlDatabase } from "../platform/sqlite/sql_database_opener";
 import { sharedKey, type ServiceLocator } from "./service_locator";
 
@@ -67,12 +68,15 @@ export function setupServiceLocator(locator: ServiceLocator, sources: SharedObje
   );
   locator.register(
     SharedKeys.TSCatalogRepository,
-    () =>
-      createCatalogRepository({
+    () => {
+      const repository = createCatalogRepository({
         open: sources.catalogDatabase ?? openSqlDatabase,
         source: new TSCatalogServiceApi(facade),
         logger: sources.logger,
-      }),
+      });
+      exposeCatalogPreviewHook(repository);
+      return repository;
+    },
     { permanent: true },
   );
   locator.register(SharedKeys.FileRepository, () => fileStorageRepository, { permanent: true });

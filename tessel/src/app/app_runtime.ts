@@ -102,6 +102,7 @@ export function createAppRuntime(input: AppRuntimeInput): AppRuntime {
     setupServiceLocator(locator, {
       facade,
       registrationKey: input.registrationKey,
+      logger: createCrashLogger(ports.crashReporter),
       authDependencies: () => ({
         preferences: input.preferences,
         cipher: facade(),
