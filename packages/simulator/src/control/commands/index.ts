@@ -8,3 +8,4 @@ import "./speed_test";
 import "../../remote_config/remote_config_commands";
 import "./splash";
 import "./device_connect";
+import "./device_search";
