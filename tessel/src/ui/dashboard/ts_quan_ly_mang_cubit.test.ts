@@ -60,6 +60,7 @@ function harness(script: Script = {}) {
       return account;
     },
     heldUserName: () => account ?? undefined,
+    guides: preferences,
     logger: silentLogger,
   };
   const cubit = new TSQuanLyMangCubit(repository, env);
@@ -350,5 +351,16 @@ describe("logoutDevice", () => {
     await expect(h.cubit.logoutDevice("S")).resolves.toBeUndefined();
     expect(h.calls).toEqual([{ op: "logoutDevice", params: { serialNumber: "S" } }]);
     expect(h.states).toEqual([]);
+  });
+});
+
+describe("isDashboardGuidePending", () => {
+  it("is pending until the guide's key holds a text, and not when the flag cannot be read", async () => {
+    const h = harness();
+    expect(await h.cubit.isDashboardGuidePending()).toBe(true);
+    await h.preferences.setString("_DASH_BOARD_GUIDE", "DASH_BOARD_GUIDE_SUCCESS");
+    expect(await h.cubit.isDashboardGuidePending()).toBe(false);
+    h.preferences.getString = () => Promise.reject(new Error("sealed store unreadable"));
+    expect(await h.cubit.isDashboardGuidePending()).toBe(false);
   });
 });

@@ -8,6 +8,11 @@ import type {
   TSWifiConfig,
 } from "../../data";
 import type { RecentDeviceStore } from "../../data/recent_devices";
+import {
+  GuideKeys,
+  isGuidePending,
+  type GuidePreferences,
+} from "../../base/coach_mark/guide_flags";
 import { createCrashLogger } from "../../platform/crash_reporting/crash_logger";
 import { signedInUserName } from "../../shared/helpers/signed_in_user_name";
 import { holderKey, StateHolder } from "../../shared/state";
@@ -45,6 +50,8 @@ export interface DashboardEnvironment {
   readonly userName: () => string | undefined;
   /** The signed-in account's user name, or none while no account is held. */
   readonly heldUserName: () => string | undefined;
+  /** The preferences of the first-use guides (the app's sealed store). */
+  readonly guides: GuidePreferences;
   readonly logger: Logger;
 }
 
@@ -85,6 +92,21 @@ export class TSQuanLyMangCubit extends StateHolder<TSQuanLyMangState> {
   /** The signed-in account's user name for a request, or none while no account is held. */
   accountUserName(): string | undefined {
     return this._env.heldUserName();
+  }
+
+  /** The store the dashboard guide keeps its flag in. */
+  get guidePreferences(): GuidePreferences {
+    return this._env.guides;
+  }
+
+  /** Whether the dashboard guide is still to be shown; an unreadable flag counts as shown. */
+  async isDashboardGuidePending(): Promise<boolean> {
+    try {
+      return await isGuidePending(this._env.guides, GuideKeys.dashBoard);
+    } catch (error) {
+      logFailure(this._env.logger, "The dashboard guide's flag could not be read", error);
+      return false;
+    }
   }
 
   /** Whether the device's Internet connection is up. */
@@ -237,6 +259,10 @@ export function dashboardEnvironmentOf(s: HolderServices): DashboardEnvironment 
     },
     userName: () => s.authController.account.userName,
     heldUserName: () => signedInUserName(s.authController),
+    guides: {
+      getString: (key) => s.preferences.getString(key),
+      setString: (key, value) => s.preferences.setString(key, value),
+    },
     get logger() {
       return (logger ??= createCrashLogger(s.ports.crashReporter));
     },

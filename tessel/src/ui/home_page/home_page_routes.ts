@@ -3,8 +3,8 @@ import {
   defineRoute,
   device,
   flag,
+  lazyScreen,
   nullable,
-  placeholderScreen,
   sharedHolder,
   tuple,
 } from "../../shared/routes/define_routes";
@@ -23,6 +23,6 @@ export const homePageRoutes = [
       sharedHolder(deviceSearchCubitKey),
       sharedHolder(tsTopologyCubitKey),
     ],
-    screen: placeholderScreen("TSHomePageScreen"),
+    screen: lazyScreen(() => import("./ts_home_page_screen"), "TSHomePageScreen"),
   }),
 ] as const;

@@ -1,0 +1,66 @@
+import type { RefObject } from "react";
+import type { View } from "react-native";
+import { tr } from "vela_assets";
+
+import type { TSDeviceInfo } from "../../data";
+import { HomeTab, homeTabEntries } from "./home_page_tabs";
+import { HomeTabPlaceholder } from "./home_tab_placeholder";
+
+/** What the home page hands its dashboard tab. */
+export interface DashboardTabProps {
+  readonly device: TSDeviceInfo | null;
+  /** Always false inside the home page. */
+  readonly backToSearch: boolean;
+  /** The guide's targets: the client-devices icon, the first Wi-Fi's edit icon, the topology card. */
+  readonly tutorialKeys: readonly RefObject<View | null>[];
+  readonly isLocal: boolean;
+  /** Asks for the dashboard guide; called after each successful topology load. */
+  readonly startTutorial: () => void;
+  /** Whether the guide is still to be shown. */
+  readonly showTutorial: boolean;
+}
+
+/** What the home page hands its device-settings and speed-test tabs. */
+export interface DeviceTabProps {
+  readonly device: TSDeviceInfo | null;
+  readonly isLocal: boolean;
+}
+
+/** Tab 0: the dashboard. */
+export function DashboardTab({ device, isLocal }: DashboardTabProps) {
+  return (
+    <HomeTabPlaceholder
+      screenName="DashboardScreen"
+      title={tr("text_dashboard")}
+      icon={homeTabEntries[HomeTab.dashboard]?.icon ?? ""}
+      device={device}
+      isLocal={isLocal}
+    />
+  );
+}
+
+/** Tab 1: the device-settings menu. */
+export function DeviceSettingsTab({ device, isLocal }: DeviceTabProps) {
+  return (
+    <HomeTabPlaceholder
+      screenName="TSCaiDatThietBiScreen"
+      title={tr("device_setting")}
+      icon={homeTabEntries[HomeTab.deviceSettings]?.icon ?? ""}
+      device={device}
+      isLocal={isLocal}
+    />
+  );
+}
+
+/** Tab 2: the phone's speed test. */
+export function SpeedTestTab({ device, isLocal }: DeviceTabProps) {
+  return (
+    <HomeTabPlaceholder
+      screenName="SpeedTestScreen"
+      title={tr("text_speed_test")}
+      icon={homeTabEntries[HomeTab.speedTest]?.icon ?? ""}
+      device={device}
+      isLocal={isLocal}
+    />
+  );
+}
