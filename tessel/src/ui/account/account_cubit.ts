@@ -308,8 +308,13 @@ export const accountCubitKey = holderKey(
       accounts: s.authController,
       preferences: s.preferences,
       cipher: s.cipher,
-      biometrics: s.ports.biometrics,
-      platform: s.ports.appInfo.platform,
+      // The ports are read when first used: a holder is made before anything asks it.
+      get biometrics() {
+        return s.ports.biometrics;
+      },
+      get platform() {
+        return s.ports.appInfo.platform;
+      },
       reportError: (error) => {
         s.ports.crashReporter.recordError(error, { fatal: false }).catch(() => undefined);
       },

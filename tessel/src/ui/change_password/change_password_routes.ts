@@ -2,7 +2,7 @@ import {
   AppRoute,
   defineRoute,
   noArgs,
-  placeholderScreen,
+  lazyScreen,
   sharedHolder,
 } from "../../shared/routes/define_routes";
 import { accountCubitKey } from "../account/account_cubit";
@@ -14,6 +14,8 @@ export const changePasswordRoutes = [
     screenName: "ChangeUserPassWordScreen",
     args: noArgs,
     binds: [sharedHolder(accountCubitKey)],
-    screen: placeholderScreen("ChangeUserPassWordScreen"),
+    screen: lazyScreen(() =>
+      import("./change_user_password_screen").then((module) => module.ChangeUserPassWordScreen),
+    ),
   }),
 ] as const;

@@ -2,7 +2,7 @@ import {
   AppRoute,
   defineRoute,
   noArgs,
-  placeholderScreen,
+  lazyScreen,
   sharedHolder,
 } from "../../shared/routes/define_routes";
 import { forgotPasswordCubitKey } from "./forgot_password_cubit";
@@ -14,6 +14,8 @@ export const forgotPasswordRoutes = [
     screenName: "ForgotPasswordScreen",
     args: noArgs,
     binds: [sharedHolder(forgotPasswordCubitKey)],
-    screen: placeholderScreen("ForgotPasswordScreen"),
+    screen: lazyScreen(() =>
+      import("./forgot_password_screen").then((module) => module.ForgotPasswordScreen),
+    ),
   }),
 ] as const;

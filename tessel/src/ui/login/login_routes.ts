@@ -2,7 +2,7 @@ import {
   AppRoute,
   defineRoute,
   noArgs,
-  placeholderScreen,
+  lazyScreen,
   sharedHolder,
 } from "../../shared/routes/define_routes";
 import { accountCubitKey } from "../account/account_cubit";
@@ -14,6 +14,6 @@ export const loginRoutes = [
     screenName: "LoginScreen",
     args: noArgs,
     binds: [sharedHolder(accountCubitKey)],
-    screen: placeholderScreen("LoginScreen"),
+    screen: lazyScreen(() => import("./login_screen"), "LoginScreen"),
   }),
 ] as const;

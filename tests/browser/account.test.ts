@@ -1,0 +1,163 @@
+import type { Page } from "playwright-core";
+
+import type { ShellPreviewHook } from "../../tessel/src/app/shell_preview_hook";
+import type { BrowserTest } from "./harness";
+import { previewHook } from "./support/preview_hooks";
+
+/** The simulator's own account (test data). */
+const USER = "tester";
+const RIGHT_PASSWORD = "Tessel@2024";
+const WRONG_PASSWORD = "Sai#Mat-Khau9";
+
+function expectThat(condition: boolean, what: string, seen?: unknown): void {
+  if (!condition) {
+    throw new Error(seen === undefined ? what : `${what}; got ${JSON.stringify(seen)}`);
+  }
+}
+
+/** Every text the page keeps in its storages, keys and values. */
+async function storedTexts(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const texts = [document.cookie];
+    for (const storage of [localStorage, sessionStorage]) {
+      for (let index = 0; index < storage.length; index += 1) {
+        const key = storage.key(index) ?? "";
+        texts.push(key, storage.getItem(key) ?? "");
+      }
+    }
+    return texts.join("\n");
+  });
+}
+
+async function openLogin(page: Page, baseUrl: string, query = ""): Promise<void> {
+  await page.goto(`${baseUrl}${query}`);
+  const shell = await previewHook<ShellPreviewHook>(page, "shell", 30_000);
+  await shell.evaluate((hook) => hook.clearAndOpen("/login"));
+  await page.getByTestId("login-submit").waitFor({ state: "visible", timeout: 20_000 });
+  // The route fades in over 2 s.
+  await page.waitForTimeout(2200);
+}
+
+/** The device search, built or still its placeholder. */
+function deviceSearch(page: Page) {
+  return page.locator(
+    '[data-testid="device-search-screen"], [data-testid="placeholder:/device_search"]',
+  );
+}
+
+/** Opens the login again once the previous page has left (a leaving page stays while it fades). */
+async function reopenLogin(page: Page): Promise<void> {
+  await page.getByTestId("login-screen").waitFor({ state: "detached" });
+  const shell = await previewHook<ShellPreviewHook>(page, "shell");
+  await shell.evaluate((hook) => hook.clearAndOpen("/login"));
+  await page.getByTestId("login-submit").waitFor({ state: "visible" });
+  await page.waitForTimeout(2200);
+}
+
+async function signIn(page: Page, user: string, password: string): Promise<void> {
+  await page.getByTestId("login-user-name").fill(user);
+  await page.getByTestId("login-password").fill(password);
+  await page.getByTestId("login-submit").click();
+}
+
+export const tests: BrowserTest[] = [
+  {
+    name: "đăng nhập sai mật khẩu rồi đúng mật khẩu",
+    async run({ page, baseUrl, sim, step }) {
+      await openLogin(page, baseUrl);
+      await step("đăng nhập");
+
+      await page.getByTestId("login-submit").click();
+      await page.getByText("Vui lòng nhập thông tin Tên tài khoản").waitFor({ state: "visible" });
+      await step("tên tài khoản trống");
+
+      await signIn(page, USER, WRONG_PASSWORD);
+      const bar = page.getByTestId("vela-snackbar");
+      await bar.getByText("Đăng nhập không hợp lệ").waitFor({ state: "visible" });
+      await bar
+        .getByText(
+          "Quý khách còn 4 lần thử. Tính năng sẽ bị khóa tạm thời 10 phút sau 5 lần nhập sai",
+        )
+        .waitFor({ state: "visible" });
+      await page.waitForTimeout(1100);
+      await step("sai mật khẩu");
+
+      await page.getByTestId("login-password").fill(RIGHT_PASSWORD);
+      await page.getByTestId("login-submit").click();
+      await deviceSearch(page).waitFor({ state: "visible" });
+      const shell = await previewHook<ShellPreviewHook>(page, "shell");
+      const stack = await shell.evaluate((hook) => hook.stack());
+      expectThat(JSON.stringify(stack) === '["/device_search"]', "the stack is the search", stack);
+      await step("tìm kiếm thiết bị");
+
+      const logins = await sim.records("cloud", { where: { path: "login" } });
+      expectThat(logins.length === 2, "two sign-ins reached the cloud", logins.length);
+      const tokens = logins
+        .map((record) =>
+          String((record as { headers?: { authorization?: string } }).headers?.authorization ?? ""),
+        )
+        .map((header) => header.replace(/^Bearer /, ""))
+        .filter((token) => token.length > 0);
+      expectThat(tokens.length === 2, "the sign-ins carried the cloud token", tokens.length);
+
+      const kept = await storedTexts(page);
+      expectThat(kept.includes("tessel.preferences."), "the app's preferences are in the storage");
+      for (const [what, secret] of [
+        ["the right password", RIGHT_PASSWORD],
+        ["the wrong password", WRONG_PASSWORD],
+        ["the cloud token", tokens[0] ?? "?"],
+        ["the user name", `"${USER}"`],
+      ] as const) {
+        expectThat(!kept.includes(secret), `the browser's storage holds not ${what} in clear`);
+      }
+    },
+  },
+  {
+    name: "bật đăng nhập bằng vân tay rồi đăng nhập bằng vân tay",
+    async run({ page, baseUrl, sim, step }) {
+      await openLogin(page, baseUrl, "?bio=fingerprint&bioResult=true");
+      // No stored account yet: no biometric button.
+      expectThat((await page.getByTestId("login-biometric").count()) === 0, "no biometric button");
+      await signIn(page, USER, RIGHT_PASSWORD);
+      await deviceSearch(page).waitFor({ state: "visible" });
+
+      await reopenLogin(page);
+      await page.getByTestId("login-biometric").waitFor({ state: "visible" });
+      await step("nút vân tay");
+
+      await page.getByTestId("login-biometric").click();
+      const sheet = page.getByTestId("biometric-sheet");
+      await sheet
+        .getByText("Đăng nhập bằng vân tay", { exact: true })
+        .waitFor({ state: "visible" });
+      await page.waitForTimeout(600);
+      await step("kích hoạt vân tay");
+      await page.getByTestId("biometric-sheet-password").fill(RIGHT_PASSWORD);
+      await page.getByTestId("biometric-sheet-login").click();
+      await deviceSearch(page).waitFor({ state: "visible" });
+      await sheet.waitFor({ state: "detached" });
+
+      await reopenLogin(page);
+      await page.getByTestId("login-biometric").waitFor({ state: "visible" });
+      await sim.records("cloud", { clear: true });
+      await page.getByTestId("login-biometric").click();
+      await deviceSearch(page).waitFor({ state: "visible" });
+      const logins = await sim.records("cloud", { where: { path: "login" } });
+      const query = (logins[0] as { query?: Record<string, string> } | undefined)?.query;
+      expectThat(
+        logins.length === 1 && query?.username === USER && query.password === RIGHT_PASSWORD,
+        "the prompt signed in with the stored account",
+        query?.username,
+      );
+    },
+  },
+  {
+    name: "đăng nhập trên máy tính bảng nằm ngang",
+    async run({ page, baseUrl, step }) {
+      await page.setViewportSize({ width: 1180, height: 820 });
+      await openLogin(page, baseUrl);
+      await page.getByText("Tên tài khoản", { exact: true }).waitFor({ state: "visible" });
+      await step("đăng nhập ngang");
+    },
+  },
+];
