@@ -3,7 +3,7 @@ import type { Page } from "playwright-core";
 import type { ShellPreviewHook } from "../../tessel/src/app/shell_preview_hook";
 import type { AppPortsPreviewHook } from "../../tessel/src/platform/preview/ports_report";
 import type { SdkPreviewHook } from "../../tessel/src/platform/preview_hook/preview_hook_types";
-import type { BrowserContext, BrowserTest } from "./harness";
+import { phoneViewport, type BrowserContext, type BrowserTest } from "./harness";
 import { previewHook } from "./support/preview_hooks";
 
 /** An installed app 2.3.1, build 45. */
@@ -26,6 +26,26 @@ async function stack(page: Page): Promise<string[]> {
 async function stored(page: Page, key: string): Promise<string | null> {
   const sdk = await previewHook<SdkPreviewHook>(page, "sdk");
   return sdk.evaluate((hook, name) => hook.readStored(name), key);
+}
+
+interface StoredAccount {
+  readonly isLogin?: boolean;
+  readonly loginBiometric?: boolean;
+  readonly userName?: string;
+}
+
+/** The stored account once `ready` holds for it, or as it is after 5 s. */
+async function storedAccountWhen(
+  page: Page,
+  ready: (account: StoredAccount) => boolean,
+): Promise<StoredAccount> {
+  let account: StoredAccount = {};
+  for (let tries = 0; tries < 50; tries += 1) {
+    account = JSON.parse((await stored(page, "_USER_LOGIN_INFO")) ?? "{}") as StoredAccount;
+    if (ready(account)) break;
+    await page.waitForTimeout(100);
+  }
+  return account;
 }
 
 async function analyticsNames(page: Page): Promise<string[]> {
@@ -124,9 +144,7 @@ export const tests: BrowserTest[] = [
         undefined,
         { timeout: 15_000 },
       );
-      const account = JSON.parse((await stored(page, "_USER_LOGIN_INFO")) ?? "{}") as {
-        isLogin?: boolean;
-      };
+      const account = await storedAccountWhen(page, (held) => held.isLogin === true);
       expectThat(account.isLogin === true, "the signed-in account is stored", account);
 
       // The same browser profile starts the app again.
@@ -144,6 +162,59 @@ export const tests: BrowserTest[] = [
       await step("tìm kiếm thiết bị");
       const { registrations } = await sim.control("cloud.registrations", {});
       expectThat(registrations.length === 1, "the second start registers nothing", registrations);
+    },
+  },
+  {
+    name: "cài đặt, tài khoản và đăng xuất",
+    async run(context) {
+      const { page, baseUrl, step } = context;
+      await page.goto(`${baseUrl}${QUERY}&bio=fingerprint&bioResult=true`);
+      await handsOverTo(page, "/login", "login-screen");
+      await page.waitForTimeout(2200);
+      await page.getByTestId("login-user-name").fill(USER);
+      await page.getByTestId("login-password").fill(PASSWORD);
+      await page.getByTestId("login-submit").click();
+      await page.waitForFunction(
+        () => document.querySelector('[data-testid="login-screen"]') === null,
+        undefined,
+        { timeout: 15_000 },
+      );
+      const shell = await previewHook<ShellPreviewHook>(page, "shell");
+      await shell.evaluate((hook) => hook.push("/setting_screen"));
+      await page.getByTestId("setting-biometric").waitFor({ state: "visible" });
+      await page.waitForTimeout(500);
+      await step("cài đặt");
+
+      await page.getByTestId("setting-biometric-switch").click();
+      const flagOn = await storedAccountWhen(page, (account) => account.loginBiometric === true);
+      expectThat(flagOn.loginBiometric === true, "the biometric sign-in is stored", flagOn);
+
+      await page.getByText("Tài khoản", { exact: true }).click();
+      await page.getByTestId("user-name-value").getByText(USER).waitFor({ state: "visible" });
+      await page.waitForTimeout(500);
+      await step("tài khoản");
+      await page.setViewportSize({ width: 1024, height: 768 });
+      await page.waitForTimeout(500);
+      await step("tài khoản trên máy tính bảng nằm ngang");
+      await page.setViewportSize(phoneViewport);
+      await page.waitForTimeout(300);
+
+      await page.getByTestId("user-detail-sign-out").click();
+      await page.getByTestId("sign-out-dialog").waitFor({ state: "visible" });
+      await page.waitForTimeout(400);
+      await step("xác nhận đăng xuất");
+      await page.getByTestId("sign-out-dialog-ok").click();
+      await page.getByTestId("login-screen").waitFor({ state: "visible" });
+      const routes = await stack(page);
+      expectThat(JSON.stringify(routes) === '["/login"]', "only the login is open", routes);
+      const back = await shell.evaluate((hook) => hook.back());
+      expectThat(back === false, "there is no way back to the account");
+      const account = await storedAccountWhen(page, (held) => held.isLogin === false);
+      expectThat(
+        account.isLogin === false && account.loginBiometric === true && account.userName === USER,
+        "the signed-out account keeps its name and biometric flag",
+        account,
+      );
     },
   },
 ];
