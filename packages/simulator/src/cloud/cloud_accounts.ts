@@ -19,6 +19,24 @@ interface AccountState {
 /** How many wrong passwords lock an account, and for how long (seconds). */
 export const loginLockout = { maxLoginFailed: 5, loginDeniedTimeout: 600 } as const;
 
+export interface LoginLockoutPolicy {
+  readonly maxLoginFailed: number;
+  readonly loginDeniedTimeout: number;
+}
+
+/** What the simulator tells of one account (test data). */
+export interface CloudAccountState {
+  readonly username: string;
+  readonly password: string;
+  readonly failedLogins: number;
+  /** Seconds of the lock still to run; 0 when not locked. */
+  readonly lockedForSeconds: number;
+  readonly loggedIn: boolean;
+}
+
+/** A text the recovery takes for an e-mail address at all. */
+const emailShape = /^[^@\s]+@[^@\s]+$/;
+
 function ok(body: JsonMap | null = null): CloudAnswer {
   return { json: envelope(200, "Success", body) };
 }
@@ -30,6 +48,8 @@ export class CloudAccounts {
   readonly resetRequests: string[] = [];
   /** User names currently logged in. */
   readonly loggedIn = new Set<string>();
+  /** The lock-out rule in force; `reset` restores the default. */
+  policy: LoginLockoutPolicy = { ...loginLockout };
 
   constructor(
     private readonly initial: readonly CloudAccount[],
@@ -43,11 +63,37 @@ export class CloudAccounts {
     this.accounts.clear();
     this.resetRequests.length = 0;
     this.loggedIn.clear();
+    this.policy = { ...loginLockout };
     for (const account of this.initial) this.add(account);
   }
 
   add(account: CloudAccount): void {
     this.accounts.set(account.username, { account, failedLogins: 0, lockedUntil: 0 });
+  }
+
+  /** Locks `username` now for `seconds` (the policy's lock time by default). */
+  lock(username: string, seconds = this.policy.loginDeniedTimeout): boolean {
+    const state = this.accounts.get(username);
+    if (!state) return false;
+    state.failedLogins = this.policy.maxLoginFailed;
+    state.lockedUntil = this.now() + seconds * 1000;
+    return true;
+  }
+
+  stateOf(username: string): CloudAccountState | undefined {
+    const state = this.accounts.get(username);
+    if (!state) return undefined;
+    return {
+      username,
+      password: state.account.password,
+      failedLogins: state.failedLogins,
+      lockedForSeconds: this.remainOf(state),
+      loggedIn: this.loggedIn.has(username),
+    };
+  }
+
+  private remainOf(state: AccountState): number {
+    return Math.max(0, Math.ceil((state.lockedUntil - this.now()) / 1000));
   }
 
   private userInfo(account: CloudAccount): JsonMap {
@@ -64,12 +110,11 @@ export class CloudAccounts {
   }
 
   private lockoutBody(state: AccountState | undefined): JsonMap {
-    const remain = state ? Math.max(0, Math.ceil((state.lockedUntil - this.now()) / 1000)) : 0;
     return {
-      maxLoginFailed: loginLockout.maxLoginFailed,
+      maxLoginFailed: this.policy.maxLoginFailed,
       totalLoginFailed: state?.failedLogins ?? 0,
-      loginDeniedTimeout: loginLockout.loginDeniedTimeout,
-      loginDeniedRemain: remain,
+      loginDeniedTimeout: this.policy.loginDeniedTimeout,
+      loginDeniedRemain: state ? this.remainOf(state) : 0,
     };
   }
 
@@ -81,8 +126,8 @@ export class CloudAccounts {
     if (!state || state.account.password !== password) {
       if (state) {
         state.failedLogins += 1;
-        if (state.failedLogins >= loginLockout.maxLoginFailed) {
-          state.lockedUntil = this.now() + loginLockout.loginDeniedTimeout * 1000;
+        if (state.failedLogins >= this.policy.maxLoginFailed) {
+          state.lockedUntil = this.now() + this.policy.loginDeniedTimeout * 1000;
           return { json: envelope(422, "Tài khoản tạm thời bị khóa", this.lockoutBody(state)) };
         }
       }
@@ -103,27 +148,42 @@ export class CloudAccounts {
     return ok();
   }
 
+  /**
+   * A recovery mail: 420 for a text that is no e-mail address, 414 for an address of no
+   * account, 423 when a mail went to it already (until the next reset).
+   */
   forgotPassword(email: string | undefined): CloudAnswer {
+    if (email === undefined || !emailShape.test(email)) {
+      return { json: envelope(420, "Email không hợp lệ") };
+    }
     const known = [...this.accounts.values()].some((state) => state.account.email === email);
-    if (email === undefined || !known) return { json: envelope(414, "Email không tồn tại") };
+    if (!known) return { json: envelope(414, "Không tìm thấy thông tin tài khoản") };
+    if (this.resetRequests.includes(email)) {
+      return { json: envelope(423, "Đã gửi mail khôi phục mật khẩu") };
+    }
     this.resetRequests.push(email);
     return ok();
   }
 
+  /**
+   * A password change: 414 for a user name of no account, 415 for a wrong current password,
+   * 400 for an empty new password or one equal to the current.
+   */
   changePassword(
     username: string | undefined,
     currentPassword: string | undefined,
     newPassword: string | undefined,
   ): CloudAnswer {
     const state = username === undefined ? undefined : this.accounts.get(username);
-    if (!state || state.account.password !== currentPassword) {
-      return { json: envelope(420, "Mật khẩu hiện tại không đúng") };
+    if (!state) return { json: envelope(414, "Tài khoản không có quyền đổi mật khẩu") };
+    if (state.account.password !== currentPassword) {
+      return { json: envelope(415, "Mật khẩu hiện tại không đúng") };
     }
     if (newPassword === undefined || newPassword === "") {
-      return { json: envelope(423, "Mật khẩu mới không hợp lệ") };
+      return { json: envelope(400, "Mật khẩu mới không hợp lệ") };
     }
     if (newPassword === currentPassword) {
-      return { json: envelope(415, "Mật khẩu mới không được trùng mật khẩu cũ") };
+      return { json: envelope(400, "Mật khẩu mới không được trùng mật khẩu cũ") };
     }
     state.account = { ...state.account, password: newPassword };
     return ok();

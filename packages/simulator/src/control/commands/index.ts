@@ -9,3 +9,4 @@ import "../../remote_config/remote_config_commands";
 import "./splash";
 import "./device_connect";
 import "./device_search";
+import "./account";
