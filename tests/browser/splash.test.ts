@@ -4,6 +4,7 @@ import type { ShellPreviewHook } from "../../tessel/src/app/shell_preview_hook";
 import type { AppPortsPreviewHook } from "../../tessel/src/platform/preview/ports_report";
 import type { SdkPreviewHook } from "../../tessel/src/platform/preview_hook/preview_hook_types";
 import { phoneViewport, type BrowserContext, type BrowserTest } from "./harness";
+import { expectThat, routeStack as stack } from "./support/journey";
 import { previewHook } from "./support/preview_hooks";
 
 /** An installed app 2.3.1, build 45. */
@@ -11,17 +12,6 @@ const QUERY = "?version=2.3.1&build=45";
 /** The simulator's own account (test data). */
 const USER = "tester";
 const PASSWORD = "Tessel@2024";
-
-function expectThat(condition: boolean, what: string, seen?: unknown): void {
-  if (!condition) {
-    throw new Error(seen === undefined ? what : `${what}; got ${JSON.stringify(seen)}`);
-  }
-}
-
-async function stack(page: Page): Promise<string[]> {
-  const shell = await previewHook<ShellPreviewHook>(page, "shell");
-  return shell.evaluate((hook) => hook.stack());
-}
 
 async function stored(page: Page, key: string): Promise<string | null> {
   const sdk = await previewHook<SdkPreviewHook>(page, "sdk");

@@ -10,7 +10,6 @@ import {
 } from "vela_assets";
 import { VelaSvg } from "vela_assets/svg";
 import {
-  VelaAppBar,
   VelaDialog,
   VelaDialogAlertStyle,
   VelaSwitch,
@@ -22,12 +21,11 @@ import { FromRoute } from "../../shared/routes/app_route";
 import type { RouteScreenProps } from "../../shared/routes/define_routes";
 import type { AppRouteArgs } from "../../shared/routes/route_table";
 import { useAppNavigation } from "../../shared/routes/route_runtime";
-import { AppScaffold } from "../../shared/scaffold/app_scaffold";
-import { StatusBarIconStyle } from "../../shared/scaffold/status_bar_style";
 import { useHolderListener } from "../../shared/state/hooks";
 import { useHolder } from "../../shared/state/use_holder";
 import { accountCubitKey } from "./account_cubit";
-import { accountPageColor, accountPictures } from "./account_pictures";
+import { AccountPage } from "./account_page";
+import { accountPictures } from "./account_pictures";
 import type { AccountState } from "./account_state";
 import { settingBiometricFailureText } from "./biometric_failure_text";
 
@@ -115,14 +113,7 @@ export function SettingScreen(_props: Props) {
 
   const theme = VelaTheme.of();
   return (
-    <AppScaffold
-      statusBarStyle={StatusBarIconStyle.dark}
-      backgroundColor={accountPageColor}
-      testID="setting-screen"
-    >
-      <View style={styles.band}>
-        <VelaAppBar title={VelaTexts.textSettings} onBack={() => navigation.back()} />
-      </View>
+    <AccountPage title={VelaTexts.textSettings} bandRadius={12} testID="setting-screen">
       <View style={[styles.card, styles.accountCard]}>
         <TSMenuItemView
           title={VelaTexts.account}
@@ -153,16 +144,11 @@ export function SettingScreen(_props: Props) {
           />
         </View>
       ) : null}
-    </AppScaffold>
+    </AccountPage>
   );
 }
 
 const styles = StyleSheet.create({
-  band: {
-    backgroundColor: VelaColors.white,
-    borderBottomLeftRadius: 12,
-    borderBottomRightRadius: 12,
-  },
   card: {
     backgroundColor: VelaColors.white,
     borderRadius: 12,

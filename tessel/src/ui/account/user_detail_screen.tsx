@@ -8,20 +8,19 @@ import {
   velaFontFamily,
   velaTexts,
 } from "vela_assets";
-import { VelaAppBar, VelaDialog, VelaDialogAlertStyle, VelaLoading } from "vela_components";
+import { VelaDialog, VelaDialogAlertStyle, VelaLoading } from "vela_components";
 
 import type { ResponseTSUserInfo } from "../../data";
 import type { RouteScreenProps } from "../../shared/routes/define_routes";
 import type { AppRouteArgs } from "../../shared/routes/route_table";
 import { useAppNavigation } from "../../shared/routes/route_runtime";
-import { AppScaffold } from "../../shared/scaffold/app_scaffold";
-import { StatusBarIconStyle } from "../../shared/scaffold/status_bar_style";
 import { failureText } from "../../shared/state/failure_text";
 import { useHolderListener } from "../../shared/state/hooks";
 import { useHolder } from "../../shared/state/use_holder";
 import { accountCubitKey } from "./account_cubit";
+import { AccountPage } from "./account_page";
 import { AccountInfoRow } from "./account_info_row";
-import { accountPageColor, accountPictures } from "./account_pictures";
+import { accountPictures } from "./account_pictures";
 import type { AccountState } from "./account_state";
 
 type Props = RouteScreenProps<AppRouteArgs["/user_info"]>;
@@ -76,18 +75,12 @@ export function UserDetailScreen(_props: Props) {
     ? { width: (window.width * 2) / 3, alignSelf: "center" as const }
     : null;
   return (
-    <AppScaffold
-      statusBarStyle={StatusBarIconStyle.dark}
-      backgroundColor={accountPageColor}
+    <AccountPage
+      title={VelaTexts.account}
+      bandRadius={16}
+      titleColor={VelaColors.greyBlur}
       testID="user-detail-screen"
     >
-      <View style={styles.band}>
-        <VelaAppBar
-          title={VelaTexts.account}
-          color={VelaColors.greyBlur}
-          onBack={() => navigation.back()}
-        />
-      </View>
       <View style={[styles.card, styles.nameCard, cardWidth]}>
         <AccountInfoRow
           caption={VelaTexts.user_name}
@@ -140,16 +133,11 @@ export function UserDetailScreen(_props: Props) {
           </Pressable>
         </View>
       </View>
-    </AppScaffold>
+    </AccountPage>
   );
 }
 
 const styles = StyleSheet.create({
-  band: {
-    backgroundColor: VelaColors.white,
-    borderBottomLeftRadius: 16,
-    borderBottomRightRadius: 16,
-  },
   card: { backgroundColor: VelaColors.white, borderRadius: 12, marginHorizontal: 16 },
   nameCard: { marginTop: 16, marginBottom: 8, padding: 16 },
   contactCard: { paddingHorizontal: 16 },
