@@ -35,6 +35,16 @@ export interface PreviewServeOptions {
   readonly settings?: Readonly<Record<string, string>>;
 }
 
+/**
+ * Sent with every answer: they make the page cross-origin isolated, which the browser's
+ * SQLite (shared memory between the page and its database worker) needs. Everything the page
+ * loads comes from this same origin.
+ */
+export const crossOriginIsolationHeaders: Readonly<Record<string, string>> = {
+  "cross-origin-opener-policy": "same-origin",
+  "cross-origin-embedder-policy": "require-corp",
+};
+
 /** The configuration as a script the page runs before the app's bundle. */
 export function configScript(config: PreviewConfig): string {
   const json = JSON.stringify(config)
@@ -75,6 +85,8 @@ export async function servePreview(
         });
 
   const server: Server = createServer((request, response) => {
+    for (const [name, value] of Object.entries(crossOriginIsolationHeaders))
+      response.setHeader(name, value);
     if (!isLoopbackHost(request.headers.host)) {
       response.writeHead(403, { "content-type": "text/plain; charset=utf-8" });
       response.end("The preview answers loopback addresses only");

@@ -30,7 +30,7 @@ function typeNamed(name: string): TSCatalogType {
 export const exposeCatalogPreviewHook = ((repository: TSCatalogRepository) => {
   const hook: CatalogPreviewHook = {
     isolated: (globalThis as { crossOriginIsolated?: boolean }).crossOriginIsolated === true,
-    runSqlContract: () => runSqlContract(openSqlDatabase, `contract-${Date.now().toString(36)}`),
+    runSqlContract: () => runSqlContract(openSqlDatabase, `contract-${Date.now().toString(36)}.db`),
     async load(type, options = {}) {
       const args = new TSCatalogArgs(typeNamed(type), options.force ?? false);
       const items = await repository.danhMuc(

@@ -16,5 +16,8 @@ export const openSqlDatabase: OpenSqlDatabase = async (name) => {
   const scope = globalThis as { crossOriginIsolated?: boolean; SharedArrayBuffer?: unknown };
   if (scope.crossOriginIsolated !== true || scope.SharedArrayBuffer === undefined)
     throw new Error(NO_ISOLATION_MESSAGE);
-  return expoSqlDatabase(await openDatabaseAsync(name));
+  const db = await openDatabaseAsync(name);
+  // The browser's file pool holds a handful of files: sorts and unions keep theirs in memory.
+  await db.execAsync("PRAGMA temp_store = MEMORY");
+  return expoSqlDatabase(db);
 };

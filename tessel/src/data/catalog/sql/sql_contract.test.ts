@@ -23,7 +23,7 @@ describe("the SQL port on better-sqlite3", () => {
     });
   }
 
-  it("the runner reports each case by name", async () => {
+  it("the runner passes every case on one shared file", async () => {
     const { runSqlContract } = await import("./sql_contract");
     const results = await runSqlContract(async (name) =>
       openBetterSqliteDatabase(join(folder, name)),

@@ -158,12 +158,12 @@ export const sqlContractCases: readonly SqlContractCase[] = [
   {
     name: "the schema version is kept with the file",
     async run(db, reopen) {
-      same(await db.query("PRAGMA user_version"), [{ user_version: 0 }], "a new file's version");
       await db.transaction([{ sql: "PRAGMA user_version = 7" }]);
       await db.close();
       const again = await reopen();
       try {
         same(await again.query("PRAGMA user_version"), [{ user_version: 7 }], "version reopened");
+        await again.transaction([{ sql: "PRAGMA user_version = 0" }]);
       } finally {
         await again.close();
       }
@@ -171,14 +171,16 @@ export const sqlContractCases: readonly SqlContractCase[] = [
   },
 ];
 
-/** Runs every case on a fresh database of its own (`open(name)`), one after the other. */
+/**
+ * Runs every case, one after the other, on one database file `name` opened anew for each (the
+ * cases keep to tables of their own). One file at a time: the browser's file pool is small.
+ */
 export async function runSqlContract(
   open: (name: string) => Promise<SqlDatabase>,
-  prefix = "contract",
+  name = "contract.db",
 ): Promise<SqlContractResult[]> {
   const results: SqlContractResult[] = [];
-  for (const [index, contractCase] of sqlContractCases.entries()) {
-    const name = `${prefix}-${index}.db`;
+  for (const contractCase of sqlContractCases) {
     let db: SqlDatabase | undefined;
     try {
       db = await open(name);
