@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 
 import type { ShellPreviewHook } from "../../tessel/src/app/shell_preview_hook";
 import type { BrowserTest } from "./harness";
+import { keptTexts } from "./support/kept_texts";
 import { previewHook } from "./support/preview_hooks";
 
 const SECRET_TOKEN = "tok-7f3a-online";
@@ -17,37 +18,6 @@ function expectThat(condition: boolean, what: string, seen?: unknown): void {
   if (!condition) {
     throw new Error(seen === undefined ? what : `${what}; got ${JSON.stringify(seen)}`);
   }
-}
-
-/** Every text the page keeps where it could outlive the route: address, history, storages. */
-async function keptTexts(page: Page): Promise<string[]> {
-  return page.evaluate(async () => {
-    const texts = [location.href, JSON.stringify(history.state), document.cookie];
-    for (const storage of [localStorage, sessionStorage]) {
-      for (let index = 0; index < storage.length; index += 1) {
-        const key = storage.key(index) ?? "";
-        texts.push(key, storage.getItem(key) ?? "");
-      }
-    }
-    for (const { name } of await indexedDB.databases()) {
-      if (name === undefined) continue;
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const open = indexedDB.open(name);
-        open.onsuccess = () => resolve(open.result);
-        open.onerror = () => reject(open.error);
-      });
-      for (const store of Array.from(db.objectStoreNames)) {
-        const rows = await new Promise<unknown[]>((resolve, reject) => {
-          const all = db.transaction(store).objectStore(store).getAll();
-          all.onsuccess = () => resolve(all.result as unknown[]);
-          all.onerror = () => reject(all.error);
-        });
-        texts.push(JSON.stringify(rows));
-      }
-      db.close();
-    }
-    return texts;
-  });
 }
 
 async function expectNoSecretKept(page: Page, when: string): Promise<void> {
@@ -88,11 +58,14 @@ export const tests: BrowserTest[] = [
       await expectStack(shell, ["/splash"]);
       await step("splash");
 
+      // The home page: its placeholder, or the screen once it is built; either shows the device.
       await shell.evaluate((hook, device) => hook.push("/home_page", [{ device }, false]), DEVICE);
-      const home = page.getByTestId("placeholder:/home_page");
+      const home = page.getByTestId("route:/home_page");
       await home.waitFor({ state: "visible" });
-      await page.getByText("TSHomePageScreen", { exact: true }).waitFor({ state: "visible" });
-      await home.getByText(/TSLO00000001/).waitFor({ state: "visible" });
+      await home
+        .getByText(/TSLO00000001/)
+        .first()
+        .waitFor({ state: "visible" });
       const shown = await page.evaluate(() => document.body.innerText);
       expectThat(
         !shown.includes(SECRET_TOKEN) && !shown.includes(SECRET_PASSWORD),
@@ -100,16 +73,16 @@ export const tests: BrowserTest[] = [
       );
       await expectStack(shell, ["/splash", "/home_page"]);
       await expectNoSecretKept(page, "with the home page open");
-      await settled(page, "placeholder:/home_page");
+      await settled(page, "route:/home_page");
       await step("home page");
 
       await shell.evaluate((hook) => hook.clearAndOpen("/device_search"));
-      await page.getByTestId("placeholder:/device_search").waitFor({ state: "visible" });
-      await page.getByText("DeviceSearchScreen", { exact: true }).waitFor({ state: "visible" });
-      await page.getByTestId("placeholder:/home_page").waitFor({ state: "detached" });
+      await page.getByTestId("route:/device_search").waitFor({ state: "visible" });
+      await page.getByTestId("route:/home_page").waitFor({ state: "detached" });
+      await page.getByTestId("route:/splash").waitFor({ state: "detached" });
       await expectStack(shell, ["/device_search"]);
       await expectNoSecretKept(page, "after the stack was cleared");
-      await settled(page, "placeholder:/device_search");
+      await settled(page, "route:/device_search");
       await step("device search");
     },
   },

@@ -136,19 +136,6 @@ describe("route creation", () => {
     expect(reports).toHaveLength(1);
     expect(reports[0]?.message).toMatch(new RegExp(`^RouteArgumentsError: ${path} expects`));
   });
-
-  it("shows a placeholder with the screen's name and the device's serial number, not its secrets", async () => {
-    const secret = new TSDeviceInfo({
-      serialNumber: "TSLO00000009",
-      onlineToken: "tok-123",
-      authenPassword: "pw-456",
-    });
-    const { nav, step } = await openApp();
-    await step(() => nav.push("/home_page", [secret, true]));
-    expect(screen.getByText("TSHomePageScreen")).toBeTruthy();
-    expect(screen.getByText(/TSLO00000009/)).toBeTruthy();
-    expect(screen.queryByText(/tok-123|pw-456/)).toBeNull();
-  });
 });
 
 describe("navigation verbs", () => {

@@ -84,7 +84,10 @@ function pageLookup(
   };
 }
 
-/** The page of every stack route: the route's screen with its holders, or the empty page. */
+/**
+ * The page of every stack route: the route's screen with its holders, or the empty page. The
+ * page is marked `route:<name>` for the browser journeys.
+ */
 export function RoutePage({ route, navigation }: PageProps) {
   const runtime = useRouteRuntime();
   const [page] = useState<PreparedPage>(() =>
@@ -101,9 +104,11 @@ export function RoutePage({ route, navigation }: PageProps) {
   return (
     <RouteFocusContext.Provider value={focus}>
       <HolderLookupContext.Provider value={lookup}>
-        <Suspense fallback={<View style={styles.blank} />}>
-          {page.element ?? <EmptyPage />}
-        </Suspense>
+        <View style={styles.page} testID={`route:${route.name}`}>
+          <Suspense fallback={<View style={styles.blank} />}>
+            {page.element ?? <EmptyPage />}
+          </Suspense>
+        </View>
       </HolderLookupContext.Provider>
     </RouteFocusContext.Provider>
   );
@@ -115,5 +120,6 @@ export function EmptyPage() {
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1 },
   blank: { flex: 1, backgroundColor: "#FFFFFF" },
 });
