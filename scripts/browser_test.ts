@@ -16,7 +16,8 @@ const simulators = await startSimulators({ host: "127.0.0.1" });
 let failed: number;
 try {
   const preview = await startPreview({
-    root: `${appDir}/dist-web`,
+    // TESSEL_WEB_DIST serves another export (see TESSEL_DIST_PREFIX in the export script).
+    root: process.env.TESSEL_WEB_DIST ?? `${appDir}/dist-web`,
     host: "127.0.0.1",
     port: 0,
     settings: simulators.settings,

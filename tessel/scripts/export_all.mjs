@@ -16,20 +16,22 @@ function expo(args, what) {
   }
 }
 
+// TESSEL_DIST_PREFIX puts the exports elsewhere (e.g. /tmp/dist-mine) so that local runs in
+// parallel do not share one output folder.
+const distPrefix = process.env.TESSEL_DIST_PREFIX ?? "dist";
+const distDir = (platform) => `${distPrefix}-${platform}`;
+
 const requested = process.argv.slice(2);
 const platforms = requested.length > 0 ? requested : ["web", "android", "ios"];
 for (const platform of platforms) {
-  expo(
-    ["export", "--platform", platform, "--output-dir", `dist-${platform}`],
-    `export ${platform}`,
-  );
+  expo(["export", "--platform", platform, "--output-dir", distDir(platform)], `export ${platform}`);
 }
 
 // The phone exports must carry the phone platform, reached from the app's own entry: its factory
 // and the native TLS socket it drives. Without them the app would have no transport on a phone.
 const phoneMarkers = ["createPhonePlatform", "TcpSockets"];
 for (const platform of platforms.filter((name) => name !== "web")) {
-  const folder = join(`dist-${platform}`, "_expo", "static", "js", platform);
+  const folder = join(distDir(platform), "_expo", "static", "js", platform);
   const bundles = readdirSync(folder).filter((name) => /\.(hbc|js)$/.test(name));
   const text = bundles
     .map((name) => readFileSync(join(folder, name)).toString("latin1"))
