@@ -152,6 +152,98 @@ export const tests: BrowserTest[] = [
     },
   },
   {
+    name: "tài khoản bị khóa",
+    async run({ page, baseUrl, sim, step }) {
+      await sim.control("cloud.account.lock", { username: USER });
+      await openLogin(page, baseUrl);
+      await signIn(page, USER, RIGHT_PASSWORD);
+      // The lock has run for a moment already: the short text, on red.
+      const bar = page.getByTestId("vela-snackbar");
+      await bar
+        .getByText("Tài khoản đã bị khóa tạm thời. Vui lòng thử lại sau")
+        .waitFor({ state: "visible" });
+      const colour = await bar.evaluate((element) => getComputedStyle(element).backgroundColor);
+      expectThat(colour === "rgb(198, 40, 40)", "the lock shows on red", colour);
+      await page.waitForTimeout(1100);
+      await step("tài khoản bị khóa");
+    },
+  },
+  {
+    name: "quên mật khẩu",
+    async run({ page, baseUrl, step }) {
+      await openLogin(page, baseUrl);
+      const ask = async (shot?: string) => {
+        await page.getByTestId("login-forgot-password").click();
+        await page.getByTestId("forgot-password-email").waitFor({ state: "visible" });
+        await page.waitForTimeout(400);
+        await page.getByTestId("forgot-password-email").fill("tester@example.com");
+        if (shot !== undefined) await step(shot);
+        await page.getByTestId("forgot-password-send").click();
+      };
+      await ask("quên mật khẩu");
+      const dialog = page.getByTestId("vela-dialog");
+      await dialog
+        .getByText("Gửi yêu cầu thành công. Vui lòng kiểm tra email và làm theo hướng dẫn")
+        .waitFor({ state: "visible" });
+      await page.waitForTimeout(400);
+      await step("đã gửi yêu cầu");
+      await page.getByTestId("vela-dialog-ok").click();
+      await page.getByTestId("forgot-password").waitFor({ state: "detached" });
+      await page.waitForTimeout(2200);
+
+      await ask();
+      await dialog
+        .getByText("Hệ thống đã gửi mail khôi phục mật khẩu. Vui lòng kiểm tra email")
+        .waitFor({ state: "visible" });
+      await page.waitForTimeout(400);
+      await step("đã gửi trước đó");
+    },
+  },
+  {
+    name: "đổi mật khẩu rồi đăng nhập lại",
+    async run({ page, baseUrl, sim, step }) {
+      const NEW_PASSWORD = "Moi@2025x";
+      await openLogin(page, baseUrl);
+      await signIn(page, USER, RIGHT_PASSWORD);
+      await deviceSearch(page).waitFor({ state: "visible" });
+      const shell = await previewHook<ShellPreviewHook>(page, "shell");
+      await shell.evaluate((hook) => hook.push("/change_user_password", []));
+      await page.getByTestId("change-password-current").waitFor({ state: "visible" });
+      await page.waitForTimeout(600);
+      await step("đổi mật khẩu");
+
+      await page.getByTestId("change-password-current").fill("Sai@0000");
+      await page.getByTestId("change-password-new").fill(NEW_PASSWORD);
+      await page.getByTestId("change-password-confirm").fill(NEW_PASSWORD);
+      await page.getByTestId("change-password-save").click();
+      const dialog = page.getByTestId("vela-dialog");
+      await dialog.getByText("Mật khẩu hiện tại không đúng").waitFor({ state: "visible" });
+      await page.waitForTimeout(400);
+      await step("sai mật khẩu hiện tại");
+      await page.getByTestId("vela-dialog-ok").click();
+      await dialog.waitFor({ state: "detached" });
+
+      await page.getByTestId("change-password-current").fill(RIGHT_PASSWORD);
+      await page.getByTestId("change-password-save").click();
+      await dialog
+        .getByText("Đổi mật khẩu thành công. Vui lòng đăng nhập lại với mật khẩu vừa đổi.")
+        .waitFor({ state: "visible" });
+      await page.waitForTimeout(400);
+      await step("đổi thành công");
+      await page.getByTestId("vela-dialog-ok").click();
+      await page.getByTestId("login-submit").waitFor({ state: "visible" });
+      const stack = await shell.evaluate((hook) => hook.stack());
+      expectThat(JSON.stringify(stack) === '["/login"]', "the stack is the login", stack);
+      const state = await sim.control("cloud.account.state", { username: USER });
+      expectThat(state.password === NEW_PASSWORD, "the cloud holds the new password");
+
+      await signIn(page, USER, NEW_PASSWORD);
+      await deviceSearch(page).waitFor({ state: "visible" });
+      const kept = await storedTexts(page);
+      expectThat(!kept.includes(NEW_PASSWORD), "the storage holds not the new password in clear");
+    },
+  },
+  {
     name: "đăng nhập trên máy tính bảng nằm ngang",
     async run({ page, baseUrl, step }) {
       await page.setViewportSize({ width: 1180, height: 820 });

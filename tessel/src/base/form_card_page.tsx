@@ -8,6 +8,8 @@ import { HeaderPanel } from "./header_panel";
 export interface FormCardPageProps {
   readonly title: string;
   readonly onBack: () => void;
+  /** The radius of the title panel's lower corners; 16 when none. */
+  readonly headerRadius?: number;
   /** The card's content. */
   readonly children: ReactNode;
   /** Inside the scrolling area, right under the card. */
@@ -34,7 +36,12 @@ export function FormCardPage(props: FormCardPageProps): ReactElement {
       resizeForKeyboard={props.resizeForKeyboard}
       testID={props.testID}
     >
-      <HeaderPanel title={props.title} onBack={props.onBack} testID={`${props.testID}-bar`} />
+      <HeaderPanel
+        title={props.title}
+        onBack={props.onBack}
+        radius={props.headerRadius}
+        testID={`${props.testID}-bar`}
+      />
       <ScrollView
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={[styles.content, landscape ? styles.centred : null]}

@@ -7,13 +7,23 @@ export interface HeaderPanelProps {
   readonly isShowBack?: boolean;
   /** What the back arrow does; none closes the current screen. */
   readonly onBack?: () => void;
+  /** The radius of the lower corners; 16 when none. */
+  readonly radius?: number;
   readonly testID?: string;
 }
 
 /** A screen's title bar on a white panel with rounded lower corners, over a grey page. */
-export function HeaderPanel({ title, isShowBack = true, onBack, testID }: HeaderPanelProps) {
+export function HeaderPanel({
+  title,
+  isShowBack = true,
+  onBack,
+  radius = 16,
+  testID,
+}: HeaderPanelProps) {
   return (
-    <View style={styles.panel}>
+    <View
+      style={[styles.panel, { borderBottomLeftRadius: radius, borderBottomRightRadius: radius }]}
+    >
       <VelaAppBar title={title} isShowBack={isShowBack} onBack={onBack} testID={testID} />
     </View>
   );
@@ -22,8 +32,6 @@ export function HeaderPanel({ title, isShowBack = true, onBack, testID }: Header
 const styles = StyleSheet.create({
   panel: {
     backgroundColor: "#FFFFFF",
-    borderBottomLeftRadius: 16,
-    borderBottomRightRadius: 16,
     shadowColor: "#303947",
     shadowOpacity: 0.06,
     shadowRadius: 8,

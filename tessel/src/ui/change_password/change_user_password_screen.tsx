@@ -122,6 +122,7 @@ export function ChangeUserPassWordScreen(_props: RouteScreenProps<[]>): ReactEle
     <FormCardPage
       title={tr("change_password")}
       onBack={() => navigation.back()}
+      headerRadius={12}
       resizeForKeyboard={false}
       afterCard={landscape ? <View style={styles.landscapeSave}>{saveButton}</View> : null}
       footer={landscape ? null : <View style={styles.portraitSave}>{saveButton}</View>}
