@@ -5,6 +5,7 @@ import { ButtonsSection } from "./sections/buttons_section";
 import { ChoicesSection } from "./sections/choices_section";
 import { DecorSection } from "./sections/decor_section";
 import { FieldsSection } from "./sections/fields_section";
+import { GraphSection } from "./sections/graph_section";
 import { MenuTabsSection } from "./sections/menu_tabs_section";
 import { OverlaySection } from "./sections/overlay_section";
 import { SearchSection } from "./sections/search_section";
@@ -30,4 +31,5 @@ export const gallerySections: readonly GallerySection[] = [
   { id: "kit24-bars", title: "Thanh tiêu đề, thẻ và dòng", Component: BarsSection },
   { id: "kit24-menu-tabs", title: "Menu và thanh tab", Component: MenuTabsSection },
   { id: "kit24-decor", title: "Trang trí", Component: DecorSection },
+  { id: "graph32-topology", title: "Sơ đồ mạng", Component: GraphSection },
 ];
