@@ -63,6 +63,7 @@ function setUp(options: SetUpOptions = {}) {
     cipher: fakePasswordCipher,
     location: new FakeLocation(options.location),
     wifi: new FakeWifi("android", options.ssid === undefined ? "Home" : options.ssid),
+    platform: "android",
     defaults: defaultNorbexSettings.deviceDefaults,
     texts: new RecordingTextLookup("vi"),
   });

@@ -8,6 +8,7 @@ import type {
   TextLookup,
   TSDeviceInfo,
 } from "../../data";
+import type { PhonePlatform } from "../../platform/app_info/app_info_port";
 import type { LocationPort } from "../../platform/location/location_port";
 import type { WifiPort } from "../../platform/wifi/wifi_port";
 import { holderKey, StateHolder } from "../../shared/state";
@@ -28,6 +29,8 @@ export interface DeviceConnectDependencies {
   readonly cipher: PasswordCipher;
   readonly location: Pick<LocationPort, "getPermission" | "isServiceEnabled">;
   readonly wifi: Pick<WifiPort, "getWifiName">;
+  /** The phone's platform: Android reports the Wi-Fi name in double quotes. */
+  readonly platform: PhonePlatform;
   /** The factory-default logins of the installation's settings. */
   readonly defaults: DeviceDefaults;
   /** The catalogue for the account user names; the app's when absent. */
@@ -53,6 +56,11 @@ export class DeviceConnectCubit extends StateHolder<ConnectDeviceState> {
     super({ kind: "ConnectDeviceLoadInProgress" });
     this._texts = _deps.texts ?? velaTexts;
     this._saved = new SavedDevicePasswords(_deps.preferences, _deps.cipher);
+  }
+
+  /** Whether the phone reports its Wi-Fi name the Android way, in double quotes. */
+  get quotesWifiName(): boolean {
+    return this._deps.platform === "android";
   }
 
   /**
@@ -206,6 +214,7 @@ export const deviceConnectCubitKey = holderKey(
       cipher: s.cipher,
       location: s.ports.location,
       wifi: s.ports.wifi,
+      platform: s.ports.appInfo.platform,
       defaults: s.deviceDefaults,
       texts: velaTexts,
       reportError: (error) => {

@@ -78,6 +78,7 @@ function connectHolder() {
     cipher: facade,
     location: new FakeLocation(),
     wifi: new FakeWifi("ios", "Tessel Home"),
+    platform: "ios",
     defaults,
     texts: new RecordingTextLookup("vi"),
   });
@@ -103,7 +104,7 @@ describe("the device login against the simulated agents", () => {
     await cubit.connectDeviceWithoutPassword(asDevice(ont));
     expect(codeOf(states.at(-1))).toBe(3);
 
-    await cubit.changeDevicePassword("N3w!Passw0rd", ONT, "admin");
+    await cubit.changeDevicePassword("N3w#Passw0rd", ONT, "admin");
     expect(states.at(-1)?.kind).toBe("ChangeDevicePasswordLoadSuccess");
 
     await cubit.connectDeviceWithoutPassword(asDevice(ont));
@@ -114,7 +115,7 @@ describe("the device login against the simulated agents", () => {
     // The agent took the factory default first, then the new password.
     const logins = await sim.records("agents", { serialNumber: ONT, where: { route: "login" } });
     expect(logins.length).toBe(4);
-    expect([...stored.values()].join("\n")).not.toContain("N3w!Passw0rd");
+    expect([...stored.values()].join("\n")).not.toContain("N3w#Passw0rd");
   });
 
   it("answers the scripted login codes in order, then checks the credentials again", async () => {

@@ -1,11 +1,13 @@
 import {
   AppRoute,
   defineRoute,
+  lazyScreen,
   noArgs,
-  placeholderScreen,
+  ownHolder,
   sharedHolder,
 } from "../../shared/routes/define_routes";
 import { deviceSearchCubitKey } from "../device_search/device_search_cubit";
+import { scanChecksCubitKey } from "./scan_checks_cubit";
 
 /** The routes of the LAN scan. */
 export const deviceScanRoutes = [
@@ -13,7 +15,7 @@ export const deviceScanRoutes = [
     path: AppRoute.DEVICE_SCAN,
     screenName: "DeviceScanScreen",
     args: noArgs,
-    binds: [sharedHolder(deviceSearchCubitKey)],
-    screen: placeholderScreen("DeviceScanScreen"),
+    binds: [sharedHolder(deviceSearchCubitKey), ownHolder(scanChecksCubitKey)],
+    screen: lazyScreen(() => import("./device_scan_screen"), "DeviceScanScreen"),
   }),
 ] as const;

@@ -1,0 +1,218 @@
+import type { Page } from "playwright-core";
+
+import type { ShellPreviewHook } from "../../tessel/src/app/shell_preview_hook";
+import type { SdkPreviewHook } from "../../tessel/src/platform/preview_hook/preview_hook_types";
+import type { BrowserContext, BrowserTest } from "./harness";
+import { expectThat, routeStack } from "./support/journey";
+import { keptTexts } from "./support/kept_texts";
+import { previewHook } from "./support/preview_hooks";
+
+/** An Android phone on the demonstration network's Wi-Fi, app 2.3.1. */
+const QUERY = "?version=2.3.1&build=45&platform=android&ssid=Tessel%20Home";
+/** The simulator's own account and devices (test data). */
+const USER = "tester";
+const PASSWORD = "Tessel@2024";
+const ONT = "TSLO00000001";
+const MESH = "TSLM00000002";
+const NEW_PASSWORD = "N3w#Passw0rd";
+
+/** Waits until the top of the stack is `route`. */
+async function reaches(page: Page, route: string): Promise<string[]> {
+  let routes: string[] = [];
+  for (let tries = 0; tries < 100; tries += 1) {
+    routes = await routeStack(page);
+    if (routes.at(-1) === route) return routes;
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`${route} did not open; the stack is ${JSON.stringify(routes)}`);
+}
+
+/** Lets a route's slide-in or a sheet's rise end before a picture. */
+const settle = (page: Page) => page.waitForTimeout(600);
+
+/** The demonstration models are the supported ones of app 2.3.1 (the splash applies it). */
+async function supportDemoModels(sim: BrowserContext["sim"]): Promise<void> {
+  await sim.control("remoteConfig.set", {
+    appConfigs: { versions: [{ versionName: "2.3.1", supportedModels: ["TSL-G240", "TSL-M120"] }] },
+  });
+}
+
+/** Opens the app, signs in and waits for the device search. */
+async function signIn({ page, baseUrl }: BrowserContext): Promise<void> {
+  await page.goto(`${baseUrl}${QUERY}`);
+  await page.getByTestId("login-screen").waitFor({ state: "visible", timeout: 30_000 });
+  await page.waitForTimeout(2200);
+  await page.getByTestId("login-user-name").fill(USER);
+  await page.getByTestId("login-password").fill(PASSWORD);
+  await page.getByTestId("login-submit").click();
+  await reaches(page, "/device_search");
+}
+
+/** Opens the scan from the search and selects the device with `serial` on the connect screen. */
+async function scanAndSelect(page: Page, serial: string): Promise<void> {
+  const shell = await previewHook<ShellPreviewHook>(page, "shell");
+  await shell.evaluate((hook) => hook.push("/device_scan"));
+  await page.getByTestId("scan-button").click();
+  await reaches(page, "/device_connecting");
+  await page.getByTestId("device-card-1").waitFor({ state: "visible" });
+  const index = (await page.getByTestId("device-card-0").innerText()).includes(serial) ? 0 : 1;
+  await page.getByTestId(`device-card-${index}-own`).click();
+}
+
+export const tests: BrowserTest[] = [
+  {
+    name: "quét mạng LAN, kết nối ONT phải đổi mật khẩu, đăng nhập lại",
+    async run(context) {
+      const { page, sim, step } = context;
+      await supportDemoModels(sim);
+      await sim.control("discovery.addUnsupported", {});
+      await sim.control("agent.loginAnswers", { serialNumber: ONT, answers: [{ status: 3 }] });
+      await signIn(context);
+
+      // The scan guide, the scan, the hand-over.
+      const shell = await previewHook<ShellPreviewHook>(page, "shell");
+      await shell.evaluate((hook) => hook.push("/device_scan"));
+      await page.getByTestId("scan-button").waitFor({ state: "visible" });
+      const scanTitle = page.getByTestId("device-scan").getByTestId("vela-app-bar-title");
+      await scanTitle.getByText("Hướng dẫn quét thiết bị", { exact: true }).waitFor();
+      await settle(page);
+      await step("hướng dẫn quét");
+      await page.getByTestId("scan-cannot-connect").click();
+      await page.getByTestId("scan-help").waitFor({ state: "visible" });
+      await settle(page);
+      await step("không thể kết nối");
+      await page.getByTestId("scan-help-connected").click();
+      await page.getByTestId("scan-scanning").waitFor({ state: "visible" });
+      await scanTitle.getByText("Quét thiết bị", { exact: true }).waitFor();
+      await page.waitForTimeout(800);
+      await step("đang quét");
+
+      await reaches(page, "/device_connecting");
+      await page.getByTestId("device-card-1").waitFor({ state: "visible" });
+      const title = (await page.getByTestId("device-connect-title").innerText()).trim();
+      expectThat(
+        title === "Mạng WiFi Tessel Home đã tìm thấy 02 thiết bị",
+        "the title names the network and the two supported devices",
+        title,
+      );
+      const shown = await page.getByTestId("device-connect").innerText();
+      expectThat(
+        shown.includes("TSL-G240") && shown.includes("TSL-M120") && !shown.includes("XR-0000"),
+        "the two demonstration devices are listed, the unsupported one is not",
+        shown,
+      );
+      expectThat((await page.getByTestId("device-card-2").count()) === 0, "two cards only");
+      const discovery = await sim.records("discovery", {});
+      expectThat(discovery.length >= 1, "the scan went to the simulated LAN", discovery.length);
+
+      // The ONT, which demands a new password on its first login.
+      const ontIndex = (await page.getByTestId("device-card-0").innerText()).includes(ONT) ? 0 : 1;
+      await page.getByTestId(`device-card-${ontIndex}-own`).click();
+      await settle(page);
+      await step("kết nối thiết bị");
+      await page.getByTestId("device-connect-button").click();
+      await page.getByTestId("change-device-password-panel").waitFor({ state: "visible" });
+      await settle(page);
+      await step("đổi mật khẩu thiết bị");
+      await page.getByTestId("change-device-password-new").fill(NEW_PASSWORD);
+      await page.getByTestId("change-device-password-repeat").fill(NEW_PASSWORD);
+      await page.waitForTimeout(300);
+      await step("mật khẩu mới hợp lệ");
+      await page.getByTestId("change-device-password-save").click();
+      await page.getByTestId("change-device-password-saved").waitFor({ state: "visible" });
+      await page.getByText("Lưu thành công!", { exact: true }).waitFor();
+      await settle(page);
+      await step("lưu thành công");
+      await page.getByTestId("change-device-password-saved-ok").click();
+
+      const routes = await reaches(page, "/home_page");
+      expectThat(
+        JSON.stringify(routes) ===
+          JSON.stringify(["/device_search", "/device_scan", "/device_connecting", "/home_page"]),
+        "the home page opens over the connect screen, once",
+        routes,
+      );
+      await settle(page);
+      await step("trang chủ thiết bị");
+
+      // What the agent saw: the factory default refused into a change, then the new password.
+      const edits = await sim.records("agents", {
+        serialNumber: ONT,
+        where: { route: "agent", json: { action: "passwordEdit" } },
+      });
+      expectThat(edits.length === 1, "one password change reached the ONT", edits.length);
+      const logins = await sim.records("agents", { serialNumber: ONT, where: { route: "login" } });
+      expectThat(logins.length === 4, "two logins of two steps each", logins.length);
+
+      // The new password rests enciphered and sealed; nothing in the browser holds it in clear.
+      const sdk = await previewHook<SdkPreviewHook>(page, "sdk");
+      const saved = await sdk.evaluate(
+        (hook, key) => hook.readStored(key),
+        `_LOCAL_DEVICE_TOKEN_PRE_${ONT}`,
+      );
+      const record = JSON.parse(saved ?? "{}") as { localToken?: string; serialNumber?: string };
+      expectThat(
+        typeof record.localToken === "string" &&
+          record.localToken !== NEW_PASSWORD &&
+          record.serialNumber === ONT,
+        "the saved entry holds the enciphered password",
+        { serialNumber: record.serialNumber, enciphered: record.localToken !== NEW_PASSWORD },
+      );
+      const kept = (await keptTexts(page)).join("\n");
+      for (const secret of [NEW_PASSWORD, PASSWORD]) {
+        expectThat(!kept.includes(secret), "the browser's storage holds no password in clear");
+      }
+    },
+  },
+  {
+    name: "nút mesh hỏi mật khẩu quản trị, mật khẩu sai rồi đúng; trang đổi mật khẩu",
+    async run(context) {
+      const { page, sim, step } = context;
+      await supportDemoModels(sim);
+      // The factory default is refused, then the first typed password, then the second taken.
+      await sim.control("agent.loginAnswers", {
+        serialNumber: MESH,
+        answers: [{ status: 1 }, { status: 1 }, { status: 0 }],
+      });
+      await signIn(context);
+      await scanAndSelect(page, MESH);
+      await page.getByTestId("device-connect-button").click();
+      await page.getByTestId("admin-password").waitFor({ state: "visible" });
+      await settle(page);
+      await step("mật khẩu quản trị");
+      await page.getByTestId("admin-password-field").fill("wrong-pw");
+      await page.getByTestId("admin-password-connect").click();
+      await page.getByText("Mật khẩu không đúng. Vui lòng thử lại!", { exact: true }).waitFor();
+      await settle(page);
+      await step("mật khẩu sai");
+      await page.getByTestId("admin-password-field").fill("Right-pw1");
+      await page.getByTestId("admin-password-connect").click();
+      const routes = await reaches(page, "/home_page");
+      expectThat(routes.length === 4, "the home page opens once", routes);
+      const logins = await sim.records("agents", { serialNumber: MESH, where: { route: "login" } });
+      expectThat(logins.length === 6, "three logins of two steps each", logins.length);
+
+      // The form as a page, over the home page, for the same device.
+      const shell = await previewHook<ShellPreviewHook>(page, "shell");
+      const device = {
+        serialNumber: MESH,
+        modelName: "TSL-M120",
+        deviceType: 0,
+        deviceTypeName: "CAP",
+        ipAddr: "127.0.0.3",
+        deviceMac: "02:54:53:00:00:02",
+      };
+      await shell.evaluate(
+        (hook, fields) => hook.push("/change_device_password", [{ device: fields }, false]),
+        device,
+      );
+      await page.getByTestId("change-device-password-page").waitFor({ state: "visible" });
+      await page.getByTestId("change-device-password-new").fill("short");
+      await page.getByTestId("change-device-password-save").click();
+      await settle(page);
+      await step("trang đổi mật khẩu");
+      const kept = (await keptTexts(page)).join("\n");
+      expectThat(!kept.includes("Right-pw1"), "the typed password is not kept in clear");
+    },
+  },
+];
