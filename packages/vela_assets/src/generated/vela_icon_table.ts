@@ -5,6 +5,11 @@ import type { VelaIconDrawing } from "../icons/vela_icon_drawing";
 
 /** The SVG pictures of the package by asset path. */
 export const velaIconTable: Readonly<Record<string, VelaIconDrawing>> = {
+  "packages/vela_assets/lib/icons/global/ic_add.svg": {
+    width: 20,
+    height: 20,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20" fill="none"><circle cx="10" cy="10" r="7.7" stroke="currentColor" stroke-width="1.6"/><path d="M10 6.5v7M6.5 10h7" stroke="currentColor" stroke-width="1.6" stroke-linecap="round"/></svg>',
+  },
   "packages/vela_assets/lib/icons/global/ic_cancel.svg": {
     width: 24,
     height: 24,
@@ -39,6 +44,16 @@ export const velaIconTable: Readonly<Record<string, VelaIconDrawing>> = {
     width: 56,
     height: 56,
     xml: '<svg xmlns="http://www.w3.org/2000/svg" width="56" height="56" viewBox="0 0 56 56" fill="none"><circle cx="28" cy="28" r="28" fill="#FDE8E9"/><path d="M19 21h18M25 21v-2.5h6V21M21.5 21l1.3 15.2a2 2 0 0 0 2 1.8h6.4a2 2 0 0 0 2-1.8L34.5 21" stroke="#F2323F" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/><path d="M26 26v7M30 26v7" stroke="#F2323F" stroke-width="2.2" stroke-linecap="round"/></svg>',
+  },
+  "packages/vela_assets/lib/icons/global/ic_document.svg": {
+    width: 48,
+    height: 48,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48" fill="none"><path d="M13 6h15l9 9v25a2 2 0 0 1-2 2H13a2 2 0 0 1-2-2V8a2 2 0 0 1 2-2z" fill="#EAF2FC" stroke="#0A6FD0" stroke-width="2" stroke-linejoin="round"/><path d="M28 6v7a2 2 0 0 0 2 2h7" stroke="#0A6FD0" stroke-width="2" stroke-linejoin="round"/><path d="M17 23h14M17 28.5h14M17 34h9" stroke="#0A6FD0" stroke-width="2" stroke-linecap="round"/></svg>',
+  },
+  "packages/vela_assets/lib/icons/global/ic_down_arrow.svg": {
+    width: 20,
+    height: 20,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20" fill="none"><path d="M5 7.5l5 5 5-5" stroke="currentColor" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/></svg>',
   },
   "packages/vela_assets/lib/icons/global/ic_empty_data.svg": {
     width: 160,
@@ -124,6 +139,11 @@ export const velaIconTable: Readonly<Record<string, VelaIconDrawing>> = {
     width: 24,
     height: 24,
     xml: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M9 5l7 7-7 7" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/></svg>',
+  },
+  "packages/vela_assets/lib/icons/global/ic_save.svg": {
+    width: 20,
+    height: 20,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20" fill="none"><path d="M3.5 5A1.5 1.5 0 0 1 5 3.5h8.4l3.1 3.1V15a1.5 1.5 0 0 1-1.5 1.5H5A1.5 1.5 0 0 1 3.5 15V5z" stroke="currentColor" stroke-width="1.6" stroke-linejoin="round"/><path d="M6.5 3.5v3.5h6V3.5" stroke="currentColor" stroke-width="1.6" stroke-linejoin="round"/><path d="M6.5 16.5v-4.5h7v4.5" stroke="currentColor" stroke-width="1.6" stroke-linejoin="round"/></svg>',
   },
   "packages/vela_assets/lib/icons/global/ic_scan_device.svg": {
     width: 16,

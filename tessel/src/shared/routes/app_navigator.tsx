@@ -7,12 +7,13 @@ import {
 import { createStackNavigator } from "@react-navigation/stack";
 
 import { AppRoute, appRoutePaths, type AppRoutePath } from "./app_route";
-import { emptyRouteName, type AppStackParams } from "./navigation_service";
+import { emptyRouteName, unnamedPageRouteName, type AppStackParams } from "./navigation_service";
 import { RoutePage } from "./route_page";
 import { RouteRuntimeContext, type RouteRuntime } from "./route_runtime";
 import { releaseLeftRoutes } from "./route_sweep";
-import { emptyPageTransition, routeTransition } from "./route_transitions";
+import { emptyPageTransition, routeTransition, unnamedPageTransition } from "./route_transitions";
 import { stackOptions } from "./stack_options";
+import { UnnamedRoutePage } from "./unnamed_page";
 
 const Stack = createStackNavigator<AppStackParams>();
 
@@ -62,6 +63,11 @@ export function AppNavigator({
             name={emptyRouteName}
             component={RoutePage}
             options={stackOptions(emptyPageTransition)}
+          />
+          <Stack.Screen
+            name={unnamedPageRouteName}
+            component={UnnamedRoutePage}
+            options={stackOptions(unnamedPageTransition)}
           />
         </Stack.Navigator>
       </NavigationContainer>

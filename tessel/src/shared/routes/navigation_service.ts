@@ -4,6 +4,7 @@ import {
   type NavigationAction,
   type NavigationContainerRef,
 } from "@react-navigation/native";
+import type { ReactElement } from "react";
 
 import type { MessageBar, MessageBarRequest, RouteNavigator } from "../../data";
 import { AppRoute, asRoutePath, type AppRoutePath } from "./app_route";
@@ -14,7 +15,15 @@ import type { AppRouteArgs } from "./route_table";
 /** The stack route that shows the empty page of a name that matches no route. */
 export const emptyRouteName = "unknown_route";
 
-export type StackRouteName = AppRoutePath | typeof emptyRouteName;
+/** The stack route of the pages that are none of the app's routes (`pushPage`). */
+export const unnamedPageRouteName = "unnamed_page";
+
+export type StackRouteName = AppRoutePath | typeof emptyRouteName | typeof unnamedPageRouteName;
+
+/** A page that is none of the app's routes: what it shows, built when it opens. */
+export interface UnnamedPage {
+  readonly build: () => ReactElement;
+}
 
 /** The params of every stack route: a key into the argument registry at most. */
 export type AppStackParams = { [Name in StackRouteName]: RouteParams | undefined };
@@ -68,6 +77,17 @@ export class NavigationService implements RouteNavigator, MessageBar {
     return new Promise((resolve) => {
       const entry = this._entries.put(args, resolve);
       this._dispatch("push", StackActions.push(this._stackName(name), { entry }), [entry]);
+    });
+  }
+
+  /**
+   * Opens a page that is none of the app's routes (a picker's full page) on top; resolves with
+   * what it hands back when it leaves (`back(result)`), undefined when closed otherwise.
+   */
+  pushPage(page: UnnamedPage): Promise<unknown> {
+    return new Promise((resolve) => {
+      const entry = this._entries.put(page, resolve);
+      this._dispatch("pushPage", StackActions.push(unnamedPageRouteName, { entry }), [entry]);
     });
   }
 

@@ -55,7 +55,7 @@ function preparePage(runtime: RouteRuntime, routeKey: string, name: string, para
 }
 
 /** The keys of the routes below `routeKey`, the nearest first. */
-function routesBelow(navigation: PageNavigation, routeKey: string): string[] {
+export function routesBelow(navigation: PageNavigation, routeKey: string): string[] {
   const routes = navigation.getState().routes;
   const index = routes.findIndex((route) => route.key === routeKey);
   return routes

@@ -37,6 +37,9 @@ export const emptyPageTransition: RouteTransition = {
   curve: easeCurve,
 };
 
+/** A page that is none of the app's routes: an ordinary page, in from the right, back gesture on. */
+export const unnamedPageTransition: RouteTransition = slide;
+
 /** The transition of a route; every route not listed slides in from the right in 300 ms. */
 export function routeTransition(path: AppRoutePath): RouteTransition {
   return transitions[path] ?? slide;

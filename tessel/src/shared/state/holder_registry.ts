@@ -128,6 +128,14 @@ export class HolderRegistry {
     this.retain([]);
   }
 
+  /**
+   * A new holder of `key` made from the shared objects, bound to no route and never registered:
+   * for views that own a holder of their own (a picker page), which close it when they leave.
+   */
+  create<H extends AnyStateHolder>(key: HolderKey<H>): H {
+    return key.create(this._services());
+  }
+
   /** The keys of the registered shared holders. */
   registeredKeys(): AnyHolderKey[] {
     return [...this._shared.keys()];

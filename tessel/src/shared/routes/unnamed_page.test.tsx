@@ -1,0 +1,46 @@
+import { act, render, screen } from "@testing-library/react-native";
+import { Text } from "react-native";
+
+import { createTestAppRuntime } from "../../app/testing/test_app_runtime";
+import { deviceSearchCubitKey } from "../../ui/device_search/device_search_cubit";
+import { useHolder } from "../state/use_holder";
+import { AppNavigator } from "./app_navigator";
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+/** A page that shows whether it found the search holder of the route below it. */
+function Probe() {
+  const search = useHolder(deviceSearchCubitKey);
+  return <Text testID="probe">{search.isClosed ? "closed" : "found"}</Text>;
+}
+
+describe("pages that are none of the app's routes", () => {
+  it("opens on top, finds the holders below, and hands its result back when it leaves", async () => {
+    const { runtime: app } = createTestAppRuntime();
+    app.registerSharedObjects();
+    const { routes } = app;
+    await render(
+      <AppNavigator
+        runtime={routes}
+        navigationRef={routes.navigationRef}
+        initialRoute="/device_search"
+      />,
+    );
+    let result: Promise<unknown> = Promise.resolve();
+    await act(async () => {
+      result = routes.navigation.pushPage({ build: () => <Probe /> });
+    });
+    await act(async () => jest.runOnlyPendingTimers());
+    expect(routes.navigation.stackNames()).toEqual(["/device_search", "unnamed_page"]);
+    expect(screen.getByTestId("route:unnamed_page")).toBeTruthy();
+    expect(screen.getByTestId("probe").props.children).toBe("found");
+    const entries = routes.entries.size;
+
+    await act(async () => void routes.navigation.back(["Bridge"]));
+    await act(async () => jest.runOnlyPendingTimers());
+    await expect(result).resolves.toEqual(["Bridge"]);
+    expect(routes.navigation.stackNames()).toEqual(["/device_search"]);
+    expect(routes.entries.size).toBe(entries - 1);
+  });
+});
