@@ -20,8 +20,6 @@ export const deviceSearchRoutes = [
       sharedHolder(splashCubitKey),
       sharedHolder(accountCubitKey),
     ],
-    screen: lazyScreen(() =>
-      import("./device_search_screen").then((module) => module.DeviceSearchScreen),
-    ),
+    screen: lazyScreen(() => import("./device_search_screen"), "DeviceSearchScreen"),
   }),
 ] as const;

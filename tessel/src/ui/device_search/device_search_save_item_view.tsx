@@ -82,7 +82,9 @@ export function DeviceSearchSaveItemview(props: DeviceSearchSaveItemviewProps) {
       >
         <Pressable
           testID={testID}
-          onPress={() => {
+          onPressIn={(event) => handle.pressStarted(event.nativeEvent.pageX)}
+          onPress={(event) => {
+            if (handle.slidTo(event.nativeEvent.pageX)) return;
             if (!group.closeOpen()) props.onTap();
           }}
           style={({ pressed }) => [deviceRowStyles.row, pressed ? deviceRowStyles.pressed : null]}

@@ -302,6 +302,15 @@ describe("opening a device", () => {
     );
   });
 
+  it("takes a press that slid sideways for a slide, not a tap", async () => {
+    const { repository } = await showSearch({ recent: [{ serialNumber: "R1", modelName: "M" }] });
+    const row = screen.getByTestId("recent-device-0");
+    await fireEvent(row, "pressIn", { nativeEvent: { pageX: 20 } });
+    await fireEvent.press(row, { nativeEvent: { pageX: 140 } });
+    await pass(10);
+    expect(repository.getDeviceInfo).not.toHaveBeenCalled();
+  });
+
   it("ignores a tap on a recent device while a lookup runs", async () => {
     const { repository } = await showSearch({
       recent: [{ serialNumber: "R1", modelName: "M" }],

@@ -33,10 +33,14 @@ export class SwipeRowGroup {
   }
 }
 
+/** How far a press may move sideways and still be a tap, in px. */
+const SLIDE_SLOP = 10;
+
 /** A row's handle over its swipeable view, which is attached once it is drawn. */
 export class SwipeRow implements SwipeRowHandle {
   private _open = false;
   private _view: { close(): void; openLeft(): void } | null = null;
+  private _pressX = 0;
 
   /** Takes the swipeable view once it is drawn, or null when it goes. */
   setView(view: { close(): void; openLeft(): void } | null): void {
@@ -45,6 +49,19 @@ export class SwipeRow implements SwipeRowHandle {
 
   get isOpen(): boolean {
     return this._open;
+  }
+
+  /** A press on the row starts at `pageX`. */
+  pressStarted(pageX: number): void {
+    this._pressX = pageX;
+  }
+
+  /**
+   * Whether a press that ends at `pageX` travelled sideways: then it slid the row and is no
+   * tap (the web reports a press at the end of a drag).
+   */
+  slidTo(pageX: number): boolean {
+    return Math.abs(pageX - this._pressX) > SLIDE_SLOP;
   }
 
   opened(): void {

@@ -67,11 +67,7 @@ describe("cloud.searchDevices", () => {
 
 describe("cloud.searchFailure", () => {
   it.each<[JsonObject, string, unknown]>([
-    [
-      { errorCode: 403 },
-      "searchDevice",
-      { errorCode: 403, errorMessage: "NOK_ACCESS_KEY_EXPIRED", body: null },
-    ],
+    [{ errorCode: 500 }, "searchDevice", { errorCode: 500, errorMessage: "Failure", body: null }],
     [
       { errorCode: 416, times: 2 },
       "searchDevice",

@@ -39,7 +39,12 @@ export interface CloudSearchDevicesBody {
 export interface CloudSearchFailureBody {
   /** "search" (the serial search, default) or "lookup" (the device information). */
   readonly operation?: "search" | "lookup";
-  /** 403 with "NOK_ACCESS_KEY_EXPIRED" (an expired app access), 416 (session timed out), … */
+  /**
+   * The cloud's code: 416 (the session timed out) reaches the app as it is; the SDK reports any
+   * other refused search as 407 "Failure". (An expired app access, "NOK_ACCESS_KEY_EXPIRED", is
+   * the SDK's own answer when its access token ran out and cannot be renewed: script it with
+   * "cloud.tokens" — a short `accessTokenLifetimeMs`, then `revoke: "all"`.)
+   */
   readonly errorCode: number;
   readonly errorMessage?: string;
   readonly times?: number | "always";
@@ -74,10 +79,7 @@ const lookupTypes: Readonly<Record<string, number>> = {
   ONTONLY: 4,
 };
 
-const messages: Readonly<Record<number, string>> = {
-  403: "NOK_ACCESS_KEY_EXPIRED",
-  416: "Session timeout",
-};
+const messages: Readonly<Record<number, string>> = { 416: "Session timeout" };
 
 function searchableDevice(body: Json, index: number): CloudDevice & { lookupType: number } {
   if (!isJsonObject(body)) throw new ControlInputError(`"devices[${index}]" must be an object`);
