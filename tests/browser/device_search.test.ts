@@ -1,47 +1,15 @@
 import type { Page } from "playwright-core";
 
-import type { ShellPreviewHook } from "../../tessel/src/app/shell_preview_hook";
 import type { SdkPreviewHook } from "../../tessel/src/platform/preview_hook/preview_hook_types";
 import type { BrowserTest } from "./harness";
+import { expectThat, routeStack, settled } from "./support/journey";
+import { keptTexts } from "./support/kept_texts";
 import { previewHook } from "./support/preview_hooks";
 
 /** The simulator's own account and one of its devices (test data). */
 const USER = "tester";
 const PASSWORD = "Tessel@2024";
 const SERIAL = "TSLO00000001";
-
-function expectThat(condition: boolean, what: string, seen?: unknown): void {
-  if (!condition) {
-    throw new Error(seen === undefined ? what : `${what}; got ${JSON.stringify(seen)}`);
-  }
-}
-
-/** Everything the page keeps in its web storages, keys and values, as the browser holds them. */
-async function rawStorage(page: Page): Promise<string> {
-  return page.evaluate(() => {
-    const texts: string[] = [];
-    for (const storage of [localStorage, sessionStorage]) {
-      for (let index = 0; index < storage.length; index += 1) {
-        const key = storage.key(index) ?? "";
-        texts.push(key, storage.getItem(key) ?? "");
-      }
-    }
-    return texts.join("\n");
-  });
-}
-
-/** Waits until `testId` stops moving: a route's transition has ended. */
-async function settled(page: Page, testId: string): Promise<void> {
-  const target = page.getByTestId(testId).first();
-  await target.waitFor({ state: "visible", timeout: 15_000 });
-  let last = "";
-  for (let tries = 0; tries < 100; tries += 1) {
-    const box = JSON.stringify(await target.boundingBox());
-    if (box === last) return;
-    last = box;
-    await page.waitForTimeout(60);
-  }
-}
 
 async function signIn(page: Page, baseUrl: string): Promise<void> {
   await page.goto(baseUrl);
@@ -101,8 +69,7 @@ export const tests: BrowserTest[] = [
       await page.getByTestId("home-page").waitFor({ state: "visible", timeout: 20_000 });
       await settled(page, "home-page");
       await step("trang thiết bị");
-      const shell = await previewHook<ShellPreviewHook>(page, "shell");
-      const stack = await shell.evaluate((hook) => hook.stack());
+      const stack = await routeStack(page);
       expectThat(
         JSON.stringify(stack) === JSON.stringify(["/device_search", "/home_page"]),
         "the home page is over the search",
@@ -148,7 +115,7 @@ export const tests: BrowserTest[] = [
         "stored entries carry no secret",
         entries,
       );
-      const raw = await rawStorage(page);
+      const raw = (await keptTexts(page)).join("\n");
       expectThat(!raw.includes(PASSWORD), "no password in clear in the browser's storage");
       const records = await sim.records("cloud", {});
       const bearers = records
@@ -209,8 +176,7 @@ export const tests: BrowserTest[] = [
         .waitFor({ timeout: 15_000 });
       await step("phiên hết hạn");
       await page.getByTestId("login-screen").waitFor({ state: "visible", timeout: 15_000 });
-      const shell = await previewHook<ShellPreviewHook>(page, "shell");
-      const stack = await shell.evaluate((hook) => hook.stack());
+      const stack = await routeStack(page);
       expectThat(JSON.stringify(stack) === '["/login"]', "only the login is open", stack);
     },
   },

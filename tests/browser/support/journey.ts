@@ -15,3 +15,16 @@ export async function routeStack(page: Page): Promise<string[]> {
   const shell = await previewHook<ShellPreviewHook>(page, "shell");
   return shell.evaluate((hook) => hook.stack());
 }
+
+/** Waits until `testId` is shown and stops moving: a route's transition has ended. */
+export async function settled(page: Page, testId: string): Promise<void> {
+  const target = page.getByTestId(testId).first();
+  await target.waitFor({ state: "visible", timeout: 15_000 });
+  let last = "";
+  for (let tries = 0; tries < 100; tries += 1) {
+    const box = JSON.stringify(await target.boundingBox());
+    if (box === last) return;
+    last = box;
+    await page.waitForTimeout(50);
+  }
+}
