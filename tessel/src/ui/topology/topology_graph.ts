@@ -1,0 +1,124 @@
+import { TSNodeTopoKey, type TSMeshTopologyResult, type TSNodeTopoKeyMap } from "../../data";
+import { Graph, GraphNode } from "../../base/graph_view/graph";
+
+/** A node's key in the drawing: the map form of its topology key, compared by identity. */
+export type TopologyKey = TSNodeTopoKeyMap;
+export type TopologyNode = GraphNode<TopologyKey>;
+
+/** Removes, in place, every entry whose device type is absent: such a node is never drawn. */
+export function dropUntypedNodes(nodes: TSMeshTopologyResult[]): void {
+  let kept = 0;
+  for (const node of nodes) {
+    if (node.deviceType !== undefined && node.deviceType !== null) nodes[kept++] = node;
+  }
+  nodes.length = kept;
+}
+
+/**
+ * Sorts the list in place by the node order, as an insertion pass: each entry moves ahead past
+ * every earlier entry that compares greater than it, so entries of equal rank keep their order.
+ */
+export function sortTopologyNodes(nodes: TSMeshTopologyResult[]): void {
+  for (let index = 1; index < nodes.length; index += 1) {
+    const entry = nodes[index];
+    if (entry === undefined) continue;
+    let at = index;
+    for (; at > 0; at -= 1) {
+      const earlier = nodes[at - 1];
+      if (earlier === undefined || earlier.compareTo(entry) <= 0) break;
+      nodes[at] = earlier;
+    }
+    nodes[at] = entry;
+  }
+}
+
+/**
+ * The parent of each entry by list position; the root (position 0) has none. An entry hangs
+ * below the first other entry whose MAC address is its upstream, and below the root when there
+ * is none, when the upstream is its own MAC address, or when that link would close a loop.
+ */
+export function topologyParents(nodes: readonly TSMeshTopologyResult[]): number[] {
+  const parents = nodes.map((node, index) => (index === 0 ? -1 : upstreamIndex(nodes, index)));
+  for (let index = 1; index < parents.length; index += 1) {
+    if (closesLoop(parents, index)) parents[index] = 0;
+  }
+  return parents;
+}
+
+function upstreamIndex(nodes: readonly TSMeshTopologyResult[], index: number): number {
+  const node = nodes[index];
+  const upstream = node?.upstream;
+  if (upstream === undefined || upstream === "" || upstream === node?.nodeMac) return 0;
+  const parent = nodes.findIndex((other, at) => at !== index && other.nodeMac === upstream);
+  return parent === -1 ? 0 : parent;
+}
+
+/** Whether following the parents up from the entry's parent comes back to the entry. */
+function closesLoop(parents: readonly number[], index: number): boolean {
+  const seen = new Set<number>();
+  for (let at = parents[index] ?? -1; at > 0 && !seen.has(at); at = parents[at] ?? -1) {
+    if (at === index) return true;
+    seen.add(at);
+  }
+  return false;
+}
+
+/**
+ * The drawing of a topology: a graph with one node per entry of the node list, each linked
+ * below its parent, and the entry each node was made from.
+ */
+export class TopologyDrawing {
+  readonly graph = new Graph<TopologyKey>();
+  private readonly _results = new Map<TopologyKey, TSMeshTopologyResult>();
+
+  /**
+   * Adds the nodes of `nodes` (the root first) to the graph: the root, then each parent's
+   * children in list order, each child's own children right after it; then tells the graph's
+   * observers.
+   */
+  build(nodes: readonly TSMeshTopologyResult[]): void {
+    const root = nodes[0];
+    if (root !== undefined) {
+      const parents = topologyParents(nodes);
+      const made = nodes.map((node) => this._nodeOf(node));
+      const rootNode = made[0];
+      if (rootNode !== undefined) {
+        this.graph.addNode(rootNode);
+        this._linkChildren(0, parents, made);
+      }
+    }
+    this.graph.notifyGraphObserver();
+  }
+
+  /** Removes every node, one by one, and the entries they were made from. */
+  clear(): void {
+    for (const node of [...this.graph.nodes]) this.graph.removeNode(node);
+    this._results.clear();
+  }
+
+  /** The entry a node of the drawing was made from. */
+  resultOf(key: TopologyKey): TSMeshTopologyResult | undefined {
+    return this._results.get(key);
+  }
+
+  private _nodeOf(result: TSMeshTopologyResult): TopologyNode {
+    const key = TSNodeTopoKey.fromResult(result).toJson();
+    this._results.set(key, result);
+    return new GraphNode(key);
+  }
+
+  private _linkChildren(
+    parent: number,
+    parents: readonly number[],
+    made: readonly TopologyNode[],
+  ): void {
+    const source = made[parent];
+    if (source === undefined) return;
+    parents.forEach((of, child) => {
+      const destination = made[child];
+      if (of !== parent || destination === undefined) return;
+      this.graph.addEdge(source, destination);
+      this._linkChildren(child, parents, made);
+    });
+  }
+}
