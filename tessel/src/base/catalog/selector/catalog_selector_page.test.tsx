@@ -1,0 +1,60 @@
+import { act, render, screen } from "@testing-library/react-native";
+
+import { createTestAppRuntime } from "../../../app/testing/test_app_runtime";
+import { Catalog } from "../../../data/catalog";
+import { AppNavigator } from "../../../shared/routes/app_navigator";
+import { settle, tap } from "../testing/picker_fixture";
+import { CatalogSelector } from "./catalog_selector";
+import { CatalogSelectorController } from "./catalog_selector_controller";
+
+jest.useFakeTimers();
+
+describe("a field of no known list", () => {
+  it("opens the full page on the root stack; its load fails, and back leaves the field as it was", async () => {
+    const { runtime: app } = createTestAppRuntime();
+    app.registerSharedObjects();
+    const { routes } = app;
+    await render(
+      <AppNavigator
+        runtime={routes}
+        navigationRef={routes.navigationRef}
+        initialRoute="/device_search"
+      />,
+    );
+    const chosen = new Catalog({ id: "x", name: "Đã chọn" });
+    const controller = new CatalogSelectorController({ catalogs: [chosen] });
+    const calls: string[] = [];
+    await act(async () => {
+      void routes.navigation.pushPage({
+        build: () => (
+          <CatalogSelector
+            controller={controller}
+            args={null}
+            label="Danh mục"
+            onSelected={() => calls.push("selected")}
+            onChanged={() => calls.push("changed")}
+            testID="field"
+          />
+        ),
+      });
+    });
+    await settle();
+    expect(screen.getByTestId("field-text").props.placeholder).toBe(" ");
+
+    await tap("field");
+    expect(routes.navigation.stackNames()).toEqual([
+      "/device_search",
+      "unnamed_page",
+      "unnamed_page",
+    ]);
+    expect(screen.getByTestId("field-picker-error-title").props.children).toBe(
+      "Không có dữ liệu để hiển thị",
+    );
+
+    await tap("field-picker-bar-back");
+    expect(routes.navigation.stackNames()).toEqual(["/device_search", "unnamed_page"]);
+    expect(controller.catalogs).toEqual([chosen]);
+    expect(screen.getByTestId("field-text").props.value).toBe("Đã chọn");
+    expect(calls).toEqual([]);
+  });
+});
