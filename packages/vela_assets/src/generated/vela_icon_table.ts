@@ -10,6 +10,16 @@ export const velaIconTable: Readonly<Record<string, VelaIconDrawing>> = {
     height: 20,
     xml: '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20" fill="none"><circle cx="10" cy="10" r="7.7" stroke="currentColor" stroke-width="1.6"/><path d="M10 6.5v7M6.5 10h7" stroke="currentColor" stroke-width="1.6" stroke-linecap="round"/></svg>',
   },
+  "packages/vela_assets/lib/icons/global/ic_band_type.svg": {
+    width: 20,
+    height: 20,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20" fill="none"><circle cx="10" cy="10" r="8.2" stroke="currentColor" stroke-width="1.6"/><path d="M4.6 10c.9-2.6 1.9-3.9 2.7-3.9 1.8 0 1.8 7.8 3.6 7.8.9 0 1.8-1.3 2.7-3.9.5-1.3.9-2 1.3-2" stroke="currentColor" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round"/></svg>',
+  },
+  "packages/vela_assets/lib/icons/global/ic_battery_charging.svg": {
+    width: 24,
+    height: 24,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><rect x="3" y="7" width="16" height="10" rx="2" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/><path d="M21.5 10.5v3" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/><path d="M12 8.8l-2.6 3.6h3.2L10 15.6" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/></svg>',
+  },
   "packages/vela_assets/lib/icons/global/ic_cancel.svg": {
     width: 24,
     height: 24,
@@ -35,6 +45,36 @@ export const velaIconTable: Readonly<Record<string, VelaIconDrawing>> = {
     height: 20,
     xml: '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20" fill="none"><rect x="0.25" y="0.25" width="19.5" height="19.5" rx="4.75" fill="#0A6FD0"/><path d="M5.5 10.2l3 3 6-6.4" stroke="#FFFFFF" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/></svg>',
   },
+  "packages/vela_assets/lib/icons/global/ic_client_connect_2_4_average.svg": {
+    width: 32,
+    height: 32,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="32" height="32" viewBox="0 0 32 32" fill="none"><path d="M2 9a15 15 0 0 1 20 0" stroke="#C8CDD3" stroke-width="2" stroke-linecap="round"/><path d="M5.5 12.5a10 10 0 0 1 13 0" stroke="#E8A317" stroke-width="2" stroke-linecap="round"/><path d="M9 16a5 5 0 0 1 6 0" stroke="#E8A317" stroke-width="2" stroke-linecap="round"/><circle cx="12" cy="19.5" r="1.5" fill="#E8A317"/><rect x="16.25" y="20.25" width="15" height="10.5" rx="3.5" fill="#E8A317" stroke="#FFFFFF" stroke-width="1.5"/><path d="M18.8 23.7A1.5 1.45 0 1 1 21.3 25L18.7 28.5H21.8" stroke="#FFFFFF" stroke-width="1.3" stroke-linecap="round" stroke-linejoin="round"/><circle cx="23.3" cy="28.3" r="0.85" fill="#FFFFFF"/><path d="M27.6 28.5V22.6L24.9 26.7H28.7" stroke="#FFFFFF" stroke-width="1.3" stroke-linecap="round" stroke-linejoin="round"/></svg>',
+  },
+  "packages/vela_assets/lib/icons/global/ic_client_connect_2_4_good.svg": {
+    width: 32,
+    height: 32,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="32" height="32" viewBox="0 0 32 32" fill="none"><path d="M2 9a15 15 0 0 1 20 0" stroke="#1E9E5A" stroke-width="2" stroke-linecap="round"/><path d="M5.5 12.5a10 10 0 0 1 13 0" stroke="#1E9E5A" stroke-width="2" stroke-linecap="round"/><path d="M9 16a5 5 0 0 1 6 0" stroke="#1E9E5A" stroke-width="2" stroke-linecap="round"/><circle cx="12" cy="19.5" r="1.5" fill="#1E9E5A"/><rect x="16.25" y="20.25" width="15" height="10.5" rx="3.5" fill="#1E9E5A" stroke="#FFFFFF" stroke-width="1.5"/><path d="M18.8 23.7A1.5 1.45 0 1 1 21.3 25L18.7 28.5H21.8" stroke="#FFFFFF" stroke-width="1.3" stroke-linecap="round" stroke-linejoin="round"/><circle cx="23.3" cy="28.3" r="0.85" fill="#FFFFFF"/><path d="M27.6 28.5V22.6L24.9 26.7H28.7" stroke="#FFFFFF" stroke-width="1.3" stroke-linecap="round" stroke-linejoin="round"/></svg>',
+  },
+  "packages/vela_assets/lib/icons/global/ic_client_connect_2_4_weak.svg": {
+    width: 32,
+    height: 32,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="32" height="32" viewBox="0 0 32 32" fill="none"><path d="M2 9a15 15 0 0 1 20 0" stroke="#C8CDD3" stroke-width="2" stroke-linecap="round"/><path d="M5.5 12.5a10 10 0 0 1 13 0" stroke="#C8CDD3" stroke-width="2" stroke-linecap="round"/><path d="M9 16a5 5 0 0 1 6 0" stroke="#D64545" stroke-width="2" stroke-linecap="round"/><circle cx="12" cy="19.5" r="1.5" fill="#D64545"/><rect x="16.25" y="20.25" width="15" height="10.5" rx="3.5" fill="#D64545" stroke="#FFFFFF" stroke-width="1.5"/><path d="M18.8 23.7A1.5 1.45 0 1 1 21.3 25L18.7 28.5H21.8" stroke="#FFFFFF" stroke-width="1.3" stroke-linecap="round" stroke-linejoin="round"/><circle cx="23.3" cy="28.3" r="0.85" fill="#FFFFFF"/><path d="M27.6 28.5V22.6L24.9 26.7H28.7" stroke="#FFFFFF" stroke-width="1.3" stroke-linecap="round" stroke-linejoin="round"/></svg>',
+  },
+  "packages/vela_assets/lib/icons/global/ic_client_connect_5_average.svg": {
+    width: 32,
+    height: 32,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="32" height="32" viewBox="0 0 32 32" fill="none"><path d="M2 9a15 15 0 0 1 20 0" stroke="#C8CDD3" stroke-width="2" stroke-linecap="round"/><path d="M5.5 12.5a10 10 0 0 1 13 0" stroke="#E8A317" stroke-width="2" stroke-linecap="round"/><path d="M9 16a5 5 0 0 1 6 0" stroke="#E8A317" stroke-width="2" stroke-linecap="round"/><circle cx="12" cy="19.5" r="1.5" fill="#E8A317"/><rect x="16.25" y="20.25" width="15" height="10.5" rx="3.5" fill="#E8A317" stroke="#FFFFFF" stroke-width="1.5"/><path d="M22.6 22.6H19.9L19.6 25.3H21.1A1.6 1.6 0 0 1 21.1 28.5H19.5" stroke="#FFFFFF" stroke-width="1.3" stroke-linecap="round" stroke-linejoin="round"/><path d="M28 23.3A2.3 3 0 1 0 28 27.7V25.9H26.5" stroke="#FFFFFF" stroke-width="1.3" stroke-linecap="round" stroke-linejoin="round"/></svg>',
+  },
+  "packages/vela_assets/lib/icons/global/ic_client_connect_5_good.svg": {
+    width: 32,
+    height: 32,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="32" height="32" viewBox="0 0 32 32" fill="none"><path d="M2 9a15 15 0 0 1 20 0" stroke="#1E9E5A" stroke-width="2" stroke-linecap="round"/><path d="M5.5 12.5a10 10 0 0 1 13 0" stroke="#1E9E5A" stroke-width="2" stroke-linecap="round"/><path d="M9 16a5 5 0 0 1 6 0" stroke="#1E9E5A" stroke-width="2" stroke-linecap="round"/><circle cx="12" cy="19.5" r="1.5" fill="#1E9E5A"/><rect x="16.25" y="20.25" width="15" height="10.5" rx="3.5" fill="#1E9E5A" stroke="#FFFFFF" stroke-width="1.5"/><path d="M22.6 22.6H19.9L19.6 25.3H21.1A1.6 1.6 0 0 1 21.1 28.5H19.5" stroke="#FFFFFF" stroke-width="1.3" stroke-linecap="round" stroke-linejoin="round"/><path d="M28 23.3A2.3 3 0 1 0 28 27.7V25.9H26.5" stroke="#FFFFFF" stroke-width="1.3" stroke-linecap="round" stroke-linejoin="round"/></svg>',
+  },
+  "packages/vela_assets/lib/icons/global/ic_client_connect_5_weak.svg": {
+    width: 32,
+    height: 32,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="32" height="32" viewBox="0 0 32 32" fill="none"><path d="M2 9a15 15 0 0 1 20 0" stroke="#C8CDD3" stroke-width="2" stroke-linecap="round"/><path d="M5.5 12.5a10 10 0 0 1 13 0" stroke="#C8CDD3" stroke-width="2" stroke-linecap="round"/><path d="M9 16a5 5 0 0 1 6 0" stroke="#D64545" stroke-width="2" stroke-linecap="round"/><circle cx="12" cy="19.5" r="1.5" fill="#D64545"/><rect x="16.25" y="20.25" width="15" height="10.5" rx="3.5" fill="#D64545" stroke="#FFFFFF" stroke-width="1.5"/><path d="M22.6 22.6H19.9L19.6 25.3H21.1A1.6 1.6 0 0 1 21.1 28.5H19.5" stroke="#FFFFFF" stroke-width="1.3" stroke-linecap="round" stroke-linejoin="round"/><path d="M28 23.3A2.3 3 0 1 0 28 27.7V25.9H26.5" stroke="#FFFFFF" stroke-width="1.3" stroke-linecap="round" stroke-linejoin="round"/></svg>',
+  },
   "packages/vela_assets/lib/icons/global/ic_dashboard.svg": {
     width: 24,
     height: 24,
@@ -44,6 +84,36 @@ export const velaIconTable: Readonly<Record<string, VelaIconDrawing>> = {
     width: 56,
     height: 56,
     xml: '<svg xmlns="http://www.w3.org/2000/svg" width="56" height="56" viewBox="0 0 56 56" fill="none"><circle cx="28" cy="28" r="28" fill="#FDE8E9"/><path d="M19 21h18M25 21v-2.5h6V21M21.5 21l1.3 15.2a2 2 0 0 0 2 1.8h6.4a2 2 0 0 0 2-1.8L34.5 21" stroke="#F2323F" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/><path d="M26 26v7M30 26v7" stroke="#F2323F" stroke-width="2.2" stroke-linecap="round"/></svg>',
+  },
+  "packages/vela_assets/lib/icons/global/ic_device_control_backup.svg": {
+    width: 28,
+    height: 28,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="28" height="28" viewBox="0 0 28 28" fill="none"><path d="M8 21H7a5 5 0 0 1-.6-10A7 7 0 0 1 20 9.5 5.8 5.8 0 0 1 21 21h-1" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/><path d="M14 24v-9M10.5 18.5L14 15l3.5 3.5" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/></svg>',
+  },
+  "packages/vela_assets/lib/icons/global/ic_device_control_delete.svg": {
+    width: 28,
+    height: 28,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="28" height="28" viewBox="0 0 28 28" fill="none"><path d="M4 7h20M11 7V4.5h6V7M7 7l1.2 16a2 2 0 0 0 2 1.8h7.6a2 2 0 0 0 2-1.8L21 7M12 12v8M16 12v8" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/></svg>',
+  },
+  "packages/vela_assets/lib/icons/global/ic_device_control_reboot.svg": {
+    width: 28,
+    height: 28,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="28" height="28" viewBox="0 0 28 28" fill="none"><path d="M14 4v9" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/><path d="M8.3 7.6a9 9 0 1 0 11.4 0" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/></svg>',
+  },
+  "packages/vela_assets/lib/icons/global/ic_device_control_reset.svg": {
+    width: 28,
+    height: 28,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="28" height="28" viewBox="0 0 28 28" fill="none"><path d="M5 14a9 9 0 1 0 2.6-6.4" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/><path d="M5 4v5h5" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/><circle cx="14" cy="14" r="2" fill="currentColor"/></svg>',
+  },
+  "packages/vela_assets/lib/icons/global/ic_device_control_restore.svg": {
+    width: 28,
+    height: 28,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="28" height="28" viewBox="0 0 28 28" fill="none"><path d="M16 3H8a2 2 0 0 0-2 2v18a2 2 0 0 0 2 2h12a2 2 0 0 0 2-2V9z" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/><path d="M16 3v6h6" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/><path d="M17.5 17.5a3.8 3.8 0 1 1-1.2-3.4" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/><path d="M17 11.8v2.6h-2.6" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/></svg>',
+  },
+  "packages/vela_assets/lib/icons/global/ic_device_control_update.svg": {
+    width: 28,
+    height: 28,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="28" height="28" viewBox="0 0 28 28" fill="none"><rect x="6" y="6" width="16" height="16" rx="2.5" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/><path d="M10 2.5v3.5M18 2.5v3.5M10 22v3.5M18 22v3.5M2.5 10h3.5M2.5 18h3.5M22 10h3.5M22 18h3.5" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/><path d="M14 18v-8M10.8 13.2L14 10l3.2 3.2" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/></svg>',
   },
   "packages/vela_assets/lib/icons/global/ic_document.svg": {
     width: 48,
@@ -55,15 +125,20 @@ export const velaIconTable: Readonly<Record<string, VelaIconDrawing>> = {
     height: 20,
     xml: '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20" fill="none"><path d="M5 7.5l5 5 5-5" stroke="currentColor" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/></svg>',
   },
+  "packages/vela_assets/lib/icons/global/ic_edit_alt.svg": {
+    width: 24,
+    height: 24,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M11 4.5H6.5a2 2 0 0 0-2 2v11a2 2 0 0 0 2 2h11a2 2 0 0 0 2-2V13" stroke="currentColor" stroke-width="1.6" stroke-linecap="round"/><path d="M17.3 3.9a1.9 1.9 0 0 1 2.7 2.7l-7.6 7.6-3.5.8.8-3.5 7.6-7.6z" stroke="currentColor" stroke-width="1.6" stroke-linejoin="round"/></svg>',
+  },
   "packages/vela_assets/lib/icons/global/ic_empty_data.svg": {
     width: 160,
     height: 128,
     xml: '<svg xmlns="http://www.w3.org/2000/svg" width="160" height="128" viewBox="0 0 160 128" fill="none"><ellipse cx="80" cy="114" rx="58" ry="8" fill="#E8EDF3"/><path d="M34 52l14-24h64l14 24" stroke="#AFBCCB" stroke-width="3" stroke-linejoin="round" fill="#F4F7FA"/><rect x="34" y="52" width="92" height="54" rx="8" fill="#FFFFFF" stroke="#AFBCCB" stroke-width="3"/><path d="M34 60h26l6 10h28l6-10h26" stroke="#AFBCCB" stroke-width="3" stroke-linejoin="round"/><path d="M68 86h24" stroke="#C9D3DE" stroke-width="4" stroke-linecap="round"/><circle cx="122" cy="24" r="4" fill="#0A6FD0" fill-opacity="0.25"/><circle cx="36" cy="20" r="3" fill="#0A6FD0" fill-opacity="0.2"/><path d="M80 12v12M74 18h12" stroke="#0A6FD0" stroke-opacity="0.35" stroke-width="2.5" stroke-linecap="round"/></svg>',
   },
   "packages/vela_assets/lib/icons/global/ic_ethernet_connect.svg": {
-    width: 24,
-    height: 24,
-    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><rect x="4" y="6" width="16" height="12" rx="2" stroke="#0F4C81" stroke-width="2"/><path d="M8 18v-4h8v4" stroke="#0F4C81" stroke-width="2" stroke-linejoin="round"/><path d="M10 10h1M13 10h1" stroke="#0F4C81" stroke-width="2" stroke-linecap="round"/></svg>',
+    width: 28,
+    height: 28,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="28" height="28" viewBox="0 0 24 24" fill="none"><rect x="4" y="6" width="16" height="12" rx="2" stroke="currentColor" stroke-width="2"/><path d="M8 18v-4h8v4" stroke="currentColor" stroke-width="2" stroke-linejoin="round"/><path d="M10 10h1M13 10h1" stroke="currentColor" stroke-width="2" stroke-linecap="round"/></svg>',
   },
   "packages/vela_assets/lib/icons/global/ic_eye_no_preview.svg": {
     width: 20,
@@ -90,6 +165,16 @@ export const velaIconTable: Readonly<Record<string, VelaIconDrawing>> = {
     height: 24,
     xml: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="currentColor" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round"><path d="M6.6 4.8C8.1 3.7 10 3 12 3s3.9.7 5.4 1.8"/><path d="M4.4 10.2C5.5 7 8.5 4.8 12 4.8s6.5 2.2 7.6 5.4"/><path d="M6.2 19.2c-.8-1.8-1.2-3.7-1.2-5.6 0-3.9 3.1-7 7-7s7 3.1 7 7v.4"/><path d="M9.2 20.6C8.4 18.8 8 17 8 15c0-2.3 1.8-4.2 4-4.2s4 1.9 4 4.2c0 .9.7 1.6 1.6 1.6.5 0 .9-.2 1.2-.5"/><path d="M12 14.8c0 2.6.7 4.6 2.1 6.3"/><path d="M15.9 18.8c.3.8.7 1.5 1.2 2.1"/></svg>',
   },
+  "packages/vela_assets/lib/icons/global/ic_interface_group.svg": {
+    width: 28,
+    height: 28,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="28" height="28" viewBox="0 0 28 28" fill="none"><rect x="3" y="3" width="22" height="22" rx="3" stroke="currentColor" stroke-width="2" stroke-dasharray="3 3"/><rect x="7" y="7" width="6" height="6" rx="1.5" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/><rect x="15" y="7" width="6" height="6" rx="1.5" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/><rect x="7" y="15" width="6" height="6" rx="1.5" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/><rect x="15" y="15" width="6" height="6" rx="1.5" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/></svg>',
+  },
+  "packages/vela_assets/lib/icons/global/ic_lock_password.svg": {
+    width: 20,
+    height: 20,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20" fill="none"><rect x="3.8" y="8.6" width="12.4" height="9" rx="2.2" stroke="currentColor" stroke-width="1.6"/><path d="M6.6 8.6V6.2a3.4 3.4 0 0 1 6.8 0v2.4" stroke="currentColor" stroke-width="1.6" stroke-linecap="round"/><circle cx="10" cy="12.4" r="1.3" fill="currentColor"/><path d="M10 13.4v1.6" stroke="currentColor" stroke-width="1.6" stroke-linecap="round"/></svg>',
+  },
   "packages/vela_assets/lib/icons/global/ic_login_with_biometrics.svg": {
     width: 28,
     height: 28,
@@ -109,6 +194,56 @@ export const velaIconTable: Readonly<Record<string, VelaIconDrawing>> = {
     width: 24,
     height: 24,
     xml: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M5 7h14M5 12h14M5 17h14" stroke="currentColor" stroke-width="2" stroke-linecap="round"/></svg>',
+  },
+  "packages/vela_assets/lib/icons/global/ic_network_check.svg": {
+    width: 28,
+    height: 28,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="28" height="28" viewBox="0 0 28 28" fill="none"><circle cx="12" cy="12" r="8" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/><path d="M18 18l6 6" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/><path d="M6.5 12.5h2.5l1.5-3 2.5 6 1.5-3h2" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/></svg>',
+  },
+  "packages/vela_assets/lib/icons/global/ic_network_config_channel.svg": {
+    width: 28,
+    height: 28,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="28" height="28" viewBox="0 0 28 28" fill="none"><path d="M4 23h20M8 19v-4M12 19V9M16 19V6M20 19v-7" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/><path d="M4 4v4M24 4v4M4 6h20" stroke="currentColor" stroke-width="1.6" stroke-linecap="round"/></svg>',
+  },
+  "packages/vela_assets/lib/icons/global/ic_network_config_ddns.svg": {
+    width: 28,
+    height: 28,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="28" height="28" viewBox="0 0 28 28" fill="none"><rect x="3" y="4" width="15" height="7" rx="2" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/><rect x="3" y="14" width="10" height="7" rx="2" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/><path d="M7 7.5h0M7 17.5h0" stroke="currentColor" stroke-width="2.4" stroke-linecap="round"/><path d="M25 18a5 5 0 1 1-1.5-3.6" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/><path d="M24 11.5v3h-3" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/></svg>',
+  },
+  "packages/vela_assets/lib/icons/global/ic_network_config_mesh.svg": {
+    width: 28,
+    height: 28,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="28" height="28" viewBox="0 0 28 28" fill="none"><circle cx="14" cy="6" r="3" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/><circle cx="6" cy="21" r="3" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/><circle cx="22" cy="21" r="3" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/><path d="M12.5 8.7l-5 9.6M15.5 8.7l5 9.6M9 21h10" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/></svg>',
+  },
+  "packages/vela_assets/lib/icons/global/ic_network_config_pon.svg": {
+    width: 28,
+    height: 28,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="28" height="28" viewBox="0 0 28 28" fill="none"><circle cx="5" cy="14" r="2" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/><path d="M7 14h5" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/><rect x="12" y="10" width="5" height="8" rx="1.5" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/><path d="M17 12l6-5M17 14h6M17 16l6 5" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/></svg>',
+  },
+  "packages/vela_assets/lib/icons/global/ic_network_config_port.svg": {
+    width: 28,
+    height: 28,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="28" height="28" viewBox="0 0 28 28" fill="none"><rect x="14" y="6" width="11" height="16" rx="2" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/><path d="M17.5 18v-3h4v3" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/><path d="M3 14h9M9 10.5l3.5 3.5L9 17.5" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/></svg>',
+  },
+  "packages/vela_assets/lib/icons/global/ic_network_config_voice.svg": {
+    width: 28,
+    height: 28,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="28" height="28" viewBox="0 0 28 28" fill="none"><path d="M6.5 4.5h3.2l1.6 5-2.2 1.6a12.5 12.5 0 0 0 7.8 7.8l1.6-2.2 5 1.6v3.2a2 2 0 0 1-2.2 2A18 18 0 0 1 4.5 6.7a2 2 0 0 1 2-2.2Z" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/><path d="M16.5 4a7.5 7.5 0 0 1 7.5 7.5M16.5 8.2a3.3 3.3 0 0 1 3.3 3.3" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/></svg>',
+  },
+  "packages/vela_assets/lib/icons/global/ic_network_config_wan.svg": {
+    width: 28,
+    height: 28,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="28" height="28" viewBox="0 0 28 28" fill="none"><circle cx="14" cy="14" r="10" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/><path d="M4 14h20M14 4c3 3 4.5 6.5 4.5 10S17 21 14 24c-3-3-4.5-6.5-4.5-10S11 7 14 4z" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/></svg>',
+  },
+  "packages/vela_assets/lib/icons/global/ic_network_host.svg": {
+    width: 28,
+    height: 28,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="28" height="28" viewBox="0 0 28 28" fill="none"><rect x="4" y="15" width="20" height="8" rx="2" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/><path d="M8 19h0M12 19h0" stroke="currentColor" stroke-width="2.4" stroke-linecap="round"/><path d="M14 15v-4M9 7.5a7 7 0 0 1 10 0M11.3 10a3.5 3.5 0 0 1 5.4 0" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/></svg>',
+  },
+  "packages/vela_assets/lib/icons/global/ic_power_bank.svg": {
+    width: 24,
+    height: 24,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><rect x="6" y="2.5" width="12" height="19" rx="2.5" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/><path d="M10 6h4" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/><path d="M12.8 9.5l-2.4 3.3h3.2l-2.4 3.3" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/></svg>',
   },
   "packages/vela_assets/lib/icons/global/ic_radiobutton_default.svg": {
     width: 20,
@@ -155,10 +290,25 @@ export const velaIconTable: Readonly<Record<string, VelaIconDrawing>> = {
     height: 20,
     xml: '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20" fill="none"><circle cx="8.75" cy="8.75" r="5.75" stroke="currentColor" stroke-width="1.8"/><path d="M13 13l4 4" stroke="currentColor" stroke-width="1.8" stroke-linecap="round"/></svg>',
   },
+  "packages/vela_assets/lib/icons/global/ic_set_device_change_pass.svg": {
+    width: 28,
+    height: 28,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="28" height="28" viewBox="0 0 28 28" fill="none"><rect x="5" y="12" width="18" height="12" rx="2.5" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/><path d="M9 12V9a5 5 0 0 1 10 0v3" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/><circle cx="10" cy="18" r="1.2" fill="currentColor"/><circle cx="14" cy="18" r="1.2" fill="currentColor"/><circle cx="18" cy="18" r="1.2" fill="currentColor"/></svg>',
+  },
+  "packages/vela_assets/lib/icons/global/ic_set_device_control.svg": {
+    width: 28,
+    height: 28,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="28" height="28" viewBox="0 0 28 28" fill="none"><path d="M5 7h10M21 7h2M5 14h3M14 14h9M5 21h12M23 21h0" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/><circle cx="18" cy="7" r="2.6" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/><circle cx="11" cy="14" r="2.6" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/><circle cx="20" cy="21" r="2.6" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/></svg>',
+  },
+  "packages/vela_assets/lib/icons/global/ic_set_device_network.svg": {
+    width: 28,
+    height: 28,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="28" height="28" viewBox="0 0 28 28" fill="none"><rect x="3" y="5" width="22" height="15" rx="2.5" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/><path d="M7 13h3l2-4 3 7 2-3h4" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/><path d="M10 24h8M14 20v4" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/></svg>',
+  },
   "packages/vela_assets/lib/icons/global/ic_set_device_setting.svg": {
-    width: 30,
-    height: 30,
-    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="30" height="30" viewBox="0 0 30 30" fill="none"><path d="M12.9 3.5h4.2l.7 3.1c.9.3 1.7.8 2.5 1.4l3-1 2.1 3.6-2.4 2.1c.2.9.2 1.9 0 2.8l2.4 2.1-2.1 3.6-3-1c-.8.6-1.6 1.1-2.5 1.4l-.7 3.1h-4.2l-.7-3.1c-.9-.3-1.7-.8-2.5-1.4l-3 1-2.1-3.6 2.4-2.1c-.2-.9-.2-1.9 0-2.8L4.6 10.6l2.1-3.6 3 1c.8-.6 1.6-1.1 2.5-1.4z" stroke="currentColor" stroke-width="2" stroke-linejoin="round"/><circle cx="15" cy="15" r="3.6" stroke="currentColor" stroke-width="2"/></svg>',
+    width: 28,
+    height: 28,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="28" height="28" viewBox="0 0 30 30" fill="none"><path d="M12.9 3.5h4.2l.7 3.1c.9.3 1.7.8 2.5 1.4l3-1 2.1 3.6-2.4 2.1c.2.9.2 1.9 0 2.8l2.4 2.1-2.1 3.6-3-1c-.8.6-1.6 1.1-2.5 1.4l-.7 3.1h-4.2l-.7-3.1c-.9-.3-1.7-.8-2.5-1.4l-3 1-2.1-3.6 2.4-2.1c-.2-.9-.2-1.9 0-2.8L4.6 10.6l2.1-3.6 3 1c.8-.6 1.6-1.1 2.5-1.4z" stroke="currentColor" stroke-width="2" stroke-linejoin="round"/><circle cx="15" cy="15" r="3.6" stroke="currentColor" stroke-width="2"/></svg>',
   },
   "packages/vela_assets/lib/icons/global/ic_setting_tabbar.svg": {
     width: 24,
@@ -179,6 +329,16 @@ export const velaIconTable: Readonly<Record<string, VelaIconDrawing>> = {
     width: 24,
     height: 24,
     xml: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M4.5 6.5h15M9.5 6.5V4.8c0-.7.6-1.3 1.3-1.3h2.4c.7 0 1.3.6 1.3 1.3v1.7M6.5 6.5l.9 12.2c.1 1 .9 1.8 1.9 1.8h5.4c1 0 1.8-.8 1.9-1.8l.9-12.2M10 10.5v6M14 10.5v6" stroke="currentColor" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/></svg>',
+  },
+  "packages/vela_assets/lib/icons/global/ic_ts_eye_no_preview.svg": {
+    width: 20,
+    height: 20,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20" fill="none"><path d="M2.2 7.4c1.9 2.4 4.6 3.8 7.8 3.8s5.9-1.4 7.8-3.8" stroke="currentColor" stroke-width="1.5" stroke-linecap="round"/><path d="M10 11.2v2.6M5.7 10.2l-1.4 2.2M14.3 10.2l1.4 2.2" stroke="currentColor" stroke-width="1.5" stroke-linecap="round"/></svg>',
+  },
+  "packages/vela_assets/lib/icons/global/ic_ts_eye.svg": {
+    width: 20,
+    height: 20,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20" fill="none"><path d="M1.6 10C3.6 6.2 6.5 4.3 10 4.3s6.4 1.9 8.4 5.7c-2 3.8-4.9 5.7-8.4 5.7S3.6 13.8 1.6 10z" stroke="currentColor" stroke-width="1.5" stroke-linejoin="round"/><circle cx="10" cy="10" r="3.1" fill="currentColor"/><circle cx="11.1" cy="8.9" r="0.9" fill="#FFFFFF"/></svg>',
   },
   "packages/vela_assets/lib/icons/global/ic_user.svg": {
     width: 28,
@@ -204,6 +364,36 @@ export const velaIconTable: Readonly<Record<string, VelaIconDrawing>> = {
     width: 24,
     height: 24,
     xml: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M2 9a15 15 0 0 1 20 0" stroke="#C8CDD3" stroke-width="2" stroke-linecap="round"/><path d="M5.5 12.5a10 10 0 0 1 13 0" stroke="#C8CDD3" stroke-width="2" stroke-linecap="round"/><path d="M9 16a5 5 0 0 1 6 0" stroke="#C8CDD3" stroke-width="2" stroke-linecap="round"/><path d="M4 4l16 16" stroke="#8A9099" stroke-width="2" stroke-linecap="round"/></svg>',
+  },
+  "packages/vela_assets/lib/icons/global/ic_wifi.svg": {
+    width: 28,
+    height: 28,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="28" height="28" viewBox="0 0 28 28" fill="none"><path d="M3.5 11a15 15 0 0 1 21 0M7.5 15a9.5 9.5 0 0 1 13 0M11 19a4.5 4.5 0 0 1 6 0" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/><circle cx="14" cy="22.5" r="1.6" fill="currentColor"/></svg>',
+  },
+  "packages/vela_assets/lib/icons/global/img_connect_check.svg": {
+    width: 220,
+    height: 200,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="220" height="200" viewBox="0 0 220 200" fill="none"><circle cx="110" cy="98" r="97" fill="#7F8898" fill-opacity="0.06"/><circle cx="110" cy="98" r="60" fill="#7F8898" fill-opacity="0.08"/><path d="M53.43 154.57A80 80 0 1 1 166.57 154.57" stroke="#E6EAF0" stroke-width="12" stroke-linecap="round"/><path d="M53.43 154.57A80 80 0 1 1 166.57 154.57" stroke="#7F8898" stroke-width="8" stroke-opacity="0.45" stroke-linecap="round" stroke-dasharray="0.01 21"/><path d="M67.57 140.43L64.04 143.96M52.04 113.53L47.21 114.82M52.04 82.47L47.21 81.18M67.57 55.57L64.04 52.04M94.47 40.04L93.18 35.21M125.53 40.04L126.82 35.21M152.43 55.57L155.96 52.04M167.96 82.47L172.79 81.18M167.96 113.53L172.79 114.82M152.43 140.43L155.96 143.96" stroke="#7F8898" stroke-width="2" stroke-linecap="round" opacity="0.5"/><circle cx="100" cy="180" r="3" fill="#7F8898" fill-opacity="0.4"/><circle cx="110" cy="180" r="3" fill="#7F8898" fill-opacity="0.7"/><circle cx="120" cy="180" r="3" fill="#7F8898" fill-opacity="1.0"/></svg>',
+  },
+  "packages/vela_assets/lib/icons/global/img_connect_fail.svg": {
+    width: 220,
+    height: 200,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="220" height="200" viewBox="0 0 220 200" fill="none"><circle cx="110" cy="98" r="97" fill="#7F8898" fill-opacity="0.06"/><circle cx="110" cy="98" r="60" fill="#7F8898" fill-opacity="0.08"/><path d="M53.43 154.57A80 80 0 1 1 166.57 154.57" stroke="#E6EAF0" stroke-width="12" stroke-linecap="round"/><path d="M67.57 140.43L64.04 143.96M52.04 113.53L47.21 114.82M52.04 82.47L47.21 81.18M67.57 55.57L64.04 52.04M94.47 40.04L93.18 35.21M125.53 40.04L126.82 35.21M152.43 55.57L155.96 52.04M167.96 82.47L172.79 81.18M167.96 113.53L172.79 114.82M152.43 140.43L155.96 143.96" stroke="#7F8898" stroke-width="2" stroke-linecap="round" opacity="0.5"/><path d="M96 180h5M119 180h5" stroke="#7F8898" stroke-width="3" stroke-linecap="round"/><path d="M105 175l10 10M115 175l-10 10" stroke="#F2323F" stroke-width="2.6" stroke-linecap="round"/></svg>',
+  },
+  "packages/vela_assets/lib/icons/global/img_connect_hight.svg": {
+    width: 220,
+    height: 200,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="220" height="200" viewBox="0 0 220 200" fill="none"><circle cx="110" cy="98" r="97" fill="#19C285" fill-opacity="0.06"/><circle cx="110" cy="98" r="60" fill="#19C285" fill-opacity="0.08"/><path d="M53.43 154.57A80 80 0 1 1 166.57 154.57" stroke="#E6EAF0" stroke-width="12" stroke-linecap="round"/><path d="M53.43 154.57A80 80 0 1 1 166.57 154.57" stroke="#19C285" stroke-width="12" stroke-linecap="round"/><path d="M67.57 140.43L64.04 143.96M52.04 113.53L47.21 114.82M52.04 82.47L47.21 81.18M67.57 55.57L64.04 52.04M94.47 40.04L93.18 35.21M125.53 40.04L126.82 35.21M152.43 55.57L155.96 52.04M167.96 82.47L172.79 81.18M167.96 113.53L172.79 114.82M152.43 140.43L155.96 143.96" stroke="#19C285" stroke-width="2" stroke-linecap="round" opacity="0.5"/><rect x="99" y="180" width="5" height="6" rx="1.5" fill="#19C285"/><rect x="108" y="176" width="5" height="10" rx="1.5" fill="#19C285"/><rect x="117" y="172" width="5" height="14" rx="1.5" fill="#19C285"/></svg>',
+  },
+  "packages/vela_assets/lib/icons/global/img_connect_low.svg": {
+    width: 220,
+    height: 200,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="220" height="200" viewBox="0 0 220 200" fill="none"><circle cx="110" cy="98" r="97" fill="#EF4444" fill-opacity="0.06"/><circle cx="110" cy="98" r="60" fill="#EF4444" fill-opacity="0.08"/><path d="M53.43 154.57A80 80 0 1 1 166.57 154.57" stroke="#E6EAF0" stroke-width="12" stroke-linecap="round"/><path d="M53.43 154.57A80 80 0 0 1 36.09 67.39" stroke="#EF4444" stroke-width="12" stroke-linecap="round"/><path d="M67.57 140.43L64.04 143.96M52.04 113.53L47.21 114.82M52.04 82.47L47.21 81.18M67.57 55.57L64.04 52.04M94.47 40.04L93.18 35.21M125.53 40.04L126.82 35.21M152.43 55.57L155.96 52.04M167.96 82.47L172.79 81.18M167.96 113.53L172.79 114.82M152.43 140.43L155.96 143.96" stroke="#EF4444" stroke-width="2" stroke-linecap="round" opacity="0.5"/><rect x="99" y="180" width="5" height="6" rx="1.5" fill="#EF4444"/><rect x="108" y="176" width="5" height="10" rx="1.5" fill="#D5DBE3"/><rect x="117" y="172" width="5" height="14" rx="1.5" fill="#D5DBE3"/></svg>',
+  },
+  "packages/vela_assets/lib/icons/global/img_connect_medium.svg": {
+    width: 220,
+    height: 200,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="220" height="200" viewBox="0 0 220 200" fill="none"><circle cx="110" cy="98" r="97" fill="#FF9E2B" fill-opacity="0.06"/><circle cx="110" cy="98" r="60" fill="#FF9E2B" fill-opacity="0.08"/><path d="M53.43 154.57A80 80 0 1 1 166.57 154.57" stroke="#E6EAF0" stroke-width="12" stroke-linecap="round"/><path d="M53.43 154.57A80 80 0 0 1 152.87 30.45" stroke="#FF9E2B" stroke-width="12" stroke-linecap="round"/><path d="M67.57 140.43L64.04 143.96M52.04 113.53L47.21 114.82M52.04 82.47L47.21 81.18M67.57 55.57L64.04 52.04M94.47 40.04L93.18 35.21M125.53 40.04L126.82 35.21M152.43 55.57L155.96 52.04M167.96 82.47L172.79 81.18M167.96 113.53L172.79 114.82M152.43 140.43L155.96 143.96" stroke="#FF9E2B" stroke-width="2" stroke-linecap="round" opacity="0.5"/><rect x="99" y="180" width="5" height="6" rx="1.5" fill="#FF9E2B"/><rect x="108" y="176" width="5" height="10" rx="1.5" fill="#FF9E2B"/><rect x="117" y="172" width="5" height="14" rx="1.5" fill="#D5DBE3"/></svg>',
   },
   "packages/vela_assets/lib/icons/global/splash_bg.svg": {
     width: 390,

@@ -1269,12 +1269,12 @@ export class VelaTexts extends VelaTextFunctions {
     return tr("average_response_time");
   }
 
-  /** "average_response_max": "Thời gian phản hồi tối đa" */
+  /** "average_response_max": "Thời gian phản hồi nhanh nhất" */
   static get average_response_max(): string {
     return tr("average_response_max");
   }
 
-  /** "average_response_min": "Thời gian phản hồi tối thiểu" */
+  /** "average_response_min": "Thời gian phản hồi lâu nhất" */
   static get average_response_min(): string {
     return tr("average_response_min");
   }
