@@ -140,6 +140,8 @@ export async function startSimulators(
         ...discovery.settings,
         NORBEX_SPEED_TEST_SETTINGS_URL: speedTest.settingsUrl,
         NORBEX_SPEED_TEST_SERVERS_URL: speedTest.serversUrl,
+        // The devices' diagnostics only answer in the simulators; the host offered stays local.
+        NORBEX_DIAGNOSTICS_DEFAULT_HOST: "127.0.0.1",
         ...remoteConfig.settings,
       },
       description: [

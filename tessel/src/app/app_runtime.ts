@@ -40,6 +40,8 @@ export interface AppRuntimeInput {
   readonly deviceDefaults?: DeviceDefaults;
   /** Forgets what the SDK keeps of a device (its agent's certificate pin); nothing when absent. */
   readonly forgetDevice?: (serialNumber: string) => Promise<void>;
+  /** The host the network diagnostics offer first; the settings' default when absent. */
+  readonly diagnosticsDefaultHost?: string;
 }
 
 /** The app's object graph: the shared objects, the routes and the platform services. */
@@ -95,6 +97,8 @@ export function createAppRuntime(input: AppRuntimeInput): AppRuntime {
     notifications,
     deviceDefaults: input.deviceDefaults ?? defaultNorbexSettings.deviceDefaults,
     recentDevices,
+    diagnosticsDefaultHost:
+      input.diagnosticsDefaultHost ?? defaultNorbexSettings.diagnosticsDefaultHost,
   });
   const routes = createRouteRuntime({ services, messageBar: () => messageBar, reportError });
   const facade = input.facade;

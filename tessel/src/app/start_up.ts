@@ -71,6 +71,7 @@ export async function startApp(options: StartUpOptions): Promise<AppRuntime> {
     ports,
     publicHttp: sdk.platform.publicHttp,
     deviceDefaults: sdk.settings.deviceDefaults,
+    diagnosticsDefaultHost: sdk.settings.diagnosticsDefaultHost,
     forgetDevice: (serialNumber) => norbex.forgetDevice(serialNumber),
   });
   exposeShellPreviewHook(runtime.routes.navigation);

@@ -68,6 +68,8 @@ export interface NorbexSettings {
   readonly storeUrlAndroid: string;
   readonly storeUrlIos: string;
   readonly deviceDefaults: DeviceDefaults;
+  /** The host the network diagnostics offer first: a public resolver address. */
+  readonly diagnosticsDefaultHost: string;
 }
 
 const emptyEnvironment = (port = 8443): CloudEnvironmentSettings => ({
@@ -107,6 +109,7 @@ export const defaultNorbexSettings: NorbexSettings = {
     ont: { user: "admin", password: "kestr" },
     onlineTokenUser: "tessel",
   },
+  diagnosticsDefaultHost: "8.8.8.8",
 };
 
 /** The environment variables that set each value (a `NORBEX_` prefix, or `EXPO_PUBLIC_NORBEX_` in the app). */
@@ -128,6 +131,7 @@ export const settingVariables = {
   factoryLogins: "FACTORY_LOGINS",
   storeUrlAndroid: "STORE_URL_ANDROID",
   storeUrlIos: "STORE_URL_IOS",
+  diagnosticsDefaultHost: "DIAGNOSTICS_DEFAULT_HOST",
 } as const satisfies Record<Exclude<keyof NorbexSettings, "cloud" | "deviceDefaults">, string>;
 
 /** The variables of the factory-default device logins. */
@@ -266,6 +270,7 @@ export function readSettings(
     storeUrlAndroid: text("storeUrlAndroid", base.storeUrlAndroid),
     storeUrlIos: text("storeUrlIos", base.storeUrlIos),
     deviceDefaults: readDeviceDefaults(get, base.deviceDefaults),
+    diagnosticsDefaultHost: text("diagnosticsDefaultHost", base.diagnosticsDefaultHost),
   };
 }
 

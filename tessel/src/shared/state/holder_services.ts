@@ -29,6 +29,8 @@ export interface HolderServices {
   readonly deviceDefaults: DeviceDefaults;
   /** The app's one list of recent devices: every screen that reads or writes it goes through it. */
   readonly recentDevices: RecentDeviceStore;
+  /** The host the network diagnostics offer first (a setting). */
+  readonly diagnosticsDefaultHost: string;
 }
 
 /** One UDP discovery of the devices on the phone's network; results reach the callback. */
