@@ -10,3 +10,4 @@ import "./splash";
 import "./device_connect";
 import "./device_search";
 import "./account";
+import "./troubleshooting";
