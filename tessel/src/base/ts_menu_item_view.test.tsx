@@ -25,16 +25,26 @@ describe("TSMenuItemView", () => {
   it.each([
     [true, 1],
     [false, 0],
+    [undefined, 0],
   ])("enabled %s: a tap runs the handler %s time(s)", async (enabled, calls) => {
     const onTap = await show({ enabled });
     await fireEvent.press(screen.getByTestId("row"));
     expect(onTap).toHaveBeenCalledTimes(calls);
   });
 
+  it("draws the picture at its own size in portrait and 50 px wide in landscape", async () => {
+    const picture = "packages/vela_assets/lib/icons/global/ic_right_arrow.svg";
+    await show({ icon: picture, orientation: "portrait", enabled: true });
+    expect(screen.getByTestId("row-icon").props).toMatchObject({ width: 24, height: 24 });
+    await show({ icon: picture, orientation: "landscape", enabled: true });
+    expect(screen.getByTestId("row-icon").props).toMatchObject({ width: 50, height: 50 });
+  });
+
   it.each([
     ["portrait", true, "#EBF5FE", "#303947", true],
     ["portrait", false, "#EBF5FE", "#7F8898", false],
     ["landscape", true, "#FFFFFF", "#303947", false],
+    ["landscape", false, "#FFFFFF", "#7F8898", false],
   ] as const)(
     "%s, enabled %s: tile %s, title %s, arrow %s",
     async (orientation, enabled, tile, title, arrow) => {

@@ -119,6 +119,7 @@ export function SettingScreen(_props: Props) {
           title={VelaTexts.account}
           icon={accountPictures.user}
           orientation="portrait"
+          enabled
           onTap={() => void navigation.push("/user_info")}
           testID="setting-account"
         />

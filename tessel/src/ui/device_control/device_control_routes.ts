@@ -4,6 +4,7 @@ import {
   device,
   deviceControlRecord,
   flag,
+  lazyScreen,
   placeholderScreen,
   requiredDevice,
   sharedHolder,
@@ -20,7 +21,7 @@ export const deviceControlRoutes = [
     path: AppRoute.DEVICE_SETTING,
     screenName: "TSCaiDatThietBiScreen",
     args: tuple(device, flag),
-    screen: placeholderScreen("TSCaiDatThietBiScreen"),
+    screen: lazyScreen(() => import("./ts_cai_dat_thiet_bi_screen"), "TSCaiDatThietBiRouteScreen"),
   }),
   defineRoute({
     path: AppRoute.TS_REBOOT,
@@ -34,7 +35,7 @@ export const deviceControlRoutes = [
     screenName: "TSDieuKhienThietBiScreen",
     args: tuple(device, flag),
     binds: [sharedHolder(tsChiTietThietBiCubitKey)],
-    screen: placeholderScreen("TSDieuKhienThietBiScreen"),
+    screen: lazyScreen(() => import("./ts_dieu_khien_thiet_bi_screen"), "TSDieuKhienThietBiScreen"),
   }),
   defineRoute({
     path: AppRoute.TS_FACTORY_RESET,

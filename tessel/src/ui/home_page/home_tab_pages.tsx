@@ -3,6 +3,7 @@ import type { View } from "react-native";
 import { tr } from "vela_assets";
 
 import type { TSDeviceInfo } from "../../data";
+import { TSCaiDatThietBiScreen } from "../device_control/ts_cai_dat_thiet_bi_screen";
 import { HomeTab, homeTabEntries } from "./home_page_tabs";
 import { HomeTabPlaceholder } from "./home_tab_placeholder";
 
@@ -42,12 +43,10 @@ export function DashboardTab({ device, isLocal }: DashboardTabProps) {
 /** Tab 1: the device-settings menu. */
 export function DeviceSettingsTab({ device, isLocal }: DeviceTabProps) {
   return (
-    <HomeTabPlaceholder
-      screenName="TSCaiDatThietBiScreen"
-      title={tr("device_setting")}
-      icon={homeTabEntries[HomeTab.deviceSettings]?.icon ?? ""}
+    <TSCaiDatThietBiScreen
       device={device}
       isLocal={isLocal}
+      testID="home-tab:TSCaiDatThietBiScreen"
     />
   );
 }

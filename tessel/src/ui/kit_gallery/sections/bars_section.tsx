@@ -58,6 +58,7 @@ export function BarsSection() {
           title="Đổi mật khẩu"
           icon={`${icons}ic_eye.svg`}
           orientation="portrait"
+          enabled
           onTap={() => undefined}
           testID="kit24-menu-item"
         />
@@ -70,6 +71,7 @@ export function BarsSection() {
         <TSMenuItemView
           title="Không có biểu tượng"
           orientation="landscape"
+          enabled
           onTap={() => undefined}
         />
       </VelaCard>

@@ -1,0 +1,75 @@
+import { tr } from "vela_assets";
+
+import { HeaderPanel } from "../../base/header_panel";
+import { TSMenuList } from "../../base/ts_menu_list";
+import type { TSDeviceInfo } from "../../data";
+import type { RouteScreenProps } from "../../shared/routes/define_routes";
+import type { NavigationService } from "../../shared/routes/navigation_service";
+import { useAppNavigation } from "../../shared/routes/route_runtime";
+import type { AppRouteArgs } from "../../shared/routes/route_table";
+import { AppScaffold } from "../../shared/scaffold/app_scaffold";
+import { StatusBarIconStyle } from "../../shared/scaffold/status_bar_style";
+import { deviceControlMenu } from "./device_setting_constants";
+
+type Props = RouteScreenProps<AppRouteArgs["/ts_device_control"]>;
+
+/** Opens the screen that carries out the entry's action, each route with its own argument shape. */
+export function openControlEntry(
+  navigation: NavigationService,
+  id: number,
+  device: TSDeviceInfo | null,
+  isLocal: boolean,
+): void {
+  const record = {
+    serialNumber: device?.serialNumber ?? "",
+    modelName: device?.modelName ?? "",
+    device,
+  };
+  switch (id) {
+    case 0:
+      void navigation.push("/ts_reboot", record);
+      return;
+    case 1:
+      void navigation.push("/ts_factory_reset", record);
+      return;
+    case 2:
+      void navigation.push("/ts_delete_device", record);
+      return;
+    case 3:
+      void navigation.push("/ts_file_backup", [device]);
+      return;
+    case 4:
+      // The restore screen takes the record itself; it needs one to restore onto.
+      if (device !== null) void navigation.push("/ts_restore_config", device);
+      return;
+    case 5:
+      void navigation.push("/update_firmware", [device, isLocal]);
+      return;
+    default:
+      return;
+  }
+}
+
+/**
+ * The actions on the device as a whole: reboot, factory reset and firmware update, and through
+ * the cloud also restore, backups and removal. The screen only opens the action's own screen.
+ */
+export function TSDieuKhienThietBiScreen({ args }: Props) {
+  const [device, isLocalFlag] = args;
+  const isLocal = isLocalFlag === true;
+  const navigation = useAppNavigation();
+  return (
+    <AppScaffold
+      statusBarStyle={StatusBarIconStyle.dark}
+      backgroundColor="#F0F3F7"
+      testID="device-control-screen"
+    >
+      <HeaderPanel title={tr("device_control")} testID="device-control-bar" />
+      <TSMenuList
+        entries={deviceControlMenu(isLocal)}
+        onTap={(entry) => openControlEntry(navigation, entry.id, device, isLocal)}
+        testID="device-control-menu"
+      />
+    </AppScaffold>
+  );
+}
