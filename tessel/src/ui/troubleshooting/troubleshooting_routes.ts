@@ -2,7 +2,7 @@ import {
   AppRoute,
   defineRoute,
   device,
-  placeholderScreen,
+  lazyScreen,
   sharedHolder,
   tuple,
 } from "../../shared/routes/define_routes";
@@ -15,20 +15,26 @@ export const troubleshootingRoutes = [
     path: AppRoute.TROUBLE_SHOOTINGS,
     screenName: "TSKiemTraMangScreen",
     args: tuple(device),
-    screen: placeholderScreen("TSKiemTraMangScreen"),
+    screen: lazyScreen(() => import("./ts_kiem_tra_mang_screen"), "TSKiemTraMangScreen"),
   }),
   defineRoute({
     path: AppRoute.NETWORK_OPTICAL,
     screenName: "TSKiemTraKetNoiQuangScreen",
     args: tuple(device),
     binds: [sharedHolder(tsNetworkOpticalCubitKey)],
-    screen: placeholderScreen("TSKiemTraKetNoiQuangScreen"),
+    screen: lazyScreen(
+      () => import("./ts_kiem_tra_ket_noi_quang_screen"),
+      "TSKiemTraKetNoiQuangScreen",
+    ),
   }),
   defineRoute({
     path: AppRoute.NETWORK_DIAGNOSTICS,
     screenName: "TSDiagnosticsNetworkScreen",
     args: tuple(device),
     binds: [sharedHolder(tsDiagnosticsNetworkCubitKey)],
-    screen: placeholderScreen("TSDiagnosticsNetworkScreen"),
+    screen: lazyScreen(
+      () => import("./ts_diagnostics_network_screen"),
+      "TSDiagnosticsNetworkScreen",
+    ),
   }),
 ] as const;
