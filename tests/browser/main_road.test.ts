@@ -1,31 +1,20 @@
 import type { Page } from "playwright-core";
 
-import type { ShellPreviewHook } from "../../tessel/src/app/shell_preview_hook";
 import type { SdkPreviewHook } from "../../tessel/src/platform/preview_hook/preview_hook_types";
 import type { BrowserContext, BrowserTest } from "./harness";
+import { expectStack, expectThat, settled, skipGuide } from "./support/journey";
 import { previewHook } from "./support/preview_hooks";
 
 /** The simulator's own account (test data). */
 const USER = "tester";
 const PASSWORD = "Tessel@2024";
+/** An Android phone on the demonstration network's Wi-Fi, app 2.3.1. */
+const PHONE = "?version=2.3.1&build=45&platform=android&ssid=Tessel%20Home";
+/** The demonstration ONT, which the LAN scan finds and whose agent answers on loopback. */
+const ONT = { serialNumber: "TSLO00000001", modelName: "TSL-G240", password: "admin" };
+
 /** A device only the cloud reaches: no agent answers for it on the phone's network. */
 const CLOUD_DEVICE = { serialNumber: "TSCL00000777", modelName: "HB770-K", deviceType: "ONTONLY" };
-
-function expectThat(condition: boolean, what: string, seen?: unknown): void {
-  if (!condition) {
-    throw new Error(seen === undefined ? what : `${what}; got ${JSON.stringify(seen)}`);
-  }
-}
-
-async function stack(page: Page): Promise<string[]> {
-  const shell = await previewHook<ShellPreviewHook>(page, "shell");
-  return shell.evaluate((hook) => hook.stack());
-}
-
-async function expectStack(page: Page, names: readonly string[]): Promise<void> {
-  const routes = await stack(page);
-  expectThat(JSON.stringify(routes) === JSON.stringify(names), `the stack is ${names}`, routes);
-}
 
 /** The recent devices as the sealed store holds them, each parsed. */
 async function recentDevices(page: Page): Promise<Record<string, unknown>[]> {
@@ -35,34 +24,35 @@ async function recentDevices(page: Page): Promise<Record<string, unknown>[]> {
   return list.map((entry) => JSON.parse(entry) as Record<string, unknown>);
 }
 
-/** Waits until `testId` stops moving: the route's transition has ended. */
-async function settled(page: Page, testId: string): Promise<void> {
-  const target = page.getByTestId(testId);
-  await target.waitFor({ state: "visible", timeout: 15_000 });
-  let last = "";
-  for (let tries = 0; tries < 100; tries += 1) {
-    const box = JSON.stringify(await target.boundingBox());
-    if (box === last) return;
-    last = box;
-    await page.waitForTimeout(50);
-  }
+/** Skips the search's first-use guide when it shows. */
+const skipSearchGuide = (page: Page) => skipGuide(page, "coach-mark-button_search-skip");
+
+/** The demonstration models are the supported ones of app 2.3.1 (the splash applies it). */
+async function supportDemoModels(sim: BrowserContext["sim"]): Promise<void> {
+  await sim.control("remoteConfig.set", {
+    appConfigs: { versions: [{ versionName: "2.3.1", supportedModels: ["TSL-G240", "TSL-M120"] }] },
+  });
 }
 
-/** Skips the search's first-use guide when it shows. */
-async function skipSearchGuide(page: Page): Promise<void> {
-  const skip = page.getByTestId("coach-mark-button_search-skip");
-  try {
-    await skip.waitFor({ state: "visible", timeout: 3_000 });
-  } catch {
-    return;
-  }
-  await skip.click({ force: true });
-  await skip.waitFor({ state: "detached" });
+/** From the search, through the scan guide and the scan, to the ONT's card on the connect screen. */
+async function scanToOnt({ page, step }: BrowserContext): Promise<void> {
+  await page.getByTestId("device-scan-button").click();
+  await settled(page, "scan-button");
+  await step("hướng dẫn quét");
+  await page.getByTestId("scan-button").click();
+  await settled(page, "device-connect");
+  await page.getByTestId("device-card-1").waitFor({ state: "visible" });
+  await expectStack(page, ["/device_search", "/device_scan", "/device_connecting"]);
+  const first = await page.getByTestId("device-card-0").innerText();
+  const card = first.includes(ONT.serialNumber) ? 0 : 1;
+  await page.getByTestId(`device-card-${card}-own`).click();
+  await page.waitForTimeout(400);
+  await step("kết nối thiết bị");
 }
 
 /** From a cold start through the splash and the login to the device search. */
-async function signIn({ page, baseUrl, step }: BrowserContext): Promise<void> {
-  await page.goto(baseUrl);
+async function signIn({ page, baseUrl, step }: BrowserContext, query = ""): Promise<void> {
+  await page.goto(`${baseUrl}${query}`);
   await page.getByTestId("splash").waitFor({ state: "visible", timeout: 30_000 });
   await step("màn hình chờ");
   await settled(page, "login-screen");
@@ -90,6 +80,80 @@ function headerTitle(page: Page, title: string) {
 }
 
 export const tests: BrowserTest[] = [
+  {
+    name: "người dùng mới: đăng nhập, quét mạng LAN, kết nối ONT, trang thiết bị",
+    async run(context) {
+      const { page, sim, step } = context;
+      await supportDemoModels(sim);
+      await signIn(context, PHONE);
+      await skipSearchGuide(page);
+      await step("tìm kiếm thiết bị");
+      await scanToOnt(context);
+
+      // The factory default is not this ONT's password: the app asks for it.
+      await page.getByTestId("device-connect-button").click();
+      await page.getByTestId("admin-password").waitFor({ state: "visible", timeout: 15_000 });
+      await page.waitForTimeout(600);
+      await step("mật khẩu quản trị");
+      await page.getByTestId("admin-password-field").fill(ONT.password);
+      await page.getByTestId("admin-password-connect").click();
+      await homePage(page, ONT.modelName);
+      await expectStack(page, [
+        "/device_search",
+        "/device_scan",
+        "/device_connecting",
+        "/home_page",
+      ]);
+      // The agent's session is open: the page reaches the device over the LAN.
+      await page
+        .getByTestId("home-tab:DashboardScreen:access")
+        .getByText("Local", { exact: true })
+        .waitFor();
+      await page.waitForTimeout(400);
+      await step("trang thiết bị");
+      const logins = await sim.records("agents", {
+        serialNumber: ONT.serialNumber,
+        where: { route: "login" },
+      });
+      expectThat(logins.length >= 1, "the app logged in to the ONT's agent", logins.length);
+      expectThat(
+        (await recentDevices(page)).length === 0,
+        "a device reached over the LAN is not put into the recent devices",
+      );
+
+      // Back from a local device leaves the home page alone.
+      await page.getByTestId("home-page-bar-back").click();
+      await page.getByTestId("home-page").waitFor({ state: "detached" });
+      await expectStack(page, ["/device_search", "/device_scan", "/device_connecting"]);
+      await page.waitForTimeout(400);
+      await step("quay lại kết nối");
+    },
+  },
+  {
+    name: "thiết bị khoá đăng nhập: hộp thoại khoá thay vì trang thiết bị",
+    async run(context) {
+      const { page, sim, step } = context;
+      await supportDemoModels(sim);
+      await sim.control("agent.loginAnswers", {
+        serialNumber: ONT.serialNumber,
+        answers: [{ status: 2 }],
+      });
+      await signIn(context, PHONE);
+      await skipSearchGuide(page);
+      await scanToOnt(context);
+
+      await page.getByTestId("device-connect-button").click();
+      const dialog = page.getByTestId("device-connect-failed");
+      await dialog.waitFor({ state: "visible", timeout: 15_000 });
+      await dialog
+        .getByText("Nhập sai mật khẩu quá 3 lần. Vui lòng thử lại sau 3 phút", { exact: true })
+        .waitFor();
+      await page.waitForTimeout(600);
+      await step("hộp thoại khoá");
+      await expectStack(page, ["/device_search", "/device_scan", "/device_connecting"]);
+      expectThat((await page.getByTestId("home-page").count()) === 0, "no home page opened");
+    },
+  },
   {
     name: "tìm thiết bị trên cloud, mở trang thiết bị, quay lại danh sách gần đây",
     async run(context) {

@@ -28,3 +28,22 @@ export async function settled(page: Page, testId: string): Promise<void> {
     await page.waitForTimeout(50);
   }
 }
+
+/** Fails the journey unless the open routes are `names`, bottom first. */
+export async function expectStack(page: Page, names: readonly string[]): Promise<void> {
+  const routes = await routeStack(page);
+  expectThat(JSON.stringify(routes) === JSON.stringify(names), `the stack is ${names}`, routes);
+}
+
+/** Skips a first-use guide when its card shows up within a few seconds (`skipTestId`: its skip). */
+export async function skipGuide(page: Page, skipTestId: string): Promise<void> {
+  const skip = page.getByTestId(skipTestId);
+  try {
+    await skip.waitFor({ state: "visible", timeout: 3_000 });
+  } catch {
+    return;
+  }
+  // The card keeps moving (its pointer bobs), so the click does not wait for it to rest.
+  await skip.click({ force: true });
+  await skip.waitFor({ state: "detached" });
+}
