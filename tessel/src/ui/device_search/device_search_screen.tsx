@@ -7,7 +7,7 @@ import { VelaButton, VelaLoading, VelaLoadingShimmer, VelaSearchController } fro
 import { GuideKeys, isGuidePending } from "../../base/coach_mark/guide_flags";
 import { createTargetsDeviceSearch } from "../../base/coach_mark/tutorial_targets";
 import { TutorialCoachMarkWidget } from "../../base/coach_mark/tutorial_coach_mark_widget";
-import { TSDeviceInfo, type ResponseCheckVersion, type TSDeviceSearch } from "../../data";
+import { TSDeviceInfo, type TSDeviceSearch } from "../../data";
 import { useAppNavigation } from "../../shared/routes/route_runtime";
 import { StatusBarIconStyle } from "../../shared/scaffold/status_bar_style";
 import { AppScaffold } from "../../shared/scaffold/app_scaffold";
@@ -15,18 +15,13 @@ import { useHolderListener } from "../../shared/state/hooks";
 import { useHolder } from "../../shared/state/use_holder";
 import { accountCubitKey } from "../account/account_cubit";
 import { splashCubitKey } from "../splash/splash_cubit";
-import { updatePromptFor, type UpdatePrompt } from "./app_version";
 import { deviceSearchCubitKey } from "./device_search_cubit";
-import {
-  showDeleteDialog,
-  showLookupFailure,
-  showMreRefusal,
-  showUpdatePrompt,
-} from "./device_search_dialogs";
+import { showDeleteDialog, showLookupFailure, showMreRefusal } from "./device_search_dialogs";
 import { DeviceSearchGuideCards } from "./device_search_guide_cards";
 import { DeviceSearchHeader } from "./device_search_header";
 import { NotFoundCard, RecentDevices, SearchResults } from "./device_search_sections";
 import { SwipeRowGroup, type SwipeRowHandle } from "./swipe_row_group";
+import { useUpdatePrompt } from "./use_update_prompt";
 
 /** Where the search stands, as the result area shows it. */
 type SearchState = "none" | "searching" | "searchSuccess" | "searchFail";
@@ -74,7 +69,6 @@ export function DeviceSearchScreen() {
   const deleteDevices = useRef<TSDeviceInfo[]>([]);
   const deviceSaveHistory = useRef<TSDeviceInfo | undefined>(undefined);
   const lookup = useRef(false);
-  const installedVersion = useRef("");
   const automaticSearches = useRef(0);
   const mounted = useRef(true);
   const searchButton = useRef<View>(null);
@@ -186,37 +180,7 @@ export function DeviceSearchScreen() {
     if (state.kind === "GetUserDataSuccess") setUserName(state.account.userName ?? "");
   });
 
-  const promptUpdate = (prompt: UpdatePrompt) => {
-    showUpdatePrompt(prompt, services.storeName, {
-      onUpdate: (close) => {
-        void services.openStorePage().finally(() => {
-          close();
-          void navigation.push("/splash");
-        });
-      },
-      onCancel: () => {
-        if (!prompt.forced) void services.ignoreVersion(prompt.version);
-        // Where the app cannot close itself, a forced update stays in front.
-        else if (!services.exitApp() && mounted.current) promptUpdate(prompt);
-      },
-    });
-  };
-
-  const checkRelease = async (release: ResponseCheckVersion) => {
-    const ignored = await services.ignoredVersion();
-    const prompt = updatePromptFor(installedVersion.current, release, ignored);
-    if (prompt !== null && mounted.current) promptUpdate(prompt);
-  };
-
-  useHolderListener(splash, (state) => {
-    if (state.kind === "AppInfoSuccess") installedVersion.current = state.appInfo.version;
-    if (state.kind === "CheckVersionLoadInProgress") {
-      VelaLoading.show();
-      return;
-    }
-    VelaLoading.dismiss();
-    if (state.kind === "CheckVersionLoadSuccess") void checkRelease(state.version);
-  });
+  useUpdatePrompt(splash, services, mounted);
 
   useEffect(() => {
     services.startPushNotifications();
