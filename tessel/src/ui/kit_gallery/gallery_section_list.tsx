@@ -2,9 +2,13 @@ import type { ComponentType } from "react";
 
 import { BarsSection } from "./sections/bars_section";
 import { ButtonsSection } from "./sections/buttons_section";
+import { CatalogFieldSection } from "./sections/catalog_field_section";
+import { CatalogTreeSection } from "./sections/catalog_tree_section";
 import { ChoicesSection } from "./sections/choices_section";
+import { DashboardWifiSection } from "./sections/dashboard_wifi_section";
 import { DecorSection } from "./sections/decor_section";
 import { FieldsSection } from "./sections/fields_section";
+import { FilesCollectionSection } from "./sections/files_collection_section";
 import { GraphSection } from "./sections/graph_section";
 import { MenuTabsSection } from "./sections/menu_tabs_section";
 import { OverlaySection } from "./sections/overlay_section";
@@ -32,4 +36,8 @@ export const gallerySections: readonly GallerySection[] = [
   { id: "kit24-menu-tabs", title: "Menu và thanh tab", Component: MenuTabsSection },
   { id: "kit24-decor", title: "Trang trí", Component: DecorSection },
   { id: "graph32-topology", title: "Sơ đồ mạng", Component: GraphSection },
+  { id: "dashwifi31-wifi", title: "WiFi của bảng điều khiển", Component: DashboardWifiSection },
+  { id: "catalog30-field", title: "Ô chọn danh mục", Component: CatalogFieldSection },
+  { id: "catalog30-tree", title: "Cây danh mục", Component: CatalogTreeSection },
+  { id: "catalog30-files", title: "Đính kèm file", Component: FilesCollectionSection },
 ];
