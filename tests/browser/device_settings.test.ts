@@ -1,26 +1,13 @@
 import type { Page } from "playwright-core";
 
 import type { BrowserContext, BrowserTest } from "./harness";
-import { expectThat, routeStack } from "./support/journey";
+import { expectThat, routeStack, settled } from "./support/journey";
 
 /** The simulator's own account (test data). */
 const USER = "tester";
 const PASSWORD = "Tessel@2024";
 /** An ONT only the cloud reaches. */
 const ONT = { serialNumber: "TSCL00000735", modelName: "HB770-K", deviceType: "ONTONLY" };
-
-/** Waits until `testId` stops moving: the route's transition has ended. */
-async function settled(page: Page, testId: string): Promise<void> {
-  const target = page.getByTestId(testId).first();
-  await target.waitFor({ state: "visible", timeout: 15_000 });
-  let last = "";
-  for (let tries = 0; tries < 100; tries += 1) {
-    const box = JSON.stringify(await target.boundingBox());
-    if (box === last) return;
-    last = box;
-    await page.waitForTimeout(50);
-  }
-}
 
 /** Skips a first-use guide when it shows up within a few seconds. */
 async function skipGuide(page: Page, skipTestId: string): Promise<void> {

@@ -1,14 +1,11 @@
 import { tr } from "vela_assets";
 
-import { HeaderPanel } from "../../base/header_panel";
-import { TSMenuList } from "../../base/ts_menu_list";
+import { TSMenuPage } from "../../base/ts_menu_page";
 import type { TSDeviceInfo } from "../../data";
 import type { RouteScreenProps } from "../../shared/routes/define_routes";
 import type { NavigationService } from "../../shared/routes/navigation_service";
 import { useAppNavigation } from "../../shared/routes/route_runtime";
 import type { AppRouteArgs } from "../../shared/routes/route_table";
-import { AppScaffold } from "../../shared/scaffold/app_scaffold";
-import { StatusBarIconStyle } from "../../shared/scaffold/status_bar_style";
 import { deviceControlMenu } from "./device_setting_constants";
 
 type Props = RouteScreenProps<AppRouteArgs["/ts_device_control"]>;
@@ -59,17 +56,11 @@ export function TSDieuKhienThietBiScreen({ args }: Props) {
   const isLocal = isLocalFlag === true;
   const navigation = useAppNavigation();
   return (
-    <AppScaffold
-      statusBarStyle={StatusBarIconStyle.dark}
-      backgroundColor="#F0F3F7"
-      testID="device-control-screen"
-    >
-      <HeaderPanel title={tr("device_control")} testID="device-control-bar" />
-      <TSMenuList
-        entries={deviceControlMenu(isLocal)}
-        onTap={(entry) => openControlEntry(navigation, entry.id, device, isLocal)}
-        testID="device-control-menu"
-      />
-    </AppScaffold>
+    <TSMenuPage
+      title={tr("device_control")}
+      entries={deviceControlMenu(isLocal)}
+      onTap={(entry) => openControlEntry(navigation, entry.id, device, isLocal)}
+      testID="device-control"
+    />
   );
 }

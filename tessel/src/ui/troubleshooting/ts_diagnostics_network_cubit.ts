@@ -31,13 +31,7 @@ export class TSDiagnosticsNetworkCubit extends StateHolder<TSDiagnosticsNetworkS
   async pingTest(host: string, modelName?: string, serialNumber?: string): Promise<void> {
     this.emit({ kind: "TSDiagnosticsNetworkLoadInProgress" });
     try {
-      const userName = this._environment.userName();
-      const value = await this._repository.pingTest({
-        host: hostToSend(host),
-        modelName,
-        serialNumber,
-        userName,
-      });
+      const value = await this._repository.pingTest(this._request(host, modelName, serialNumber));
       this.emit({ kind: "TSPingTestLoadSuccess", value });
     } catch {
       this.emit({ kind: "TSPingTestLoadFailure" });
@@ -47,17 +41,17 @@ export class TSDiagnosticsNetworkCubit extends StateHolder<TSDiagnosticsNetworkS
   async traceTest(host: string, modelName?: string, serialNumber?: string): Promise<void> {
     this.emit({ kind: "TSDiagnosticsNetworkLoadInProgress" });
     try {
-      const userName = this._environment.userName();
-      const value = await this._repository.traceTest({
-        host: hostToSend(host),
-        modelName,
-        serialNumber,
-        userName,
-      });
+      const value = await this._repository.traceTest(this._request(host, modelName, serialNumber));
       this.emit({ kind: "TSTraceRouteLoadSuccess", value });
     } catch (error) {
       this.emit({ kind: "TSTraceRouteLoadFailure", error });
     }
+  }
+
+  /** The request of either check; reading the user name throws while no account is held. */
+  private _request(host: string, modelName?: string, serialNumber?: string) {
+    const userName = this._environment.userName();
+    return { host: hostToSend(host), modelName, serialNumber, userName };
   }
 }
 

@@ -1,13 +1,10 @@
 import { useState } from "react";
 import { tr } from "vela_assets";
 
-import { HeaderPanel } from "../../base/header_panel";
-import { TSMenuList } from "../../base/ts_menu_list";
+import { TSMenuPage } from "../../base/ts_menu_page";
 import type { RouteScreenProps } from "../../shared/routes/define_routes";
 import { useAppNavigation } from "../../shared/routes/route_runtime";
 import type { AppRouteArgs } from "../../shared/routes/route_table";
-import { AppScaffold } from "../../shared/scaffold/app_scaffold";
-import { StatusBarIconStyle } from "../../shared/scaffold/status_bar_style";
 import { troubleshootingMenu } from "../device_control/device_setting_constants";
 
 type Props = RouteScreenProps<AppRouteArgs["/trouble_shootings"]>;
@@ -21,20 +18,14 @@ export function TSKiemTraMangScreen({ args }: Props) {
   const navigation = useAppNavigation();
   const [listShow] = useState(() => troubleshootingMenu(device?.deviceType));
   return (
-    <AppScaffold
-      statusBarStyle={StatusBarIconStyle.dark}
-      backgroundColor="#F0F3F7"
-      testID="trouble-shootings-screen"
-    >
-      <HeaderPanel title={tr("network_checking")} testID="trouble-shootings-bar" />
-      <TSMenuList
-        entries={listShow}
-        onTap={(entry) => {
-          if (entry.id === 0) void navigation.push("/network_optical", [device]);
-          else if (entry.id === 1) void navigation.push("/network_dianostics", [device]);
-        }}
-        testID="trouble-shootings-menu"
-      />
-    </AppScaffold>
+    <TSMenuPage
+      title={tr("network_checking")}
+      entries={listShow}
+      onTap={(entry) => {
+        if (entry.id === 0) void navigation.push("/network_optical", [device]);
+        else if (entry.id === 1) void navigation.push("/network_dianostics", [device]);
+      }}
+      testID="trouble-shootings"
+    />
   );
 }
