@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { createOverlayTestHost, ShakeController } from "vela_components";
 
-import { type ParamSetWifiConfig, TSWifiConfig } from "../../data";
+import type { ParamSetWifiConfig, TSWifiConfig } from "../../data";
 import { passTime } from "../../shared/testing/route_screen_harness";
+import { mainNetwork } from "./testing/wifi_fixture";
 import {
   EditWifiBottomView,
   PASSWORD_FIELD_ANIMATION_MS,
@@ -20,18 +21,6 @@ const messages = {
   invalid: "Giá trị không hợp lệ. Vui lòng nhập lại",
   passwordLength: "Trường này trong khoảng 8-63 ký tự",
 };
-
-const network = (fields: ConstructorParameters<typeof TSWifiConfig>[0] = {}) =>
-  new TSWifiConfig({
-    ssidIndex: 0,
-    ssidName: "Tessel_5G",
-    enable: 1,
-    authenMode: "password",
-    password: "matkhau123",
-    type: "MAIN",
-    bandType: "Wireless 5G",
-    ...fields,
-  });
 
 interface Shown {
   readonly saves: ParamSetWifiConfig[];
@@ -80,7 +69,7 @@ afterEach(() => shakes.mockRestore());
 
 describe("what a save sends", () => {
   it("sends the trimmed name, the trimmed password and the network's own fields", async () => {
-    const { saves, onClose } = await showSheet(network({ ssidIndex: 1 }), ONT);
+    const { saves, onClose } = await showSheet(mainNetwork({ ssidIndex: 1 }), ONT);
     await type("name", "   Nha Tessel  tang 2 ");
     await type("password", "  new-pass-1  ");
     await save();
@@ -102,7 +91,7 @@ describe("what a save sends", () => {
   it.each([
     {
       name: "an ONT's open network: no field, the current password unvalidated",
-      wifi: network({ authenMode: "open", password: "ă" }),
+      wifi: mainNetwork({ authenMode: "open", password: "ă" }),
       deviceType: ONT,
       toggle: false,
       fieldShown: false,
@@ -110,7 +99,7 @@ describe("what a save sends", () => {
     },
     {
       name: "an ONT's network whose password is no longer required",
-      wifi: network({ password: "old-pass-1" }),
+      wifi: mainNetwork({ password: "old-pass-1" }),
       deviceType: ONT,
       toggle: true,
       fieldShown: false,
@@ -118,7 +107,7 @@ describe("what a save sends", () => {
     },
     {
       name: "an ONT's open network that now requires its password",
-      wifi: network({ authenMode: "open", password: "kept-pass-1" }),
+      wifi: mainNetwork({ authenMode: "open", password: "kept-pass-1" }),
       deviceType: ONT,
       toggle: true,
       fieldShown: true,
@@ -126,7 +115,7 @@ describe("what a save sends", () => {
     },
     {
       name: "a mesh node's network with a password keeps requiring it",
-      wifi: network({ password: "mesh-pass-1" }),
+      wifi: mainNetwork({ password: "mesh-pass-1" }),
       deviceType: MESH,
       toggle: false,
       fieldShown: true,
@@ -134,7 +123,7 @@ describe("what a save sends", () => {
     },
     {
       name: "a mesh node's open network stays open with its current password",
-      wifi: network({ authenMode: "open", password: "x" }),
+      wifi: mainNetwork({ authenMode: "open", password: "x" }),
       deviceType: MESH,
       toggle: false,
       fieldShown: false,
@@ -150,7 +139,7 @@ describe("what a save sends", () => {
   });
 
   it("sends once, also when Save is tapped again while the sheet closes", async () => {
-    const { saves } = await showSheet(network(), ONT);
+    const { saves } = await showSheet(mainNetwork(), ONT);
     await fireEvent.press(screen.getByTestId("edit-wifi-save"));
     await fireEvent.press(screen.getByTestId("edit-wifi-save"));
     expect(saves).toHaveLength(1);
@@ -174,7 +163,7 @@ describe("the checks on save", () => {
   ] as const)(
     "%s: its message, a shake, nothing sent",
     async (_name, name, password, field, text) => {
-      const { saves, onClose } = await showSheet(network(), ONT);
+      const { saves, onClose } = await showSheet(mainNetwork(), ONT);
       await type("name", name);
       await type("password", password);
       shakes.mockClear();
@@ -188,7 +177,7 @@ describe("the checks on save", () => {
   );
 
   it("checks the name first: a bad password shows nothing while the name fails", async () => {
-    const { saves } = await showSheet(network({ password: "123" }), ONT);
+    const { saves } = await showSheet(mainNetwork({ password: "123" }), ONT);
     await type("name", "ă".repeat(33));
     await save();
     expect([errorOf("name"), errorOf("password")]).toEqual([messages.nameLength, null]);
@@ -204,7 +193,7 @@ describe("the checks on save", () => {
     ["a password of 8 characters", "Tessel", x(8)],
     ["a password of 63 characters", "Tessel", x(63)],
   ])("%s passes", async (_name, name, password) => {
-    const { saves } = await showSheet(network(), ONT);
+    const { saves } = await showSheet(mainNetwork(), ONT);
     await type("name", name);
     await type("password", password);
     await save();
@@ -214,7 +203,7 @@ describe("the checks on save", () => {
 
 describe("the checks while typing", () => {
   it("flags each new text that fails and clears the message once it passes", async () => {
-    await showSheet(network(), MESH);
+    await showSheet(mainNetwork(), MESH);
     await type("name", "");
     expect(errorOf("name")).toBe(messages.required);
     await type("name", "Nhà");
@@ -228,7 +217,7 @@ describe("the checks while typing", () => {
   });
 
   it("leaves the texts the sheet opens with unflagged until they change", async () => {
-    await showSheet(network({ ssidName: "Wi-Fi nhà", password: "123" }), ONT);
+    await showSheet(mainNetwork({ ssidName: "Wi-Fi nhà", password: "123" }), ONT);
     expect([errorOf("name"), errorOf("password")]).toEqual([null, null]);
     expect(shakes).not.toHaveBeenCalled();
   });
@@ -240,7 +229,7 @@ describe("the sheet's parts", () => {
     ["an ONT's 2.4 GHz network", ONT, "Wireless 2.4G", "2.4Ghz", true],
     ["a mesh node's network", MESH, "Wireless 5G", null, false],
   ])("%s", async (_name, deviceType, bandType, band, choice) => {
-    await showSheet(network({ bandType }), deviceType);
+    await showSheet(mainNetwork({ bandType }), deviceType);
     expect(screen.getByText("Cập nhật thông tin WiFi")).toBeTruthy();
     expect(screen.getByText("Tên WiFi")).toBeTruthy();
     expect(screen.getByText("Mật khẩu")).toBeTruthy();
@@ -250,7 +239,7 @@ describe("the sheet's parts", () => {
   });
 
   it("hides the password field while the choice is off, after its animation", async () => {
-    await showSheet(network(), ONT);
+    await showSheet(mainNetwork(), ONT);
     await fireEvent.press(screen.getByTestId("edit-wifi-required"));
     await passTime(PASSWORD_FIELD_ANIMATION_MS / 2);
     expect(screen.queryByTestId("edit-wifi-password")).not.toBeNull();
@@ -265,7 +254,7 @@ describe("the sheet's parts", () => {
     ["the flag true", true, false],
     ["the flag false", false, true],
   ])("Save with %s", async (_name, saveEnable, disabled) => {
-    const { saves } = await showSheet(network(), ONT, { saveEnable });
+    const { saves } = await showSheet(mainNetwork(), ONT, { saveEnable });
     const button = screen.getByTestId("edit-wifi-save");
     expect(button.props.accessibilityState?.disabled ?? false).toBe(disabled);
     await save();
@@ -281,7 +270,7 @@ describe("showEditWifiBottomView", () => {
     let closed: boolean | undefined;
     await act(async () => {
       void showEditWifiBottomView({
-        wifi: network(),
+        wifi: mainNetwork(),
         deviceType: ONT,
         onSave: (change) => saves.push(change),
       }).then((result) => (closed = result));

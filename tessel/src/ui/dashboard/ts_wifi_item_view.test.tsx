@@ -3,20 +3,10 @@ import { StyleSheet } from "react-native";
 
 import { TSWifiConfig } from "../../data";
 import { passTime } from "../../shared/testing/route_screen_harness";
+import { mainNetwork } from "./testing/wifi_fixture";
 import { TSWifiItemView, WifiEditIcon } from "./ts_wifi_item_view";
 
 jest.useFakeTimers();
-
-const network = (fields: ConstructorParameters<typeof TSWifiConfig>[0] = {}) =>
-  new TSWifiConfig({
-    ssidIndex: 0,
-    ssidName: "Tessel_5G",
-    enable: 1,
-    authenMode: "password",
-    password: "matkhau123",
-    bandType: "Wireless 5G",
-    ...fields,
-  });
 
 function row(wifi: TSWifiConfig, deviceType: number, editAllowed = true, onEdit = jest.fn()) {
   return (
@@ -35,11 +25,11 @@ const masked = () => password()?.props.secureTextEntry as boolean | undefined;
 
 describe("the lines of a row", () => {
   it.each([
-    ["an ONT's 5 GHz network", 3, network(), "5 Ghz", true],
-    ["an ONT's 2.4 GHz network", 4, network({ bandType: "Wireless 2.4G" }), "2.4 Ghz", true],
-    ["an ONT's open network", 3, network({ authenMode: "open" }), "5 Ghz", false],
-    ["a mesh node's network", 1, network(), null, true],
-    ["a mesh node's open network", 0, network({ authenMode: "open" }), null, true],
+    ["an ONT's 5 GHz network", 3, mainNetwork(), "5 Ghz", true],
+    ["an ONT's 2.4 GHz network", 4, mainNetwork({ bandType: "Wireless 2.4G" }), "2.4 Ghz", true],
+    ["an ONT's open network", 3, mainNetwork({ authenMode: "open" }), "5 Ghz", false],
+    ["a mesh node's network", 1, mainNetwork(), null, true],
+    ["a mesh node's open network", 0, mainNetwork({ authenMode: "open" }), null, true],
   ])("%s", async (_name, deviceType, wifi, band, passwordLine) => {
     await render(row(wifi, deviceType));
     expect(screen.getByTestId("wifi-item-name").props.children).toBe("Tessel_5G");
@@ -57,13 +47,13 @@ describe("the lines of a row", () => {
 describe("the edit icon", () => {
   it("calls the edit action when tapped", async () => {
     const onEdit = jest.fn();
-    await render(row(network(), 3, true, onEdit));
+    await render(row(mainNetwork(), 3, true, onEdit));
     await fireEvent.press(screen.getByTestId("wifi-item-edit"));
     expect(onEdit).toHaveBeenCalledTimes(1);
   });
 
   it("is left out where editing is not allowed, the name line keeping its 50 px", async () => {
-    await render(row(network(), 2, false));
+    await render(row(mainNetwork(), 2, false));
     expect(screen.queryByTestId("wifi-item-edit")).toBeNull();
     const box = StyleSheet.flatten(screen.getByTestId("wifi-item-no-edit").props.style);
     expect(box.height).toBe(50);
@@ -72,7 +62,7 @@ describe("the edit icon", () => {
 
 describe("the password", () => {
   it("is masked until the eye is tapped, and again after the next tap", async () => {
-    await render(row(network(), 3));
+    await render(row(mainNetwork(), 3));
     expect(password()?.props.value).toBe("matkhau123");
     expect(masked()).toBe(true);
     await fireEvent.press(screen.getByTestId("wifi-item-password-suffix"));
@@ -82,13 +72,13 @@ describe("the password", () => {
   });
 
   it("shows a new network record's password, masked again", async () => {
-    const first = network();
+    const first = mainNetwork();
     await render(row(first, 3));
     await fireEvent.press(screen.getByTestId("wifi-item-password-suffix"));
     expect(masked()).toBe(false);
     await screen.rerender(row(first, 3));
     expect(masked()).toBe(false);
-    await screen.rerender(row(network({ password: "doimatkhau9" }), 3));
+    await screen.rerender(row(mainNetwork({ password: "doimatkhau9" }), 3));
     await passTime(10);
     expect(password()?.props.value).toBe("doimatkhau9");
     expect(masked()).toBe(true);
