@@ -6,9 +6,6 @@ import {
 } from "../_base/json_utils";
 import { searchForm } from "../_base/remove_accents";
 
-/** A value of one cell of a `catalog` row. */
-export type CatalogCell = string | number | null;
-
 /** A `catalog` row as written: every column present, absent values as null. */
 export interface CatalogRow {
   CATEGORY_TYPE: number | null;
