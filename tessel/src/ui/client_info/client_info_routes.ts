@@ -1,8 +1,8 @@
 import {
   AppRoute,
   defineRoute,
+  lazyScreen,
   listOf,
-  placeholderScreen,
   topologyClient,
   topologyNode,
   tuple,
@@ -14,6 +14,6 @@ export const clientInfoRoutes = [
     path: AppRoute.CLIENT_INFO,
     screenName: "ClientInfoScreen",
     args: tuple(listOf(topologyClient), listOf(topologyNode)),
-    screen: placeholderScreen("ClientInfoScreen"),
+    screen: lazyScreen(() => import("./client_info_screen"), "ClientInfoScreen"),
   }),
 ] as const;

@@ -122,3 +122,24 @@ export class TopologyDrawing {
     });
   }
 }
+
+/**
+ * Replaces the working list's content, in place, by the entries of a new load: the typed ones,
+ * in the node order.
+ */
+export function replaceWorkingList(
+  nodes: TSMeshTopologyResult[],
+  results: readonly TSMeshTopologyResult[],
+): void {
+  // A copy first: the new entries may come in the very list being replaced.
+  const fresh = [...results];
+  nodes.length = 0;
+  nodes.push(...fresh);
+  dropUntypedNodes(nodes);
+  sortTopologyNodes(nodes);
+}
+
+/** Empties the working list in place (a failed load leaves nothing to draw). */
+export function emptyWorkingList(nodes: TSMeshTopologyResult[]): void {
+  nodes.length = 0;
+}

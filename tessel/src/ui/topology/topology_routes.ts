@@ -1,8 +1,8 @@
 import {
   AppRoute,
   defineRoute,
+  lazyScreen,
   listOf,
-  placeholderScreen,
   topologyClient,
   topologyNode,
   tuple,
@@ -14,6 +14,6 @@ export const topologyRoutes = [
     path: AppRoute.TOPOLOGY_SCREEN,
     screenName: "TopologyScreen",
     args: tuple(listOf(topologyNode), listOf(topologyClient)),
-    screen: placeholderScreen("TopologyScreen"),
+    screen: lazyScreen(() => import("./topology_screen"), "TopologyRouteScreen"),
   }),
 ] as const;

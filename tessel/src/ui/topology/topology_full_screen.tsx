@@ -1,0 +1,210 @@
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from "react-native";
+import { tr, VelaColors, VelaTexts, VelaTheme } from "vela_assets";
+import { VelaSvg } from "vela_assets/svg";
+import { VelaAppBar, VelaLoading, VelaStatePage } from "vela_components";
+
+import type { TSMeshTopologyClientInfo, TSMeshTopologyResult } from "../../data";
+import { AppRoute } from "../../shared/routes/app_route";
+import { useAppNavigation } from "../../shared/routes/route_runtime";
+import { AppScaffold } from "../../shared/scaffold/app_scaffold";
+import { StatusBarIconStyle } from "../../shared/scaffold/status_bar_style";
+import { useHolderListener, useHolderState } from "../../shared/state/hooks";
+import { useHolder } from "../../shared/state/use_holder";
+import { measureOnScreen } from "./measure_box";
+import { idleActions, type NodeActions } from "./node_actions";
+import { PanZoomViewer } from "./pan_zoom_viewer";
+import { emptyWorkingList, type TopologyNode } from "./topology_graph";
+import { TopologyGraphView } from "./topology_graph_view";
+import { TopologyNodeView } from "./topology_node_view";
+import { clientDeviceTitle, reloadIcon } from "./topology_texts";
+import { TopologyTooltip, type ShownTooltip } from "./topology_tooltip";
+import { tooltipGeometry } from "./tooltip_geometry";
+import { tsTopologyCubitKey } from "./ts_topology_cubit";
+import { useTopologyDrawing } from "./use_topology_drawing";
+
+export interface TopologyFullScreenProps {
+  /** The working list, root first: reloads replace its content, a failed load empties it. */
+  readonly nodes: TSMeshTopologyResult[];
+  /** The clients the header counts. */
+  readonly clients: readonly TSMeshTopologyClientInfo[];
+}
+
+/** The viewer's scale limits. */
+const minScale = 0.0001;
+const maxScale = 106;
+/** Milliseconds between two layout steps in the full screen. */
+const fullScreenStepMs = 10;
+
+/** The device a reload asks for: the root's, as last seen in the working list. */
+interface ReloadTarget {
+  readonly modelName: string;
+  readonly serialNumber: string;
+}
+
+function reloadTargetOf(nodes: readonly TSMeshTopologyResult[]): ReloadTarget | undefined {
+  const root = nodes[0];
+  if (root === undefined) return undefined;
+  return { modelName: root.modelName ?? "", serialNumber: root.serialNumber ?? "" };
+}
+
+/**
+ * The topology on a page of its own: the drawing in a viewer that pans and zooms, a reload in
+ * the header, the error page after a failed load. A tap on a node opens its clients; a long
+ * press shows its facts until the next tap, pan, zoom or drag.
+ */
+export function TopologyFullScreen({ nodes, clients }: TopologyFullScreenProps) {
+  const cubit = useHolder(tsTopologyCubitKey);
+  const state = useHolderState(cubit);
+  const navigation = useAppNavigation();
+  const { width, height } = useWindowDimensions();
+  const { drawing, generation, rebuild } = useTopologyDrawing(nodes);
+  const [loading, setLoading] = useState(false);
+  const [tooltip, setTooltip] = useState<ShownTooltip>();
+  const [reloadTarget, setReloadTarget] = useState(() => reloadTargetOf(nodes));
+  const layer = useRef<View>(null);
+  const removeTooltip = useCallback(() => setTooltip(undefined), []);
+
+  useHolderListener(
+    cubit,
+    (next, { focused }) => {
+      if (next.kind === "TSGetTopologyLoadInProgress") {
+        if (focused) VelaLoading.show();
+        setLoading(true);
+        return;
+      }
+      if (focused) VelaLoading.dismiss();
+      if (next.kind === "TSGetTopologyLoadSuccess") {
+        setLoading(false);
+        rebuild(next.value.results ?? []);
+        setReloadTarget((last) => reloadTargetOf(nodes) ?? last);
+      } else {
+        emptyWorkingList(nodes);
+        setLoading(true);
+      }
+    },
+    { whileCovered: true },
+  );
+
+  const reload = () => {
+    removeTooltip();
+    // After a failed load the list is empty; the device asked for is still the one shown last.
+    const target = reloadTargetOf(nodes) ?? reloadTarget;
+    void cubit.getTopology(target?.modelName ?? "", target?.serialNumber ?? "");
+  };
+
+  const back = () => {
+    removeTooltip();
+    navigation.back();
+  };
+
+  const actions = useRef<NodeActions>(idleActions);
+  useLayoutEffect(() => {
+    actions.current = {
+      tap: (node) => {
+        removeTooltip();
+        void navigation.push(AppRoute.CLIENT_INFO, [node.key.listClientInfo ?? [], nodes]);
+      },
+      longPress: (node, box) => {
+        const geometry = tooltipGeometry(box, width, false);
+        measureOnScreen(layer.current, ({ x, y }) =>
+          setTooltip({ key: node.key, geometry, origin: { x, y } }),
+        );
+      },
+    };
+  });
+
+  const builder = useMemo(
+    () => (node: TopologyNode) => (
+      <TopologyNodeView
+        nodeKey={node.key}
+        alignTop
+        showClientCount
+        onTap={() => actions.current.tap(node)}
+        onLongPress={(box) => actions.current.longPress(node, box)}
+        testID={`topology-node-view-${drawing.graph.nodes.indexOf(node)}`}
+      />
+    ),
+    [drawing],
+  );
+
+  const failed = state.kind === "TSGetTopologyLoadFailure";
+  const showGraph = !loading && drawing.graph.nodeCount > 0;
+  return (
+    <AppScaffold statusBarStyle={StatusBarIconStyle.dark} testID="topology-screen">
+      <View style={styles.header}>
+        <VelaAppBar
+          title={clientDeviceTitle(clients.length)}
+          onBack={back}
+          actions={
+            <Pressable
+              onPress={reload}
+              style={styles.reload}
+              accessibilityRole="button"
+              accessibilityLabel="reload"
+              hitSlop={8}
+              testID="topology-reload"
+            >
+              <VelaSvg path={reloadIcon} color={VelaColors.greyBlur} width={24} height={24} />
+            </Pressable>
+          }
+          testID="topology-bar"
+        />
+      </View>
+      <View style={styles.divider} />
+      <Text style={styles.title}>{VelaTexts.sellect_the_wifi_to_see_list_clients}</Text>
+      {failed ? (
+        <View style={styles.fill} testID="topology-error">
+          {VelaStatePage.fromError(tr("error_general"))}
+        </View>
+      ) : null}
+      {nodes.length > 0 ? (
+        <View style={styles.fill} testID="topology-body">
+          {showGraph ? (
+            <PanZoomViewer
+              minScale={minScale}
+              maxScale={maxScale}
+              onGestureStart={removeTooltip}
+              onTap={removeTooltip}
+              testID="topology-viewer"
+            >
+              <TopologyGraphView
+                key={generation}
+                drawing={drawing}
+                layoutHeight={height}
+                layoutWidth={width}
+                stepInterval={fullScreenStepMs}
+                builder={builder}
+                onDrag={removeTooltip}
+                testID="topology-graph"
+              />
+            </PanZoomViewer>
+          ) : null}
+        </View>
+      ) : null}
+      <View
+        ref={layer}
+        style={StyleSheet.absoluteFill}
+        pointerEvents="box-none"
+        testID="topology-tooltip-layer"
+      >
+        {tooltip === undefined ? null : <TopologyTooltip tooltip={tooltip} embedded={false} />}
+      </View>
+    </AppScaffold>
+  );
+}
+
+const theme = VelaTheme.of();
+
+const styles = StyleSheet.create({
+  header: { backgroundColor: VelaColors.white },
+  reload: { width: 48, height: 48, alignItems: "center", justifyContent: "center" },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: "#D5DBE3" },
+  title: {
+    ...theme.s14w4GreyBlur,
+    textAlign: "center",
+    paddingHorizontal: 24,
+    paddingVertical: 12,
+  },
+  fill: { flex: 1 },
+});

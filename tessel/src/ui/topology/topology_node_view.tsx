@@ -1,0 +1,189 @@
+import { useCallback, useRef, type RefObject } from "react";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+import { fontFaceName, VelaColors, VelaTheme, velaFontFamily } from "vela_assets";
+import { VelaSvg } from "vela_assets/svg";
+
+import { DeviceImage } from "../../base/device_image/device_image";
+import { listOntDeviceType, TSNodeTopoKey, type TSMeshTopologyResult } from "../../data";
+import { paddedCount } from "../../shared/helpers/padded_count";
+import { argbToCss } from "../../shared/overlay/argb_color";
+import { measureOnScreen } from "./measure_box";
+import type { TopologyKey } from "./topology_graph";
+import type { NodeBox } from "./tooltip_geometry";
+
+/** A node view's size. The links meet it 30 from its left and top edges. */
+export const nodeViewHeight = 138;
+export const nodeViewWidth = 80;
+const pictureSize = 60;
+/** Colour of the cable icon on the link badge, which has no colour of its own. */
+const badgeIconColor = "#1E9E5A";
+
+export interface TopologyNodeViewProps {
+  readonly nodeKey: TopologyKey;
+  /** Content at the top of the view (the root, and every node in the full screen), else at its bottom. */
+  readonly alignTop: boolean;
+  /** Whether a count badge shows the node's clients (full screen). */
+  readonly showClientCount: boolean;
+  /** The dashboard guide's key, when this node view carries it. */
+  readonly tutorialRef?: RefObject<View | null>;
+  readonly onTap: () => void;
+  /** Gets the view's box on the screen. */
+  readonly onLongPress: (box: NodeBox) => void;
+  readonly testID: string;
+}
+
+/**
+ * A shared-element tag of a node's picture that no other node has: the node name ("device_image"
+ * without one) with the node's serial number and MAC address.
+ */
+export function deviceImageTag(
+  node: Pick<TSMeshTopologyResult, "nodeName" | "serialNumber" | "nodeMac">,
+): string {
+  return `${node.nodeName ?? "device_image"}|${node.serialNumber ?? ""}|${node.nodeMac ?? ""}`;
+}
+
+/** The name under a node's picture: its node name, or for a nameless ONT its model name. */
+export function nodeLabel(key: TopologyKey): string {
+  const name = key.nodeName ?? "";
+  const ont = key.deviceType !== null && listOntDeviceType.includes(key.deviceType);
+  return ont && name === "" ? (key.modelName ?? "") : name;
+}
+
+/**
+ * One node of the topology drawing: its picture with the link badge over it, its type and its
+ * name. A tap opens the node; a long press asks for its tooltip.
+ */
+export function TopologyNodeView(props: TopologyNodeViewProps) {
+  const { nodeKey, alignTop, showClientCount, tutorialRef, onTap, onLongPress, testID } = props;
+  const box = useRef<View | null>(null);
+  const setBox = useCallback(
+    (view: View | null) => {
+      box.current = view;
+      if (tutorialRef !== undefined) tutorialRef.current = view;
+    },
+    [tutorialRef],
+  );
+  const measure = () => {
+    measureOnScreen(box.current, ({ x, y, height }) => onLongPress({ x, y, height }));
+  };
+  const badge = TSNodeTopoKey.fromJson(nodeKey).getConnectImage();
+  const clients = nodeKey.listClientInfo?.length ?? 0;
+  const tag = deviceImageTag({
+    nodeName: nodeKey.nodeName ?? undefined,
+    serialNumber: nodeKey.serialNumber ?? undefined,
+    nodeMac: nodeKey.deviceMac ?? undefined,
+  });
+  return (
+    <Pressable
+      ref={setBox}
+      collapsable={false}
+      onPress={onTap}
+      onLongPress={measure}
+      style={[styles.node, alignTop ? styles.top : styles.bottom]}
+      accessibilityRole="button"
+      accessibilityLabel={nodeLabel(nodeKey)}
+      testID={testID}
+    >
+      <View style={styles.space} />
+      <View style={styles.picture} nativeID={tag} testID={`${testID}-picture`}>
+        <DeviceImage path={nodeKey.deviceImage ?? ""} size={pictureSize} />
+        {showClientCount && clients > 0 ? (
+          <View style={styles.count} testID={`${testID}-count`}>
+            <Text style={styles.countText}>{paddedCount(clients)}</Text>
+          </View>
+        ) : null}
+      </View>
+      <View style={styles.labels}>
+        <Text style={styles.type} numberOfLines={1} testID={`${testID}-type`}>
+          {nodeKey.deviceTypeName ?? ""}
+        </Text>
+        <Text style={styles.name} numberOfLines={2} testID={`${testID}-name`}>
+          {nodeLabel(nodeKey)}
+        </Text>
+      </View>
+      <View style={styles.badgeRow} pointerEvents="none">
+        <View
+          style={[
+            styles.badge,
+            {
+              width: badge.size,
+              height: badge.size,
+              borderRadius: badge.size / 2,
+              padding: badge.inset,
+              backgroundColor: argbToCss(badge.background),
+            },
+          ]}
+          testID={`${testID}-badge`}
+        >
+          <VelaSvg
+            path={badge.icon}
+            color={badgeIconColor}
+            width={badge.size - 2 * badge.inset}
+            height={badge.size - 2 * badge.inset}
+            testID={`${testID}-badge-${badge.icon.slice(badge.icon.lastIndexOf("/") + 1, -4)}`}
+          />
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const theme = VelaTheme.of();
+
+const styles = StyleSheet.create({
+  node: { width: nodeViewWidth, height: nodeViewHeight, alignItems: "center" },
+  top: { justifyContent: "flex-start" },
+  bottom: { justifyContent: "flex-end" },
+  space: { height: 6 },
+  picture: {
+    width: pictureSize,
+    height: pictureSize,
+    borderRadius: pictureSize / 2,
+    backgroundColor: VelaColors.white,
+    borderWidth: 1,
+    borderColor: "#D6E4F5",
+    alignItems: "center",
+    justifyContent: "center",
+    overflow: "visible",
+  },
+  count: {
+    position: "absolute",
+    right: -6,
+    bottom: -2,
+    minWidth: 22,
+    height: 18,
+    borderRadius: 9,
+    paddingHorizontal: 4,
+    backgroundColor: VelaColors.primary,
+    borderWidth: 1.5,
+    borderColor: VelaColors.white,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  countText: {
+    ...theme.caption1,
+    fontSize: 10,
+    lineHeight: 13,
+    color: VelaColors.white,
+  },
+  labels: { width: nodeViewWidth, alignItems: "center", marginTop: 4, minHeight: 44 },
+  type: { ...theme.s10w4SteelGrey, textAlign: "center", lineHeight: 14 },
+  name: {
+    ...theme.caption2,
+    fontFamily: fontFaceName(velaFontFamily, "600"),
+    fontWeight: "600",
+    color: VelaColors.greyBlur,
+    textAlign: "center",
+    lineHeight: 15,
+  },
+  badgeRow: {
+    position: "absolute",
+    top: 0,
+    left: 0,
+    right: 0,
+    flexDirection: "row",
+    justifyContent: "flex-end",
+    paddingRight: 4,
+  },
+  badge: { alignItems: "center", justifyContent: "center" },
+});
