@@ -11,6 +11,7 @@ import {
 } from "react-native";
 import { VelaColors, VelaTexts, VelaTheme } from "vela_assets";
 import {
+  defaultSearchHint,
   VelaCheckbox,
   VelaCheckboxController,
   VelaCupertinoSearchField,
@@ -113,6 +114,7 @@ export function CatalogBottomSheet(props: CatalogPickerProps) {
       <VelaCupertinoSearchField
         controller={searchText}
         onFiltered={(text) => lists.search(text, isSearchFromRepo)}
+        placeholder={defaultSearchHint}
         style={styles.search}
         testID={`${testID}-search`}
       />
