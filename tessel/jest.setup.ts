@@ -59,3 +59,21 @@ jest.mock("react-native-udp", () => ({
     }),
   },
 }));
+
+// The native pager behind the tab view: every page side by side in a plain view; the tab view's
+// index says which one is shown.
+import type * as ReactModule from "react";
+import type * as ReactNativeModule from "react-native";
+
+jest.mock("react-native-pager-view", () => {
+  const { Component, createElement } = jest.requireActual<typeof ReactModule>("react");
+  const { View } = jest.requireActual<typeof ReactNativeModule>("react-native");
+  class PagerView extends Component<{ children?: unknown }> {
+    setPage(): void {}
+    setPageWithoutAnimation(): void {}
+    override render() {
+      return createElement(View, null, this.props.children as never);
+    }
+  }
+  return { __esModule: true, default: PagerView };
+});

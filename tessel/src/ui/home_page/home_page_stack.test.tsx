@@ -1,24 +1,8 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
-import type * as ReactModule from "react";
-import type * as ReactNativeModule from "react-native";
 
 import { createTestAppRuntime } from "../../app/testing/test_app_runtime";
 import { TSDeviceInfo } from "../../data";
 import { AppNavigator } from "../../shared/routes/app_navigator";
-
-// The native pager: every page side by side, changes come from the tab view's index.
-jest.mock("react-native-pager-view", () => {
-  const { Component, createElement } = jest.requireActual<typeof ReactModule>("react");
-  const { View } = jest.requireActual<typeof ReactNativeModule>("react-native");
-  class PagerView extends Component<{ children?: unknown }> {
-    setPage(): void {}
-    setPageWithoutAnimation(): void {}
-    override render() {
-      return createElement(View, null, this.props.children as never);
-    }
-  }
-  return { __esModule: true, default: PagerView };
-});
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

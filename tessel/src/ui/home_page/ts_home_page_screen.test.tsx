@@ -24,20 +24,6 @@ import { TSHomePageScreen } from "./ts_home_page_screen";
 
 jest.useFakeTimers();
 
-// The native pager: every page side by side, changes come from the tab view's index.
-jest.mock("react-native-pager-view", () => {
-  const { Component, createElement } = jest.requireActual<typeof ReactModule>("react");
-  const { View } = jest.requireActual<typeof ReactNativeModule>("react-native");
-  class PagerView extends Component<{ children?: unknown }> {
-    setPage(): void {}
-    setPageWithoutAnimation(): void {}
-    override render() {
-      return createElement(View, { testID: "pager" }, this.props.children as never);
-    }
-  }
-  return { __esModule: true, default: PagerView };
-});
-
 // The dashboard tab as the dashboard would use it: it asks for the guide once its topology is in.
 jest.mock("./home_tab_pages", () => {
   const actual = jest.requireActual<typeof HomeTabPagesModule>("./home_tab_pages");
