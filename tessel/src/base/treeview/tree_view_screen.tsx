@@ -13,6 +13,7 @@ import {
 import { Catalog } from "../../data/catalog";
 import { CatalogItemText } from "../catalog/picker/catalog_item_text";
 import { tickMarked } from "../catalog/picker/picker_rules";
+import { pickerStyles } from "../catalog/picker/picker_styles";
 import { hasChildren, initialExpansion } from "./tree_expansion";
 
 export interface TreeViewScreenProps {
@@ -70,7 +71,7 @@ export function TreeViewScreen(props: TreeViewScreenProps) {
             redraw();
             props.onChanged(selected);
           }}
-          style={styles.leaf}
+          style={pickerStyles.optionRow}
           testID={rowID}
         />
       );
@@ -82,7 +83,7 @@ export function TreeViewScreen(props: TreeViewScreenProps) {
         groupListenable={group}
         label={label}
         onTap={() => props.onChanged([item])}
-        style={styles.leaf}
+        style={pickerStyles.optionRow}
         testID={rowID}
       />
     );
@@ -116,7 +117,7 @@ function TreeTile({ label, initiallyExpanded, children, testID }: TreeTileProps)
         onPress={() => setExpanded((now) => !now)}
         accessibilityRole="button"
         aria-expanded={expanded}
-        style={styles.tile}
+        style={[pickerStyles.optionRow, styles.tile]}
         testID={testID}
       >
         <View style={styles.tileText}>{label}</View>
@@ -136,21 +137,8 @@ function TreeTile({ label, initiallyExpanded, children, testID }: TreeTileProps)
 
 const styles = StyleSheet.create({
   content: { paddingBottom: 24 },
-  tile: {
-    flexDirection: "row",
-    alignItems: "center",
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: "#E6EAF0",
-  },
+  tile: { flexDirection: "row", alignItems: "center" },
   tileText: { flex: 1, marginRight: 8 },
   arrowOpen: { transform: [{ rotate: "180deg" }] },
   children: { paddingLeft: 16 },
-  leaf: {
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: "#E6EAF0",
-  },
 });

@@ -1,10 +1,9 @@
-import { act, render, screen } from "@testing-library/react-native";
+import { act, screen } from "@testing-library/react-native";
 import { Text } from "react-native";
 
-import { createTestAppRuntime } from "../../app/testing/test_app_runtime";
 import { deviceSearchCubitKey } from "../../ui/device_search/device_search_cubit";
 import { useHolder } from "../state/use_holder";
-import { AppNavigator } from "./app_navigator";
+import { renderTestNavigator } from "./testing_navigator";
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -17,16 +16,7 @@ function Probe() {
 
 describe("pages that are none of the app's routes", () => {
   it("opens on top, finds the holders below, and hands its result back when it leaves", async () => {
-    const { runtime: app } = createTestAppRuntime();
-    app.registerSharedObjects();
-    const { routes } = app;
-    await render(
-      <AppNavigator
-        runtime={routes}
-        navigationRef={routes.navigationRef}
-        initialRoute="/device_search"
-      />,
-    );
+    const { routes } = await renderTestNavigator();
     let result: Promise<unknown> = Promise.resolve();
     await act(async () => {
       result = routes.navigation.pushPage({ build: () => <Probe /> });

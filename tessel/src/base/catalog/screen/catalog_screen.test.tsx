@@ -1,10 +1,16 @@
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { screen } from "@testing-library/react-native";
 
 import { Catalog, TSCatalogArgs, TSCatalogType, TSCatalogTypeExt } from "../../../data/catalog";
 import { VelaError } from "../../../data/errors/vela_error";
-import { CatalogProvider } from "../catalog_provider";
 import type { CatalogPickerProps } from "../picker/picker_rules";
-import { idsOf, pickerFixture, settle, tap } from "../testing/picker_fixture";
+import {
+  idsOf,
+  mountPicker,
+  rowIds,
+  tap,
+  typeSearch,
+  type MountPickerOptions,
+} from "../testing/picker_fixture";
 import { CatalogScreen } from "./catalog_screen";
 
 jest.useFakeTimers();
@@ -16,42 +22,12 @@ const models = ["MT85RZ", "MT856R", "ONT-X"].map(
 const [mt85, , ont] = models as [Catalog, Catalog, Catalog];
 const args = new TSCatalogArgs(TSCatalogType.DEVICE_MODEL, true);
 
-async function openScreen(options: Partial<CatalogPickerProps> = {}) {
-  const fixture = pickerFixture({ [modelsId]: models });
-  const events: string[] = [];
-  await render(
-    fixture.wrap(
-      <CatalogProvider args={args}>
-        <CatalogScreen
-          title="Model Name"
-          doneText="Lưu"
-          current={[]}
-          multiSelectable={false}
-          directSelectable={false}
-          isSearchFromRepo
-          onPick={(items) => events.push(`pick:${idsOf(items)}`)}
-          close={(result) => events.push(`close:${result === undefined ? "-" : idsOf(result)}`)}
-          testID="page"
-          {...options}
-        />
-      </CatalogProvider>,
-    ),
-  );
-  await settle();
-  return { ...fixture, events };
-}
-
-const rows = () =>
-  screen
-    .queryAllByTestId(/^page-tree-row-/)
-    .filter((row) => row.props.accessibilityRole !== undefined)
-    .map((row) => (row.props.testID as string).replace("page-tree-row-", ""));
-
-async function search(text: string) {
-  await fireEvent.changeText(screen.getByTestId("page-search"), text);
-  await act(async () => jest.advanceTimersByTime(500));
-  await settle();
-}
+const openScreen = (
+  props: Partial<CatalogPickerProps> = {},
+  options: Partial<MountPickerOptions> = {},
+) => mountPicker(CatalogScreen, { args, lists: { [modelsId]: models }, props, ...options });
+const rows = () => rowIds("picker-tree-row");
+const search = (text: string) => typeSearch("picker-search", text);
 
 describe("CatalogScreen: choosing", () => {
   it.each<[string, Partial<CatalogPickerProps>, string[], string[]]>([
@@ -75,57 +51,44 @@ describe("CatalogScreen: choosing", () => {
     ],
   ])("%s", async (_case, options, taps, expected) => {
     const { events } = await openScreen(options);
-    for (const id of taps) await tap(`page-tree-row-${id}`);
+    for (const id of taps) await tap(`picker-tree-row-${id}`);
     expect(events).toEqual([]);
-    await tap("page-done");
+    await tap("picker-done");
     expect(events).toEqual(expected);
   });
 
   it("one choice with direct selection: no save button, a tap closes and reports that item", async () => {
     const { events } = await openScreen({ current: [mt85], directSelectable: true });
-    expect(screen.queryByTestId("page-done")).toBeNull();
-    await tap("page-tree-row-MT856R");
+    expect(screen.queryByTestId("picker-done")).toBeNull();
+    await tap("picker-tree-row-MT856R");
     expect(events).toEqual(["close:MT856R", "pick:MT856R"]);
   });
 
   it("the back arrow closes without reporting", async () => {
     const { events } = await openScreen({ current: [mt85] });
-    await tap("page-tree-row-MT856R");
-    await tap("page-bar-back");
+    await tap("picker-tree-row-MT856R");
+    await tap("picker-bar-back");
     expect(events).toEqual(["close:-"]);
   });
 });
 
 describe("CatalogScreen: loading, searching and reloading", () => {
   it("a failed load shows the error page; reload clears the search and loads with forceUpdate", async () => {
-    const fixture = pickerFixture({ [modelsId]: models });
-    fixture.repository.failure = new VelaError("Không tìm thấy thiết bị");
-    await render(
-      fixture.wrap(
-        <CatalogProvider args={args.copyWith(false)}>
-          <CatalogScreen
-            title="Model Name"
-            doneText="Lưu"
-            current={[]}
-            multiSelectable={false}
-            directSelectable
-            isSearchFromRepo={false}
-            onPick={() => undefined}
-            close={() => undefined}
-            testID="page"
-          />
-        </CatalogProvider>,
-      ),
+    const { repository } = await openScreen(
+      { directSelectable: true, isSearchFromRepo: false },
+      {
+        args: args.copyWith(false),
+        prepare: (repo) => (repo.failure = new VelaError("Không tìm thấy thiết bị")),
+      },
     );
-    await settle();
     expect(screen.getByText("Không tìm thấy thiết bị")).toBeTruthy();
     await search("mt");
     expect(rows()).toEqual([]);
 
-    fixture.repository.failure = undefined;
-    await tap("page-reload");
-    expect(fixture.repository.calls.map((call) => call.forceUpdate)).toEqual([false, true]);
-    expect(screen.getByTestId("page-search").props.value).toBe("");
+    repository.failure = undefined;
+    await tap("picker-reload");
+    expect(repository.calls.map((call) => call.forceUpdate)).toEqual([false, true]);
+    expect(screen.getByTestId("picker-search").props.value).toBe("");
     expect(rows()).toEqual(["MT85RZ", "MT856R", "ONT-X"]);
   });
 
@@ -142,12 +105,12 @@ describe("CatalogScreen: loading, searching and reloading", () => {
   it("with the ticks kept after a reload, they stay ticked", async () => {
     const current: Catalog[] = [];
     const { events } = await openScreen({ current, multiSelectable: true });
-    await tap("page-tree-row-ONT-X");
-    await tap("page-reload");
-    expect(screen.getByTestId("page-tree-row-ONT-X").props.accessibilityState).toMatchObject({
+    await tap("picker-tree-row-ONT-X");
+    await tap("picker-reload");
+    expect(screen.getByTestId("picker-tree-row-ONT-X").props.accessibilityState).toMatchObject({
       checked: true,
     });
-    await tap("page-done");
+    await tap("picker-done");
     expect(events).toEqual(["close:ONT-X", "pick:ONT-X"]);
     expect(idsOf(current)).toBe("ONT-X");
   });

@@ -1,8 +1,7 @@
-import { act, render, screen } from "@testing-library/react-native";
+import { act, screen } from "@testing-library/react-native";
 
-import { createTestAppRuntime } from "../../../app/testing/test_app_runtime";
 import { Catalog } from "../../../data/catalog";
-import { AppNavigator } from "../../../shared/routes/app_navigator";
+import { renderTestNavigator } from "../../../shared/routes/testing_navigator";
 import { settle, tap } from "../testing/picker_fixture";
 import { CatalogSelector } from "./catalog_selector";
 import { CatalogSelectorController } from "./catalog_selector_controller";
@@ -11,16 +10,7 @@ jest.useFakeTimers();
 
 describe("a field of no known list", () => {
   it("opens the full page on the root stack; its load fails, and back leaves the field as it was", async () => {
-    const { runtime: app } = createTestAppRuntime();
-    app.registerSharedObjects();
-    const { routes } = app;
-    await render(
-      <AppNavigator
-        runtime={routes}
-        navigationRef={routes.navigationRef}
-        initialRoute="/device_search"
-      />,
-    );
+    const { routes } = await renderTestNavigator();
     const chosen = new Catalog({ id: "x", name: "Đã chọn" });
     const controller = new CatalogSelectorController({ catalogs: [chosen] });
     const calls: string[] = [];

@@ -1,11 +1,16 @@
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { act, screen } from "@testing-library/react-native";
 
-import type { Catalog } from "../../../data/catalog";
-import { WANTypeCatalogArgs } from "../../../data/catalog";
+import { WANTypeCatalogArgs, type Catalog } from "../../../data/catalog";
 import { VelaError } from "../../../data/errors/vela_error";
-import { CatalogProvider } from "../catalog_provider";
 import type { CatalogPickerProps } from "../picker/picker_rules";
-import { idsOf, pickerFixture, settle, tap, wanTypes } from "../testing/picker_fixture";
+import {
+  mountPicker,
+  rowIds,
+  tap,
+  typeSearch,
+  wanTypes,
+  type MountPickerOptions,
+} from "../testing/picker_fixture";
 import { CatalogBottomSheet } from "./catalog_bottom_sheet";
 import { catalogSheetBoxHeight, catalogSheetHeight } from "./catalog_sheet_height";
 
@@ -18,78 +23,47 @@ const args = new WANTypeCatalogArgs({
   forceUpdate: true,
 });
 
-/** The sheet on its own, as the field opens it; what it reports and how it closed. */
-async function openSheet(options: Partial<CatalogPickerProps> = {}) {
-  const fixture = pickerFixture();
-  const events: string[] = [];
-  await render(
-    fixture.wrap(
-      <CatalogProvider args={args}>
-        <CatalogBottomSheet
-          title="WAN Type"
-          doneText="Lưu"
-          current={[]}
-          multiSelectable={false}
-          directSelectable={false}
-          isSearchFromRepo
-          onPick={(items) => events.push(`pick:${idsOf(items)}`)}
-          close={(result) => events.push(`close:${result === undefined ? "-" : idsOf(result)}`)}
-          testID="sheet"
-          {...options}
-        />
-      </CatalogProvider>,
-    ),
-  );
-  await settle();
-  return { ...fixture, events };
-}
-
-const rows = () =>
-  screen
-    .queryAllByTestId(/^sheet-row-/)
-    .filter((row) => row.props.accessibilityRole !== undefined)
-    .map((row) => row.props.testID as string);
-const checked = (id: string) => screen.getByTestId(`sheet-row-${id}`).props.accessibilityState;
-
-async function search(text: string) {
-  await fireEvent.changeText(screen.getByTestId("sheet-search"), text);
-  await act(async () => jest.advanceTimersByTime(500));
-  await settle();
-}
+const openSheet = (
+  props: Partial<CatalogPickerProps> = {},
+  options: Partial<MountPickerOptions> = {},
+) => mountPicker(CatalogBottomSheet, { args, props, ...options });
+const rows = () => rowIds("picker-row");
+const checked = (id: string) => screen.getByTestId(`picker-row-${id}`).props.accessibilityState;
+const search = (text: string) => typeSearch("picker-search", text);
 
 /** Calls the pull-down handler of whatever the list area shows. */
 async function pullDown() {
-  const area = screen.queryByTestId("sheet-list") ?? screen.getByTestId("sheet-page");
+  const area = screen.queryByTestId("picker-list") ?? screen.getByTestId("picker-page");
   const refresh = area.props.refreshControl as { props: { onRefresh: () => void } };
   await act(async () => refresh.props.onRefresh());
-  await settle();
+  await act(async () => jest.runOnlyPendingTimers());
 }
 
 describe("CatalogBottomSheet: choosing", () => {
   it("single choice without direct selection: Done with no value reports [] after closing", async () => {
     const { events } = await openSheet();
-    expect(screen.getByTestId("sheet-done").props.accessibilityState).toMatchObject({
+    expect(screen.getByTestId("picker-done").props.accessibilityState).toMatchObject({
       disabled: false,
     });
-    await tap("sheet-done");
+    await tap("picker-done");
     expect(events).toEqual(["close:", "pick:"]);
   });
 
   it("single choice without direct selection: a tap only moves the radio, Done reports it", async () => {
     const { events } = await openSheet({ current: [pppoe] });
     expect(checked("PPPoE")).toMatchObject({ checked: true });
-    await tap("sheet-row-Bridge");
+    await tap("picker-row-Bridge");
     expect(events).toEqual([]);
     expect(checked("Bridge")).toMatchObject({ checked: true });
-    await tap("sheet-done");
+    await tap("picker-done");
     expect(events).toEqual(["close:Bridge", "pick:Bridge"]);
   });
 
   it("single choice with direct selection: Done is hidden and a tap on the chosen row reports it", async () => {
     const { events } = await openSheet({ current: [pppoe], directSelectable: true });
-    const done = screen.getByTestId("sheet-done", { includeHiddenElements: true });
+    const done = screen.getByTestId("picker-done", { includeHiddenElements: true });
     expect(done.props.accessibilityState).toMatchObject({ disabled: true });
-    await tap("sheet-row-PPPoE");
+    await tap("picker-row-PPPoE");
     expect(events).toEqual(["close:PPPoE", "pick:PPPoE"]);
   });
 
@@ -100,46 +74,32 @@ describe("CatalogBottomSheet: choosing", () => {
       { checked: true },
       { checked: false },
     ]);
-    await tap("sheet-row-Bridge");
-    await tap("sheet-row-PPPoE");
-    await tap("sheet-row-PPPoE");
-    await tap("sheet-done");
+    await tap("picker-row-Bridge");
+    await tap("picker-row-PPPoE");
+    await tap("picker-row-PPPoE");
+    await tap("picker-done");
     expect(events).toEqual(["close:IPoE Dynamic,Bridge,PPPoE", "pick:IPoE Dynamic,Bridge,PPPoE"]);
     // The sheet ticks into the very list it was given.
-    expect(idsOf(current)).toBe("IPoE Dynamic,Bridge,PPPoE");
+    expect(current.map((item) => item.id)).toEqual(["IPoE Dynamic", "Bridge", "PPPoE"]);
   });
 
   it("Cancel closes without a result and reports nothing", async () => {
     const { events } = await openSheet({ current: [pppoe] });
-    await tap("sheet-row-Bridge");
-    await tap("sheet-cancel");
+    await tap("picker-row-Bridge");
+    await tap("picker-cancel");
     expect(events).toEqual(["close:-"]);
   });
 });
 
 describe("CatalogBottomSheet: loading, searching and reloading", () => {
   it("a failed load shows the error page; pulling down reloads with forceUpdate", async () => {
-    const fixture = pickerFixture();
-    fixture.repository.failure = new VelaError("Thiết bị không phản hồi");
-    const { repository } = fixture;
-    await render(
-      fixture.wrap(
-        <CatalogProvider args={args.copyWith(false)}>
-          <CatalogBottomSheet
-            title="WAN Type"
-            doneText="Lưu"
-            current={[]}
-            multiSelectable={false}
-            directSelectable
-            isSearchFromRepo
-            onPick={() => undefined}
-            close={() => undefined}
-            testID="sheet"
-          />
-        </CatalogProvider>,
-      ),
+    const { repository } = await openSheet(
+      {},
+      {
+        args: args.copyWith(false),
+        prepare: (repo) => (repo.failure = new VelaError("Thiết bị không phản hồi")),
+      },
     );
-    await settle();
     expect(screen.getByText("Thiết bị không phản hồi")).toBeTruthy();
     expect(rows()).toEqual([]);
 
@@ -152,7 +112,7 @@ describe("CatalogBottomSheet: loading, searching and reloading", () => {
   it("a repository search narrows the rows with the text marked; a pull-down lists everything and keeps the text", async () => {
     const { repository } = await openSheet();
     await search("ipoe");
-    expect(rows()).toEqual(["sheet-row-IPoE Dynamic", "sheet-row-IPoE Static"]);
+    expect(rows()).toEqual(["IPoE Dynamic", "IPoE Static"]);
     expect(repository.calls.at(-1)).toMatchObject({ forceUpdate: false, searchText: "ipoe" });
     expect(screen.getAllByTestId("highlight-mark").map((mark) => mark.props.children)).toEqual([
       "IPoE",
@@ -162,12 +122,12 @@ describe("CatalogBottomSheet: loading, searching and reloading", () => {
     await pullDown();
     expect(repository.calls.at(-1)).toMatchObject({ forceUpdate: true, searchText: undefined });
     expect(rows()).toHaveLength(4);
-    expect(screen.getByTestId("sheet-search").props.value).toBe("ipoe");
+    expect(screen.getByTestId("picker-search").props.value).toBe("ipoe");
     expect(screen.getAllByTestId("highlight-mark")).toHaveLength(2);
   });
 
   it.each([
-    ["a local search", false, "bri", ["sheet-row-Bridge"]],
+    ["a local search", false, "bri", ["Bridge"]],
     ["a local search with no match", false, "xyz", []],
     ["a repository search with no match", true, "xyz", []],
   ])("%s", async (_case, isSearchFromRepo, text, expected) => {
@@ -180,30 +140,14 @@ describe("CatalogBottomSheet: loading, searching and reloading", () => {
   });
 
   it("shows the shimmer until the first answer", async () => {
-    const fixture = pickerFixture();
     let answer: (items: Catalog[]) => void = () => undefined;
-    fixture.repository.danhMuc = () => new Promise((resolve) => (answer = resolve));
-    await render(
-      fixture.wrap(
-        <CatalogProvider args={args}>
-          <CatalogBottomSheet
-            title="WAN Type"
-            doneText="Lưu"
-            current={[]}
-            multiSelectable={false}
-            directSelectable
-            isSearchFromRepo
-            onPick={() => undefined}
-            close={() => undefined}
-            testID="sheet"
-          />
-        </CatalogProvider>,
-      ),
+    await openSheet(
+      {},
+      { prepare: (repo) => (repo.danhMuc = () => new Promise((resolve) => (answer = resolve))) },
     );
-    await settle();
     expect(screen.getAllByTestId("shimmer-row")).toHaveLength(20);
     await act(async () => answer([bridge]));
-    expect(rows()).toEqual(["sheet-row-Bridge"]);
+    expect(rows()).toEqual(["Bridge"]);
   });
 });
 

@@ -25,6 +25,7 @@ import {
 
 import type { Catalog } from "../../../data/catalog";
 import { CatalogItemText } from "../picker/catalog_item_text";
+import { pickerStyles } from "../picker/picker_styles";
 import { didSelected, hasDoneButton, tick, type CatalogPickerProps } from "../picker/picker_rules";
 import { useCatalogLists, type CatalogLists } from "../picker/use_catalog_lists";
 
@@ -76,7 +77,7 @@ export function CatalogBottomSheet(props: CatalogPickerProps) {
         groupListenable={radio}
         label={label}
         onTap={() => didSelected(props, [item], directSelectable)}
-        style={styles.row}
+        style={pickerStyles.optionRow}
         testID={id}
       />
     );
@@ -190,7 +191,7 @@ function TickRow({ item, ticked, label, onTicked, testID }: TickRowProps) {
       controller={controller}
       label={label}
       onChanged={onTicked}
-      style={styles.row}
+      style={pickerStyles.optionRow}
       testID={testID}
     />
   );
@@ -244,10 +245,4 @@ const styles = StyleSheet.create({
   search: { marginHorizontal: 16, marginBottom: 8 },
   listContent: { paddingBottom: 24 },
   pageContent: { flexGrow: 1 },
-  row: {
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: "#E6EAF0",
-  },
 });
