@@ -3,8 +3,8 @@ import {
   defineRoute,
   device,
   flag,
+  lazyScreen,
   nullable,
-  placeholderScreen,
   tuple,
 } from "../../shared/routes/define_routes";
 
@@ -14,6 +14,6 @@ export const networkSettingRoutes = [
     path: AppRoute.NETWORK_SETTING,
     screenName: "TSNetworkSettingScreen",
     args: tuple(device, nullable(flag)),
-    screen: placeholderScreen("TSNetworkSettingScreen"),
+    screen: lazyScreen(() => import("./ts_network_setting_screen"), "TSNetworkSettingScreen"),
   }),
 ] as const;

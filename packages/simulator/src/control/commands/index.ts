@@ -11,3 +11,4 @@ import "./device_connect";
 import "./device_search";
 import "./account";
 import "./troubleshooting";
+import "./wifi";
