@@ -102,6 +102,32 @@ export const tests: BrowserTest[] = [
     async run(context) {
       const { page, sim, step } = context;
       await openNetworkSettings(context);
+
+      // A tablet turned sideways: the same entries in a grid of four columns.
+      await page.setViewportSize({ width: 1194, height: 834 });
+      await page.waitForTimeout(500);
+      const cells = await page
+        .locator('[data-testid^="network-setting-menu-"]')
+        .evaluateAll((rows) =>
+          rows
+            .filter((row) =>
+              /^network-setting-menu-\d+$/.test(row.getAttribute("data-testid") ?? ""),
+            )
+            .map((row) => Math.round(row.getBoundingClientRect().top)),
+        );
+      expectThat(
+        cells.length === 10 && new Set(cells).size === 3,
+        "ten entries in three rows of at most four",
+        cells,
+      );
+      expectThat(
+        JSON.stringify(await menuIds(page)) === JSON.stringify([0, 1, 2, 3, 9, 4, 7, 5, 6, 8]),
+        "the order stays",
+      );
+      await step("máy tính bảng xoay ngang");
+      await page.setViewportSize({ width: 390, height: 844 });
+      await page.waitForTimeout(500);
+
       await openWifiList(context);
 
       await page.getByTestId("list-wifi-row-0").click();
