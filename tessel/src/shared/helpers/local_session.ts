@@ -28,3 +28,16 @@ export async function checkLocalSession(
 ): Promise<boolean> {
   return localSessionOf(await repository.isLocalConnect({ serialNumber }));
 }
+
+/**
+ * As `localSessionOf`, but an answer of code 200 without a data map fails too: the facade
+ * answers that way when the check named no serial number, which is no answer about a session.
+ */
+export function strictLocalSessionOf(answer: LocalCheckAnswer): boolean {
+  const { data } = answer;
+  const isMap = typeof data === "object" && data !== null && !Array.isArray(data);
+  if (answer.errorCode === 200 && !isMap) {
+    throw new LocalCheckError("The local session check answered without data");
+  }
+  return localSessionOf(answer);
+}
