@@ -265,10 +265,25 @@ export const velaIconTable: Readonly<Record<string, VelaIconDrawing>> = {
     height: 20,
     xml: '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20" fill="none"><circle cx="10" cy="10" r="9" fill="#FFFFFF" stroke="#0A6FD0" stroke-width="1.5"/><circle cx="10" cy="10" r="5" fill="#0A6FD0"/></svg>',
   },
+  "packages/vela_assets/lib/icons/global/ic_reboot.svg": {
+    width: 56,
+    height: 56,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="56" height="56" viewBox="0 0 56 56" fill="none"><circle cx="28" cy="28" r="28" fill="#E3EFFB"/><path d="M28 17v10" stroke="#0A6FD0" stroke-width="2.4" stroke-linecap="round"/><path d="M21.4 20.6a10.5 10.5 0 1 0 13.2 0" stroke="#0A6FD0" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/></svg>',
+  },
   "packages/vela_assets/lib/icons/global/ic_reload.svg": {
     width: 24,
     height: 24,
     xml: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M19.4 13.2A7.5 7.5 0 1 1 17.3 6.7" stroke="currentColor" stroke-width="2" stroke-linecap="round"/><path d="M18.6 3.4v4.2h-4.2" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/></svg>',
+  },
+  "packages/vela_assets/lib/icons/global/ic_reset_factory.svg": {
+    width: 56,
+    height: 56,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="56" height="56" viewBox="0 0 56 56" fill="none"><circle cx="28" cy="28" r="28" fill="#FDEDE3"/><path d="M17.5 28a10.5 10.5 0 1 0 3.1-7.4" stroke="#EF6C00" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/><path d="M18.5 16.5v5.6h5.6" stroke="#EF6C00" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/><path d="M24.5 25.5h7M24.5 30.5h7" stroke="#EF6C00" stroke-width="2.4" stroke-linecap="round"/></svg>',
+  },
+  "packages/vela_assets/lib/icons/global/ic_restore.svg": {
+    width: 56,
+    height: 56,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="56" height="56" viewBox="0 0 56 56" fill="none"><circle cx="28" cy="28" r="28" fill="#FDEDE3"/><path d="M17.5 28a10.5 10.5 0 1 0 3.1-7.4" stroke="#EF6C00" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/><path d="M18.5 16.5v5.6h5.6" stroke="#EF6C00" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/><path d="M28 22.5V28l3.8 2.4" stroke="#EF6C00" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/></svg>',
   },
   "packages/vela_assets/lib/icons/global/ic_right_arrow.svg": {
     width: 24,
