@@ -2,7 +2,7 @@ import {
   AppRoute,
   defineRoute,
   device,
-  placeholderScreen,
+  lazyScreen,
   sharedHolder,
   tuple,
 } from "../../shared/routes/define_routes";
@@ -15,6 +15,6 @@ export const lanSettingRoutes = [
     screenName: "TSCauHinhLANScreen",
     args: tuple(device),
     binds: [sharedHolder(tsLanSettingCubitKey)],
-    screen: placeholderScreen("TSCauHinhLANScreen"),
+    screen: lazyScreen(() => import("./ts_cau_hinh_lan_screen"), "TSCauHinhLANScreen"),
   }),
 ] as const;
