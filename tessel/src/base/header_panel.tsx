@@ -1,3 +1,4 @@
+import type { ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
 import { VelaAppBar } from "vela_components";
 
@@ -9,6 +10,8 @@ export interface HeaderPanelProps {
   readonly onBack?: () => void;
   /** The radius of the lower corners; 16 when none. */
   readonly radius?: number;
+  /** Views at the bar's end (the "+" of a list). */
+  readonly actions?: ReactNode;
   readonly testID?: string;
 }
 
@@ -18,13 +21,20 @@ export function HeaderPanel({
   isShowBack = true,
   onBack,
   radius = 16,
+  actions,
   testID,
 }: HeaderPanelProps) {
   return (
     <View
       style={[styles.panel, { borderBottomLeftRadius: radius, borderBottomRightRadius: radius }]}
     >
-      <VelaAppBar title={title} isShowBack={isShowBack} onBack={onBack} testID={testID} />
+      <VelaAppBar
+        title={title}
+        isShowBack={isShowBack}
+        onBack={onBack}
+        actions={actions}
+        testID={testID}
+      />
     </View>
   );
 }
