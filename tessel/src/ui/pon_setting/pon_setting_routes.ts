@@ -3,7 +3,7 @@ import {
   defineRoute,
   device,
   flag,
-  placeholderScreen,
+  lazyScreen,
   sharedHolder,
   tuple,
 } from "../../shared/routes/define_routes";
@@ -16,6 +16,6 @@ export const ponSettingRoutes = [
     screenName: "TSPONScreen",
     args: tuple(device, flag),
     binds: [sharedHolder(tsPonCubitKey)],
-    screen: placeholderScreen("TSPONScreen"),
+    screen: lazyScreen(() => import("./ts_pon_screen"), "TSPONScreen"),
   }),
 ] as const;
