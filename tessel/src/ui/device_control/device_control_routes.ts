@@ -28,7 +28,7 @@ export const deviceControlRoutes = [
     screenName: "TSRebootScreen",
     args: deviceControlRecord,
     binds: [sharedHolder(tsDeviceControlCubitKey), sharedHolder(tsTopologyCubitKey)],
-    screen: placeholderScreen("TSRebootScreen"),
+    screen: lazyScreen(() => import("./ts_reboot_screen"), "TSRebootScreen"),
   }),
   defineRoute({
     path: AppRoute.TS_DEVICE_CONTROL,
@@ -42,7 +42,7 @@ export const deviceControlRoutes = [
     screenName: "TSFactoryResetScreen",
     args: deviceControlRecord,
     binds: [sharedHolder(tsDeviceControlCubitKey), sharedHolder(tsTopologyCubitKey)],
-    screen: placeholderScreen("TSFactoryResetScreen"),
+    screen: lazyScreen(() => import("./ts_factory_reset_screen"), "TSFactoryResetScreen"),
   }),
   defineRoute({
     path: AppRoute.TS_DELETE_DEVICE,

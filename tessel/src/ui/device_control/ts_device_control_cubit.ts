@@ -1,6 +1,7 @@
 import type { ParamTSRestoreConfig, TesselRepository } from "../../data";
 import { strictLocalSessionOf } from "../../shared/helpers/local_session";
 import { holderKey, StateHolder } from "../../shared/state";
+import { runReported, type ReportedStates } from "./reported_operation";
 import type { TSDeviceControlState } from "./ts_device_control_state";
 
 /** The repository operations the device-control screens use. */
@@ -17,16 +18,6 @@ export type DeviceControlRepository = Pick<
   | "updateFirmware"
   | "isLocalConnect"
 >;
-
-/** The states that carry nothing but their kind. */
-type BareKind = Exclude<TSDeviceControlState, { value: unknown } | { error: unknown }>["kind"];
-
-/** How one operation reports: its progress state, its success built from the answer, its failure. */
-interface Outcome<V> {
-  readonly progress: BareKind;
-  readonly success: (value: V) => TSDeviceControlState;
-  readonly failure: BareKind;
-}
 
 /**
  * The one holder behind the backup, restore, reboot, factory-reset, delete and firmware screens.
@@ -49,9 +40,9 @@ export class TSDeviceControlCubit extends StateHolder<TSDeviceControlState> {
   getBackupList(modelName?: string, serialNumber?: string): Promise<void> {
     return this._run(
       {
-        progress: "GetBackupListInProgress",
+        progress: () => ({ kind: "GetBackupListInProgress" }),
         success: (value) => ({ kind: "GetBackupListSuccess", value }),
-        failure: "GetBackupListFailure",
+        failure: () => ({ kind: "GetBackupListFailure" }),
       },
       () => this._repository.getBackupList({ modelName, serialNumber, userName: this._userName() }),
     );
@@ -60,9 +51,9 @@ export class TSDeviceControlCubit extends StateHolder<TSDeviceControlState> {
   backupConfig(fileName?: string, modelName?: string, serialNumber?: string): Promise<void> {
     return this._run(
       {
-        progress: "BackupConfigInProgress",
+        progress: () => ({ kind: "BackupConfigInProgress" }),
         success: () => ({ kind: "BackupConfigSuccess" }),
-        failure: "BackupConfigFailure",
+        failure: () => ({ kind: "BackupConfigFailure" }),
       },
       () =>
         this._repository.backupConfig({
@@ -78,9 +69,9 @@ export class TSDeviceControlCubit extends StateHolder<TSDeviceControlState> {
   deleteBackupList(backupList: string[], modelName?: string, serialNumber?: string): Promise<void> {
     return this._run(
       {
-        progress: "DeleteConfigInProgress",
+        progress: () => ({ kind: "DeleteConfigInProgress" }),
         success: () => ({ kind: "DeleteConfigSuccess" }),
-        failure: "DeleteConfigFailure",
+        failure: () => ({ kind: "DeleteConfigFailure" }),
       },
       () =>
         this._repository.deleteBackupList({
@@ -95,9 +86,9 @@ export class TSDeviceControlCubit extends StateHolder<TSDeviceControlState> {
   deleteAllBackupFile(modelName?: string, serialNumber?: string): Promise<void> {
     return this._run(
       {
-        progress: "DeleteAllConfigInProgress",
+        progress: () => ({ kind: "DeleteAllConfigInProgress" }),
         success: () => ({ kind: "DeleteAllConfigSuccess" }),
-        failure: "DeleteAllConfigFailure",
+        failure: () => ({ kind: "DeleteAllConfigFailure" }),
       },
       () =>
         this._repository.deleteAllBackupFile({
@@ -112,9 +103,9 @@ export class TSDeviceControlCubit extends StateHolder<TSDeviceControlState> {
   restoreConfig(param: ParamTSRestoreConfig): Promise<void> {
     return this._run(
       {
-        progress: "TSRestoreConfigLoadInProgress",
+        progress: () => ({ kind: "TSRestoreConfigLoadInProgress" }),
         success: (value) => ({ kind: "TSRestoreConfigDeviceLoadSuccess", value }),
-        failure: "TSRestoreConfigDeviceLoadFailure",
+        failure: () => ({ kind: "TSRestoreConfigDeviceLoadFailure" }),
       },
       () => this._repository.restoreConfig(param),
     );
@@ -124,9 +115,9 @@ export class TSDeviceControlCubit extends StateHolder<TSDeviceControlState> {
   rebootDevice(macList?: string, modelName?: string, serialNumber?: string): Promise<void> {
     return this._run(
       {
-        progress: "TSRebootLoadInProgress",
+        progress: () => ({ kind: "TSRebootLoadInProgress" }),
         success: (value) => ({ kind: "TSRebootDeviceLoadSuccess", value }),
-        failure: "TSRebootDeviceLoadFailure",
+        failure: () => ({ kind: "TSRebootDeviceLoadFailure" }),
       },
       () =>
         this._repository.rebootDevice({
@@ -142,9 +133,9 @@ export class TSDeviceControlCubit extends StateHolder<TSDeviceControlState> {
   resetDevice(macList?: string, modelName?: string, serialNumber?: string): Promise<void> {
     return this._run(
       {
-        progress: "TSFactoryLoadInProgress",
+        progress: () => ({ kind: "TSFactoryLoadInProgress" }),
         success: (value) => ({ kind: "TSFactoryDeviceLoadSuccess", value }),
-        failure: "TSFactoryDeviceLoadFailure",
+        failure: () => ({ kind: "TSFactoryDeviceLoadFailure" }),
       },
       () =>
         this._repository.resetDevice({
@@ -160,9 +151,9 @@ export class TSDeviceControlCubit extends StateHolder<TSDeviceControlState> {
   deleteDevice(modelName?: string, serialNumber?: string): Promise<void> {
     return this._run(
       {
-        progress: "TSDeleteLoadInProgress",
+        progress: () => ({ kind: "TSDeleteLoadInProgress" }),
         success: (value) => ({ kind: "TSDeleteDeviceLoadSuccess", value }),
-        failure: "TSDeleteDeviceLoadFailure",
+        failure: () => ({ kind: "TSDeleteDeviceLoadFailure" }),
       },
       () => this._repository.deleteDevice({ modelName, serialNumber }),
     );
@@ -181,9 +172,9 @@ export class TSDeviceControlCubit extends StateHolder<TSDeviceControlState> {
   ): Promise<void> {
     return this._run(
       {
-        progress: "TSUpdateFirmwareInProgress",
+        progress: () => ({ kind: "TSUpdateFirmwareInProgress" }),
         success: (value) => ({ kind: "TSUpdateFirmwareSuccess", value }),
-        failure: "TSUpdateFirmwareFailure",
+        failure: () => ({ kind: "TSUpdateFirmwareFailure" }),
       },
       () =>
         this._repository.updateFirmware({
@@ -212,18 +203,11 @@ export class TSDeviceControlCubit extends StateHolder<TSDeviceControlState> {
     }
   }
 
-  /**
-   * Emits the progress state, awaits the request and emits its success or its failure; an error
-   * (also one raised while the request is formed, e.g. no account) is not kept.
-   */
-  private async _run<V>(states: Outcome<V>, request: () => Promise<V>): Promise<void> {
-    this.emit({ kind: states.progress });
-    try {
-      const value = await request();
-      this.emit(states.success(value));
-    } catch {
-      this.emit({ kind: states.failure });
-    }
+  private _run<V>(
+    states: ReportedStates<TSDeviceControlState, V>,
+    request: () => Promise<V>,
+  ): Promise<void> {
+    return runReported((state) => this.emit(state), states, request);
   }
 }
 
