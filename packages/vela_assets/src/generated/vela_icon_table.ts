@@ -140,6 +140,11 @@ export const velaIconTable: Readonly<Record<string, VelaIconDrawing>> = {
     height: 28,
     xml: '<svg xmlns="http://www.w3.org/2000/svg" width="28" height="28" viewBox="0 0 24 24" fill="none"><rect x="4" y="6" width="16" height="12" rx="2" stroke="currentColor" stroke-width="2"/><path d="M8 18v-4h8v4" stroke="currentColor" stroke-width="2" stroke-linejoin="round"/><path d="M10 10h1M13 10h1" stroke="currentColor" stroke-width="2" stroke-linecap="round"/></svg>',
   },
+  "packages/vela_assets/lib/icons/global/ic_ethernet_router.svg": {
+    width: 28,
+    height: 28,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="28" height="28" viewBox="0 0 28 28" fill="none"><path d="M8 13V6M20 13V6" stroke="currentColor" stroke-width="2" stroke-linecap="round"/><rect x="3.5" y="13" width="21" height="9" rx="2.5" stroke="currentColor" stroke-width="2"/><circle cx="8.5" cy="17.5" r="1.3" fill="currentColor"/><circle cx="12.5" cy="17.5" r="1.3" fill="currentColor"/><path d="M16.5 17.5h4" stroke="currentColor" stroke-width="2" stroke-linecap="round"/><path d="M9 25h10" stroke="currentColor" stroke-width="2" stroke-linecap="round"/></svg>',
+  },
   "packages/vela_assets/lib/icons/global/ic_eye_no_preview.svg": {
     width: 20,
     height: 20,
@@ -164,6 +169,11 @@ export const velaIconTable: Readonly<Record<string, VelaIconDrawing>> = {
     width: 24,
     height: 24,
     xml: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="currentColor" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round"><path d="M6.6 4.8C8.1 3.7 10 3 12 3s3.9.7 5.4 1.8"/><path d="M4.4 10.2C5.5 7 8.5 4.8 12 4.8s6.5 2.2 7.6 5.4"/><path d="M6.2 19.2c-.8-1.8-1.2-3.7-1.2-5.6 0-3.9 3.1-7 7-7s7 3.1 7 7v.4"/><path d="M9.2 20.6C8.4 18.8 8 17 8 15c0-2.3 1.8-4.2 4-4.2s4 1.9 4 4.2c0 .9.7 1.6 1.6 1.6.5 0 .9-.2 1.2-.5"/><path d="M12 14.8c0 2.6.7 4.6 2.1 6.3"/><path d="M15.9 18.8c.3.8.7 1.5 1.2 2.1"/></svg>',
+  },
+  "packages/vela_assets/lib/icons/global/ic_info.svg": {
+    width: 24,
+    height: 24,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><circle cx="12" cy="12" r="9.5" stroke="currentColor" stroke-width="1.8"/><path d="M12 11v6" stroke="currentColor" stroke-width="2" stroke-linecap="round"/><circle cx="12" cy="7.6" r="1.3" fill="currentColor"/></svg>',
   },
   "packages/vela_assets/lib/icons/global/ic_interface_group.svg": {
     width: 28,

@@ -3,10 +3,12 @@
 /// <reference path="./image_assets.d.ts" />
 import buildingPage from "../../lib/images/building_page.png";
 import disconnected from "../../lib/images/disconnected.png";
+import imgConfigMeshGuide from "../../lib/images/img_config_mesh_guide.png";
 import imgScanGuide from "../../lib/images/img_scan_guide.png";
 import imgSearchSerialGuide from "../../lib/images/img_search_serial_guide.png";
 import noPermission from "../../lib/images/no_permission.png";
 import noSearch from "../../lib/images/no_search.png";
+import tsConnectEthernetGuide from "../../lib/images/ts_connect_ethernet_guide.png";
 
 /** The package's bitmap pictures by asset path (each with a 2× variant the bundler picks). */
 export const velaImageSources: Readonly<Record<string, number>> = {
@@ -16,6 +18,8 @@ export const velaImageSources: Readonly<Record<string, number>> = {
   "packages/vela_assets/lib/images/building_page.png": buildingPage,
   "packages/vela_assets/lib/images/img_scan_guide.png": imgScanGuide,
   "packages/vela_assets/lib/images/img_search_serial_guide.png": imgSearchSerialGuide,
+  "packages/vela_assets/lib/images/ts_connect_ethernet_guide.png": tsConnectEthernetGuide,
+  "packages/vela_assets/lib/images/img_config_mesh_guide.png": imgConfigMeshGuide,
 };
 
 /** The bundled picture of an asset path, or undefined when the package has none. */
