@@ -1009,7 +1009,7 @@ export class VelaTexts extends VelaTextFunctions {
     return tr("switch_enable_mesh_off_reconnect_wifi");
   }
 
-  /** "note_4": "Đang tìm kiếm thiết bị Mesh, vui lòng chờ trong giây lát..." */
+  /** "note_4": "Quá trình thiết lập Mesh có thể diễn ra\ntrong 2 phút" */
   static get note_4(): string {
     return tr("note_4");
   }

@@ -222,7 +222,7 @@ export const velaTranslationTable: VelaTranslationTable = {
       "Đồng bộ thành công. Vui lòng truy cập WiFi và kết nối lại thiết bị.",
     switch_enable_mesh_off_reconnect_wifi:
       "Tắt đồng bộ thành công. Vui lòng truy cập WiFi và kết nối lại thiết bị.",
-    note_4: "Đang tìm kiếm thiết bị Mesh, vui lòng chờ trong giây lát...",
+    note_4: "Quá trình thiết lập Mesh có thể diễn ra\ntrong 2 phút",
     choose_wifi_network_connect: "Chọn mạng WiFi để kết nối",
     quick_setup: "Cài đặt nhanh",
     next: "Tiếp theo",

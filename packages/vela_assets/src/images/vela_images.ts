@@ -8,6 +8,10 @@ import imgScanGuide from "../../lib/images/img_scan_guide.png";
 import imgSearchSerialGuide from "../../lib/images/img_search_serial_guide.png";
 import noPermission from "../../lib/images/no_permission.png";
 import noSearch from "../../lib/images/no_search.png";
+import tsDistanceMeshGuide from "../../lib/images/ts_distance_mesh_guide.png";
+import tsResetDeviceGuide from "../../lib/images/ts_reset_device_guide.png";
+import tsVitriLapdat01 from "../../lib/images/ts_vitri_lapdat_01.png";
+import tsVitriLapdat02 from "../../lib/images/ts_vitri_lapdat_02.png";
 import tsConnectEthernetGuide from "../../lib/images/ts_connect_ethernet_guide.png";
 
 /** The package's bitmap pictures by asset path (each with a 2× variant the bundler picks). */
@@ -18,6 +22,10 @@ export const velaImageSources: Readonly<Record<string, number>> = {
   "packages/vela_assets/lib/images/building_page.png": buildingPage,
   "packages/vela_assets/lib/images/img_scan_guide.png": imgScanGuide,
   "packages/vela_assets/lib/images/img_search_serial_guide.png": imgSearchSerialGuide,
+  "packages/vela_assets/lib/images/ts_distance_mesh_guide.png": tsDistanceMeshGuide,
+  "packages/vela_assets/lib/images/ts_reset_device_guide.png": tsResetDeviceGuide,
+  "packages/vela_assets/lib/images/ts_vitri_lapdat_01.png": tsVitriLapdat01,
+  "packages/vela_assets/lib/images/ts_vitri_lapdat_02.png": tsVitriLapdat02,
   "packages/vela_assets/lib/images/ts_connect_ethernet_guide.png": tsConnectEthernetGuide,
   "packages/vela_assets/lib/images/img_config_mesh_guide.png": imgConfigMeshGuide,
 };
