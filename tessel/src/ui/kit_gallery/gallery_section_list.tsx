@@ -15,6 +15,7 @@ import { OverlaySection } from "./sections/overlay_section";
 import { SearchSection } from "./sections/search_section";
 import { StatePageSection } from "./sections/state_page_section";
 import { TextsSection } from "./sections/texts_section";
+import { TopologyCardSection } from "./sections/topology_card_section";
 
 export interface GallerySection {
   /** Test id of the section's frame. */
@@ -40,4 +41,5 @@ export const gallerySections: readonly GallerySection[] = [
   { id: "catalog30-field", title: "Ô chọn danh mục", Component: CatalogFieldSection },
   { id: "catalog30-tree", title: "Cây danh mục", Component: CatalogTreeSection },
   { id: "catalog30-files", title: "Đính kèm file", Component: FilesCollectionSection },
+  { id: "topo33-card", title: "Thẻ sơ đồ mạng", Component: TopologyCardSection },
 ];

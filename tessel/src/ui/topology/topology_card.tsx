@@ -1,12 +1,4 @@
-import {
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  type RefObject,
-} from "react";
+import { useCallback, useEffect, useLayoutEffect, useMemo, useState, type RefObject } from "react";
 import { Animated, Modal, Pressable, StyleSheet, useWindowDimensions, View } from "react-native";
 import { VelaColors } from "vela_assets";
 import { VelaCard } from "vela_components";
@@ -28,7 +20,7 @@ import {
   topologyCardResizeMs,
   type DrawingPoint,
 } from "./topology_heights";
-import { idleActions, type NodeActions } from "./node_actions";
+import { NodeGestures } from "./node_actions";
 import { TopologyNodeView } from "./topology_node_view";
 import { TopologyTooltip, type ShownTooltip } from "./topology_tooltip";
 import { tooltipGeometry } from "./tooltip_geometry";
@@ -86,9 +78,9 @@ export function TopologyCard(props: TopologyCardProps) {
     return () => resize.stop();
   }, [cardHeight, extraHeight]);
 
-  const actions = useRef<NodeActions>(idleActions);
+  const [gestures] = useState(() => new NodeGestures());
   useLayoutEffect(() => {
-    actions.current = {
+    gestures.use({
       tap: (node) => {
         const result = drawing.resultOf(node.key);
         if (result === undefined || device === null || device === undefined) return;
@@ -96,7 +88,7 @@ export function TopologyCard(props: TopologyCardProps) {
       },
       longPress: (node, box) =>
         setTooltip({ key: node.key, geometry: tooltipGeometry(box, width, true) }),
-    };
+    });
   });
 
   const builder = useMemo(() => {
@@ -110,14 +102,14 @@ export function TopologyCard(props: TopologyCardProps) {
         alignTop={node === root}
         showClientCount={false}
         tutorialRef={node === keyed ? tutorialKey : undefined}
-        onTap={() => actions.current.tap(node)}
-        onLongPress={(box) => actions.current.longPress(node, box)}
+        {...gestures.of(node)}
         testID={`${testID}-node-view-${nodesNow.indexOf(node)}`}
       />
     );
-  }, [drawing, topSpot, tutorialKey, testID]);
+  }, [drawing, gestures, topSpot, tutorialKey, testID]);
 
   const removeTooltip = useCallback(() => setTooltip(undefined), []);
+  const onDrag = useCallback((node: TopologyNode) => gestures.dragged(node), [gestures]);
 
   return (
     <Animated.View style={{ height: cardHeight }} testID={testID}>
@@ -137,6 +129,7 @@ export function TopologyCard(props: TopologyCardProps) {
               layoutWidth={width - cardSideInset}
               stepInterval={1}
               builder={builder}
+              onDrag={onDrag}
               testID={`${testID}-graph`}
             />
           </View>

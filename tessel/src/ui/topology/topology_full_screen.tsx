@@ -12,7 +12,7 @@ import { StatusBarIconStyle } from "../../shared/scaffold/status_bar_style";
 import { useHolderListener, useHolderState } from "../../shared/state/hooks";
 import { useHolder } from "../../shared/state/use_holder";
 import { measureOnScreen } from "./measure_box";
-import { idleActions, type NodeActions } from "./node_actions";
+import { NodeGestures } from "./node_actions";
 import { PanZoomViewer } from "./pan_zoom_viewer";
 import { emptyWorkingList, type TopologyNode } from "./topology_graph";
 import { TopologyGraphView } from "./topology_graph_view";
@@ -98,9 +98,9 @@ export function TopologyFullScreen({ nodes, clients }: TopologyFullScreenProps) 
     navigation.back();
   };
 
-  const actions = useRef<NodeActions>(idleActions);
+  const [gestures] = useState(() => new NodeGestures());
   useLayoutEffect(() => {
-    actions.current = {
+    gestures.use({
       tap: (node) => {
         removeTooltip();
         void navigation.push(AppRoute.CLIENT_INFO, [node.key.listClientInfo ?? [], nodes]);
@@ -111,7 +111,7 @@ export function TopologyFullScreen({ nodes, clients }: TopologyFullScreenProps) 
           setTooltip({ key: node.key, geometry, origin: { x, y } }),
         );
       },
-    };
+    });
   });
 
   const builder = useMemo(
@@ -120,12 +120,18 @@ export function TopologyFullScreen({ nodes, clients }: TopologyFullScreenProps) 
         nodeKey={node.key}
         alignTop
         showClientCount
-        onTap={() => actions.current.tap(node)}
-        onLongPress={(box) => actions.current.longPress(node, box)}
+        {...gestures.of(node)}
         testID={`topology-node-view-${drawing.graph.nodes.indexOf(node)}`}
       />
     ),
-    [drawing],
+    [drawing, gestures],
+  );
+  const onDrag = useCallback(
+    (node: TopologyNode) => {
+      gestures.dragged(node);
+      removeTooltip();
+    },
+    [gestures, removeTooltip],
   );
 
   const failed = state.kind === "TSGetTopologyLoadFailure";
@@ -175,7 +181,7 @@ export function TopologyFullScreen({ nodes, clients }: TopologyFullScreenProps) 
                 layoutWidth={width}
                 stepInterval={fullScreenStepMs}
                 builder={builder}
-                onDrag={removeTooltip}
+                onDrag={onDrag}
                 testID="topology-graph"
               />
             </PanZoomViewer>

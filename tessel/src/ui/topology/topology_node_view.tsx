@@ -26,6 +26,7 @@ export interface TopologyNodeViewProps {
   readonly showClientCount: boolean;
   /** The dashboard guide's key, when this node view carries it. */
   readonly tutorialRef?: RefObject<View | null>;
+  readonly onPressIn?: () => void;
   readonly onTap: () => void;
   /** Gets the view's box on the screen. */
   readonly onLongPress: (box: NodeBox) => void;
@@ -54,7 +55,8 @@ export function nodeLabel(key: TopologyKey): string {
  * name. A tap opens the node; a long press asks for its tooltip.
  */
 export function TopologyNodeView(props: TopologyNodeViewProps) {
-  const { nodeKey, alignTop, showClientCount, tutorialRef, onTap, onLongPress, testID } = props;
+  const { nodeKey, alignTop, showClientCount, tutorialRef, onPressIn, onTap, onLongPress, testID } =
+    props;
   const box = useRef<View | null>(null);
   const setBox = useCallback(
     (view: View | null) => {
@@ -77,6 +79,7 @@ export function TopologyNodeView(props: TopologyNodeViewProps) {
     <Pressable
       ref={setBox}
       collapsable={false}
+      onPressIn={onPressIn}
       onPress={onTap}
       onLongPress={measure}
       style={[styles.node, alignTop ? styles.top : styles.bottom]}

@@ -235,6 +235,29 @@ describe("the full-screen topology", () => {
     );
     expect(screen.queryByTestId("topology-tooltip")).toBeNull();
   });
+
+  it("takes the end of a node's drag for no tap", async () => {
+    const nodes = fixtureNodes();
+    const { pushed } = await show(<TopologyScreen nodes={nodes} clients={[]} isEmbedded={false} />);
+    const node = screen.getByTestId("topology-node-view-2");
+    await fireEvent(node, "pressIn");
+    await act(async () =>
+      fireGestureHandler(getByGestureTestId("topology-graph-node-2"), [
+        { state: State.BEGAN },
+        { state: State.ACTIVE, translationX: 0 },
+        { translationX: 40, translationY: 10 },
+        { state: State.END },
+      ]),
+    );
+    await fireEvent.press(node);
+    await fireEvent(node, "longPress");
+    expect(pushed).toHaveLength(0);
+    expect(screen.queryByTestId("topology-tooltip")).toBeNull();
+    // The next press is a tap again.
+    await fireEvent(node, "pressIn");
+    await fireEvent.press(node);
+    expect(pushed.map(([path]) => path)).toEqual(["/client_info"]);
+  });
 });
 
 describe("the dashboard's topology card", () => {

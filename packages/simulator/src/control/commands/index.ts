@@ -12,3 +12,4 @@ import "./device_search";
 import "./account";
 import "./troubleshooting";
 import "./wifi";
+import "./topology";

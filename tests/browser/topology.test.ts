@@ -1,0 +1,359 @@
+import type { Page } from "playwright-core";
+
+import type { TopologySetBody } from "../../packages/simulator/src/control/commands/topology";
+import type { ShellPreviewHook } from "../../tessel/src/app/shell_preview_hook";
+import type { BrowserContext, BrowserTest } from "./harness";
+import { expectThat, routeStack, settled } from "./support/journey";
+import { previewHook } from "./support/preview_hooks";
+
+/** The simulator's own account (test data). */
+const USER = "tester";
+const PASSWORD = "Tessel@2024";
+/** A device only the cloud reaches. */
+const DEVICE = { serialNumber: "TSCL00000777", modelName: "HB770-K", deviceType: 3 };
+
+let clientNumber = 0;
+/** A client as the node lists carry it (its JSON form). */
+function client(hostName: string, interfaceType: number, clientRssi?: number) {
+  clientNumber += 1;
+  return {
+    hostName,
+    interfaceType,
+    clientRssi,
+    clientMac: `02:00:5e:20:00:${clientNumber.toString(16).padStart(2, "0")}`,
+    clientIp: `192.168.1.${20 + clientNumber}`,
+  };
+}
+
+/** An ONT, the main node below it and two nodes below the main node, as the dashboard hands them over. */
+const NODES = [
+  {
+    topologyNode: {
+      nodeName: "ONT",
+      modelName: "HB770-K",
+      serialNumber: DEVICE.serialNumber,
+      nodeMac: "02:00:5e:10:00:01",
+      nodeIp: "192.168.1.1",
+      deviceType: 3,
+      deviceTypeName: "ONTMESH",
+      connectType: 0,
+      deviceImage: "packages/norbex_pkg/assets/hb770k.png",
+      clientInfo: [client("smart-tv", 2)],
+    },
+  },
+  {
+    topologyNode: {
+      nodeName: "Phòng khách",
+      modelName: "MT47R",
+      serialNumber: "TSLM00000010",
+      nodeMac: "02:00:5e:10:00:02",
+      nodeIp: "192.168.1.2",
+      upstream: "02:00:5e:10:00:01",
+      deviceType: 0,
+      deviceTypeName: "CAP",
+      connectType: 0,
+      deviceImage: "packages/norbex_pkg/assets/mt47r.png",
+    },
+  },
+  {
+    topologyNode: {
+      nodeName: "Phòng ngủ",
+      modelName: "MT47R",
+      serialNumber: "TSLM00000011",
+      nodeMac: "02:00:5e:10:00:03",
+      nodeIp: "192.168.1.3",
+      upstream: "02:00:5e:10:00:02",
+      deviceType: 1,
+      deviceTypeName: "MRE",
+      connectType: 2,
+      nodeRssi: -60,
+      deviceImage: "packages/norbex_pkg/assets/mt47r.png",
+      clientInfo: [client("laptop", 0, -70), client("điện-thoại", 1, -50), client("máy-in", 2)],
+    },
+  },
+  {
+    topologyNode: {
+      nodeName: "Tầng hai",
+      modelName: "MT85RZ",
+      serialNumber: "TSLM00000012",
+      nodeMac: "02:00:5e:10:00:04",
+      nodeIp: "",
+      upstream: "02:00:5e:10:00:02",
+      deviceType: 1,
+      deviceTypeName: "MRE",
+      connectType: 1,
+      nodeRssi: -75,
+      deviceImage: "packages/norbex_pkg/assets/mt85rz.png",
+      clientInfo: [client("camera", 1, -88)],
+    },
+  },
+];
+const CLIENTS = NODES.flatMap((node) =>
+  (node.topologyNode.clientInfo ?? []).map((topologyClient) => ({ topologyClient })),
+);
+
+/** What the device answers on a reload: the ONT and a chain of two nodes. */
+const RELOADED: TopologySetBody = {
+  serialNumber: DEVICE.serialNumber,
+  nodes: [
+    {
+      nodeName: "ONT",
+      modelName: DEVICE.modelName,
+      nodeMac: "m0",
+      deviceType: 3,
+      nodeIp: "192.168.1.1",
+    },
+    {
+      nodeName: "Gác mái",
+      nodeMac: "m2",
+      upstream: "m1",
+      deviceType: 1,
+      connectType: 2,
+      nodeRssi: -80,
+    },
+    { nodeName: "Cầu thang", nodeMac: "m1", upstream: "m0", deviceType: 0, connectType: 0 },
+  ],
+};
+
+/** Opens the app, signs in and waits for the device search. */
+async function signIn({ page, baseUrl }: BrowserContext): Promise<void> {
+  await page.goto(baseUrl);
+  await page.getByTestId("login-screen").waitFor({ state: "visible", timeout: 30_000 });
+  await page.waitForTimeout(2200);
+  await page.getByTestId("login-user-name").fill(USER);
+  await page.getByTestId("login-password").fill(PASSWORD);
+  await page.getByTestId("login-submit").click();
+  await reaches(page, "/device_search");
+}
+
+async function reaches(page: Page, route: string): Promise<void> {
+  let routes: string[] = [];
+  for (let tries = 0; tries < 100; tries += 1) {
+    routes = await routeStack(page);
+    if (routes.at(-1) === route) return;
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`${route} did not open; the stack is ${JSON.stringify(routes)}`);
+}
+
+/** Lets a route's slide-in end and the layout settle before a picture. */
+const settle = (page: Page, ms = 700) => page.waitForTimeout(ms);
+
+async function nodeCount(page: Page): Promise<number> {
+  return page.locator('[data-testid^="topology-graph-node-"]').count();
+}
+
+async function nodeNames(page: Page): Promise<string[]> {
+  const names: string[] = [];
+  for (let index = 0; index < (await nodeCount(page)); index += 1) {
+    names.push((await page.getByTestId(`topology-node-view-${index}-name`).innerText()).trim());
+  }
+  return names;
+}
+
+async function boxes(page: Page, testIds: readonly string[]) {
+  return Promise.all(testIds.map((testId) => page.getByTestId(testId).boundingBox()));
+}
+
+/** A press held on the node view until its long press fires. */
+async function longPress(page: Page, testId: string): Promise<void> {
+  const box = await page.getByTestId(testId).boundingBox();
+  if (box === null) throw new Error(`${testId} is not shown`);
+  await page.mouse.move(box.x + box.width / 2, box.y + 40);
+  await page.mouse.down();
+  await page.waitForTimeout(800);
+  await page.mouse.up();
+}
+
+export const tests: BrowserTest[] = [
+  {
+    name: "sơ đồ mạng toàn màn hình: chi tiết nút, thiết bị khách, tải lại và lỗi",
+    async run(context) {
+      const { page, sim, step } = context;
+      const errors: string[] = [];
+      page.on("pageerror", (error) => errors.push(String(error)));
+      await signIn(context);
+      const shell = await previewHook<ShellPreviewHook>(page, "shell");
+      await shell.evaluate((hook, device) => hook.push("/home_page", [{ device }, false]), DEVICE);
+      await reaches(page, "/home_page");
+      await shell.evaluate(
+        (hook, [nodes, clients]) => hook.push("/topology_screen", [nodes, clients]),
+        [NODES, CLIENTS] as const,
+      );
+      await reaches(page, "/topology_screen");
+
+      // Every node once: ONT → main node, main node → each of its two nodes.
+      await page.getByTestId("topology-graph-node-3").waitFor({ state: "visible" });
+      await settle(page, 1500);
+      expectThat((await nodeCount(page)) === 4, "four nodes are drawn", await nodeCount(page));
+      const names = await nodeNames(page);
+      expectThat(
+        JSON.stringify(names) === JSON.stringify(["ONT", "Phòng khách", "Phòng ngủ", "Tầng hai"]),
+        "the root first, each node after its parent",
+        names,
+      );
+      const title = await page.getByTestId("topology-bar").innerText();
+      expectThat(title.includes("Thiết bị khách (05)"), "the header counts the clients", title);
+      await step("sơ đồ mạng");
+
+      // A long press shows the node's facts; a tap on the drawing removes them.
+      await longPress(page, "topology-node-view-2");
+      const tooltip = page.getByTestId("topology-tooltip");
+      await tooltip.waitFor({ state: "visible" });
+      const facts = await tooltip.innerText();
+      expectThat(
+        facts.includes("MRE") && facts.includes("03") && facts.includes("192.168.1.3"),
+        "the tooltip shows the node's type, client count and address",
+        facts,
+      );
+      await settle(page, 300);
+      await step("chi tiết nút");
+      await page.mouse.click(30, 780);
+      await tooltip.waitFor({ state: "detached" });
+
+      // A drag moves the node itself, not the whole drawing.
+      const before = await boxes(page, ["topology-graph-node-0", "topology-graph-node-3"]);
+      const start = before[1] ?? { x: 0, y: 0, width: 0, height: 0 };
+      await page.mouse.move(start.x + 30, start.y + 60);
+      await page.mouse.down();
+      await page.mouse.move(start.x + 30 - 80, start.y + 60 + 60, { steps: 8 });
+      const during = await boxes(page, ["topology-graph-node-0", "topology-graph-node-3"]);
+      await page.mouse.up();
+      expectThat(
+        JSON.stringify(await routeStack(page)).endsWith('"/topology_screen"]'),
+        "the end of the drag opened nothing",
+      );
+      const rootShift = Math.abs((during[0]?.x ?? 0) - (before[0]?.x ?? 0));
+      const nodeShift = Math.abs((during[1]?.x ?? 0) - start.x);
+      // The layout pulls a dragged node back towards its place at each step, so it lags behind
+      // the finger; the drawing as a whole does not move.
+      expectThat(
+        rootShift < 20 && nodeShift > rootShift,
+        "the dragged node follows the finger while the drawing stays",
+        { rootShift, nodeShift },
+      );
+      await settle(page, 1000);
+
+      // A drag on the empty area moves the whole drawing.
+      const resting = await boxes(page, ["topology-graph-node-0"]);
+      await page.mouse.move(300, 300);
+      await page.mouse.down();
+      await page.mouse.move(240, 340, { steps: 6 });
+      await page.mouse.up();
+      const panned = await boxes(page, ["topology-graph-node-0"]);
+      const panShift = (panned[0]?.x ?? 0) - (resting[0]?.x ?? 0);
+      expectThat(panShift < -40, "the drawing follows a pan of the empty area", panShift);
+
+      // A tap opens the tapped node's own clients.
+      await page.getByTestId("topology-node-view-2").click();
+      await reaches(page, "/client_info");
+      await page.getByTestId("client-item-2").waitFor({ state: "visible" });
+      const count = await page.getByTestId("client-info-count").innerText();
+      expectThat(count.startsWith("3 "), "the card counts the node's three clients", count);
+      await page.getByTestId("client-item-0-ic_client_connect_2_4_average").waitFor();
+      await page.getByTestId("client-item-1-ic_client_connect_5_good").waitFor();
+      await page.getByTestId("client-item-2-ic_ethernet_connect").waitFor();
+      await settle(page);
+      await step("thiết bị khách");
+      await page.setViewportSize({ width: 844, height: 390 });
+      await page.getByTestId("client-info-rows-3").waitFor({ state: "visible" });
+      await settle(page, 400);
+      await step("thiết bị khách ngang");
+      await page.setViewportSize({ width: 390, height: 844 });
+      await page.getByTestId("client-info-rows-1").waitFor({ state: "visible" });
+      await page.getByTestId("client-info-bar-back").click();
+      await reaches(page, "/topology_screen");
+      await settled(page, "topology-bar");
+
+      // A reload draws what the device answers now: a chain, listed out of order.
+      await sim.control("topology.set", RELOADED);
+      await page.getByTestId("topology-reload").click();
+      await page.getByTestId("topology-graph-node-2").waitFor({ state: "visible" });
+      await page.getByTestId("topology-graph-node-3").waitFor({ state: "detached" });
+      const reloaded = await nodeNames(page);
+      expectThat(
+        JSON.stringify(reloaded) === JSON.stringify(["ONT", "Cầu thang", "Gác mái"]),
+        "the new nodes are sorted and drawn as a chain",
+        reloaded,
+      );
+      const reads = await sim.records("cloud", { where: { command: "getTopology" } });
+      expectThat(reads.length === 1, "one topology read went to the cloud", reads.length);
+      await settle(page, 1500);
+      await step("tải lại");
+
+      // A failed read shows the error page; the next reload still asks for the same device.
+      await sim.control("cloud.script", {
+        command: "getTopology",
+        answer: { json: { errorCode: 500, errorMessage: "Internal error", body: null } },
+      });
+      await page.getByTestId("topology-reload").click();
+      await page.getByTestId("topology-error").waitFor({ state: "visible" });
+      const shown = await page.getByTestId("topology-error").innerText();
+      expectThat(shown.includes("Đã có lỗi xảy ra."), "the error page tells of the failure", shown);
+      expectThat((await nodeCount(page)) === 0, "no drawing under the error page");
+      await settle(page, 400);
+      await step("lỗi tải");
+      await page.getByTestId("topology-reload").click();
+      await page.getByTestId("topology-graph-node-2").waitFor({ state: "visible" });
+      const again = await sim.records("cloud", { where: { command: "getTopology" } });
+      const last = JSON.stringify(again.at(-1) ?? {});
+      expectThat(
+        again.length === 3 && last.includes(DEVICE.serialNumber),
+        "the reload after the failure asked for the device shown before",
+        again.length,
+      );
+      expectThat(errors.length === 0, "the page raised no error", errors);
+    },
+  },
+  {
+    name: "thẻ sơ đồ mạng: chiều cao theo nút, chi tiết nút, mở đúng nút được chạm",
+    async run({ page, baseUrl, step }) {
+      const errors: string[] = [];
+      page.on("pageerror", (error) => errors.push(String(error)));
+      await page.goto(`${baseUrl}/?gallery=kit`);
+      const frame = page.getByTestId("topo33-card-frame");
+      await frame.waitFor({ state: "visible", timeout: 30_000 });
+      await frame.evaluate((element) => element.scrollIntoView({ block: "start" }));
+      const card = page.getByTestId("topology-card");
+      // Four nodes: 570 high at first, then as high as the lowest node needs after 5 s.
+      const first = (await card.boundingBox())?.height ?? 0;
+      expectThat(Math.abs(first - 570) < 1, "the card of four nodes starts 570 high", first);
+      await page.waitForTimeout(5600);
+      const fitted = (await card.boundingBox())?.height ?? 0;
+      const cardTop = (await card.boundingBox())?.y ?? 0;
+      const lowest = Math.max(
+        ...(
+          await boxes(
+            page,
+            [0, 1, 2, 3].map((index) => `topology-card-graph-node-${index}`),
+          )
+        ).map((box) => (box?.y ?? 0) - cardTop),
+      );
+      expectThat(
+        Math.abs(fitted - (400 + lowest)) < 4,
+        "after 5 s the card is 400 plus the lowest node high",
+        { fitted, lowest },
+      );
+      await frame.evaluate((element) => element.scrollIntoView({ block: "start" }));
+      await step("thẻ sơ đồ mạng");
+
+      await longPress(page, "topology-card-node-view-2");
+      const tooltip = page.getByTestId("topology-card-tooltip");
+      await tooltip.waitFor({ state: "visible" });
+      const facts = await tooltip.innerText();
+      expectThat(
+        facts.includes("MRE") && facts.includes("192.168.1.3") && !facts.includes("Thiết bị khách"),
+        "the card's tooltip shows the node's facts without a client count",
+        facts,
+      );
+      await settle(page, 300);
+      await step("chi tiết nút trên thẻ");
+      await page.mouse.click(20, 20);
+      await tooltip.waitFor({ state: "detached" });
+
+      await page.getByTestId("topology-card-node-view-1").click();
+      await page.getByText("Mở: /device_info · Phòng khách").waitFor();
+      expectThat(errors.length === 0, "the page raised no error", errors);
+    },
+  },
+];
