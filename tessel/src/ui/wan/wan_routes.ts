@@ -4,6 +4,7 @@ import {
   device,
   flag,
   integer,
+  lazyScreen,
   listOf,
   nullable,
   placeholderScreen,
@@ -20,7 +21,7 @@ export const wanRoutes = [
     screenName: "TSWANScreen",
     args: tuple(device),
     binds: [sharedHolder(tsWanCubitKey)],
-    screen: placeholderScreen("TSWANScreen"),
+    screen: lazyScreen(() => import("./ts_wan_screen"), "TSWANScreen"),
   }),
   defineRoute({
     path: AppRoute.TS_WAN_DETAIL,
@@ -33,7 +34,7 @@ export const wanRoutes = [
       nullable(listOf(integer)),
     ),
     binds: [sharedHolder(tsWanCubitKey)],
-    screen: placeholderScreen("TSWANDetailInfoScreen"),
+    screen: lazyScreen(() => import("./ts_wan_detail_info_screen"), "TSWANDetailInfoScreen"),
   }),
   defineRoute({
     path: AppRoute.TS_MESH_WAN_DETAIL,
