@@ -49,7 +49,7 @@ export const deviceControlRoutes = [
     screenName: "TSDeleteDeviceScreen",
     args: deviceControlRecord,
     binds: [sharedHolder(tsDeviceControlCubitKey)],
-    screen: placeholderScreen("TSDeleteDeviceScreen"),
+    screen: lazyScreen(() => import("./ts_delete_device_screen"), "TSDeleteDeviceScreen"),
   }),
   defineRoute({
     path: AppRoute.TS_RESTORE_CONFIG,
@@ -70,6 +70,6 @@ export const deviceControlRoutes = [
     screenName: "TSUpdateFirmwareScreen",
     args: tuple(device, flag),
     binds: [sharedHolder(tsDeviceControlCubitKey), sharedHolder(filesCollectionCubitKey)],
-    screen: placeholderScreen("TSUpdateFirmwareScreen"),
+    screen: lazyScreen(() => import("./ts_update_firmware_screen"), "TSUpdateFirmwareScreen"),
   }),
 ] as const;

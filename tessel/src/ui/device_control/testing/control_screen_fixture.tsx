@@ -98,17 +98,21 @@ export async function mountScreen(
   element: ReactElement,
   holders: Parameters<typeof fixedHolderLookup>[0],
   navigation = fakeNavigation(),
+  around: (children: ReactElement) => ReactElement = (children) => children,
 ) {
   Dimensions.set({ window: phone, screen: phone });
   const { host } = createOverlayTestHost();
   const runtime = { navigation: navigation as unknown as NavigationService };
   await render(
-    <RouteRuntimeContext.Provider value={runtime as unknown as RouteRuntime}>
-      <HolderLookupContext.Provider value={fixedHolderLookup(holders)}>
-        {element}
-      </HolderLookupContext.Provider>
-      {host}
-    </RouteRuntimeContext.Provider>,
+    around(
+      <RouteRuntimeContext.Provider value={runtime as unknown as RouteRuntime}>
+        {/* The host first: it is mounted before the screen's first effects, as in the app. */}
+        {host}
+        <HolderLookupContext.Provider value={fixedHolderLookup(holders)}>
+          {element}
+        </HolderLookupContext.Provider>
+      </RouteRuntimeContext.Provider>,
+    ),
   );
   await act(async () => jest.runOnlyPendingTimers());
   return navigation;
