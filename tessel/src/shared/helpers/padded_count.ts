@@ -3,3 +3,8 @@ export function paddedCount(count: number | null | undefined): string {
   if (count === null || count === undefined || !Number.isFinite(count)) return "-";
   return String(Math.trunc(count)).padStart(2, "0");
 }
+
+/** A count written after a leading zero, as the list captions show it: 3 → "03", 12 → "012". */
+export function zeroLedCount(count: number): string {
+  return `0${count}`;
+}

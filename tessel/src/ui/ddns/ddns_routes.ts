@@ -5,8 +5,8 @@ import {
   device,
   flag,
   integer,
+  lazyScreen,
   nullable,
-  placeholderScreen,
   sharedHolder,
   tuple,
 } from "../../shared/routes/define_routes";
@@ -20,20 +20,20 @@ export const ddnsRoutes = [
     screenName: "TSListDDNSMeshScreen",
     args: tuple(device),
     binds: [sharedHolder(tsDdnsMeshCubitKey)],
-    screen: placeholderScreen("TSListDDNSMeshScreen"),
+    screen: lazyScreen(() => import("./ts_list_ddns_mesh_screen"), "TSListDDNSMeshScreen"),
   }),
   defineRoute({
     path: AppRoute.MESH_SETTING_DDNS_DETAIL,
     screenName: "TSDDNSDetailScreen",
     args: tuple(device, nullable(integer), nullable(flag), nullable(ddnsEntry)),
     binds: [sharedHolder(tsDdnsMeshCubitKey)],
-    screen: placeholderScreen("TSDDNSDetailScreen"),
+    screen: lazyScreen(() => import("./ts_ddns_detail_screen"), "TSDDNSDetailScreen"),
   }),
   defineRoute({
     path: AppRoute.ONT_SETTING_DDNS_DETAIL,
     screenName: "TSDDNSONTScreen",
     args: tuple(device),
     binds: [sharedHolder(tsDdnsOntCubitKey)],
-    screen: placeholderScreen("TSDDNSONTScreen"),
+    screen: lazyScreen(() => import("./ts_ddns_ont_screen"), "TSDDNSONTScreen"),
   }),
 ] as const;

@@ -1,0 +1,125 @@
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import type { ReactElement } from "react";
+import { createOverlayTestHost } from "vela_components";
+
+import { FixedCatalogRepository } from "../../base/catalog";
+import type { Catalog } from "../../data/catalog";
+import { FakeCatalogRepository } from "../../data/catalog/testing";
+import type { NavigationService, UnnamedPage } from "../routes/navigation_service";
+import { RouteRuntimeContext, type RouteRuntime } from "../routes/route_runtime";
+import type { AnyStateHolder, HolderKey } from "../state/holder_key";
+import { fixedHolderLookup, HolderLookupContext } from "../state/use_holder";
+
+/** What a settings screen asked of the navigation service, in order. */
+export type NavigationCall =
+  | { readonly call: "push"; readonly path: string; readonly args: unknown }
+  | { readonly call: "pushPage"; readonly page: UnnamedPage }
+  | { readonly call: "back"; readonly result: unknown }
+  | { readonly call: "backUntil"; readonly name: string };
+
+export interface SettingsScreenOptions {
+  readonly holders: ReadonlyArray<readonly [HolderKey<AnyStateHolder>, AnyStateHolder]>;
+  /** The option lists of the pickers, by list type id. */
+  readonly catalogs?: Readonly<Record<number, readonly Catalog[]>>;
+  /** What a push or an unnamed page resolves with; none resolves with nothing. */
+  readonly result?: () => unknown;
+}
+
+export interface SettingsScreenFixture {
+  readonly calls: NavigationCall[];
+  /** The route the navigation service reports as current. */
+  current: string | undefined;
+}
+
+/**
+ * Draws a settings screen with fixed holders and option lists, the kit's overlay host beside
+ * it and a navigation service that records what it is asked. Use with fake timers.
+ */
+export async function renderSettingsScreen(
+  page: ReactElement,
+  options: SettingsScreenOptions,
+): Promise<SettingsScreenFixture> {
+  const { host } = createOverlayTestHost();
+  const fixture: SettingsScreenFixture = { calls: [], current: undefined };
+  const navigation = {
+    push: async (path: string, args?: unknown) => {
+      fixture.calls.push({ call: "push", path, args });
+      return options.result?.();
+    },
+    pushPage: async (built: UnnamedPage) => {
+      fixture.calls.push({ call: "pushPage", page: built });
+      return options.result?.();
+    },
+    back: (result?: unknown) => {
+      fixture.calls.push({ call: "back", result });
+      return true;
+    },
+    backUntil: (name: string) => void fixture.calls.push({ call: "backUntil", name }),
+    currentName: () => fixture.current,
+  } as unknown as NavigationService;
+  const repository = new FakeCatalogRepository(options.catalogs ?? {});
+  await render(
+    <RouteRuntimeContext.Provider value={{ navigation } as unknown as RouteRuntime}>
+      <FixedCatalogRepository repository={repository}>
+        <HolderLookupContext.Provider value={fixedHolderLookup(options.holders)}>
+          {page}
+        </HolderLookupContext.Provider>
+        {host}
+      </FixedCatalogRepository>
+    </RouteRuntimeContext.Provider>,
+  );
+  await settle();
+  return fixture;
+}
+
+/** Lets loads, deliveries and animations of the moment finish. */
+export async function settle(): Promise<void> {
+  for (let round = 0; round < 3; round += 1) {
+    await act(async () => {
+      jest.runOnlyPendingTimers();
+    });
+  }
+}
+
+/** Taps the element and lets what it starts finish. */
+export async function tap(testID: string): Promise<void> {
+  await fireEvent.press(screen.getByTestId(testID));
+  await settle();
+}
+
+/** Types into a text field and lets its checks run. */
+export async function typeInto(testID: string, text: string): Promise<void> {
+  await fireEvent.changeText(screen.getByTestId(testID), text);
+  await settle();
+}
+
+/** Picks the options `ids` in a picker field's sheet (confirmed with Done when `done`). */
+export async function pick(fieldID: string, ids: readonly string[], done = false): Promise<void> {
+  await tap(fieldID);
+  for (const id of ids) await tap(`${fieldID}-picker-row-${id}`);
+  if (done) await tap(`${fieldID}-picker-done`);
+}
+
+/** The text a field shows, or its error line's text. */
+export function valueOf(testID: string): string {
+  return screen.getByTestId(testID).props.value as string;
+}
+
+/** The error under the field of `testID` (a text field or a picker), or null. */
+export function errorOf(testID: string, picker = false): string | null {
+  const line = screen.queryByTestId(`${testID}-${picker ? "text-error" : "error"}`);
+  return line === null ? null : textOf(line.props.children);
+}
+
+/** The message of the open dialog of `testID`, or null. */
+export function dialogMessage(testID: string): string | null {
+  const message = screen.queryByTestId(`${testID}-message`);
+  return message === null ? null : textOf(message.props.children);
+}
+
+/** The text of a Text's children. */
+export function textOf(children: unknown): string {
+  if (Array.isArray(children)) return children.map(textOf).join("");
+  if (typeof children === "string" || typeof children === "number") return String(children);
+  return "";
+}

@@ -1,0 +1,75 @@
+import { act, render, screen } from "@testing-library/react-native";
+import { Dimensions } from "react-native";
+import { createOverlayTestHost, VelaLoading } from "vela_components";
+
+import { createTestAppRuntime } from "../../app/testing/test_app_runtime";
+import { TSDeviceInfo } from "../../data";
+import { AppNavigator } from "../../shared/routes/app_navigator";
+import { dialogMessage, settle, tap } from "../../shared/testing/settings_screen_fixture";
+
+jest.useFakeTimers();
+
+const phone = { width: 390, height: 844, scale: 2, fontScale: 1 };
+beforeEach(() => Dimensions.set({ window: phone, screen: phone }));
+afterEach(() => VelaLoading.dismiss());
+
+const device = new TSDeviceInfo({ serialNumber: "SN0", modelName: "TSL-M120", deviceType: 0 });
+const entries = [
+  {
+    index: 0,
+    serviceProvider: "dyndns.org",
+    hostname: "a.example.org",
+    username: "u",
+    password: "p",
+  },
+  {
+    index: 2,
+    serviceProvider: "dyndns.org",
+    hostname: "b.example.org",
+    username: "u",
+    password: "p",
+  },
+];
+
+it("a delete from the entry's form is announced by the list over the form; confirming closes the form and loads the list again", async () => {
+  const { runtime, facade } = createTestAppRuntime();
+  facade.answerData("getMeshDDNSConfig", entries);
+  facade.answer("removeMeshDDNSConfig", { errorCode: 200, errorMessage: "Success" });
+  runtime.registerSharedObjects();
+  const routes = runtime.routes;
+  const { host } = createOverlayTestHost();
+  await render(
+    <>
+      <AppNavigator
+        runtime={routes}
+        navigationRef={routes.navigationRef}
+        initialRoute="/device_search"
+      />
+      {host}
+    </>,
+  );
+  await act(async () => {
+    void routes.navigation.push("/mesh_setting_ddns_list", [device]);
+  });
+  await settle();
+  const loads = () => facade.calls.filter((call) => call.operation === "getMeshDDNSConfig").length;
+  expect(loads()).toBe(1);
+
+  await tap("ddns-row-1");
+  expect(routes.navigation.currentName()).toBe("/mesh_setting_ddns_detail");
+  await tap("ddns-form-delete");
+  await tap("ddns-form-delete-ask-ok");
+  expect(
+    facade.calls.find((call) => call.operation === "removeMeshDDNSConfig")?.request,
+  ).toMatchObject({
+    index: 2,
+    serialNumber: "SN0",
+  });
+  expect(dialogMessage("ddns-deleted")).toBe("Xóa thành công");
+  expect(routes.navigation.currentName()).toBe("/mesh_setting_ddns_detail");
+
+  await tap("ddns-deleted-ok");
+  expect(routes.navigation.stackNames()).toEqual(["/device_search", "/mesh_setting_ddns_list"]);
+  expect(loads()).toBe(2);
+  expect(screen.queryByTestId("ddns-form-screen")).toBeNull();
+});
