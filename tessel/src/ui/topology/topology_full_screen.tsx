@@ -58,10 +58,15 @@ export function TopologyFullScreen({ nodes, clients }: TopologyFullScreenProps) 
   const state = useHolderState(cubit);
   const navigation = useAppNavigation();
   const { width, height } = useWindowDimensions();
+  const [reloadTarget, setReloadTarget] = useState(() => {
+    const target = reloadTargetOf(nodes);
+    // Opened after a failed load: nothing to draw until a load succeeds.
+    if (cubit.state.kind === "TSGetTopologyLoadFailure") emptyWorkingList(nodes);
+    return target;
+  });
   const { drawing, generation, rebuild } = useTopologyDrawing(nodes);
   const [loading, setLoading] = useState(false);
   const [tooltip, setTooltip] = useState<ShownTooltip>();
-  const [reloadTarget, setReloadTarget] = useState(() => reloadTargetOf(nodes));
   const layer = useRef<View>(null);
   const removeTooltip = useCallback(() => setTooltip(undefined), []);
 

@@ -91,12 +91,16 @@ interface Pending {
   reject(error: unknown): void;
 }
 
-async function show(view: ReactElement) {
+async function show(
+  view: ReactElement,
+  before?: (cubit: TSTopologyCubit, pending: Pending[]) => Promise<void>,
+) {
   const pending: Pending[] = [];
   const cubit = new TSTopologyCubit({
     getTopology: (params) =>
       new Promise<TSMeshTopology>((resolve, reject) => pending.push({ params, resolve, reject })),
   });
+  await before?.(cubit, pending);
   const pushed: [string, unknown][] = [];
   const navigation = {
     push: jest.fn((path: string, args: unknown) => {
@@ -210,6 +214,26 @@ describe("the full-screen topology", () => {
     await act(async () => pending[3]?.resolve(new TSMeshTopology({ results: [ont] })));
     expect(screen.queryByTestId("topology-error")).toBeNull();
     expect(screen.getByTestId("topology-node-view-0-name")).toHaveTextContent("New ONT");
+  });
+
+  it("opened after a failed load, shows the error page and reloads the device it was given", async () => {
+    const nodes = fixtureNodes();
+    const { pending } = await show(
+      <TopologyScreen nodes={nodes} clients={[]} isEmbedded={false} />,
+      async (cubit, loads) => {
+        const load = cubit.getTopology("HB770-K", "TSLO00000001");
+        loads[0]?.reject(new Error("offline"));
+        await load;
+      },
+    );
+    expect(screen.getByTestId("topology-error")).toBeTruthy();
+    expect(screen.queryByTestId("topology-body")).toBeNull();
+    expect(nodes).toHaveLength(0);
+    await fireEvent.press(screen.getByTestId("topology-reload"));
+    expect(pending[1]?.params).toMatchObject({
+      modelName: "HB770-K",
+      serialNumber: "TSLO00000001",
+    });
   });
 
   it("shows a node's facts on a long press until a tap on the drawing", async () => {
