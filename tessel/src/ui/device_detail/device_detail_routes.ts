@@ -1,7 +1,7 @@
 import {
   AppRoute,
   defineRoute,
-  placeholderScreen,
+  lazyScreen,
   requiredDevice,
   sharedHolder,
   topologyNode,
@@ -17,6 +17,6 @@ export const deviceDetailRoutes = [
     screenName: "DeviceDetailScreen",
     args: tuple(topologyNode, requiredDevice),
     binds: [sharedHolder(tsChiTietThietBiCubitKey), sharedHolder(splashCubitKey)],
-    screen: placeholderScreen("DeviceDetailScreen"),
+    screen: lazyScreen(() => import("./device_detail_screen"), "DeviceDetailScreen"),
   }),
 ] as const;
