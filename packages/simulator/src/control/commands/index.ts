@@ -13,3 +13,4 @@ import "./account";
 import "./troubleshooting";
 import "./wifi";
 import "./topology";
+import "./device_control";
