@@ -5,6 +5,8 @@ const [babelJest, babelOptions] = expoPreset.transform[scripts];
 
 module.exports = {
   preset: "jest-expo",
+  // Screens mount whole pages; on a busy machine a case can take seconds. Time never decides a result.
+  testTimeout: 30_000,
   transform: {
     ...expoPreset.transform,
     [scripts]: [
