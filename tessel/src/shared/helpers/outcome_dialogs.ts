@@ -4,15 +4,19 @@ import { VelaDialog, VelaDialogAlertStyle } from "vela_components";
 /** The picture of the delete confirmations. */
 export const DELETE_PICTURE = "packages/vela_assets/lib/icons/global/ic_delete.svg";
 
-/** A success or failure message titled `title`, confirmed with "confirm"; `onOk` after it closes. */
+/**
+ * A success or failure message titled `title`, confirmed with "confirm"; `onOk` after it closes.
+ * A message of several keys shows their texts on lines of their own.
+ */
 export function showOutcome(
   outcome: "success" | "failure",
   title: VelaTextKey,
-  message: VelaTextKey,
+  message: VelaTextKey | readonly VelaTextKey[],
   testID: string,
   onOk?: () => void,
 ): void {
-  void VelaDialog.show(tr(message), {
+  const lines: readonly VelaTextKey[] = typeof message === "string" ? [message] : message;
+  void VelaDialog.show(lines.map((key) => tr(key)).join("\n"), {
     alertStyle: outcome === "success" ? VelaDialogAlertStyle.success : VelaDialogAlertStyle.failure,
     title: tr(title),
     okText: tr("confirm"),

@@ -2,7 +2,7 @@ import {
   AppRoute,
   defineRoute,
   device,
-  placeholderScreen,
+  lazyScreen,
   sharedHolder,
   tuple,
 } from "../../shared/routes/define_routes";
@@ -15,13 +15,19 @@ export const channelBandwidthRoutes = [
     screenName: "TSDoiChannelBandWidthScreen",
     args: tuple(device),
     binds: [sharedHolder(tsDoiChannelBandwidthCubitKey)],
-    screen: placeholderScreen("TSDoiChannelBandWidthScreen"),
+    screen: lazyScreen(
+      () => import("./ts_doi_channel_bandwidth_screen"),
+      "TSDoiChannelBandWidthScreen",
+    ),
   }),
   defineRoute({
     path: AppRoute.CHANGE_CHANNEL_BANDWIDTH_MESH,
     screenName: "TSChangeChannelBandWidthMeshScreen",
     args: tuple(device),
     binds: [sharedHolder(tsDoiChannelBandwidthCubitKey)],
-    screen: placeholderScreen("TSChangeChannelBandWidthMeshScreen"),
+    screen: lazyScreen(
+      () => import("./ts_change_channel_band_width_mesh_screen"),
+      "TSChangeChannelBandWidthMeshScreen",
+    ),
   }),
 ] as const;

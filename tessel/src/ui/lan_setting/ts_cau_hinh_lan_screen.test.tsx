@@ -1,6 +1,4 @@
 import { act, screen } from "@testing-library/react-native";
-import { Dimensions } from "react-native";
-import { VelaLoading } from "vela_components";
 
 import { ResponseTSLanConfig, TSDeviceInfo, type ParamSetLanConfig } from "../../data";
 import { Catalog, TSCatalogType, TSCatalogTypeExt } from "../../data/catalog";
@@ -11,6 +9,7 @@ import {
   isDisabled,
   fieldText,
   mountSettingsScreen,
+  onPhoneEachTest,
   pick,
   press,
   typeText,
@@ -20,9 +19,7 @@ import { TSLANSettingCubit, tsLanSettingCubitKey } from "./ts_lan_setting_cubit"
 
 jest.useFakeTimers();
 
-const phone = { width: 390, height: 844, scale: 2, fontScale: 1 };
-beforeEach(() => Dimensions.set({ window: phone, screen: phone }));
-afterEach(() => VelaLoading.dismiss());
+onPhoneEachTest();
 
 const ont = new TSDeviceInfo({ serialNumber: "SN4", modelName: "HB770-K", deviceType: 4 });
 const meshNode = (meshWithONT = 0) =>

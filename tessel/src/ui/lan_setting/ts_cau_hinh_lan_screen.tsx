@@ -2,8 +2,6 @@ import { useEffect, useRef, useState } from "react";
 import { tr } from "vela_assets";
 import {
   VelaButtonController,
-  VelaDialog,
-  VelaDialogAlertStyle,
   VelaLoading,
   VelaTextField,
   VelaTextFieldController,
@@ -18,6 +16,7 @@ import {
 } from "../../data/catalog";
 import type { ResponseTSLanConfig } from "../../data";
 import { isLostLink } from "../../shared/helpers/lost_link";
+import { showOutcome } from "../../shared/helpers/outcome_dialogs";
 import type { RouteScreenProps } from "../../shared/routes/define_routes";
 import { useAppNavigation } from "../../shared/routes/route_runtime";
 import type { AppRouteArgs } from "../../shared/routes/route_table";
@@ -68,26 +67,16 @@ export function TSCauHinhLANScreen({ args }: Props) {
     if (cubit.isLocal) navigation.backUntil("/device_search");
     else navigation.back(true);
   };
-  const showSaved = () => {
-    const message = cubit.isLocal
-      ? `${tr("saved_success")}\n${tr("set_lan_success")}`
-      : tr("saved_success");
-    void VelaDialog.show(message, {
-      alertStyle: VelaDialogAlertStyle.success,
-      title: tr("lan_config"),
-      okText: tr("confirm"),
-      okHandler: backToSearchScreen,
-      testID: "lan-setting-saved",
-    });
-  };
-  const showFailure = (key: "get_data_failure" | "saved_fail") => {
-    void VelaDialog.show(tr(key), {
-      alertStyle: VelaDialogAlertStyle.failure,
-      title: tr("lan_config"),
-      okText: tr("confirm"),
-      testID: "lan-setting-failed",
-    });
-  };
+  const showSaved = () =>
+    showOutcome(
+      "success",
+      "lan_config",
+      cubit.isLocal ? ["saved_success", "set_lan_success"] : "saved_success",
+      "lan-setting-saved",
+      backToSearchScreen,
+    );
+  const showFailure = (key: "get_data_failure" | "saved_fail") =>
+    showOutcome("failure", "lan_config", key, "lan-setting-failed");
   const fill = (list: readonly ResponseTSLanConfig[]) => {
     const record = mainLanRecord(list);
     if (record === undefined) return;

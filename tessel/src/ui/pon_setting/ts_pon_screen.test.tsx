@@ -1,6 +1,4 @@
 import { screen } from "@testing-library/react-native";
-import { Dimensions } from "react-native";
-import { VelaLoading } from "vela_components";
 
 import { TSDeviceInfo, TSPonConfig } from "../../data";
 import {
@@ -9,6 +7,7 @@ import {
   inputText,
   isDisabled,
   mountSettingsScreen,
+  onPhoneEachTest,
   press,
   typeText,
 } from "../lan_setting/testing/settings_screen_fixture";
@@ -17,9 +16,7 @@ import { TSPONScreen } from "./ts_pon_screen";
 
 jest.useFakeTimers();
 
-const phone = { width: 390, height: 844, scale: 2, fontScale: 1 };
-beforeEach(() => Dimensions.set({ window: phone, screen: phone }));
-afterEach(() => VelaLoading.dismiss());
+onPhoneEachTest();
 
 const ont = new TSDeviceInfo({ serialNumber: "SN3", modelName: "HB770-K", deviceType: 3 });
 

@@ -3,14 +3,13 @@ import { StyleSheet, View } from "react-native";
 import { tr } from "vela_assets";
 import {
   VelaButtonController,
-  VelaDialog,
-  VelaDialogAlertStyle,
   VelaLoading,
   VelaTextField,
   VelaTextFieldController,
 } from "vela_components";
 
 import type { TSPonConfig } from "../../data";
+import { showOutcome } from "../../shared/helpers/outcome_dialogs";
 import type { RouteScreenProps } from "../../shared/routes/define_routes";
 import { useAppNavigation } from "../../shared/routes/route_runtime";
 import type { AppRouteArgs } from "../../shared/routes/route_table";
@@ -61,16 +60,6 @@ export function TSPONScreen({ args }: Props) {
     c.slid.setText(shown.slid);
     filling.current = false;
   };
-  const showResult = (message: string, success: boolean, onConfirm?: () => void) => {
-    void VelaDialog.show(message, {
-      alertStyle: success ? VelaDialogAlertStyle.success : VelaDialogAlertStyle.failure,
-      title: tr("pon_config"),
-      okText: tr("confirm"),
-      okHandler: onConfirm,
-      testID: success ? "pon-setting-saved" : "pon-setting-failed",
-    });
-  };
-
   useHolderListener(cubit, (state: TSPonState) => {
     if (state.kind === "TSPonLoadInprogress") {
       VelaLoading.show();
@@ -82,13 +71,15 @@ export function TSPONScreen({ args }: Props) {
         fill(state.value);
         return;
       case "TSGetPonConfigLoadFailure":
-        showResult(tr("get_data_failure"), false);
+        showOutcome("failure", "pon_config", "get_data_failure", "pon-setting-failed");
         return;
       case "TSSetPonConfigLoadSuccess":
-        showResult(tr("saved_success"), true, () => navigation.back(true));
+        showOutcome("success", "pon_config", "saved_success", "pon-setting-saved", () =>
+          navigation.back(true),
+        );
         return;
       case "TSSetPonConfigLoadFailure":
-        showResult(tr("saved_fail"), false);
+        showOutcome("failure", "pon_config", "saved_fail", "pon-setting-failed");
         return;
     }
   });

@@ -1,14 +1,28 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import type { ReactElement } from "react";
-import { createOverlayTestHost } from "vela_components";
+import { Dimensions } from "react-native";
+import { createOverlayTestHost, VelaLoading } from "vela_components";
 
 import { FixedCatalogRepository } from "../../../base/catalog";
-import type { Catalog } from "../../../data/catalog";
+import { Catalog, TSCatalogTypeExt, type TSCatalogType } from "../../../data/catalog";
 import { FakeCatalogRepository } from "../../../data/catalog/testing";
 import type { NavigationService } from "../../../shared/routes/navigation_service";
 import { RouteRuntimeContext, type RouteRuntime } from "../../../shared/routes/route_runtime";
 import type { AnyStateHolder, HolderKey } from "../../../shared/state";
 import { fixedHolderLookup, HolderLookupContext } from "../../../shared/state/use_holder";
+
+const phone = { width: 390, height: 844, scale: 2, fontScale: 1 };
+
+/** Every test of the file runs on a phone-sized window and leaves no wait overlay behind. */
+export function onPhoneEachTest(): void {
+  beforeEach(() => Dimensions.set({ window: phone, screen: phone }));
+  afterEach(() => VelaLoading.dismiss());
+}
+
+/** Options of list `type`, from [id, name] pairs. */
+export function catalogItems(type: TSCatalogType, entries: readonly [string, string][]): Catalog[] {
+  return entries.map(([id, name]) => new Catalog({ type: TSCatalogTypeExt.id(type), id, name }));
+}
 
 /** The navigation calls a settings screen makes. */
 export type RecordingNavigation = NavigationService &
