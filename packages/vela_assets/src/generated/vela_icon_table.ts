@@ -115,10 +115,20 @@ export const velaIconTable: Readonly<Record<string, VelaIconDrawing>> = {
     height: 28,
     xml: '<svg xmlns="http://www.w3.org/2000/svg" width="28" height="28" viewBox="0 0 28 28" fill="none"><rect x="6" y="6" width="16" height="16" rx="2.5" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/><path d="M10 2.5v3.5M18 2.5v3.5M10 22v3.5M18 22v3.5M2.5 10h3.5M2.5 18h3.5M22 10h3.5M22 18h3.5" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/><path d="M14 18v-8M10.8 13.2L14 10l3.2 3.2" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/></svg>',
   },
+  "packages/vela_assets/lib/icons/global/ic_devices.svg": {
+    width: 32,
+    height: 32,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="32" height="32" viewBox="0 0 32 32" fill="none"><rect x="3" y="7" width="19" height="13" rx="2" stroke="#0A6FD0" stroke-width="2"/><path d="M8 25h9M12.5 20v5" stroke="#0A6FD0" stroke-width="2" stroke-linecap="round"/><rect x="21" y="12" width="8" height="14" rx="2" fill="#FFFFFF" stroke="#0A6FD0" stroke-width="2"/><path d="M24 23h2" stroke="#0A6FD0" stroke-width="2" stroke-linecap="round"/></svg>',
+  },
   "packages/vela_assets/lib/icons/global/ic_document.svg": {
     width: 48,
     height: 48,
     xml: '<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48" fill="none"><path d="M13 6h15l9 9v25a2 2 0 0 1-2 2H13a2 2 0 0 1-2-2V8a2 2 0 0 1 2-2z" fill="#EAF2FC" stroke="#0A6FD0" stroke-width="2" stroke-linejoin="round"/><path d="M28 6v7a2 2 0 0 0 2 2h7" stroke="#0A6FD0" stroke-width="2" stroke-linejoin="round"/><path d="M17 23h14M17 28.5h14M17 34h9" stroke="#0A6FD0" stroke-width="2" stroke-linecap="round"/></svg>',
+  },
+  "packages/vela_assets/lib/icons/global/ic_dottedline_disconnect.svg": {
+    width: 48,
+    height: 16,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="48" height="16" viewBox="0 0 48 16" fill="none"><path d="M1 8h14M33 8h14" stroke="#FFFFFF" stroke-width="1.5" stroke-dasharray="4 3"/><circle cx="24" cy="8" r="7" fill="#E5484D"/><path d="M21 5l6 6M27 5l-6 6" stroke="#FFFFFF" stroke-width="1.8" stroke-linecap="round"/></svg>',
   },
   "packages/vela_assets/lib/icons/global/ic_down_arrow.svg": {
     width: 20,
@@ -179,6 +189,16 @@ export const velaIconTable: Readonly<Record<string, VelaIconDrawing>> = {
     width: 28,
     height: 28,
     xml: '<svg xmlns="http://www.w3.org/2000/svg" width="28" height="28" viewBox="0 0 28 28" fill="none"><rect x="3" y="3" width="22" height="22" rx="3" stroke="currentColor" stroke-width="2" stroke-dasharray="3 3"/><rect x="7" y="7" width="6" height="6" rx="1.5" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/><rect x="15" y="7" width="6" height="6" rx="1.5" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/><rect x="7" y="15" width="6" height="6" rx="1.5" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/><rect x="15" y="15" width="6" height="6" rx="1.5" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/></svg>',
+  },
+  "packages/vela_assets/lib/icons/global/ic_internet_connect.svg": {
+    width: 32,
+    height: 32,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="32" height="32" viewBox="0 0 32 32" fill="none"><circle cx="16" cy="16" r="11" stroke="#0A6FD0" stroke-width="2"/><path d="M5 16h22M16 5c3 3.2 4.5 6.8 4.5 11S19 23.8 16 27c-3-3.2-4.5-6.8-4.5-11S13 8.2 16 5z" stroke="#0A6FD0" stroke-width="2" stroke-linejoin="round"/></svg>',
+  },
+  "packages/vela_assets/lib/icons/global/ic_internet_not_connect.svg": {
+    width: 32,
+    height: 32,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="32" height="32" viewBox="0 0 32 32" fill="none"><circle cx="16" cy="16" r="11" stroke="#9AA3B2" stroke-width="2"/><path d="M5 16h22M16 5c3 3.2 4.5 6.8 4.5 11S19 23.8 16 27c-3-3.2-4.5-6.8-4.5-11S13 8.2 16 5z" stroke="#9AA3B2" stroke-width="2" stroke-linejoin="round"/><path d="M6 6l20 20" stroke="#E5484D" stroke-width="2.4" stroke-linecap="round"/></svg>',
   },
   "packages/vela_assets/lib/icons/global/ic_lock_password.svg": {
     width: 20,
@@ -389,6 +409,11 @@ export const velaIconTable: Readonly<Record<string, VelaIconDrawing>> = {
     width: 24,
     height: 24,
     xml: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M2 9a15 15 0 0 1 20 0" stroke="#C8CDD3" stroke-width="2" stroke-linecap="round"/><path d="M5.5 12.5a10 10 0 0 1 13 0" stroke="#C8CDD3" stroke-width="2" stroke-linecap="round"/><path d="M9 16a5 5 0 0 1 6 0" stroke="#C8CDD3" stroke-width="2" stroke-linecap="round"/><path d="M4 4l16 16" stroke="#8A9099" stroke-width="2" stroke-linecap="round"/></svg>',
+  },
+  "packages/vela_assets/lib/icons/global/ic_wifi_router.svg": {
+    width: 32,
+    height: 32,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="32" height="32" viewBox="0 0 32 32" fill="none"><rect x="4" y="18" width="24" height="8" rx="2.5" stroke="#0A6FD0" stroke-width="2"/><circle cx="9" cy="22" r="1.3" fill="#0A6FD0"/><circle cx="13" cy="22" r="1.3" fill="#0A6FD0"/><path d="M22 18v-5" stroke="#0A6FD0" stroke-width="2" stroke-linecap="round"/><path d="M17.5 9.5a6.4 6.4 0 0 1 9 0M19.6 12a3.4 3.4 0 0 1 4.8 0" stroke="#0A6FD0" stroke-width="2" stroke-linecap="round"/></svg>',
   },
   "packages/vela_assets/lib/icons/global/ic_wifi.svg": {
     width: 28,
