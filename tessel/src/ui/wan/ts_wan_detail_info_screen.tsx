@@ -303,7 +303,7 @@ export function TSWANDetailInfoScreen({ args }: Props) {
           <VelaButton
             label={tr("delete_wan")}
             size={VelaButtonSize.middle}
-            background="#FCE0E0"
+            color="#FCE0E0"
             textColor="#F2323F"
             onPressed={() => void remove()}
             style={styles.half}
@@ -314,7 +314,7 @@ export function TSWANDetailInfoScreen({ args }: Props) {
           label={tr("saved")}
           size={VelaButtonSize.middle}
           state={VelaButtonState.primary}
-          background="#0A6FD0"
+          color="#0A6FD0"
           controller={c.save}
           onPressed={save}
           style={canDelete ? styles.half : styles.alone}

@@ -13,4 +13,5 @@ import "./account";
 import "./troubleshooting";
 import "./wifi";
 import "./topology";
+import "./wan";
 import "./device_control";

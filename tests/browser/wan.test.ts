@@ -1,0 +1,180 @@
+import type { Page } from "playwright-core";
+
+import type { BrowserContext, BrowserTest } from "./harness";
+import { expectStack, expectThat, settled, skipGuide } from "./support/journey";
+
+/** The simulator's own account (test data). */
+const USER = "tester";
+const PASSWORD = "Tessel@2024";
+/** An ONT only the cloud reaches. */
+const ONT = { serialNumber: "TSCL00003701", modelName: "HB510K", deviceType: "ONTONLY" };
+
+/** The index lines of the list's rows, in order. */
+async function rowIndexes(page: Page): Promise<string[]> {
+  return page
+    .locator('[data-testid^="wan-row-"][data-testid$="-index"]')
+    .evaluateAll((rows) => rows.map((row) => row.textContent ?? ""));
+}
+
+/** Waits for the list to show exactly the rows `lines`. */
+async function expectRows(page: Page, lines: readonly string[]): Promise<void> {
+  let seen: string[] = [];
+  for (let tries = 0; tries < 100; tries += 1) {
+    seen = await rowIndexes(page);
+    if (JSON.stringify(seen) === JSON.stringify(lines)) return;
+    await page.waitForTimeout(100);
+  }
+  expectThat(false, `the list shows ${JSON.stringify(lines)}`, seen);
+}
+
+/** The WAN commands the cloud received, oldest first. */
+async function wanCalls(sim: BrowserContext["sim"]) {
+  const records = await sim.records("cloud");
+  return (records as { command?: string; body?: Record<string, unknown> }[]).filter((record) =>
+    ["getWanConfig", "wanCreate", "wanUpdate", "wanDelete"].includes(record.command ?? ""),
+  );
+}
+
+/** Signs in, finds the ONT through the cloud and opens its WAN list. */
+async function openWanList({ page, baseUrl, sim }: BrowserContext): Promise<void> {
+  await sim.control("cloud.searchDevices", { devices: [ONT] });
+  await page.goto(baseUrl);
+  await settled(page, "login-screen");
+  await page.waitForTimeout(2200);
+  await page.getByTestId("login-user-name").fill(USER);
+  await page.getByTestId("login-password").fill(PASSWORD);
+  await page.getByTestId("login-submit").click();
+  await settled(page, "device-search-screen");
+  await skipGuide(page, "coach-mark-button_search-skip");
+  await page.getByTestId("device-search-field").fill(ONT.serialNumber);
+  await page.getByTestId("device-search-button").click();
+  await page.getByTestId("search-hit-0").click({ timeout: 15_000 });
+  await settled(page, "home-page");
+  await skipGuide(page, "coach-mark-button_client_device-skip");
+  await page.getByTestId("home-tab-bar-tab-1").click();
+  await settled(page, "device-setting-menu-0");
+  await page.getByTestId("device-setting-menu-0").click();
+  await settled(page, "network-setting-menu-1");
+  await page.getByTestId("network-setting-menu-1").click();
+  await settled(page, "wan-list-add");
+}
+
+export const tests: BrowserTest[] = [
+  {
+    name: "WAN: thêm WAN PPPoE cho ONT, danh sách hiện WAN Index 1, xoá từ form",
+    async run(context) {
+      const { page, sim, step } = context;
+      await sim.control("wan.ontWans", {
+        serialNumber: ONT.serialNumber,
+        wans: [
+          {
+            wanIndex: 0,
+            wanType: "IPoE Dynamic",
+            vlanId: 10,
+            connected: true,
+            ipv4Address: "100.64.0.2",
+          },
+        ],
+      });
+      await openWanList(context);
+      await expectRows(page, ["WAN Index: 0"]);
+      await page.getByTestId("wan-list-count").getByText("Danh sách WAN (01)").waitFor();
+      await page.getByTestId("wan-row-0-status").getByText("Đang kết nối").waitFor();
+      await page.waitForTimeout(400);
+      await step("danh sách WAN");
+
+      // Add: the ONT form with the first free index.
+      await page.getByTestId("wan-list-add").click();
+      await settled(page, "wan-form-save");
+      await expectStack(page, [
+        "/device_search",
+        "/home_page",
+        "/network_setting",
+        "/wan_setting",
+        "/ts_wan_detail",
+      ]);
+      expectThat((await page.getByTestId("wan-form-index").inputValue()) === "1", "index 1");
+      await page.getByTestId("vela-app-bar-title").getByText("Tạo WAN", { exact: true }).waitFor();
+      expectThat(
+        (await page.getByTestId("wan-form-type-text").inputValue()) === "PPPoE",
+        "a new WAN starts as PPPoE",
+      );
+      expectThat((await page.getByTestId("wan-form-delete").count()) === 0, "no delete button");
+      await step("tạo WAN");
+
+      // The VLAN of the device's WAN 0 is taken.
+      await page.getByTestId("wan-form-vlan").fill("10");
+      await page.getByTestId("wan-form-8021p").fill("0");
+      await page.getByTestId("wan-form-save").click();
+      await page
+        .getByTestId("wan-form-vlan-error")
+        .getByText("VLAN ID đã được sử dụng", { exact: true })
+        .waitFor();
+      expectThat(
+        (await wanCalls(sim)).every((call) => call.command !== "wanCreate"),
+        "nothing was sent",
+      );
+
+      await page.getByTestId("wan-form-vlan").fill("100");
+      await page.getByTestId("wan-form-username").fill("khach-hang");
+      await page.getByTestId("wan-form-password").fill("MatKhau123");
+      await page.waitForTimeout(300);
+      await step("điền WAN");
+      await page.getByTestId("wan-form-save").click();
+      const saved = page.getByTestId("wan-saved");
+      await saved.waitFor({ state: "visible", timeout: 15_000 });
+      await saved.getByText("Lưu thành công!", { exact: true }).waitFor();
+      await saved.getByText("Tạo WAN", { exact: true }).waitFor();
+      await page.waitForTimeout(600);
+      await step("lưu thành công");
+
+      const creates = (await wanCalls(sim)).filter((call) => call.command === "wanCreate");
+      expectThat(creates.length === 1, "one create reached the cloud", creates);
+      const held = await sim.control("wan.ontWans", { serialNumber: ONT.serialNumber });
+      const added = held.wans.find((wan) => wan.wanIndex === 1);
+      expectThat(
+        added?.wanType === "PPPoE" &&
+          added.vlanId === 100 &&
+          added.priority === 0 &&
+          added.username === "khach-hang" &&
+          added.password === "MatKhau123",
+        "the ONT holds the new PPPoE WAN",
+        held,
+      );
+
+      await page.getByTestId("wan-saved-ok").click();
+      await settled(page, "wan-list-add");
+      await expectRows(page, ["WAN Index: 0", "WAN Index: 1"]);
+      await page.getByTestId("wan-list-count").getByText("Danh sách WAN (02)").waitFor();
+      await page.getByTestId("wan-row-1-type").getByText("PPPoE", { exact: true }).waitFor();
+      await page.waitForTimeout(400);
+      await step("danh sách có WAN Index 1");
+
+      // A delete made in the form: the list answers it, closes the form and reads again.
+      await page.getByTestId("wan-row-1").click();
+      await settled(page, "wan-form-delete");
+      await page
+        .getByTestId("vela-app-bar-title")
+        .getByText("Chi tiết WAN", { exact: true })
+        .waitFor();
+      expectThat((await page.getByTestId("wan-form-vlan").inputValue()) === "100", "its VLAN");
+      await step("chi tiết WAN");
+      await page.getByTestId("wan-form-delete").click();
+      const confirm = page.getByTestId("wan-delete-confirm");
+      await confirm.getByText("Bạn có chắc chắn muốn xóa WAN 1", { exact: true }).waitFor();
+      await page.waitForTimeout(400);
+      await step("xác nhận xoá");
+      await page.getByTestId("wan-delete-confirm-ok").click();
+      const deleted = page.getByTestId("wan-deleted");
+      await deleted.getByText("Xóa thành công", { exact: true }).waitFor({ timeout: 15_000 });
+      await page.waitForTimeout(400);
+      await step("xoá thành công");
+      await page.getByTestId("wan-deleted-ok").click();
+      await settled(page, "wan-list-add");
+      await expectStack(page, ["/device_search", "/home_page", "/network_setting", "/wan_setting"]);
+      await expectRows(page, ["WAN Index: 0"]);
+      const after = await sim.control("wan.ontWans", { serialNumber: ONT.serialNumber });
+      expectThat(after.wans.length === 1, "the ONT dropped the WAN", after);
+    },
+  },
+];
