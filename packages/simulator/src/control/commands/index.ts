@@ -15,3 +15,4 @@ import "./wifi";
 import "./topology";
 import "./wan";
 import "./device_control";
+import "./lan";
