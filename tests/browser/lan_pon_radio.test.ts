@@ -1,0 +1,130 @@
+import type { BrowserContext, BrowserTest } from "./harness";
+import { expectStack, expectThat, settled, skipGuide } from "./support/journey";
+
+/** The simulator's own account (test data). */
+const USER = "tester";
+const PASSWORD = "Tessel@2024";
+/** An ONT only the cloud reaches. */
+const ONT = { serialNumber: "TSCL00003901", modelName: "HB770-K", deviceType: "ONTONLY" };
+
+/** The LAN writes the cloud received, oldest first. */
+async function lanWrites(sim: BrowserContext["sim"]) {
+  const records = await sim.records("cloud");
+  return (records as { command?: string; body?: Record<string, unknown> }[]).filter(
+    (record) => record.command === "lanConfig",
+  );
+}
+
+/** Signs in, finds the ONT through the cloud and opens its network settings. */
+async function openNetworkSettings({ page, baseUrl, sim }: BrowserContext): Promise<void> {
+  await sim.control("cloud.searchDevices", { devices: [ONT] });
+  await page.goto(baseUrl);
+  await settled(page, "login-screen");
+  await page.waitForTimeout(2200);
+  await page.getByTestId("login-user-name").fill(USER);
+  await page.getByTestId("login-password").fill(PASSWORD);
+  await page.getByTestId("login-submit").click();
+  await settled(page, "device-search-screen");
+  await skipGuide(page, "coach-mark-button_search-skip");
+  await page.getByTestId("device-search-field").fill(ONT.serialNumber);
+  await page.getByTestId("device-search-button").click();
+  await page.getByTestId("search-hit-0").click({ timeout: 15_000 });
+  await settled(page, "home-page");
+  await skipGuide(page, "coach-mark-button_client_device-skip");
+  await page.getByTestId("home-tab-bar-tab-1").click();
+  await settled(page, "device-setting-menu-0");
+  await page.getByTestId("device-setting-menu-0").click();
+  await settled(page, "network-setting-menu-2");
+}
+
+/** Waits until the field of `testId` shows `text`. */
+async function expectValue(
+  { page }: BrowserContext,
+  testId: string,
+  text: string,
+  what: string,
+): Promise<void> {
+  const field = page.getByTestId(testId);
+  let seen = "";
+  for (let tries = 0; tries < 100; tries += 1) {
+    seen = await field.inputValue();
+    if (seen === text) return;
+    await page.waitForTimeout(100);
+  }
+  expectThat(false, what, seen);
+}
+
+export const tests: BrowserTest[] = [
+  {
+    name: "LAN: đổi địa chỉ LAN của ONT qua cloud, lưu thành công và quay lại",
+    async run(context) {
+      const { page, sim, step } = context;
+      await sim.control("lan.ontLans", {
+        serialNumber: ONT.serialNumber,
+        lans: [{ lanIndex: 0, ipAddr: "192.168.1.1", subnetMask: "255.255.255.0" }],
+      });
+      await openNetworkSettings(context);
+      await page.getByTestId("network-setting-menu-2").click();
+      await settled(page, "lan-setting-save");
+      await expectStack(page, ["/device_search", "/home_page", "/network_setting", "/lan_setting"]);
+      await page
+        .getByTestId("vela-app-bar-title")
+        .getByText("Cấu hình LAN", { exact: true })
+        .waitFor();
+      // LAN 0 is the device's own address; the interface group's LAN 1 is not shown.
+      await expectValue(context, "lan-setting-ip", "192.168.1.1", "the IP of LAN 0");
+      await expectValue(context, "lan-setting-mask", "255.255.255.0", "the mask of LAN 0");
+      expectThat(await page.getByTestId("lan-setting-save").isEnabled(), "Save can be tapped");
+      await page.waitForTimeout(400);
+      await step("cấu hình LAN");
+
+      // A multicast address is refused on its field and nothing is sent.
+      await page.getByTestId("lan-setting-ip").fill("224.0.0.1");
+      await page.getByTestId("lan-setting-save").click();
+      await page
+        .getByTestId("lan-setting-ip-error")
+        .getByText("Trường này không trùng địa chỉ Multi Cast", { exact: true })
+        .waitFor();
+      // A mask with a hole is refused on its own field.
+      await page.getByTestId("lan-setting-ip").fill("192.168.10.1");
+      await page.getByTestId("lan-setting-mask").fill("255.255.0.255");
+      await page.getByTestId("lan-setting-save").click();
+      await page
+        .getByTestId("lan-setting-mask-error")
+        .getByText("Sai định dạng Subnet Mask", { exact: true })
+        .waitFor();
+      await page.waitForTimeout(400);
+      await step("subnet mask sai");
+      expectThat((await lanWrites(sim)).length === 0, "nothing was sent", await lanWrites(sim));
+
+      await page.getByTestId("lan-setting-mask").fill("255.255.128.0");
+      await page.getByTestId("lan-setting-save").click();
+      const saved = page.getByTestId("lan-setting-saved");
+      await saved.waitFor({ state: "visible", timeout: 15_000 });
+      await saved.getByText("Lưu thành công!", { exact: true }).waitFor();
+      await saved.getByText("Cấu hình LAN", { exact: true }).waitFor();
+      await page.waitForTimeout(600);
+      await step("lưu thành công");
+
+      const writes = await lanWrites(sim);
+      expectThat(writes.length === 1, "one LAN write reached the cloud", writes);
+      const held = await sim.control("lan.ontLans", { serialNumber: ONT.serialNumber });
+      const main = held.lans.find((lan) => lan.lanIndex === 0);
+      expectThat(
+        main?.ipAddr === "192.168.10.1" && main.subnetMask === "255.255.128.0",
+        "the ONT holds the new address of LAN 0",
+        held,
+      );
+      expectThat(
+        held.lans.find((lan) => lan.lanIndex === 1)?.ipAddr === "192.168.1.1",
+        "the other LAN keeps its address",
+        held,
+      );
+
+      // Through the cloud the screen closes: back to the network settings.
+      await page.getByTestId("lan-setting-saved-ok").click();
+      await settled(page, "network-setting-menu-2");
+      await expectStack(page, ["/device_search", "/home_page", "/network_setting"]);
+    },
+  },
+];
