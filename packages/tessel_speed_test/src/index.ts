@@ -1,5 +1,6 @@
 export { Coordinate } from "./coordinate";
 export { FileSize } from "./file_size";
+export { HostLookupError, isNoNetworkFailure } from "./host_lookup";
 export {
   asciiBytes,
   systemSpeedTestClock,

@@ -1,4 +1,5 @@
 import { FileSize } from "./file_size";
+import { HostLookupError, hostOf, isNoNetworkFailure } from "./host_lookup";
 import {
   asciiBytes,
   systemSpeedTestClock,
@@ -84,9 +85,20 @@ export class SpeedTestRunner {
     this.random = options.random ?? Math.random;
   }
 
-  /** The settings document with the usable servers, nearest first. */
+  /**
+   * The settings document with the usable servers, nearest first. When the service cannot be
+   * reached because its name does not resolve or there is no network, the error is a
+   * `HostLookupError` ("Failed host lookup: …").
+   */
   async getSettings(): Promise<Settings> {
-    const response = await this.get(this.options.settingsUrl);
+    const url = this.options.settingsUrl;
+    let response: SpeedTestHttpResponse;
+    try {
+      response = await this.get(url);
+    } catch (error) {
+      if (isNoNetworkFailure(error)) throw new HostLookupError(hostOf(url), { cause: error });
+      throw error;
+    }
     const settings = Settings.fromXMLElement(documentElement(utf8Text(response.body), "settings"));
     let servers: Server[] = [];
     for (const url of this.options.serverListUrls) {

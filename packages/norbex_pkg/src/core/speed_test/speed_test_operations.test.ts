@@ -5,7 +5,7 @@ import {
   type RunningSpeedTestSimulator,
   type SimulatedSpeedTestServer,
 } from "../../../../simulator/src/speed_test";
-import { NodePublicHttp } from "../../platform/node/node_public_http";
+import { NodePublicHttp, publicTransportError } from "../../platform/node/node_public_http";
 import { defaultNorbexSettings } from "../../settings/norbex_settings";
 import { SpeedTestOperations } from "./speed_test_operations";
 
@@ -187,5 +187,27 @@ describe("speed-test operations against the simulated service", () => {
     const answer = await operations(50).appTestDownloadSpeed(request);
     expect(answer.errorCode).toBe(400);
     expect(answer.errorMessage).not.toBe("");
+  });
+});
+
+describe("speed-test operations without a name resolver", () => {
+  it("answer the server lookup with the host-lookup text of the Node adapter's error", async () => {
+    // What Node's resolver raises offline, classified as the Node adapter does.
+    const offline = Object.assign(new Error("getaddrinfo ENOTFOUND www.speedtest.invalid"), {
+      code: "ENOTFOUND",
+      errno: -3008,
+    });
+    const operations = new SpeedTestOperations({
+      http: { send: () => Promise.reject(publicTransportError(offline)) },
+      settings: {
+        ...defaultNorbexSettings,
+        speedTestSettingsUrl: "https://www.speedtest.invalid/speedtest-config.php",
+        speedTestServersUrl: "http://www.speedtest.invalid/speedtest-servers.php",
+      },
+    });
+    expect(await operations.getBestServers()).toEqual({
+      errorCode: 400,
+      errorMessage: "Failed host lookup: 'www.speedtest.invalid'",
+    });
   });
 });
