@@ -149,10 +149,10 @@ export function TSWANDetailInfoScreen({ args }: Props) {
   const save = () => {
     const { fields } = c;
     const texts = {
-      vlanId: fields.vlanId.text,
-      priority8021p: fields.priority8021p.text,
-      username: fields.username.text,
-      password: fields.password.text,
+      vlanId: fields.vlanId.text.trim(),
+      priority8021p: fields.priority8021p.text.trim(),
+      username: fields.username.text.trim(),
+      password: fields.password.text.trim(),
     };
     const problem = ontWanProblem({ kind, ...texts, ...vlans });
     if (problem !== null) {
