@@ -10,6 +10,11 @@ export const velaIconTable: Readonly<Record<string, VelaIconDrawing>> = {
     height: 20,
     xml: '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20" fill="none"><circle cx="10" cy="10" r="7.7" stroke="currentColor" stroke-width="1.6"/><path d="M10 6.5v7M6.5 10h7" stroke="currentColor" stroke-width="1.6" stroke-linecap="round"/></svg>',
   },
+  "packages/vela_assets/lib/icons/global/ic_backup.svg": {
+    width: 56,
+    height: 56,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="56" height="56" viewBox="0 0 56 56" fill="none"><circle cx="28" cy="28" r="28" fill="#FCE0E0"/><path d="M20 17.5h11l6 6V37a2 2 0 0 1-2 2H20a2 2 0 0 1-2-2V19.5a2 2 0 0 1 2-2Z" stroke="#EF4444" stroke-width="2.2" stroke-linejoin="round"/><path d="M31 17.5V24h6" stroke="#EF4444" stroke-width="2.2" stroke-linejoin="round"/><path d="M23.5 30.5 28 35l4.5-4.5M28 35V26" stroke="#EF4444" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/></svg>',
+  },
   "packages/vela_assets/lib/icons/global/ic_band_type.svg": {
     width: 20,
     height: 20,
@@ -449,5 +454,50 @@ export const velaIconTable: Readonly<Record<string, VelaIconDrawing>> = {
     width: 390,
     height: 844,
     xml: '<svg xmlns="http://www.w3.org/2000/svg" width="390" height="844" viewBox="0 0 390 844" fill="none" preserveAspectRatio="xMidYMid slice"><defs><linearGradient id="splashSky" x1="0" y1="0" x2="0.3" y2="1"><stop offset="0" stop-color="#0A6FD0"/><stop offset="0.5" stop-color="#0A6FD0"/><stop offset="1" stop-color="#0757A8"/></linearGradient><radialGradient id="splashGlow" cx="0.5" cy="0.36" r="0.55"><stop offset="0" stop-color="#FFFFFF" stop-opacity="0.16"/><stop offset="1" stop-color="#FFFFFF" stop-opacity="0"/></radialGradient></defs><rect width="390" height="844" fill="url(#splashSky)"/><rect width="390" height="844" fill="url(#splashGlow)"/><g stroke="#FFFFFF" stroke-opacity="0.08" stroke-width="1.5" stroke-linejoin="round"><path d="M330 -20 382 10v60l-52 30-52-30V10Z"/><path d="M382 70 434 100v60l-52 30-52-30v-60Z"/><path d="M278 70 330 100v60l-52 30-52-30v-60Z"/><path d="M330 160 382 190v60l-52 30-52-30v-60Z"/><path d="M60 640 112 670v60l-52 30-52-30v-60Z"/><path d="M8 730 60 760v60l-52 30-52-30v-60Z"/><path d="M112 730 164 760v60l-52 30-52-30v-60Z"/><path d="M-44 640 8 670v60l-52 30-52-30v-60Z"/></g><g fill="#FFFFFF" fill-opacity="0.04"><path d="M382 70 434 100v60l-52 30-52-30v-60Z"/><path d="M112 730 164 760v60l-52 30-52-30v-60Z"/></g></svg>',
+  },
+  "packages/vela_assets/lib/icons/speed_test/ic_clock.svg": {
+    width: 16,
+    height: 16,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="16" height="16" viewBox="0 0 16 16" fill="none"><circle cx="8" cy="8" r="6.4" stroke="currentColor" stroke-width="1.4"/><path d="M8 4.6V8l2.3 1.5" stroke="currentColor" stroke-width="1.4" stroke-linecap="round" stroke-linejoin="round"/></svg>',
+  },
+  "packages/vela_assets/lib/icons/speed_test/ic_device.svg": {
+    width: 20,
+    height: 20,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20" fill="none"><rect x="2.5" y="10.5" width="15" height="5.5" rx="1.6" stroke="currentColor" stroke-width="1.5"/><path d="M6 10.5 7.5 4M14 10.5 12.5 4" stroke="currentColor" stroke-width="1.5" stroke-linecap="round"/><circle cx="6" cy="13.25" r="0.9" fill="currentColor"/></svg>',
+  },
+  "packages/vela_assets/lib/icons/speed_test/ic_download.svg": {
+    width: 20,
+    height: 20,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20" fill="none"><circle cx="10" cy="10" r="8" stroke="currentColor" stroke-width="1.6"/><path d="M10 5.8v8.2M6.6 10.8 10 14.2l3.4-3.4" stroke="currentColor" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round"/></svg>',
+  },
+  "packages/vela_assets/lib/icons/speed_test/ic_error.svg": {
+    width: 24,
+    height: 24,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><circle cx="12" cy="12" r="9.5" stroke="currentColor" stroke-width="1.8"/><path d="M12 7v6.2" stroke="currentColor" stroke-width="2" stroke-linecap="round"/><circle cx="12" cy="16.6" r="1.2" fill="currentColor"/></svg>',
+  },
+  "packages/vela_assets/lib/icons/speed_test/ic_forward.svg": {
+    width: 20,
+    height: 20,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20" fill="none"><path d="M4 10h11.5M11 5.5l4.5 4.5-4.5 4.5" stroke="currentColor" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/></svg>',
+  },
+  "packages/vela_assets/lib/icons/speed_test/ic_ping.svg": {
+    width: 20,
+    height: 20,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20" fill="none"><path d="M2.5 10h3l2-5 3 10 2-5h5" stroke="currentColor" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round"/></svg>',
+  },
+  "packages/vela_assets/lib/icons/speed_test/ic_server.svg": {
+    width: 20,
+    height: 20,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20" fill="none"><rect x="3" y="3" width="14" height="6" rx="1.6" stroke="currentColor" stroke-width="1.5"/><rect x="3" y="11" width="14" height="6" rx="1.6" stroke="currentColor" stroke-width="1.5"/><circle cx="6.2" cy="6" r="0.9" fill="currentColor"/><circle cx="6.2" cy="14" r="0.9" fill="currentColor"/></svg>',
+  },
+  "packages/vela_assets/lib/icons/speed_test/ic_upload.svg": {
+    width: 20,
+    height: 20,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20" fill="none"><circle cx="10" cy="10" r="8" stroke="currentColor" stroke-width="1.6"/><path d="M10 14.2V6M6.6 9.2 10 5.8l3.4 3.4" stroke="currentColor" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round"/></svg>',
+  },
+  "packages/vela_assets/lib/icons/speed_test/img_remote_speed_test.svg": {
+    width: 160,
+    height: 120,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="160" height="120" viewBox="0 0 160 120" fill="none"><ellipse cx="80" cy="108" rx="58" ry="6" fill="#E3EFFB"/><path d="M24 84a56 56 0 0 1 112 0" stroke="#E3EFFB" stroke-width="12" stroke-linecap="round"/><path d="M24 84a56 56 0 0 1 68-54.7" stroke="#0A6FD0" stroke-width="12" stroke-linecap="round"/><path d="M80 84 106 50" stroke="#21C8B4" stroke-width="5" stroke-linecap="round"/><circle cx="80" cy="84" r="8" fill="#0A6FD0"/><circle cx="80" cy="84" r="3" fill="#FFFFFF"/><rect x="112" y="70" width="34" height="24" rx="5" fill="#FFFFFF" stroke="#0A6FD0" stroke-width="2.5"/><path d="M120 82h18M129 76v12" stroke="#FFC800" stroke-width="2.5" stroke-linecap="round"/></svg>',
   },
 };
