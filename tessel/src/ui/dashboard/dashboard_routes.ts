@@ -4,7 +4,7 @@ import {
   device,
   flag,
   nullable,
-  placeholderScreen,
+  lazyScreen,
   sharedHolder,
   tuple,
 } from "../../shared/routes/define_routes";
@@ -23,6 +23,6 @@ export const dashboardRoutes = [
       sharedHolder(deviceSearchCubitKey),
       sharedHolder(tsTopologyCubitKey),
     ],
-    screen: placeholderScreen("DashboardScreen"),
+    screen: lazyScreen(() => import("./dashboard_screen"), "DashboardRouteScreen"),
   }),
 ] as const;

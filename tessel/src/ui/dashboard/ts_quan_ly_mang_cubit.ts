@@ -18,6 +18,10 @@ import { signedInUserName } from "../../shared/helpers/signed_in_user_name";
 import { holderKey, StateHolder } from "../../shared/state";
 import { deviceKindOf } from "../device_connect/device_kind";
 import type { HolderServices } from "../../shared/state/holder_services";
+import {
+  dashboardScreenServicesOf,
+  type DashboardScreenServices,
+} from "./dashboard_screen_services";
 import type { TSQuanLyMangState } from "./ts_quan_ly_mang_state";
 
 /** The band names the device's Wi-Fi operations take, sent as they stand. */
@@ -85,6 +89,8 @@ export class TSQuanLyMangCubit extends StateHolder<TSQuanLyMangState> {
   constructor(
     private readonly _repository: DashboardRepository,
     private readonly _env: DashboardEnvironment,
+    /** The dashboard tab's platform needs; the home page and the speed-test tab use none. */
+    readonly screen?: DashboardScreenServices,
   ) {
     super({ kind: "TSQLMKiemTraKetNoiQuangLoadInProgress" });
   }
@@ -271,5 +277,6 @@ export function dashboardEnvironmentOf(s: HolderServices): DashboardEnvironment 
 
 export const tsQuanLyMangCubitKey = holderKey(
   "TSQuanLyMangCubit",
-  (s) => new TSQuanLyMangCubit(s.repository, dashboardEnvironmentOf(s)),
+  (s) =>
+    new TSQuanLyMangCubit(s.repository, dashboardEnvironmentOf(s), dashboardScreenServicesOf(s)),
 );

@@ -3,6 +3,7 @@ import type { View } from "react-native";
 import { tr } from "vela_assets";
 
 import type { TSDeviceInfo } from "../../data";
+import { DashboardScreen } from "../dashboard/dashboard_screen";
 import { TSCaiDatThietBiScreen } from "../device_control/ts_cai_dat_thiet_bi_screen";
 import { HomeTab, homeTabEntries } from "./home_page_tabs";
 import { HomeTabPlaceholder } from "./home_tab_placeholder";
@@ -28,14 +29,16 @@ export interface DeviceTabProps {
 }
 
 /** Tab 0: the dashboard. */
-export function DashboardTab({ device, isLocal }: DashboardTabProps) {
+export function DashboardTab(props: DashboardTabProps) {
   return (
-    <HomeTabPlaceholder
-      screenName="DashboardScreen"
-      title={tr("text_dashboard")}
-      icon={homeTabEntries[HomeTab.dashboard]?.icon ?? ""}
-      device={device}
-      isLocal={isLocal}
+    <DashboardScreen
+      device={props.device}
+      clearStack={props.backToSearch}
+      tutorialKeys={props.tutorialKeys}
+      isLocal={props.isLocal}
+      startTutorial={props.startTutorial}
+      tutorialPending={props.showTutorial}
+      testID="home-tab:DashboardScreen"
     />
   );
 }
