@@ -10,7 +10,6 @@ import {
   meshTopology,
   noArgs,
   nullable,
-  placeholderScreen,
   sharedHolder,
   tuple,
 } from "../../shared/routes/define_routes";
@@ -52,28 +51,28 @@ export const meshSetupRoutes = [
     screenName: "TSMeshThongTinCauHinhScreen",
     args: tuple(nullable(meshRequest), nullable(meshTopology), device, nullable(fromRoute)),
     binds: [sharedHolder(tsMeshCauHinhNhanhCubitKey)],
-    screen: placeholderScreen("TSMeshThongTinCauHinhScreen"),
+    screen: lazyScreen(() => import("./mesh_setup_info_screen"), "TSMeshThongTinCauHinhScreen"),
   }),
   defineRoute({
     path: AppRoute.SETUP_MESH_GUIDE,
     screenName: "TSMeshGuideScreen",
     args: tuple(device),
     binds: [sharedHolder(tsMeshCubitKey)],
-    screen: placeholderScreen("TSMeshGuideScreen"),
+    screen: lazyScreen(() => import("./setup_mesh_guide_screen"), "TSMeshGuideScreen"),
   }),
   defineRoute({
     path: AppRoute.SETUP_MESH_LOADING,
     screenName: "TSMeshLoadingScreen",
     args: tuple(device, nullable(meshRequest), nullable(fromRoute)),
     binds: [sharedHolder(deviceSearchCubitKey), sharedHolder(tsMeshCauHinhNhanhCubitKey)],
-    screen: placeholderScreen("TSMeshLoadingScreen"),
+    screen: lazyScreen(() => import("./setup_mesh_loading_screen"), "TSMeshLoadingScreen"),
   }),
   defineRoute({
     path: AppRoute.SETUP_MESH_DETAIL_SCREEN,
     screenName: "TSMeshDetailScreen",
     args: tuple(nullable(meshTopology), device, nullable(meshSettings)),
     binds: [sharedHolder(tsMeshCubitKey)],
-    screen: placeholderScreen("TSMeshDetailScreen"),
+    screen: lazyScreen(() => import("./setup_mesh_topology"), "TSMeshDetailScreen"),
   }),
   defineRoute({
     path: AppRoute.CREATE_MESH_CONNECT_REPEATER_WIFI,
@@ -90,7 +89,10 @@ export const meshSetupRoutes = [
     screenName: "CreateMeshAddNewNodeScreen",
     args: tuple(device, nullable(meshRequest)),
     binds: [sharedHolder(tsMeshCauHinhNhanhCubitKey), sharedHolder(tsMeshCubitKey)],
-    screen: placeholderScreen("CreateMeshAddNewNodeScreen"),
+    screen: lazyScreen(
+      () => import("./create_mesh_add_new_node_screen"),
+      "CreateMeshAddNewNodeScreen",
+    ),
   }),
   defineRoute({
     path: AppRoute.TS_CONFIG_MESH_GUIDE,
