@@ -132,6 +132,23 @@ describe("the ONT's channel and bandwidth screen", () => {
     });
   });
 
+  it("offers the lists of the band picked", async () => {
+    const { catalogs } = await open();
+    await pick("channel-bandwidth-band", B5);
+    const asked: unknown[] = [];
+    for (const field of ["bandwidth", "channel", "power"]) {
+      await press(`channel-bandwidth-${field}`);
+      const args = catalogs.calls.at(-1)?.param.args as { bandType?: string } | undefined;
+      asked.push([field, args?.bandType]);
+      await press(`channel-bandwidth-${field}-picker-cancel`);
+    }
+    expect(asked).toEqual([
+      ["bandwidth", B5],
+      ["channel", B5],
+      ["power", B5],
+    ]);
+  });
+
   it("a band that cannot be read stays empty, and Save asks for the channel", async () => {
     const { sent } = await open({ radios: { [B24]: radio24 } });
     await pick("channel-bandwidth-band", B5);

@@ -8,9 +8,11 @@ import {
   IPV6TypeCatalogArgs,
   ListWANCatalogArgs,
   TSCatalogArgs,
+  TSBandwidthCatalogArgs,
   TSChannelCatalogArgs,
   TSMeshBandwidthCatalogArgs,
   TSMeshChannelCatalogArgs,
+  TSTransmitPowerCatalogArgs,
   TSWlanStandardCatalogArgs,
   WANTypeCatalogArgs,
 } from "./ts_catalog/ts_catalog_args";
@@ -100,8 +102,26 @@ describe("picker arguments", () => {
     [
       "channels differing in the carried bandwidth",
       new TSChannelCatalogArgs({ bandType: "Wireless 5G", bandWidth: "20MHz" }),
-      new TSChannelCatalogArgs({ bandType: "Wireless 2.4G", bandWidth: "40MHz" }),
+      new TSChannelCatalogArgs({ bandType: "Wireless 5G", bandWidth: "40MHz" }),
       true,
+    ],
+    [
+      "channels of different bands",
+      new TSChannelCatalogArgs({ bandType: "Wireless 5G", bandWidth: "20MHz" }),
+      new TSChannelCatalogArgs({ bandType: "Wireless 2.4G", bandWidth: "20MHz" }),
+      false,
+    ],
+    [
+      "bandwidths of different bands",
+      new TSBandwidthCatalogArgs({ bandType: "Wireless 5G" }),
+      new TSBandwidthCatalogArgs({ bandType: "Wireless 2.4G" }),
+      false,
+    ],
+    [
+      "transmit powers of different devices",
+      new TSTransmitPowerCatalogArgs({ serialNumber: "SN1", bandType: "Wireless 5G" }),
+      new TSTransmitPowerCatalogArgs({ serialNumber: "SN2", bandType: "Wireless 5G" }),
+      false,
     ],
     [
       "WLAN standards of different bands",

@@ -171,6 +171,8 @@ export const ListWANCatalogArgs = defineArgs<DeviceFields>(
 );
 export type ListWANCatalogArgs = InstanceType<typeof ListWANCatalogArgs>;
 
+// The ONT's radio lists differ by device and band, so a picker given the arguments of another
+// band must take them: the band fields are part of their equality.
 export interface TSChannelCatalogFields extends BandFields {
   /** The bandwidth now chosen on the screen; carried, not used by the list's source. */
   bandWidth?: string;
@@ -178,19 +180,19 @@ export interface TSChannelCatalogFields extends BandFields {
 export const TSChannelCatalogArgs = defineArgs<TSChannelCatalogFields>(
   "TSChannelCatalogArgs",
   TSCatalogType.CHANNEL,
-  { fields: [...bandFields, "bandWidth"] },
+  { fields: [...bandFields, "bandWidth"], equality: bandFields },
 );
 export type TSChannelCatalogArgs = InstanceType<typeof TSChannelCatalogArgs>;
 export const TSBandwidthCatalogArgs = defineArgs<BandFields>(
   "TSBandwidthCatalogArgs",
   TSCatalogType.BAND_WIDTH,
-  { fields: bandFields },
+  { fields: bandFields, equality: bandFields },
 );
 export type TSBandwidthCatalogArgs = InstanceType<typeof TSBandwidthCatalogArgs>;
 export const TSTransmitPowerCatalogArgs = defineArgs<BandFields>(
   "TSTransmitPowerCatalogArgs",
   TSCatalogType.TRANSMIT_POWER,
-  { fields: bandFields },
+  { fields: bandFields, equality: bandFields },
 );
 export type TSTransmitPowerCatalogArgs = InstanceType<typeof TSTransmitPowerCatalogArgs>;
 export const TSWlanStandardCatalogArgs = defineArgs<BandFields>(
