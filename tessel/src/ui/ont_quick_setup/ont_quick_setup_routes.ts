@@ -2,7 +2,7 @@ import {
   AppRoute,
   defineRoute,
   device,
-  placeholderScreen,
+  lazyScreen,
   sharedHolder,
   tuple,
 } from "../../shared/routes/define_routes";
@@ -15,6 +15,6 @@ export const ontQuickSetupRoutes = [
     screenName: "TSCauHinhNhanhONTScreen",
     args: tuple(device),
     binds: [sharedHolder(tsOntCauHinhNhanhCubitKey)],
-    screen: placeholderScreen("TSCauHinhNhanhONTScreen"),
+    screen: lazyScreen(() => import("./ts_cau_hinh_nhanh_ont_screen"), "TSCauHinhNhanhONTScreen"),
   }),
 ] as const;
