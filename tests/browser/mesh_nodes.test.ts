@@ -1,0 +1,153 @@
+import type { Page } from "playwright-core";
+
+import type { ShellPreviewHook } from "../../tessel/src/app/shell_preview_hook";
+import type { BrowserContext, BrowserTest } from "./harness";
+import { expectThat, routeStack, settled, skipGuide } from "./support/journey";
+import { previewHook } from "./support/preview_hooks";
+
+/** An Android phone on the demonstration network's Wi-Fi. */
+const QUERY = "?version=2.3.1&build=45&platform=android&ssid=Tessel%20Home";
+/** The simulator's own account and mesh node (test data). */
+const USER = "tester";
+const PASSWORD = "Tessel@2024";
+const MESH = "TSLM00000002";
+/** The node's Wi-Fi name as the discovery reports it; the new node joins this network. */
+const MESH_SSID = "Tessel Home";
+/** The main node and the node that joined it. */
+const NODES = [
+  { nodeName: "Mesh chính", nodeMac: "02:54:53:00:10:01", deviceType: 0 },
+  {
+    nodeName: "Phòng ngủ",
+    nodeMac: "02:54:53:00:10:02",
+    upstream: "02:54:53:00:10:01",
+    deviceType: 1,
+  },
+];
+
+/** Waits until the top of the stack is `route`. */
+async function reaches(page: Page, route: string): Promise<string[]> {
+  let routes: string[] = [];
+  for (let tries = 0; tries < 150; tries += 1) {
+    routes = await routeStack(page);
+    if (routes.at(-1) === route) return routes;
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`${route} did not open; the stack is ${JSON.stringify(routes)}`);
+}
+
+/** The agent actions the mesh node received with that name, their bodies oldest first. */
+async function agentActions(sim: BrowserContext["sim"], action: string) {
+  const records = await sim.records("agents", {
+    serialNumber: MESH,
+    where: { route: "agent", json: { action } },
+  });
+  return records.map((record) => record.json as Record<string, unknown>);
+}
+
+/** Signs in and connects to the mesh node on the phone's network: its home page opens. */
+async function connectLocally({ page, baseUrl, sim }: BrowserContext): Promise<void> {
+  await sim.control("remoteConfig.set", {
+    appConfigs: {
+      versions: [{ versionName: "2.3.1", supportedModels: ["TSL-G240", "TSL-M120"] }],
+    },
+  });
+  await sim.control("topology.set", { serialNumber: MESH, nodes: NODES });
+  await sim.control("agent.loginAnswers", { serialNumber: MESH, answers: [{ status: 0 }] });
+  await page.goto(`${baseUrl}${QUERY}`);
+  await page.getByTestId("login-screen").waitFor({ state: "visible", timeout: 30_000 });
+  await page.waitForTimeout(2200);
+  await page.getByTestId("login-user-name").fill(USER);
+  await page.getByTestId("login-password").fill(PASSWORD);
+  await page.getByTestId("login-submit").click();
+  await reaches(page, "/device_search");
+  await skipGuide(page, "coach-mark-button_search-skip");
+
+  const shell = await previewHook<ShellPreviewHook>(page, "shell");
+  await shell.evaluate((hook) => hook.push("/device_scan"));
+  await page.getByTestId("scan-button").click();
+  await reaches(page, "/device_connecting");
+  await page.getByTestId("device-card-1").waitFor({ state: "visible" });
+  const index = (await page.getByTestId("device-card-0").innerText()).includes(MESH) ? 0 : 1;
+  await page.getByTestId(`device-card-${index}-own`).click();
+  await page.getByTestId("device-connect-button").click();
+  await reaches(page, "/home_page");
+  await skipGuide(page, "coach-mark-button_client_device-skip");
+}
+
+export const tests: BrowserTest[] = [
+  {
+    name: "thêm nút mesh từ trang chủ: tạo mạng, chờ 150 s, tóm tắt, hoàn tất về trang chủ",
+    async run(context) {
+      const { page, sim, step } = context;
+      const errors: string[] = [];
+      page.on("pageerror", (error) => errors.push(String(error)));
+      await page.clock.install();
+      await connectLocally(context);
+
+      // The topology card of the dashboard offers "add" for a mesh node reached locally.
+      const add = page.locator('[data-testid$="-topology-add"]').first();
+      await add.waitFor({ state: "visible", timeout: 20_000 });
+      await add.scrollIntoViewIfNeeded();
+      await add.click();
+      await reaches(page, "/setup_mesh/setup_mesh_guide");
+      await page.getByTestId("light-guide-row-4").waitFor({ state: "visible" });
+      await settled(page, "mesh-guide-create");
+      await step("hướng dẫn thêm nút");
+      const rows = await page.getByTestId(/^light-guide-row-\d+$/).count();
+      expectThat(rows === 5, "the light guide lists the five models", rows);
+      expectThat(
+        (await agentActions(sim, "addNewNode")).length === 0,
+        "opening the guide adds nothing",
+      );
+
+      // "Tạo mạng": the node is asked to take a new node; the waiting screen reads the topology.
+      await sim.records("agents", { serialNumber: MESH, clear: true });
+      await page.getByTestId("mesh-guide-create").click();
+      await reaches(page, "/setup_mesh/setup_mesh_loading");
+      await page.getByTestId("mesh-loading-wait-animation").waitFor({ state: "visible" });
+      await page.waitForTimeout(600);
+      await step("đang chờ nút mới");
+      const adds = await agentActions(sim, "addNewNode");
+      expectThat(adds.length === 1, "one add-node request reached the node", adds);
+
+      // Nothing opens before the 150 s are over.
+      await page.clock.fastForward(140_000);
+      await page.waitForTimeout(300);
+      expectThat(
+        (await routeStack(page)).at(-1) === "/setup_mesh/setup_mesh_loading",
+        "the waiting screen stays before 150 s",
+      );
+      await page.clock.fastForward(10_000);
+      const routes = await reaches(page, "/mesh_setup_info");
+      expectThat(
+        JSON.stringify(routes.slice(-3)) ===
+          JSON.stringify([
+            "/setup_mesh/setup_mesh_guide",
+            "/setup_mesh/setup_mesh_loading",
+            "/mesh_setup_info",
+          ]),
+        "the summary opens over the waiting screen",
+        routes,
+      );
+      await page.getByTestId("mesh-summary-node-1").waitFor({ state: "visible" });
+      await settled(page, "mesh-summary-done");
+      const summary = await page.getByTestId("mesh-summary-screen").innerText();
+      expectThat(
+        NODES.every((node) => summary.includes(node.nodeName)) &&
+          summary.includes(MESH_SSID) &&
+          summary.includes("Danh sách thiết bị (02)"),
+        "the summary lists both nodes under the node's network",
+        summary,
+      );
+      await step("tóm tắt thêm nút");
+
+      // "Hoàn tất" replaces the summary with the device's home page.
+      await page.getByTestId("mesh-summary-done").click();
+      const home = await reaches(page, "/home_page");
+      expectThat(!home.includes("/mesh_setup_info"), "the summary is gone", home);
+      await page.waitForTimeout(800);
+      await step("trang chủ");
+      expectThat(errors.length === 0, "no page error", errors);
+    },
+  },
+];
