@@ -1,4 +1,5 @@
 import { fireEvent, screen } from "@testing-library/react-native";
+import { StyleSheet } from "react-native";
 import { VelaLoading } from "vela_components";
 
 import { TSCreateMeshParam } from "../../data";
@@ -53,6 +54,16 @@ describe("the mesh network screen", () => {
     expect([enabled("mesh-network-add"), enabled("mesh-network-done")]).toEqual([false, false]);
     await fill("Mesh", "matkhau1");
     expect([enabled("mesh-network-add"), enabled("mesh-network-done")]).toEqual([true, true]);
+    // "add_mesh" is the light outlined choice beside the filled "done".
+    const fillOf = (testID: string) =>
+      StyleSheet.flatten(screen.getByTestId(testID).props.style).backgroundColor;
+    const labelOf = (testID: string) =>
+      StyleSheet.flatten(screen.getByTestId(`${testID}-label`).props.style).color;
+    expect([fillOf("mesh-network-add"), labelOf("mesh-network-add")]).toEqual([
+      "#EBF5FE",
+      "#0A6FD0",
+    ]);
+    expect(fillOf("mesh-network-done")).toBe("#0A6FD0");
   });
 
   it("marks a refused character while it is typed, yet lets done take it", async () => {

@@ -66,7 +66,8 @@ export function TSMeshCauHinhNhanhScreen({ args }: Props) {
   const [c] = useState(() => ({
     ssid: new VelaTextFieldController(),
     password: new VelaTextFieldController(),
-    addMesh: new VelaButtonController({ enable: false }),
+    // The controller's look is the one drawn: the light outlined look of a second choice.
+    addMesh: new VelaButtonController({ enable: false, state: VelaButtonState.outline }),
     done: new VelaButtonController({ enable: false }),
   }));
   const [step, setStep] = useState<AddNodeState>(AddNodeState.IDLE);
@@ -148,7 +149,6 @@ export function TSMeshCauHinhNhanhScreen({ args }: Props) {
             <VelaButton
               label={tr("add_mesh")}
               size={VelaButtonSize.middle}
-              state={VelaButtonState.outline}
               background="#EBF5FE"
               textColor={VelaColors.primary}
               controller={c.addMesh}
