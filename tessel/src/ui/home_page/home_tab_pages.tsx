@@ -1,12 +1,10 @@
 import type { RefObject } from "react";
-import type { View } from "react-native";
-import { tr } from "vela_assets";
+import { StyleSheet, View } from "react-native";
 
 import type { TSDeviceInfo } from "../../data";
 import { DashboardScreen } from "../dashboard/dashboard_screen";
 import { TSCaiDatThietBiScreen } from "../device_control/ts_cai_dat_thiet_bi_screen";
-import { HomeTab, homeTabEntries } from "./home_page_tabs";
-import { HomeTabPlaceholder } from "./home_tab_placeholder";
+import { SpeedTestScreen } from "../speed_test/speed_test_screen";
 
 /** What the home page hands its dashboard tab. */
 export interface DashboardTabProps {
@@ -57,12 +55,10 @@ export function DeviceSettingsTab({ device, isLocal }: DeviceTabProps) {
 /** Tab 2: the phone's speed test. */
 export function SpeedTestTab({ device, isLocal }: DeviceTabProps) {
   return (
-    <HomeTabPlaceholder
-      screenName="SpeedTestScreen"
-      title={tr("text_speed_test")}
-      icon={homeTabEntries[HomeTab.speedTest]?.icon ?? ""}
-      device={device}
-      isLocal={isLocal}
-    />
+    <View style={styles.fill} testID="home-tab:SpeedTestScreen">
+      <SpeedTestScreen device={device} isLocal={isLocal} />
+    </View>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
