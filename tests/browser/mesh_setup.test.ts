@@ -1,0 +1,181 @@
+import type { Page } from "playwright-core";
+
+import type { ShellPreviewHook } from "../../tessel/src/app/shell_preview_hook";
+import type { BrowserContext, BrowserTest } from "./harness";
+import { expectThat, routeStack, settled } from "./support/journey";
+import { previewHook } from "./support/preview_hooks";
+
+/** An Android phone on the demonstration network's Wi-Fi. */
+const QUERY = "?version=2.3.1&build=45&platform=android&ssid=Tessel%20Home";
+/** The simulator's own account and mesh node (test data). */
+const USER = "tester";
+const PASSWORD = "Tessel@2024";
+const MESH = "TSLM00000002";
+/** The new mesh network the journey types. */
+const MESH_SSID = "Nha_Tessel";
+const MESH_PASSWORD = "matkhau@2024";
+/** The nodes the node reports once the phone has joined the new network. */
+const NODES = [
+  { nodeName: "Mesh chính", nodeMac: "02:54:53:00:10:01", deviceType: 0 },
+  {
+    nodeName: "Tầng 2",
+    nodeMac: "02:54:53:00:10:02",
+    upstream: "02:54:53:00:10:01",
+    deviceType: 1,
+  },
+];
+
+/** Waits until the top of the stack is `route`. */
+async function reaches(page: Page, route: string): Promise<string[]> {
+  let routes: string[] = [];
+  for (let tries = 0; tries < 150; tries += 1) {
+    routes = await routeStack(page);
+    if (routes.at(-1) === route) return routes;
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`${route} did not open; the stack is ${JSON.stringify(routes)}`);
+}
+
+/** The page goes to the background (the phone's Wi-Fi settings) and comes back. */
+async function leaveAndReturn(page: Page): Promise<void> {
+  for (const state of ["hidden", "visible"]) {
+    // Given as text: the test's compiler would wrap a function in helpers the page lacks.
+    await page.evaluate(`
+      Object.defineProperty(document, "visibilityState", {
+        configurable: true,
+        get() { return "${state}"; },
+      });
+      document.dispatchEvent(new Event("visibilitychange"));
+    `);
+  }
+}
+
+/** The agent actions the mesh node received with that name, their bodies oldest first. */
+async function agentActions(sim: BrowserContext["sim"], action: string) {
+  const records = await sim.records("agents", {
+    serialNumber: MESH,
+    where: { route: "agent", json: { action } },
+  });
+  return records.map((record) => record.json as Record<string, unknown>);
+}
+
+export const tests: BrowserTest[] = [
+  {
+    name: "nút mesh mới: Ethernet - Router, tạo mạng Mesh, chờ 60 s, kết nối WiFi, tóm tắt",
+    async run({ page, baseUrl, sim, step }) {
+      await sim.control("remoteConfig.set", {
+        appConfigs: {
+          versions: [{ versionName: "2.3.1", supportedModels: ["TSL-G240", "TSL-M120"] }],
+        },
+      });
+      // The node as it leaves the factory: not yet part of any mesh.
+      await sim.control("discovery.update", { serialNumber: MESH, changes: { deviceType: 2 } });
+      await sim.control("topology.set", { serialNumber: MESH, nodes: NODES });
+      // Its factory login is taken at once.
+      await sim.control("agent.loginAnswers", { serialNumber: MESH, answers: [{ status: 0 }] });
+      await page.clock.install();
+
+      await page.goto(`${baseUrl}${QUERY}`);
+      await page.getByTestId("login-screen").waitFor({ state: "visible", timeout: 30_000 });
+      await page.waitForTimeout(2200);
+      await page.getByTestId("login-user-name").fill(USER);
+      await page.getByTestId("login-password").fill(PASSWORD);
+      await page.getByTestId("login-submit").click();
+      await reaches(page, "/device_search");
+
+      // The scan finds the node; connecting to it opens the mode menu.
+      const shell = await previewHook<ShellPreviewHook>(page, "shell");
+      await shell.evaluate((hook) => hook.push("/device_scan"));
+      await page.getByTestId("scan-button").click();
+      await reaches(page, "/device_connecting");
+      await page.getByTestId("device-card-1").waitFor({ state: "visible" });
+      const index = (await page.getByTestId("device-card-0").innerText()).includes(MESH) ? 0 : 1;
+      await page.getByTestId(`device-card-${index}-own`).click();
+      await page.getByTestId("device-connect-button").click();
+      await reaches(page, "/create_mesh_menu");
+      await settled(page, "mesh-menu-guide");
+      await step("chọn chế độ Mesh");
+      expectThat(
+        (await agentActions(sim, "syncONTConfig")).length === 0,
+        "opening the menu asks nothing of the node",
+      );
+
+      // Router: the node stops copying the ONT's configuration, then the cabling guide.
+      await page.getByTestId("mesh-menu-0").click();
+      await reaches(page, "/mesh_setup_guide");
+      await settled(page, "mesh-cabling-next");
+      await step("hướng dẫn đấu nối");
+      const syncs = await agentActions(sim, "syncONTConfig");
+      expectThat(
+        syncs.length === 1 && syncs[0]?.enableSync === false,
+        "one sync switched off reached the node",
+        syncs,
+      );
+
+      // The new mesh network's name and password.
+      await page.getByTestId("mesh-cabling-next").click();
+      await reaches(page, "/mesh_quick_setup");
+      await settled(page, "mesh-network-done");
+      await page.getByTestId("mesh-network-ssid").fill(MESH_SSID);
+      await page.getByTestId("mesh-network-password").fill(MESH_PASSWORD);
+      await page.waitForTimeout(200);
+      await step("tạo mạng Mesh");
+      await page.getByTestId("mesh-network-done").click();
+      await page.getByTestId("mesh-network-wait").waitFor({ state: "visible" });
+      await page.waitForTimeout(300);
+      await step("đang thiết lập Mesh");
+      const creations = await agentActions(sim, "meshCreate");
+      expectThat(creations.length === 1, "one mesh creation reached the node", creations);
+      const created = creations[0] ?? {};
+      expectThat(
+        created.meshMode === 0 &&
+          created.ssidName === MESH_SSID &&
+          created.password === MESH_PASSWORD &&
+          created.addNode === false &&
+          created.repeaterSsidName === undefined,
+        "the node becomes the router of the typed network, with no uplink",
+        created,
+      );
+      expectThat(
+        (await routeStack(page)).at(-1) === "/mesh_quick_setup",
+        "the wait stays on the screen",
+      );
+
+      // A minute later: the join wait with the new network; nothing is read as it opens.
+      await sim.records("cloud", { clear: true });
+      await sim.records("agents", { serialNumber: MESH, clear: true });
+      await page.clock.fastForward(60_000);
+      await reaches(page, "/mesh_setup");
+      await settled(page, "mesh-join-connect");
+      const ssid = (await page.getByTestId("mesh-join-info-ssid").innerText()).trim();
+      expectThat(ssid === MESH_SSID, "the join wait shows the new SSID", ssid);
+      const shownPassword = await page.getByTestId("mesh-join-info-password").innerText();
+      expectThat(!shownPassword.includes(MESH_PASSWORD), "the password stays hidden at first");
+      await step("kết nối WiFi Mesh");
+      const readsAtOpen = [
+        ...(await sim.records("cloud")).filter((r) => JSON.stringify(r).includes("opology")),
+        ...(await sim.records("agents", { serialNumber: MESH, where: { action: "topology" } })),
+      ];
+      expectThat(readsAtOpen.length === 0, "opening the join wait reads nothing", readsAtOpen);
+
+      // The user joins the network in the phone's settings and comes back: the summary.
+      await page.getByTestId("mesh-join-connect").click();
+      await leaveAndReturn(page);
+      const routes = await reaches(page, "/mesh_setup_info");
+      expectThat(
+        JSON.stringify(routes.slice(-2)) === JSON.stringify(["/mesh_setup", "/mesh_setup_info"]),
+        "the summary opens over the join wait",
+        routes,
+      );
+      await settled(page, "mesh-summary-done");
+      await page.getByTestId("mesh-summary-node-1").waitFor({ state: "visible" });
+      const summary = await page.getByTestId("mesh-summary-screen").innerText();
+      expectThat(
+        NODES.every((node) => summary.includes(node.nodeName)) && summary.includes(MESH_SSID),
+        "the summary lists the simulator's nodes under the new network",
+        summary,
+      );
+      await step("tóm tắt thiết lập Mesh");
+    },
+  },
+];
