@@ -1,14 +1,9 @@
 import { useEffect, useState } from "react";
-import { ScrollView, StyleSheet, Text, View } from "react-native";
-import { tr, VelaColors, VelaTheme } from "vela_assets";
+import { View } from "react-native";
+import { tr } from "vela_assets";
 import {
   digitsOnly,
-  VelaButton,
   VelaButtonController,
-  VelaButtonSize,
-  VelaButtonState,
-  VelaCard,
-  VelaLoading,
   VelaSwitch,
   VelaTextField,
   VelaTextFieldController,
@@ -16,21 +11,10 @@ import {
 } from "vela_components";
 
 import { CatalogSelector, CatalogSelectorController } from "../../base/catalog";
-import { HeaderPanel } from "../../base/header_panel";
-import {
-  Catalog,
-  IPVersionCatalogArgs,
-  TSCatalogType,
-  TSCatalogTypeExt,
-  WANTypeCatalogArgs,
-} from "../../data/catalog";
+import { IPVersionCatalogArgs, TSCatalogType, WANTypeCatalogArgs } from "../../data/catalog";
 import { eyeColor, passwordEyeIcon } from "../../shared/helpers/password_eye";
 import type { RouteScreenProps } from "../../shared/routes/define_routes";
-import { useAppNavigation } from "../../shared/routes/route_runtime";
 import type { AppRouteArgs } from "../../shared/routes/route_table";
-import { AppScaffold } from "../../shared/scaffold/app_scaffold";
-import { StatusBarIconStyle } from "../../shared/scaffold/status_bar_style";
-import { useHolderListener } from "../../shared/state/hooks";
 import { useHolder } from "../../shared/state/use_holder";
 import { SizeFade } from "../dashboard/size_fade";
 import {
@@ -45,18 +29,19 @@ import {
   type OntWanKind,
 } from "./ont_wan_form";
 import { tsWanCubitKey } from "./ts_wan_cubit";
-import type { TSWanState } from "./ts_wan_state";
-import { confirmWanDelete, showWanSaved, showWanSaveFailed } from "./wan_dialogs";
+import { confirmWanDelete } from "./wan_dialogs";
+import {
+  startItem,
+  useWanSaveOutcome,
+  WAN_FORM_ANIMATION_MS,
+  WanFormPage,
+  wanFormStyles,
+  WanSwitchLine,
+} from "./wan_form_parts";
+
+export { WAN_FORM_ANIMATION_MS } from "./wan_form_parts";
 
 type Props = RouteScreenProps<AppRouteArgs["/ts_wan_detail"]>;
-
-/** How long a block that comes or goes with the WAN kind takes to grow or shrink. */
-export const WAN_FORM_ANIMATION_MS = 500;
-
-/** A picker's starting item of list type `type`, named as its id. */
-function startItem(type: TSCatalogType, text: string): Catalog {
-  return new Catalog({ type: TSCatalogTypeExt.id(type), id: text, name: text });
-}
 
 /**
  * The ONT's WAN form: a new WAN (with the first free index the list found) or one of the
@@ -71,8 +56,6 @@ export function TSWANDetailInfoScreen({ args }: Props) {
   const isCreate = isCreateArg === true;
   const record = isCreate ? null : wanConfig;
   const cubit = useHolder(tsWanCubitKey);
-  const navigation = useAppNavigation();
-  const theme = VelaTheme.of();
   const serialNumber = device?.serialNumber;
   const modelName = device?.modelName;
   const isFirstWan = record?.wanIndex === 0;
@@ -112,30 +95,7 @@ export function TSWANDetailInfoScreen({ args }: Props) {
   const shown = ontFieldsShown(kind);
   const vlans = { usedVlanIds: usedVlanIdsArg ?? [], ownVlanId: record?.vlanId };
 
-  useHolderListener(cubit, (state: TSWanState) => {
-    if (state.kind === "TSWanLoadInprogress") {
-      VelaLoading.show();
-      return;
-    }
-    VelaLoading.dismiss();
-    switch (state.kind) {
-      case "TSCreateWanConfigLoadFailure":
-        showWanSaveFailed(true);
-        return;
-      case "TSEditWanConfigLoadFailure":
-        showWanSaveFailed(false);
-        return;
-      case "TSCreateWanConfigLoadSuccess":
-      case "TSEditWanconfigLoadSuccess":
-        showWanSaved(isCreate, cubit.isLocal, () => {
-          if (cubit.isLocal) navigation.backUntil("/device_search");
-          else navigation.back(true);
-        });
-        return;
-      default:
-        return;
-    }
-  });
+  useWanSaveOutcome(cubit, { isCreate, lostLinkIsSaved: false });
 
   useEffect(() => {
     cubit.checkLocalConnect(serialNumber ?? "").catch(() => undefined);
@@ -183,165 +143,114 @@ export function TSWANDetailInfoScreen({ args }: Props) {
   const canDelete = record !== null && !isFirstWan;
   const field = (name: OntWanField) => c.fields[name];
   return (
-    <AppScaffold
-      statusBarStyle={StatusBarIconStyle.dark}
-      backgroundColor="#F0F3F7"
-      testID="wan-form-screen"
+    <WanFormPage
+      title={tr(isCreate ? "create_wan" : "wan_detail")}
+      testID="wan-form"
+      onDelete={canDelete ? () => void remove() : undefined}
+      onSave={save}
+      saveController={c.save}
     >
-      <HeaderPanel title={tr(isCreate ? "create_wan" : "wan_detail")} testID="wan-form-bar" />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Text style={[theme.s16w6GreyBlur, styles.section]}>{tr("wan_info")}</Text>
-        <VelaCard color={VelaColors.white} borderRadius={12} padding={styles.card}>
-          <View>
-            <VelaTextField
-              controller={c.wanIndex}
-              label={tr("wan_index")}
-              readOnly
-              enable={false}
-              style={VelaTextFieldStyle.border}
-              testID="wan-form-index"
-            />
-            <View style={styles.row}>
-              <CatalogSelector
-                controller={c.wanType}
-                args={c.wanTypeArgs}
-                label={tr("wan_type")}
-                isEnable={isCreate}
-                onChanged={(items) => {
-                  const [first] = items;
-                  if (first !== undefined) setKind(ontKindOfPick(first.id ?? ""));
-                }}
-                testID="wan-form-type"
-              />
-            </View>
-            <SizeFade
-              visible={shown.ipVersion}
-              durationMs={WAN_FORM_ANIMATION_MS}
-              testID="wan-form-ip-version-part"
-            >
-              <View style={styles.row}>
-                <CatalogSelector
-                  controller={c.ipVersion}
-                  args={c.ipVersionArgs}
-                  label={tr("ip_version")}
-                  testID="wan-form-ip-version"
-                />
-              </View>
-            </SizeFade>
-            <View style={styles.row}>
-              <VelaTextField
-                controller={field("vlanId")}
-                label={tr("vlan_id")}
-                hintText={tr("vlan_id")}
-                keyboardType="number"
-                inputFormatters={[digitsOnly]}
-                style={VelaTextFieldStyle.border}
-                onChanged={(text) => mark("vlanId", vlanTypingProblem(text, vlans))}
-                testID="wan-form-vlan"
-              />
-            </View>
-            <View style={styles.row}>
-              <VelaTextField
-                controller={field("priority8021p")}
-                label={tr("tx_8021p")}
-                hintText={tr("tx_8021p")}
-                keyboardType="number"
-                inputFormatters={[digitsOnly]}
-                style={VelaTextFieldStyle.border}
-                testID="wan-form-8021p"
-              />
-            </View>
-            <SizeFade
-              visible={shown.credentials}
-              durationMs={WAN_FORM_ANIMATION_MS}
-              testID="wan-form-credentials-part"
-            >
-              <View style={[styles.row, styles.fields]}>
-                <VelaTextField
-                  controller={field("username")}
-                  label={tr("username_e")}
-                  hintText={tr("username_e")}
-                  style={VelaTextFieldStyle.border}
-                  errorMaxLines={2}
-                  onChanged={(text) => mark("username", credentialTypingProblem("username", text))}
-                  testID="wan-form-username"
-                />
-                <VelaTextField
-                  controller={field("password")}
-                  label={tr("password_e")}
-                  hintText={tr("password_e")}
-                  style={VelaTextFieldStyle.border}
-                  obscureText={!passwordShown}
-                  suffixIcon={passwordEyeIcon(passwordShown)}
-                  suffixIconColor={eyeColor}
-                  onSuffixTap={() => setPasswordShown((visible) => !visible)}
-                  errorMaxLines={2}
-                  onChanged={(text) => mark("password", credentialTypingProblem("password", text))}
-                  testID="wan-form-password"
-                />
-              </View>
-            </SizeFade>
-            <SizeFade
-              visible={shown.defaultRoute}
-              durationMs={WAN_FORM_ANIMATION_MS}
-              testID="wan-form-default-route-part"
-            >
-              <View style={[styles.row, styles.switchLine]}>
-                <Text style={[theme.s14w5GreyBlur, styles.grow]}>{tr("default_route")}</Text>
-                <VelaSwitch
-                  selected={defaultRoute === 1}
-                  onChanged={(on) => setDefaultRoute(on ? 1 : 0)}
-                  testID="wan-form-default-route"
-                />
-              </View>
-            </SizeFade>
-          </View>
-        </VelaCard>
-      </ScrollView>
-      <View style={styles.buttonBar} pointerEvents="box-none">
-        {canDelete ? (
-          <VelaButton
-            label={tr("delete_wan")}
-            size={VelaButtonSize.middle}
-            color="#FCE0E0"
-            textColor="#F2323F"
-            onPressed={() => void remove()}
-            style={styles.half}
-            testID="wan-form-delete"
-          />
-        ) : null}
-        <VelaButton
-          label={tr("saved")}
-          size={VelaButtonSize.middle}
-          state={VelaButtonState.primary}
-          color="#0A6FD0"
-          controller={c.save}
-          onPressed={save}
-          style={canDelete ? styles.half : styles.alone}
-          testID="wan-form-save"
+      <VelaTextField
+        controller={c.wanIndex}
+        label={tr("wan_index")}
+        readOnly
+        enable={false}
+        style={VelaTextFieldStyle.border}
+        testID="wan-form-index"
+      />
+      <View style={wanFormStyles.row}>
+        <CatalogSelector
+          controller={c.wanType}
+          args={c.wanTypeArgs}
+          label={tr("wan_type")}
+          isEnable={isCreate}
+          onChanged={(items) => {
+            const [first] = items;
+            if (first !== undefined) setKind(ontKindOfPick(first.id ?? ""));
+          }}
+          testID="wan-form-type"
         />
       </View>
-    </AppScaffold>
+      <SizeFade
+        visible={shown.ipVersion}
+        durationMs={WAN_FORM_ANIMATION_MS}
+        testID="wan-form-ip-version-part"
+      >
+        <View style={wanFormStyles.row}>
+          <CatalogSelector
+            controller={c.ipVersion}
+            args={c.ipVersionArgs}
+            label={tr("ip_version")}
+            testID="wan-form-ip-version"
+          />
+        </View>
+      </SizeFade>
+      <View style={wanFormStyles.row}>
+        <VelaTextField
+          controller={field("vlanId")}
+          label={tr("vlan_id")}
+          hintText={tr("vlan_id")}
+          keyboardType="number"
+          inputFormatters={[digitsOnly]}
+          style={VelaTextFieldStyle.border}
+          onChanged={(text) => mark("vlanId", vlanTypingProblem(text, vlans))}
+          testID="wan-form-vlan"
+        />
+      </View>
+      <View style={wanFormStyles.row}>
+        <VelaTextField
+          controller={field("priority8021p")}
+          label={tr("tx_8021p")}
+          hintText={tr("tx_8021p")}
+          keyboardType="number"
+          inputFormatters={[digitsOnly]}
+          style={VelaTextFieldStyle.border}
+          testID="wan-form-8021p"
+        />
+      </View>
+      <SizeFade
+        visible={shown.credentials}
+        durationMs={WAN_FORM_ANIMATION_MS}
+        testID="wan-form-credentials-part"
+      >
+        <View style={[wanFormStyles.row, wanFormStyles.fields]}>
+          <VelaTextField
+            controller={field("username")}
+            label={tr("username_e")}
+            hintText={tr("username_e")}
+            style={VelaTextFieldStyle.border}
+            errorMaxLines={2}
+            onChanged={(text) => mark("username", credentialTypingProblem("username", text))}
+            testID="wan-form-username"
+          />
+          <VelaTextField
+            controller={field("password")}
+            label={tr("password_e")}
+            hintText={tr("password_e")}
+            style={VelaTextFieldStyle.border}
+            obscureText={!passwordShown}
+            suffixIcon={passwordEyeIcon(passwordShown)}
+            suffixIconColor={eyeColor}
+            onSuffixTap={() => setPasswordShown((visible) => !visible)}
+            errorMaxLines={2}
+            onChanged={(text) => mark("password", credentialTypingProblem("password", text))}
+            testID="wan-form-password"
+          />
+        </View>
+      </SizeFade>
+      <SizeFade
+        visible={shown.defaultRoute}
+        durationMs={WAN_FORM_ANIMATION_MS}
+        testID="wan-form-default-route-part"
+      >
+        <WanSwitchLine label={tr("default_route")}>
+          <VelaSwitch
+            selected={defaultRoute === 1}
+            onChanged={(on) => setDefaultRoute(on ? 1 : 0)}
+            testID="wan-form-default-route"
+          />
+        </WanSwitchLine>
+      </SizeFade>
+    </WanFormPage>
   );
 }
-
-const styles = StyleSheet.create({
-  content: { padding: 16, paddingBottom: 112 },
-  section: { marginBottom: 8 },
-  card: { padding: 16 },
-  fields: { gap: 16 },
-  row: { paddingTop: 16 },
-  switchLine: { flexDirection: "row", alignItems: "center", minHeight: 32 },
-  grow: { flex: 1 },
-  buttonBar: {
-    position: "absolute",
-    left: 16,
-    right: 16,
-    bottom: 32,
-    flexDirection: "row",
-    justifyContent: "center",
-    gap: 12,
-  },
-  half: { flex: 1 },
-  alone: { minWidth: 200 },
-});
