@@ -59,41 +59,44 @@ async function agentActions(sim: BrowserContext["sim"], action: string) {
   return records.map((record) => record.json as Record<string, unknown>);
 }
 
+/** Scripts the node as it leaves the factory, signs in, scans and connects: the mode menu. */
+async function connectFactoryNode({ page, baseUrl, sim }: BrowserContext): Promise<void> {
+  await sim.control("remoteConfig.set", {
+    appConfigs: {
+      versions: [{ versionName: "2.3.1", supportedModels: ["TSL-G240", "TSL-M120"] }],
+    },
+  });
+  // Not yet part of any mesh; its factory login is taken at once.
+  await sim.control("discovery.update", { serialNumber: MESH, changes: { deviceType: 2 } });
+  await sim.control("agent.loginAnswers", { serialNumber: MESH, answers: [{ status: 0 }] });
+  await page.goto(`${baseUrl}${QUERY}`);
+  await page.getByTestId("login-screen").waitFor({ state: "visible", timeout: 30_000 });
+  await page.waitForTimeout(2200);
+  await page.getByTestId("login-user-name").fill(USER);
+  await page.getByTestId("login-password").fill(PASSWORD);
+  await page.getByTestId("login-submit").click();
+  await reaches(page, "/device_search");
+
+  const shell = await previewHook<ShellPreviewHook>(page, "shell");
+  await shell.evaluate((hook) => hook.push("/device_scan"));
+  await page.getByTestId("scan-button").click();
+  await reaches(page, "/device_connecting");
+  await page.getByTestId("device-card-1").waitFor({ state: "visible" });
+  const index = (await page.getByTestId("device-card-0").innerText()).includes(MESH) ? 0 : 1;
+  await page.getByTestId(`device-card-${index}-own`).click();
+  await page.getByTestId("device-connect-button").click();
+  await reaches(page, "/create_mesh_menu");
+  await settled(page, "mesh-menu-guide");
+}
+
 export const tests: BrowserTest[] = [
   {
     name: "nút mesh mới: Ethernet - Router, tạo mạng Mesh, chờ 60 s, kết nối WiFi, tóm tắt",
-    async run({ page, baseUrl, sim, step }) {
-      await sim.control("remoteConfig.set", {
-        appConfigs: {
-          versions: [{ versionName: "2.3.1", supportedModels: ["TSL-G240", "TSL-M120"] }],
-        },
-      });
-      // The node as it leaves the factory: not yet part of any mesh.
-      await sim.control("discovery.update", { serialNumber: MESH, changes: { deviceType: 2 } });
+    async run(context) {
+      const { page, sim, step } = context;
       await sim.control("topology.set", { serialNumber: MESH, nodes: NODES });
-      // Its factory login is taken at once.
-      await sim.control("agent.loginAnswers", { serialNumber: MESH, answers: [{ status: 0 }] });
       await page.clock.install();
-
-      await page.goto(`${baseUrl}${QUERY}`);
-      await page.getByTestId("login-screen").waitFor({ state: "visible", timeout: 30_000 });
-      await page.waitForTimeout(2200);
-      await page.getByTestId("login-user-name").fill(USER);
-      await page.getByTestId("login-password").fill(PASSWORD);
-      await page.getByTestId("login-submit").click();
-      await reaches(page, "/device_search");
-
-      // The scan finds the node; connecting to it opens the mode menu.
-      const shell = await previewHook<ShellPreviewHook>(page, "shell");
-      await shell.evaluate((hook) => hook.push("/device_scan"));
-      await page.getByTestId("scan-button").click();
-      await reaches(page, "/device_connecting");
-      await page.getByTestId("device-card-1").waitFor({ state: "visible" });
-      const index = (await page.getByTestId("device-card-0").innerText()).includes(MESH) ? 0 : 1;
-      await page.getByTestId(`device-card-${index}-own`).click();
-      await page.getByTestId("device-connect-button").click();
-      await reaches(page, "/create_mesh_menu");
-      await settled(page, "mesh-menu-guide");
+      await connectFactoryNode(context);
       await step("chọn chế độ Mesh");
       expectThat(
         (await agentActions(sim, "syncONTConfig")).length === 0,
@@ -176,6 +179,83 @@ export const tests: BrowserTest[] = [
         summary,
       );
       await step("tóm tắt thiết lập Mesh");
+    },
+  },
+  {
+    name: "nút mesh mới: hướng dẫn Mesh - ONT, WiFi - Repeater qua mạng node quét được",
+    async run(context) {
+      const { page, sim, step } = context;
+      await connectFactoryNode(context);
+
+      // The ONT's mesh guide, and back to the menu with nothing sent.
+      await page.getByTestId("mesh-menu-guide").click();
+      await reaches(page, "/ts_config_mesh_guide");
+      await settled(page, "mesh-ont-guide-understand");
+      await step("hướng dẫn Mesh - ONT");
+      await page.getByTestId("mesh-ont-guide-understand").click();
+      await reaches(page, "/create_mesh_menu");
+
+      // Repeater: nothing reaches the node until the user asks for its scan.
+      await page.getByTestId("mesh-menu-2").click();
+      await reaches(page, "/create_mesh_connect_repeater_wifi");
+      await settled(page, "repeater-next");
+      expectThat(
+        (await agentActions(sim, "syncONTConfig")).length === 0,
+        "the repeater sends no sync",
+      );
+      expectThat(
+        (await page.getByTestId("repeater-next").getAttribute("aria-disabled")) === "true",
+        "next is disabled at start",
+      );
+      await step("chọn mạng WiFi");
+      await page.getByTestId("repeater-network").click();
+      await settled(page, "wifi-sheet-row-1");
+      const sheet = await page.getByTestId("wifi-sheet").innerText();
+      expectThat(
+        sheet.includes("Neighbour") && sheet.includes("Cafe Free"),
+        "the sheet offers what the node found",
+        sheet,
+      );
+      expectThat(
+        (await page.getByTestId("wifi-sheet-row-0-lock").count()) === 1 &&
+          (await page.getByTestId("wifi-sheet-row-1-lock").count()) === 0,
+        "only the secured network shows a lock",
+      );
+      await step("danh sách WiFi");
+      expectThat(
+        (await agentActions(sim, "getWifiList")).length === 1,
+        "one scan reached the node",
+      );
+
+      // The secured network takes its password from the eighth character on.
+      await page.getByTestId("wifi-sheet-row-0").click();
+      await page.getByTestId("wifi-sheet").waitFor({ state: "detached" });
+      await page.getByTestId("repeater-password").fill("1234567");
+      const disabled = () => page.getByTestId("repeater-next").getAttribute("aria-disabled");
+      expectThat((await disabled()) === "true", "seven characters keep next disabled");
+      await page.getByTestId("repeater-password").fill("12345678");
+      expectThat((await disabled()) !== "true", "the eighth character enables next");
+      await page.waitForTimeout(300);
+      await step("mật khẩu WiFi Repeater");
+      await page.getByTestId("repeater-next").click();
+      await reaches(page, "/mesh_quick_setup");
+      await settled(page, "mesh-network-done");
+      await page.getByTestId("mesh-network-ssid").fill(MESH_SSID);
+      await page.getByTestId("mesh-network-password").fill(MESH_PASSWORD);
+      await page.getByTestId("mesh-network-done").click();
+      await page.getByTestId("mesh-network-wait").waitFor({ state: "visible" });
+      const creations = await agentActions(sim, "meshCreate");
+      const created = creations[0] ?? {};
+      expectThat(
+        creations.length === 1 &&
+          created.meshMode === 2 &&
+          created.ssidName === MESH_SSID &&
+          created.repeaterSsidName === "Neighbour" &&
+          created.repeaterPassword === "12345678" &&
+          created.repeaterAuthenMode === "password",
+        "the node becomes a repeater of the chosen network",
+        creations,
+      );
     },
   },
 ];
