@@ -1,3 +1,5 @@
+import type { Page } from "playwright-core";
+
 import type { BrowserContext, BrowserTest } from "./harness";
 import { expectStack, expectThat, settled, skipGuide } from "./support/journey";
 
@@ -128,3 +130,76 @@ export const tests: BrowserTest[] = [
     },
   },
 ];
+
+/** Picks the option `id` in the sheet of the picker field `testId`. */
+async function pickOption(page: Page, testId: string, id: string): Promise<void> {
+  await page.getByTestId(testId).click();
+  const row = page.getByTestId(`${testId}-picker-row-${id}`);
+  await row.waitFor({ state: "visible", timeout: 10_000 });
+  await page.waitForTimeout(400);
+  await row.click();
+  await row.waitFor({ state: "detached" });
+}
+
+tests.push({
+  name: "kênh và băng thông: ONT qua cloud, đổi sang 5G, chọn kênh khác và lưu",
+  async run(context) {
+    const { page, sim, step } = context;
+    await openNetworkSettings(context);
+    await page.getByTestId("network-setting-menu-9").click();
+    await settled(page, "channel-bandwidth-save");
+    await expectStack(page, [
+      "/device_search",
+      "/home_page",
+      "/network_setting",
+      "/change_channel_bandwidth",
+    ]);
+    await expectValue(context, "channel-bandwidth-band-text", "Wireless 2.4G", "the first band");
+    await expectValue(context, "channel-bandwidth-channel-text", "6", "the 2.4G channel");
+    await expectValue(context, "channel-bandwidth-power-text", "100", "the 2.4G power");
+    await expectValue(context, "channel-bandwidth-country", "VN", "the country");
+    await page.waitForTimeout(400);
+    await step("kênh 2.4G");
+
+    await pickOption(page, "channel-bandwidth-band", "Wireless 5G");
+    await expectValue(context, "channel-bandwidth-channel-text", "149", "the 5G channel");
+    await expectValue(context, "channel-bandwidth-power-text", "75", "the 5G power");
+    const reads = (await sim.records("cloud")) as { command?: string; query?: unknown }[];
+    expectThat(
+      reads.filter((record) => record.command === "getWifiAdvance").length === 2,
+      "the 5G settings were read",
+      reads.map((record) => record.command),
+    );
+    await page.waitForTimeout(400);
+    await step("kênh 5G");
+
+    await pickOption(page, "channel-bandwidth-channel", "36");
+    await expectValue(context, "channel-bandwidth-channel-text", "36", "the picked channel");
+    await page.getByTestId("channel-bandwidth-save").click();
+    const saved = page.getByTestId("channel-bandwidth-saved");
+    await saved.waitFor({ state: "visible", timeout: 15_000 });
+    await saved.getByText("Lưu thành công!", { exact: true }).waitFor();
+    await saved.getByText("Cấu hình Channel, Bandwidth", { exact: true }).waitFor();
+    await page.waitForTimeout(600);
+    await step("lưu thành công");
+
+    const records = (await sim.records("cloud")) as {
+      command?: string;
+      body?: Record<string, unknown>;
+    }[];
+    const writes = records.filter((record) => record.command === "wifiAdvanceConfig");
+    // The device's part of the request, inside the cloud's envelope.
+    const body = writes[0]?.body?.body as Record<string, unknown> | undefined;
+    expectThat(
+      writes.length === 1 &&
+        body?.bandType === "Wireless 5G" &&
+        body.channel === 36 &&
+        body.transmitPower === 75,
+      "one write of the 5G radio with the picked channel and the power read",
+      writes,
+    );
+    await page.getByTestId("channel-bandwidth-saved-ok").click();
+    await settled(page, "network-setting-menu-9");
+    await expectStack(page, ["/device_search", "/home_page", "/network_setting"]);
+  },
+});

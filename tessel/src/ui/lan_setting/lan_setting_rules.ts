@@ -2,7 +2,12 @@ import type { VelaTextKey } from "vela_assets";
 import { constant } from "vela_components/src/constants/vela_constants";
 
 import type { ResponseTSLanConfig, TSDeviceInfo } from "../../data";
-import { canonicalIpV4, lenientInteger, validateIpAddress } from "../../shared/validators";
+import {
+  canonicalIpV4,
+  hostToSend,
+  lenientInteger,
+  validateIpAddress,
+} from "../../shared/validators";
 
 /** The one address of the phone itself that a device must never take as its LAN address. */
 export const LOCALHOST = "127.0.0.1";
@@ -60,9 +65,7 @@ export function lanMaskProblem(mask: string | undefined): VelaTextKey | null {
 }
 
 /** The IP address as it is sent: checked, and written in dotted-decimal form. */
-export function lanIpToSend(text: string): string {
-  return canonicalIpV4(text) ?? text;
-}
+export const lanIpToSend = hostToSend;
 
 /** The record of the main LAN: the last one with index 0; none when no record has it. */
 export function mainLanRecord(
