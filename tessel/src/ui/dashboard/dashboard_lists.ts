@@ -8,8 +8,8 @@ import {
   type TSMeshTopologyResult,
 } from "../../data";
 import { isLostLink } from "../../shared/helpers/lost_link";
-import { inNodeOrder } from "../../shared/helpers/node_order";
 import { paddedCount } from "../../shared/helpers/padded_count";
+import { sortTopologyNodes } from "../topology/topology_graph";
 
 /** The dashboard's view of a topology: the nodes in the node order, root first, and all clients. */
 export interface DashboardTopology {
@@ -18,11 +18,13 @@ export interface DashboardTopology {
   readonly clients: TSMeshTopologyClientInfo[];
 }
 
-/** The nodes and the gathered clients of a loaded topology. */
+/** The nodes, in the topology view's order, and the gathered clients of a loaded topology. */
 export function dashboardTopologyOf(topology: TSMeshTopology): DashboardTopology {
   const results = topology.results ?? [];
+  const nodes = [...results];
+  sortTopologyNodes(nodes);
   return {
-    nodes: inNodeOrder(results),
+    nodes,
     clients: results.flatMap((node) => node.clientInfo ?? []),
   };
 }
