@@ -65,7 +65,8 @@ export function SpeedTestAnimationWidget({
   return (
     <View style={[styles.strip, { width, height }]} pointerEvents="none" testID={testID}>
       {path === "" ? null : (
-        <Svg width={width} height={canvasHeight}>
+        // The sum may swing past the canvas; the stroke is drawn whole, as on the phone.
+        <Svg width={width} height={canvasHeight} style={styles.canvas}>
           <Path
             d={path}
             stroke={waveColors[type]}
@@ -80,5 +81,6 @@ export function SpeedTestAnimationWidget({
 }
 
 const styles = StyleSheet.create({
-  strip: { position: "absolute", left: 0 },
+  strip: { position: "absolute", left: 0, overflow: "visible" },
+  canvas: { overflow: "visible" },
 });
