@@ -281,6 +281,9 @@ describe("the ONT quick set-up's save chain", () => {
     expect(screen.getByTestId("quick-setup-done-ok")).toHaveTextContent("Tiếp tục");
     await press("quick-setup-done-ok");
     expect(navigation.push).toHaveBeenCalledWith("/device_search");
+    // The PON and WAN dialogs still open under it do not stay over the search.
+    expect(screen.queryByTestId("quick-setup-pon-saved")).toBeNull();
+    expect(screen.queryByTestId("quick-setup-wan-saved")).toBeNull();
   });
 
   it.each([

@@ -1,7 +1,13 @@
 import { useEffect, useRef, useState } from "react";
 import { ScrollView, StyleSheet, View, useWindowDimensions } from "react-native";
 import { tr } from "vela_assets";
-import { VelaButton, VelaButtonSize, VelaButtonState, VelaLoading } from "vela_components";
+import {
+  VelaButton,
+  VelaButtonSize,
+  VelaButtonState,
+  VelaLoading,
+  VelaOverlay,
+} from "vela_components";
 
 import { HeaderPanel } from "../../base/header_panel";
 import { TSDeviceInfo, type TSPonConfig } from "../../data";
@@ -113,12 +119,20 @@ export function TSCauHinhNhanhONTScreen({ args }: Props) {
   };
 
   const bothSaved = () => saved.current.pon && saved.current.wan;
+  /**
+   * Opens the device search over the wizard. The outcome dialogs still open under the last one
+   * belong to the wizard, which the search now covers: they close with it.
+   */
+  const openSearch = () => {
+    VelaOverlay.closeStack();
+    void navigation.push("/device_search");
+  };
   const endChain = (lostLink: boolean) =>
     showWizardEnd(() => {
       if (!bothSaved()) return;
       // After a lost link the search is already below; otherwise it opens on top.
       if (lostLink) navigation.backUntil("/device_search");
-      else void navigation.push("/device_search");
+      else openSearch();
     });
 
   useHolderListener(cubit, (state: TSONTCauHinhNhanhState) => {
@@ -144,7 +158,7 @@ export function TSCauHinhNhanhONTScreen({ args }: Props) {
         saved.current.wan = true;
         showSectionSaved("wan", () => {
           const { band24, band5 } = readQuickSetup(c);
-          if (bothSaved() && !band24 && !band5) void navigation.push("/device_search");
+          if (bothSaved() && !band24 && !band5) openSearch();
         });
         saveFrom("wifi");
         return;

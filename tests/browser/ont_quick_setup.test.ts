@@ -1,0 +1,197 @@
+import type { Page } from "playwright-core";
+
+import type { ShellPreviewHook } from "../../tessel/src/app/shell_preview_hook";
+import type { BrowserContext, BrowserTest } from "./harness";
+import { expectThat, routeStack, settled } from "./support/journey";
+import { previewHook } from "./support/preview_hooks";
+
+/** An Android phone on the demonstration network's Wi-Fi, app 2.3.1. */
+const PHONE_WIFI = "Tessel Home";
+const QUERY = `?version=2.3.1&build=45&platform=android&ssid=${encodeURIComponent(PHONE_WIFI)}`;
+/** The simulator's own account and ONT (test data). */
+const USER = "tester";
+const PASSWORD = "Tessel@2024";
+const ONT = "TSLO00000001";
+
+/** The agent actions of the wizard's saves. */
+const PON_ACTIONS = ["oltmodelEdit", "slidEdit"];
+const WAN_ACTION = "wanPPPoECreate";
+const SSID_ACTIONS = ["ssid2.4GEdit", "ssid5GEdit"];
+
+/** Waits until the top of the stack is `route`. */
+async function reaches(page: Page, route: string): Promise<string[]> {
+  let routes: string[] = [];
+  for (let tries = 0; tries < 150; tries += 1) {
+    routes = await routeStack(page);
+    if (routes.at(-1) === route) return routes;
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`${route} did not open; the stack is ${JSON.stringify(routes)}`);
+}
+
+/** Signs in, scans the LAN and logs in to the ONT, which reports no Internet service yet. */
+async function connectOnt({ page, baseUrl, sim }: BrowserContext): Promise<void> {
+  await sim.control("remoteConfig.set", {
+    appConfigs: { versions: [{ versionName: "2.3.1", supportedModels: ["TSL-G240", "TSL-M120"] }] },
+  });
+  await sim.control("agent.loginAnswers", {
+    serialNumber: ONT,
+    answers: [{ status: 0, data: { results: [{ configuredHSIServices: false }] } }],
+  });
+  await page.goto(`${baseUrl}${QUERY}`);
+  await settled(page, "login-screen");
+  await page.waitForTimeout(2200);
+  await page.getByTestId("login-user-name").fill(USER);
+  await page.getByTestId("login-password").fill(PASSWORD);
+  await page.getByTestId("login-submit").click();
+  await reaches(page, "/device_search");
+  const shell = await previewHook<ShellPreviewHook>(page, "shell");
+  await shell.evaluate((hook) => hook.push("/device_scan"));
+  await page.getByTestId("scan-button").click();
+  await reaches(page, "/device_connecting");
+  await page.getByTestId("device-card-1").waitFor({ state: "visible" });
+  const index = (await page.getByTestId("device-card-0").innerText()).includes(ONT) ? 0 : 1;
+  await page.getByTestId(`device-card-${index}-own`).click();
+  await page.getByTestId("device-connect-button").click();
+}
+
+/** The wizard's save requests the ONT's agent received, oldest first. */
+async function saves(sim: BrowserContext["sim"]) {
+  const records = (await sim.records("agents", {
+    serialNumber: ONT,
+    where: { route: "agent" },
+  })) as { json?: Record<string, unknown> }[];
+  const wanted = [...PON_ACTIONS, WAN_ACTION, ...SSID_ACTIONS];
+  return records
+    .map((record) => record.json ?? {})
+    .filter((json) => wanted.includes(String(json.action)));
+}
+
+/** Picks the option `id` of the picker `testId`. */
+async function pick(page: Page, testId: string, id: string): Promise<void> {
+  await page.getByTestId(testId).click();
+  const row = page.getByTestId(`${testId}-picker-row-${id}`);
+  await row.click();
+  await row.waitFor({ state: "detached" });
+}
+
+export const tests: BrowserTest[] = [
+  {
+    name: "cài đặt nhanh ONT: PON, WAN rồi WiFi 2.4 GHz và 5 GHz, về tìm thiết bị",
+    async run(context) {
+      const { page, sim, step } = context;
+      const held = (await sim.control("wifi.ssids", { serialNumber: ONT })) as {
+        "Wireless 2.4G": { ssidIndex: number; ssidName: string }[];
+      };
+      const ssid24 = held["Wireless 2.4G"].find((ssid) => ssid.ssidIndex === 0)?.ssidName;
+      expectThat(ssid24 !== PHONE_WIFI, "the phone is not on the ONT's 2.4 GHz network", ssid24);
+      // A fresh ONT: no Internet WAN, only its management WAN 0 on the reserved VLAN.
+      await sim.control("wan.ontWans", {
+        serialNumber: ONT,
+        wans: [{ wanIndex: 0, wanType: "IPoE Dynamic", vlanId: 4000, connected: true }],
+      });
+      // The ONT answers the SSID saves and keeps the link, so that both bands are sent.
+      for (const action of SSID_ACTIONS) {
+        await sim.control("agent.script", {
+          serialNumber: ONT,
+          action,
+          json: { status: 0, message: "Success", requestId: 1 },
+        });
+      }
+
+      await connectOnt(context);
+      const routes = await reaches(page, "/ont_quick_setup");
+      expectThat(
+        JSON.stringify(routes) ===
+          JSON.stringify([
+            "/device_search",
+            "/device_scan",
+            "/device_connecting",
+            "/ont_quick_setup",
+          ]),
+        "the connection opened the quick set-up",
+        routes,
+      );
+      await settled(page, "quick-setup-confirm");
+      await page
+        .getByTestId("vela-app-bar-title")
+        .getByText("Cài đặt nhanh", { exact: true })
+        .waitFor();
+      await page.waitForTimeout(500);
+      await step("cài đặt nhanh");
+
+      await pick(page, "quick-setup-olt", "Huawei");
+      await page.getByTestId("quick-setup-slid").fill("HW2024A");
+      await page.getByTestId("quick-setup-hint").getByText("1 - 10 ký tự.").waitFor();
+      await pick(page, "quick-setup-ip-version", "IPv4");
+      await page.getByTestId("quick-setup-vlan").fill("35");
+      await page.getByTestId("quick-setup-8021p").fill("0");
+      await page.getByTestId("quick-setup-username").fill("khachhang01");
+      await page.getByTestId("quick-setup-password").fill("Ppp0ePass");
+      await page.waitForTimeout(300);
+      await step("điền PON và WAN");
+      await page.getByTestId("quick-setup-ssid").fill("Nha Minh");
+      await page.getByTestId("quick-setup-required").click();
+      await page.getByTestId("quick-setup-wifi-password").fill("MatKhau123");
+      await page.getByTestId("quick-setup-confirm").scrollIntoViewIfNeeded();
+      await page.waitForTimeout(600);
+      await step("điền WiFi");
+
+      await page.getByTestId("quick-setup-confirm").click();
+      const done = page.getByTestId("quick-setup-done");
+      await done.waitFor({ state: "visible", timeout: 20_000 });
+      await done
+        .getByText("Lưu thành công. Vui lòng truy cập WiFi và kết nối lại thiết bị", {
+          exact: true,
+        })
+        .waitFor();
+      await page.waitForTimeout(600);
+      await step("lưu thành công");
+
+      const sent = await saves(sim);
+      const actions = sent.map((json) => String(json.action));
+      const ponEnd = Math.max(...PON_ACTIONS.map((action) => actions.indexOf(action)));
+      expectThat(
+        PON_ACTIONS.every((action) => actions.includes(action)) &&
+          JSON.stringify(actions.slice(ponEnd + 1)) ===
+            JSON.stringify([WAN_ACTION, "ssid2.4GEdit", "ssid5GEdit"]) &&
+          actions.length === 5,
+        "PON, then the WAN, then 2.4 GHz, then 5 GHz, each once",
+        actions,
+      );
+      const wan = sent.find((json) => json.action === WAN_ACTION) ?? {};
+      expectThat(
+        wan.wanIndex === 1 && wan.vlanId === 35 && wan.username === "khachhang01",
+        "WAN 1 with the typed VLAN and PPPoE user",
+        wan,
+      );
+      for (const json of sent.filter((item) => SSID_ACTIONS.includes(String(item.action)))) {
+        expectThat(
+          json.ssidIndex === 0 && json.ssidName === "Nha Minh" && json.password === "MatKhau123",
+          "each band's main SSID gets the typed name and password",
+          json,
+        );
+      }
+
+      const after = await sim.control("wan.ontWans", { serialNumber: ONT });
+      const created = after.wans.find((item) => item.wanIndex === 1);
+      expectThat(
+        created?.wanType === "PPPoE" && created.vlanId === 35 && created.defaultRoute === true,
+        "the ONT holds the new PPPoE WAN 1 as its default route",
+        after,
+      );
+
+      await page.getByTestId("quick-setup-done-ok").click();
+      const end = await reaches(page, "/device_search");
+      expectThat(end.length === 5, "the device search opens over the wizard", end);
+      // The search opened on top: the one under the wizard stays hidden.
+      await page.getByTestId("device-search-screen").last().waitFor({ state: "visible" });
+      expectThat(
+        (await page.getByTestId("quick-setup-pon-saved").count()) === 0,
+        "no dialog of the wizard stays over the search",
+      );
+      await page.waitForTimeout(400);
+      await step("tìm thiết bị");
+    },
+  },
+];
