@@ -55,7 +55,11 @@ export function SwipeDeleteRow(props: SwipeDeleteRowProps) {
       style={[styles.frame, { borderRadius: radius }, props.style]}
       onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
     >
+      {/* A new width remounts the row: the web build measures where the actions start only once,
+          when their view first gets a size, so a row measured before it knew its width would
+          never slide. */}
       <Swipeable
+        key={actionWidth}
         ref={attach}
         friction={1}
         overshootRight={false}

@@ -1,0 +1,259 @@
+import type { Page } from "playwright-core";
+
+import type { BrowserContext, BrowserTest } from "./harness";
+import { expectStack, expectThat, settled, skipGuide } from "./support/journey";
+
+/** The simulator's own account (test data). */
+const USER = "tester";
+const PASSWORD = "Tessel@2024";
+/** An ONT only the cloud reaches; the simulator gives its WAN 1 the rule "web" (index 1). */
+const ONT = { serialNumber: "TSCL00000735", modelName: "HB770-K", deviceType: "ONTONLY" };
+
+type CloudRecord = { command?: string; rawBody?: string; body?: Record<string, unknown> };
+
+/** The port-forwarding requests the cloud received, oldest first. */
+async function ruleCalls(sim: BrowserContext["sim"]): Promise<CloudRecord[]> {
+  const records = (await sim.records("cloud")) as CloudRecord[];
+  return records.filter((record) =>
+    ["getPortFwdConfig", "addPortFwd", "updatePortFwd", "deletePortFwd"].includes(
+      record.command ?? "",
+    ),
+  );
+}
+
+/** The texts of the elements whose test ids match `pattern`, in order. */
+async function textsOf(page: Page, selector: string): Promise<string[]> {
+  return page.locator(selector).evaluateAll((nodes) => nodes.map((node) => node.textContent ?? ""));
+}
+
+/** Waits until the rule list shows exactly the rules named `names`. */
+async function expectRules(page: Page, names: readonly string[]): Promise<void> {
+  let seen: string[] = [];
+  for (let tries = 0; tries < 100; tries += 1) {
+    seen = await textsOf(page, '[data-testid^="rule-row-"][data-testid$="-card-title"]');
+    if (JSON.stringify(seen) === JSON.stringify(names.map((name) => `Rule name: ${name}`))) return;
+    await page.waitForTimeout(100);
+  }
+  expectThat(false, `the list shows ${JSON.stringify(names)}`, seen);
+}
+
+/** Slides a row towards its start with mouse steps, as a finger would. */
+async function slideOpen(page: Page, testId: string): Promise<void> {
+  const box = await page.getByTestId(testId).boundingBox();
+  expectThat(box !== null, `${testId} is drawn`);
+  if (box === null) return;
+  const y = box.y + box.height / 2;
+  const right = box.x + box.width;
+  await page.mouse.move(right - 30, y);
+  await page.mouse.down();
+  for (let dx = 30; dx <= 160; dx += 10) await page.mouse.move(right - dx, y);
+  await page.mouse.up();
+  await page.waitForTimeout(400);
+}
+
+/** Signs in, finds the ONT through the cloud and opens its port forwarding (the WAN chooser). */
+async function openWanChooser({ page, baseUrl, sim }: BrowserContext): Promise<void> {
+  await sim.control("cloud.searchDevices", { devices: [ONT] });
+  await page.goto(baseUrl);
+  await settled(page, "login-screen");
+  await page.waitForTimeout(2200);
+  await page.getByTestId("login-user-name").fill(USER);
+  await page.getByTestId("login-password").fill(PASSWORD);
+  await page.getByTestId("login-submit").click();
+  await settled(page, "device-search-screen");
+  await skipGuide(page, "coach-mark-button_search-skip");
+  await page.getByTestId("device-search-field").fill(ONT.serialNumber);
+  await page.getByTestId("device-search-button").click();
+  await page.getByTestId("search-hit-0").click({ timeout: 15_000 });
+  await settled(page, "home-page");
+  await skipGuide(page, "coach-mark-button_client_device-skip");
+  await page.getByTestId("home-tab-bar-tab-1").click();
+  await settled(page, "device-setting-menu-0");
+  await page.getByTestId("device-setting-menu-0").click();
+  await settled(page, "network-setting-menu-7");
+  await page.getByTestId("network-setting-menu-7").click();
+  await settled(page, "list-wan-screen");
+}
+
+export const tests: BrowserTest[] = [
+  {
+    name: "port forwarding: thêm rule cho WAN của ONT qua cloud, xóa bằng vuốt khi thiết bị trả 408",
+    async run(context) {
+      const { page, sim, step } = context;
+      await sim.control("wan.ontWans", {
+        serialNumber: ONT.serialNumber,
+        wans: [
+          { wanIndex: 2, wanType: "PPPoE", connected: true, ipv4Address: "100.64.0.12" },
+          { wanIndex: 0, wanType: "Bridge" },
+          { wanIndex: 1, wanType: "IPoE Dynamic", connected: true, ipv4Address: "100.64.0.11" },
+        ],
+      });
+      await openWanChooser(context);
+
+      // The WANs in index order; the bridge WAN leads to no rules.
+      await page.getByTestId("list-wan-row-2").waitFor();
+      const titles = await textsOf(page, '[data-testid^="list-wan-row-"][data-testid$="-title"]');
+      expectThat(
+        JSON.stringify(titles) === JSON.stringify(["WAN Index: 0", "WAN Index: 1", "WAN Index: 2"]),
+        "the WANs are listed by index",
+        titles,
+      );
+      await page.getByTestId("list-wan-count").getByText("Danh sách WAN (03)").waitFor();
+      expectThat(
+        (await page.getByTestId("list-wan-row-0-rules").count()) === 0,
+        "no link on a bridge",
+      );
+      expectThat((await page.getByTestId("list-wan-row-1-rules").count()) === 1, "a link on IPoE");
+      await page.waitForTimeout(400);
+      await step("chọn WAN");
+
+      // WAN 1's rules.
+      await page.getByTestId("list-wan-row-1-rules").click();
+      await settled(page, "rule-list-screen");
+      await expectRules(page, ["web"]);
+      await page
+        .getByTestId("rule-list-count")
+        .getByText("Danh sách Port Forwarding (01)")
+        .waitFor();
+      await expectStack(page, [
+        "/device_search",
+        "/home_page",
+        "/network_setting",
+        "/list_wan",
+        "/port_forwarding",
+      ]);
+      const reads = (await ruleCalls(sim)).filter((call) => call.command === "getPortFwdConfig");
+      expectThat(reads.length === 1, "one read of the rules", reads.length);
+      await page.waitForTimeout(400);
+      await step("danh sách rule");
+
+      // A new rule takes the first free index, 0.
+      await page.getByTestId("rule-list-add").click();
+      await settled(page, "rule-form-save");
+      expectThat((await page.getByTestId("rule-form-wan").inputValue()) === "1", "WAN 1");
+      expectThat((await page.getByTestId("rule-form-rule-index").inputValue()) === "0", "index 0");
+      await page.getByTestId("rule-form-name").fill("game");
+      await page.getByTestId("rule-form-ip").fill("192.168.1.20");
+      await page.getByTestId("rule-form-protocol").click();
+      const udp = page.getByTestId("rule-form-protocol-picker-row-UDP");
+      await udp.waitFor({ state: "visible", timeout: 10_000 });
+      await page.waitForTimeout(400);
+      await udp.click();
+      await udp.waitFor({ state: "detached" });
+      await page.getByTestId("rule-form-start-remote").fill("3074");
+      // An end port below its start is refused on the end field, and nothing is sent.
+      await page.getByTestId("rule-form-end-remote").fill("3000");
+      await page.getByTestId("rule-form-start-local").fill("3074");
+      await page.getByTestId("rule-form-end-local").fill("3074");
+      await page.getByTestId("rule-form-save").click();
+      await page
+        .getByTestId("rule-form-end-remote-error")
+        .getByText("End Port phải lớn hơn hoặc bằng Start Port", { exact: true })
+        .waitFor();
+      expectThat(
+        (await ruleCalls(sim)).every((call) => call.command !== "addPortFwd"),
+        "nothing was sent",
+      );
+      await page.waitForTimeout(400);
+      await step("kiểm tra port");
+
+      await page.getByTestId("rule-form-end-remote").fill("3080");
+      await page.getByTestId("rule-form-save").click();
+      await page.getByTestId("rule-saved").waitFor();
+      const adds = (await ruleCalls(sim)).filter((call) => call.command === "addPortFwd");
+      expectThat(adds.length === 1, "one create went to the cloud", adds.length);
+      const sent = JSON.parse(adds[0]?.rawBody ?? "{}") as Record<string, unknown>;
+      const rule = (sent.body ?? {}) as Record<string, unknown>;
+      expectThat(
+        JSON.stringify(Object.keys(rule)) ===
+          JSON.stringify([
+            "externalPort_Start",
+            "externalPort_End",
+            "internalPort_Start",
+            "internalPort_End",
+            "internalClient",
+            "protocol",
+            "application",
+            "wanIndex",
+            "ruleIndex",
+          ]),
+        "the rule's keys in the order sent",
+        Object.keys(rule),
+      );
+      expectThat(
+        JSON.stringify(rule) ===
+          JSON.stringify({
+            externalPort_Start: 3074,
+            externalPort_End: 3080,
+            internalPort_Start: 3074,
+            internalPort_End: 3074,
+            internalClient: "192.168.1.20",
+            protocol: "UDP",
+            application: "game",
+            wanIndex: 1,
+            ruleIndex: 0,
+          }),
+        "the rule as typed, the ports as numbers",
+        rule,
+      );
+      expectThat(
+        sent.serialNumber === ONT.serialNumber && sent.username === USER,
+        "the device and the account",
+        sent,
+      );
+      await page.waitForTimeout(400);
+      await step("lưu thành công");
+
+      // Its OK closes the form; the list reloads with the new rule.
+      await page.getByTestId("rule-saved-ok").click();
+      await settled(page, "rule-list-screen");
+      await expectRules(page, ["web", "game"]);
+      await page
+        .getByTestId("rule-list-count")
+        .getByText("Danh sách Port Forwarding (02)")
+        .waitFor();
+      await expectStack(page, [
+        "/device_search",
+        "/home_page",
+        "/network_setting",
+        "/list_wan",
+        "/port_forwarding",
+      ]);
+
+      // The device applies the delete and drops the link: 408 counts as deleted.
+      await page.waitForTimeout(600);
+      await sim.control("cloud.script", {
+        command: "deletePortFwd",
+        answer: { json: { errorCode: 408, errorMessage: "Request timeout", body: null } },
+      });
+      await slideOpen(page, "rule-row-0");
+      await page.getByTestId("rule-row-0-delete").click();
+      await page.getByTestId("rule-delete-ask").waitFor();
+      await page.waitForTimeout(400);
+      await step("hỏi xóa");
+      await page.getByTestId("rule-delete-ask-ok").click();
+      await page.getByTestId("rule-deleted").waitFor();
+      const shown = await page.getByTestId("rule-deleted-message").innerText();
+      expectThat(shown === "Xóa thành công", "the lost link reads as a delete", shown);
+      const deletes = (await ruleCalls(sim)).filter((call) => call.command === "deletePortFwd");
+      const asked = (deletes[0]?.body?.body ?? {}) as Record<string, unknown>;
+      expectThat(
+        deletes.length === 1 && asked.wanIndex === 1 && asked.ruleIndex === 1,
+        "the delete names WAN 1 and rule 1",
+        deletes,
+      );
+      await page.waitForTimeout(400);
+      await step("xóa thành công");
+      const before = (await ruleCalls(sim)).filter((c) => c.command === "getPortFwdConfig").length;
+      await page.getByTestId("rule-deleted-ok").click();
+      await page.getByTestId("rule-deleted").waitFor({ state: "detached" });
+      for (let tries = 0; tries < 50; tries += 1) {
+        const now = (await ruleCalls(sim)).filter((c) => c.command === "getPortFwdConfig").length;
+        if (now > before) break;
+        await page.waitForTimeout(100);
+      }
+      const after = (await ruleCalls(sim)).filter((c) => c.command === "getPortFwdConfig").length;
+      expectThat(after === before + 1, "the list loads again", { before, after });
+    },
+  },
+];
