@@ -2,7 +2,7 @@ import {
   AppRoute,
   defineRoute,
   device,
-  placeholderScreen,
+  lazyScreen,
   sharedHolder,
   tuple,
 } from "../../shared/routes/define_routes";
@@ -15,6 +15,9 @@ export const interfaceGroupingRoutes = [
     screenName: "TSTabInterfaceGroupingScreen",
     args: tuple(device),
     binds: [sharedHolder(vuVudedfaceGroupingCubitKey)],
-    screen: placeholderScreen("TSTabInterfaceGroupingScreen"),
+    screen: lazyScreen(
+      () => import("./ts_tab_interface_grouping_screen"),
+      "TSTabInterfaceGroupingScreen",
+    ),
   }),
 ] as const;
