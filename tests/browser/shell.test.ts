@@ -58,14 +58,11 @@ export const tests: BrowserTest[] = [
       await expectStack(shell, ["/splash"]);
       await step("splash");
 
-      // The home page: its placeholder, or the screen once it is built; either shows the device.
+      // The home page names the device by its model in its header.
       await shell.evaluate((hook, device) => hook.push("/home_page", [{ device }, false]), DEVICE);
       const home = page.getByTestId("route:/home_page");
       await home.waitFor({ state: "visible" });
-      await home
-        .getByText(/TSLO00000001/)
-        .first()
-        .waitFor({ state: "visible" });
+      await home.getByText(DEVICE.modelName).first().waitFor({ state: "visible" });
       const shown = await page.evaluate(() => document.body.innerText);
       expectThat(
         !shown.includes(SECRET_TOKEN) && !shown.includes(SECRET_PASSWORD),

@@ -1,5 +1,5 @@
 import { useEffect, type ReactNode } from "react";
-import { StyleSheet, useWindowDimensions, View } from "react-native";
+import { StyleSheet, useWindowDimensions } from "react-native";
 import { GestureHandlerRootView } from "react-native-gesture-handler";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 import { useVelaFonts } from "vela_assets/fonts";
@@ -10,6 +10,7 @@ import { AppNavigator } from "../shared/routes/app_navigator";
 import type { AppRoutePath } from "../shared/routes/app_route";
 import { locksPortrait } from "../shared/scaffold/is_tablet";
 import type { AppRuntime } from "./app_runtime";
+import { LaunchView } from "./launch_view";
 
 export interface AppRootProps {
   readonly runtime: AppRuntime;
@@ -34,7 +35,7 @@ function useScreenRules(runtime: AppRuntime): void {
 /** Draws `children` once the kit's fonts are ready (or failed: then with the platform's). */
 function WithFonts({ children }: { readonly children: ReactNode }) {
   const fonts = useVelaFonts();
-  return fonts.loaded || fonts.error !== null ? children : <View style={styles.launch} />;
+  return fonts.loaded || fonts.error !== null ? children : <LaunchView />;
 }
 
 /**
@@ -65,5 +66,4 @@ export function AppRoot({ runtime, initialRoute }: AppRootProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  launch: { flex: 1, backgroundColor: "#FFFFFF" },
 });

@@ -1,15 +1,15 @@
 import { useEffect, useState } from "react";
-import { StyleSheet, View } from "react-native";
 
 import { AppRoot } from "./app_root";
 import type { AppRuntime } from "./app_runtime";
+import { LaunchView } from "./launch_view";
 
 export interface TesselAppProps {
   /** The start-up; asked on mount, it must start the app once however often it is asked. */
   readonly start: () => Promise<AppRuntime>;
 }
 
-/** The app: a blank launch view while the start-up runs, then the root. */
+/** The app: the launch view while the start-up runs, then the root. */
 export function TesselApp({ start }: TesselAppProps) {
   const [runtime, setRuntime] = useState<AppRuntime>();
   useEffect(() => {
@@ -27,10 +27,6 @@ export function TesselApp({ start }: TesselAppProps) {
       mounted = false;
     };
   }, [start]);
-  if (runtime === undefined) return <View style={styles.launch} testID="launch" />;
+  if (runtime === undefined) return <LaunchView testID="launch" />;
   return <AppRoot runtime={runtime} />;
 }
-
-const styles = StyleSheet.create({
-  launch: { flex: 1, backgroundColor: "#FFFFFF" },
-});

@@ -1,19 +1,14 @@
-import {
-  AppRoute,
-  defineRoute,
-  lazyScreen,
-  noArgs,
-  sharedHolder,
-} from "../../shared/routes/define_routes";
+import { AppRoute, defineRoute, noArgs, sharedHolder } from "../../shared/routes/define_routes";
 import { splashCubitKey } from "./splash_cubit";
+import { SplashScreen } from "./splash_screen";
 
-/** The routes of the splash. */
+/** The routes of the splash. Its screen is the first page, so it comes with the app, not later. */
 export const splashRoutes = [
   defineRoute({
     path: AppRoute.SPALSH_SCREEN,
     screenName: "SplashScreen",
     args: noArgs,
     binds: [sharedHolder(splashCubitKey)],
-    screen: lazyScreen(() => import("./splash_screen"), "SplashScreen"),
+    screen: SplashScreen,
   }),
 ] as const;

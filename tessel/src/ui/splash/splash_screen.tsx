@@ -6,7 +6,6 @@ import { VelaSvg } from "vela_assets/svg";
 import { constant } from "vela_components";
 
 import type { RouteScreenProps } from "../../shared/routes/define_routes";
-import type { AppRouteArgs } from "../../shared/routes/route_table";
 import { useAppNavigation } from "../../shared/routes/route_runtime";
 import { AppScaffold } from "../../shared/scaffold/app_scaffold";
 import { StatusBarIconStyle } from "../../shared/scaffold/status_bar_style";
@@ -15,7 +14,8 @@ import { useHolder } from "../../shared/state/use_holder";
 import { splashCubitKey } from "./splash_cubit";
 import { splashPictures, versionLine } from "./splash_texts";
 
-type Props = RouteScreenProps<AppRouteArgs["/splash"]>;
+// The splash takes no arguments; it names them itself, so the route table can hold the screen.
+type Props = RouteScreenProps<[]>;
 
 /**
  * The first screen: the brand picture, the logo and the version line while the start chores
