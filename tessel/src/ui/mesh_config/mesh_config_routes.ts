@@ -4,6 +4,7 @@ import {
   device,
   flag,
   integer,
+  lazyScreen,
   meshSettings,
   nullable,
   placeholderScreen,
@@ -62,7 +63,7 @@ export const meshConfigRoutes = [
     screenName: "TSMeshType34Screen",
     args: tuple(device, nullable(flag)),
     binds: [sharedHolder(tsMeshConfigCubitKey)],
-    screen: placeholderScreen("TSMeshType34Screen"),
+    screen: lazyScreen(() => import("./ts_mesh_type34_screen"), "TSMeshType34Screen"),
   }),
   defineRoute({
     path: AppRoute.TS_MESH_TYPE012,

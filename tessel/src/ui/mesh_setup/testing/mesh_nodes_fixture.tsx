@@ -12,9 +12,14 @@ import {
   tsMeshCauHinhNhanhCubitKey,
   type MeshSetupRepository,
 } from "../ts_mesh_cau_hinh_nhanh_cubit";
+import {
+  TSMeshConfigCubit,
+  tsMeshConfigCubitKey,
+  type MeshConfigRepository,
+} from "../../mesh_config/ts_mesh_config_cubit";
 import { TSMeshCubit, tsMeshCubitKey, type MeshNodesRepository } from "../ts_mesh_cubit";
 
-type Operation = keyof MeshNodesRepository | keyof MeshSetupRepository;
+type Operation = keyof MeshNodesRepository | keyof MeshSetupRepository | keyof MeshConfigRepository;
 
 interface Pending {
   readonly operation: Operation;
@@ -42,7 +47,7 @@ export class PendingRepository {
       });
   }
 
-  readonly repository: MeshNodesRepository & MeshSetupRepository = {
+  readonly repository: MeshNodesRepository & MeshSetupRepository & MeshConfigRepository = {
     getMeshConfig: this._call("getMeshConfig"),
     addMeshNode: this._call("addMeshNode"),
     getMeshAssetsList: this._call("getMeshAssetsList"),
@@ -52,6 +57,8 @@ export class PendingRepository {
     createMesh: this._call("createMesh"),
     getOpticalInfo: this._call("getOpticalInfo"),
     logoutDevice: this._call("logoutDevice"),
+    setMeshConfig: this._call("setMeshConfig"),
+    changeMesh: this._call("changeMesh"),
   };
 
   /** The operations called so far, in order. */
@@ -112,13 +119,14 @@ export interface MeshScreenFixture {
   readonly repo: PendingRepository;
   readonly mesh: TSMeshCubit;
   readonly setup: TSMeshCauHinhNhanhCubit;
+  readonly config: TSMeshConfigCubit;
   readonly nav: NavigationProbe;
 }
 
 const phone = { width: 390, height: 844, scale: 2, fontScale: 1 };
 
 /**
- * Mounts a mesh screen over both mesh holders (over one pending repository, with the account
+ * Mounts a mesh screen over the three mesh holders (over one pending repository, with the account
  * "tester"), a navigation probe and the overlay host. Use fake timers.
  */
 export async function mountMeshScreen(
@@ -133,6 +141,7 @@ export async function mountMeshScreen(
     { hasAccount: true, account: { userName: "tester" } } as never,
     { openWifiSettings: async () => undefined, onAppResumed: () => () => undefined },
   );
+  const config = new TSMeshConfigCubit(repo.repository);
   const nav = navigationProbe(options.current, options.stack);
   const { host } = createOverlayTestHost();
   await render(
@@ -143,6 +152,7 @@ export async function mountMeshScreen(
         value={fixedHolderLookup([
           [tsMeshCubitKey, mesh],
           [tsMeshCauHinhNhanhCubitKey, setup],
+          [tsMeshConfigCubitKey, config],
         ])}
       >
         {element}
@@ -150,7 +160,7 @@ export async function mountMeshScreen(
     </RouteRuntimeContext.Provider>,
   );
   await act(async () => jest.advanceTimersByTime(0));
-  return { repo, mesh, setup, nav };
+  return { repo, mesh, setup, config, nav };
 }
 
 /** Presses the element of `testID` and lets its press animation run out. */
