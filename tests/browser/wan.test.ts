@@ -8,6 +8,9 @@ const USER = "tester";
 const PASSWORD = "Tessel@2024";
 /** An ONT only the cloud reaches. */
 const ONT = { serialNumber: "TSCL00003701", modelName: "HB510K", deviceType: "ONTONLY" };
+/** The simulators' demo mesh node, found through the cloud. */
+const MESH = { serialNumber: "TSLM00000002", modelName: "TSL-M120", deviceType: "CAP" };
+type Searchable = typeof ONT | typeof MESH;
 
 /** The index lines of the list's rows, in order. */
 async function rowIndexes(page: Page): Promise<string[]> {
@@ -35,9 +38,12 @@ async function wanCalls(sim: BrowserContext["sim"]) {
   );
 }
 
-/** Signs in, finds the ONT through the cloud and opens its WAN list. */
-async function openWanList({ page, baseUrl, sim }: BrowserContext): Promise<void> {
-  await sim.control("cloud.searchDevices", { devices: [ONT] });
+/** Signs in, finds the device through the cloud and opens its WAN list. */
+async function openWanList(
+  { page, baseUrl, sim }: BrowserContext,
+  device: Searchable = ONT,
+): Promise<void> {
+  await sim.control("cloud.searchDevices", { devices: [device] });
   await page.goto(baseUrl);
   await settled(page, "login-screen");
   await page.waitForTimeout(2200);
@@ -46,7 +52,7 @@ async function openWanList({ page, baseUrl, sim }: BrowserContext): Promise<void
   await page.getByTestId("login-submit").click();
   await settled(page, "device-search-screen");
   await skipGuide(page, "coach-mark-button_search-skip");
-  await page.getByTestId("device-search-field").fill(ONT.serialNumber);
+  await page.getByTestId("device-search-field").fill(device.serialNumber);
   await page.getByTestId("device-search-button").click();
   await page.getByTestId("search-hit-0").click({ timeout: 15_000 });
   await settled(page, "home-page");
@@ -175,6 +181,65 @@ export const tests: BrowserTest[] = [
       await expectRows(page, ["WAN Index: 0"]);
       const after = await sim.control("wan.ontWans", { serialNumber: ONT.serialNumber });
       expectThat(after.wans.length === 1, "the ONT dropped the WAN", after);
+    },
+  },
+  {
+    name: "WAN: tạo WAN IPoE Static IPv4 cho node mesh, danh sách hiện WAN mới",
+    async run(context) {
+      const { page, sim, step } = context;
+      await openWanList(context, MESH);
+      await expectRows(page, ["WAN Index: 1"]);
+      await page.getByTestId("wan-row-0-type").getByText("PPPoE", { exact: true }).waitFor();
+
+      // Add: the mesh form with the first free index, 0.
+      await page.getByTestId("wan-list-add").click();
+      await settled(page, "wan-mesh-form-save");
+      await expectStack(page, [
+        "/device_search",
+        "/home_page",
+        "/network_setting",
+        "/wan_setting",
+        "/ts_mesh_wan_detail",
+      ]);
+      await page.getByTestId("vela-app-bar-title").getByText("Tạo WAN", { exact: true }).waitFor();
+      expectThat(
+        (await page.getByTestId("wan-mesh-form-index").getAttribute("placeholder"))?.trim() === "0",
+        "index 0",
+      );
+      await page.getByTestId("wan-mesh-form-type").click();
+      await page.getByTestId("wan-mesh-form-type-picker-row-IPoE Static").click();
+      await settled(page, "wan-mesh-form-ipv4Address");
+      // The account fields shrink away; index 0 has no VLAN field at all.
+      await page.getByTestId("wan-mesh-form-username").waitFor({ state: "detached" });
+      expectThat((await page.getByTestId("wan-mesh-form-vlanId").count()) === 0, "no VLAN field");
+      await page.getByTestId("wan-mesh-form-ipv4Address").fill("100.64.5.2");
+      await page.getByTestId("wan-mesh-form-ipv4Gateway").fill("100.64.5.1");
+      await page.getByTestId("wan-mesh-form-primaryDns").fill("8.8.8.8");
+      await page.getByTestId("wan-mesh-form-save").click();
+      await page
+        .getByTestId("wan-mesh-form-ipv4Netmask-text-error")
+        .getByText("Trường bắt buộc nhập", { exact: true })
+        .waitFor();
+      await page.getByTestId("wan-mesh-form-ipv4Netmask").click();
+      await page.getByTestId("wan-mesh-form-ipv4Netmask-picker-row-255.255.255.0").click();
+      await page.waitForTimeout(400);
+      await step("điền WAN IPoE Static");
+
+      await page.getByTestId("wan-mesh-form-save").click();
+      const saved = page.getByTestId("wan-saved");
+      await saved.getByText("Lưu thành công!", { exact: true }).waitFor({ timeout: 15_000 });
+      await page.waitForTimeout(400);
+      await step("lưu thành công");
+      const creates = (await wanCalls(sim)).filter((call) => call.command === "wanCreate");
+      expectThat(creates.length === 1, "one create reached the cloud", creates);
+
+      await page.getByTestId("wan-saved-ok").click();
+      await settled(page, "wan-list-add");
+      await expectRows(page, ["WAN Index: 0", "WAN Index: 1"]);
+      await page.getByTestId("wan-list-count").getByText("Danh sách WAN (02)").waitFor();
+      await page.getByTestId("wan-row-0-type").getByText("IPoE Static", { exact: true }).waitFor();
+      await page.waitForTimeout(400);
+      await step("danh sách có WAN mới");
     },
   },
 ];

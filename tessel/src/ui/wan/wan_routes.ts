@@ -7,7 +7,6 @@ import {
   lazyScreen,
   listOf,
   nullable,
-  placeholderScreen,
   sharedHolder,
   tuple,
   wanConnection,
@@ -48,6 +47,9 @@ export const wanRoutes = [
       nullable(flag),
     ),
     binds: [sharedHolder(tsWanCubitKey)],
-    screen: placeholderScreen("TSWANMeshDetailInfoScreen"),
+    screen: lazyScreen(
+      () => import("./ts_wan_mesh_detail_info_screen"),
+      "TSWANMeshDetailInfoScreen",
+    ),
   }),
 ] as const;
