@@ -97,6 +97,8 @@ export interface OntServicesDevice {
   /** Port-forwarding rules by WAN index. */
   readonly portForwarding: Map<number, SimPortRule[]>;
   ddns: SimDdns;
+  /** The agent answers its link-dropping edits as any other and keeps the link. */
+  keepsLinkOnEdits?: boolean;
 }
 
 /** The settings a simulated ONT starts with; test data of no real device. */

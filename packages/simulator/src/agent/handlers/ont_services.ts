@@ -24,7 +24,8 @@ export interface OntServiceActionsOptions {
   readonly state?: OntServicesState;
   /**
    * Edit actions that apply the change and then drop the link, answering with an empty body, as
-   * a device does when it restarts its radio. The two SSID edits by default.
+   * a device does when it restarts its radio. The two SSID edits by default. A device whose
+   * settings say it keeps its link (`keepsLinkOnEdits`) answers them as any other edit.
    */
   readonly linkDroppingEdits?: readonly string[];
 }
@@ -90,7 +91,8 @@ export function registerOntServiceActions(
     onDevice(action, (device, context) => {
       const answer = handle(device, context);
       const applied = isAppliedAnswer(answer);
-      return applied && dropping.has(action) ? EMPTY_ANSWER : answer;
+      const drops = dropping.has(action) && device.keepsLinkOnEdits !== true;
+      return applied && drops ? EMPTY_ANSWER : answer;
     });
 
   for (const [band, suffix] of BAND_ACTIONS) {

@@ -16,3 +16,5 @@ import "./topology";
 import "./wan";
 import "./device_control";
 import "./lan";
+import "./ssid_link";
+import "./pon";
