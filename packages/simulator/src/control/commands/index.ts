@@ -18,3 +18,4 @@ import "./device_control";
 import "./lan";
 import "./ssid_link";
 import "./pon";
+import "./mesh_settings";
