@@ -104,11 +104,12 @@ export const tests: BrowserTest[] = [
         "/device_connecting",
         "/home_page",
       ]);
-      // The agent's session is open: the page reaches the device over the LAN.
+      // The dashboard has loaded the device over the agent's session.
       await page
-        .getByTestId("home-tab:DashboardScreen:access")
-        .getByText("Local", { exact: true })
-        .waitFor();
+        .getByTestId("dashboard-topology")
+        .or(page.getByTestId("dashboard-topology-empty"))
+        .first()
+        .waitFor({ timeout: 15_000 });
       await page.waitForTimeout(400);
       await step("trang thiết bị");
       const logins = await sim.records("agents", {

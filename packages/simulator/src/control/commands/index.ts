@@ -19,3 +19,4 @@ import "./lan";
 import "./ssid_link";
 import "./pon";
 import "./mesh_settings";
+import "./dashboard";

@@ -1,0 +1,212 @@
+import type { Page } from "playwright-core";
+
+import type { TopologyNodeBody } from "../../packages/simulator/src/control/commands/topology";
+import type { ShellPreviewHook } from "../../tessel/src/app/shell_preview_hook";
+import type { BrowserContext, BrowserTest } from "./harness";
+import { expectThat, routeStack, settled, skipGuide } from "./support/journey";
+import { previewHook } from "./support/preview_hooks";
+
+/** The simulator's own account (test data). */
+const USER = "tester";
+const PASSWORD = "Tessel@2024";
+/** An ONT only the cloud reaches. */
+const ONT = { serialNumber: "TSCL00000934", modelName: "HB770-K", deviceType: "ONTMESH" };
+
+/** The ONT, a main node with two clients and a repeater with one, sent in an order of their own. */
+const NODES: TopologyNodeBody[] = [
+  {
+    nodeName: "ONT",
+    modelName: "HB770-K",
+    nodeMac: "02:00:5e:10:00:01",
+    nodeIp: "192.168.1.1",
+    deviceType: 3,
+  },
+  {
+    nodeName: "Gác mái",
+    modelName: "MT47R",
+    serialNumber: "TSLM00000941",
+    nodeMac: "02:00:5e:10:00:03",
+    upstream: "02:00:5e:10:00:02",
+    deviceType: 1,
+    connectType: 2,
+    nodeRssi: -60,
+    clients: [{ hostName: "may-in", interfaceType: 2 }],
+  },
+  {
+    nodeName: "Phòng khách",
+    modelName: "MT47R",
+    serialNumber: "TSLM00000940",
+    nodeMac: "02:00:5e:10:00:02",
+    upstream: "02:00:5e:10:00:01",
+    deviceType: 0,
+    connectType: 0,
+    clients: [
+      { hostName: "laptop", interfaceType: 1, clientRssi: -55 },
+      { hostName: "dien-thoai", interfaceType: 0, clientRssi: -67 },
+    ],
+  },
+];
+
+async function reaches(page: Page, route: string): Promise<void> {
+  let routes: string[] = [];
+  for (let tries = 0; tries < 150; tries += 1) {
+    routes = await routeStack(page);
+    if (routes.at(-1) === route) return;
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`${route} did not open; the stack is ${JSON.stringify(routes)}`);
+}
+
+/** Waits until the element reads `expected` (10 s at most). */
+async function reads(page: Page, testId: string, expected: string): Promise<void> {
+  let text = "";
+  for (let tries = 0; tries < 100; tries += 1) {
+    text = ((await page.getByTestId(testId).first().textContent()) ?? "").trim();
+    if (text === expected) return;
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`${testId} reads ${JSON.stringify(text)}, not ${JSON.stringify(expected)}`);
+}
+
+/** Signs in, finds the ONT through the cloud and opens its home page on the dashboard. */
+async function openDashboard({ page, baseUrl, sim }: BrowserContext): Promise<void> {
+  await sim.control("cloud.searchDevices", { devices: [ONT] });
+  await sim.control("topology.set", { serialNumber: ONT.serialNumber, nodes: NODES });
+  // The cloud's dashboard shows the 5 GHz network of index 4 and the 2.4 GHz one of index 0.
+  await sim.control("dashboard.ssids", {
+    serialNumber: ONT.serialNumber,
+    ssids: {
+      "Wireless 5G": [{ ssidIndex: 4, ssidName: "Tessel_5G", password: "wifi-5g-pass" }],
+      "Wireless 2.4G": [
+        { ssidIndex: 0, ssidName: "Tessel_2G", password: "wifi-2g-pass" },
+        { ssidIndex: 1, ssidName: "Tessel_Guest", authenMode: "open" },
+      ],
+    },
+  });
+  await page.goto(baseUrl);
+  await settled(page, "login-screen");
+  await page.waitForTimeout(2200);
+  await page.getByTestId("login-user-name").fill(USER);
+  await page.getByTestId("login-password").fill(PASSWORD);
+  await page.getByTestId("login-submit").click();
+  await settled(page, "device-search-screen");
+  await skipGuide(page, "coach-mark-button_search-skip");
+  await page.getByTestId("device-search-field").fill(ONT.serialNumber);
+  await page.getByTestId("device-search-button").click();
+  await page.getByTestId("search-hit-0").click({ timeout: 15_000 });
+  await settled(page, "home-page");
+  await page.getByTestId("dashboard-topology").waitFor({ timeout: 20_000 });
+  await skipGuide(page, "coach-mark-button_client_device-skip");
+}
+
+export const tests: BrowserTest[] = [
+  {
+    name: "bảng điều khiển: đổi tên WiFi qua cloud, 10 s sau Lưu thành công",
+    async run(context) {
+      const { page, sim, step } = context;
+      const errors: string[] = [];
+      page.on("pageerror", (error) => errors.push(String(error)));
+      // The page's clock runs on as usual until the test moves it on.
+      await page.clock.install();
+      await openDashboard(context);
+      await reads(page, "dashboard-summary-network-label", "Thiết bị\nmạng (03)");
+      await reads(page, "dashboard-summary-clients-label", "Thiết bị\nkhách (03)");
+      expectThat(
+        (await page.getByTestId("dashboard-summary-internet-on").count()) === 1,
+        "the device is on the Internet",
+      );
+      expectThat(
+        (await page.getByTestId("dashboard-topology-add").count()) === 0,
+        "an ONT reached through the cloud offers no add",
+      );
+      await reads(page, "dashboard-wifi-row-0-name", "Tessel_5G");
+      await page.waitForTimeout(1500);
+      await step("bảng điều khiển");
+
+      await page.getByTestId("dashboard-wifi-row-0-edit").click();
+      const sheet = page.getByTestId("edit-wifi-sheet");
+      await sheet.waitFor({ state: "visible" });
+      await sheet.getByTestId("edit-wifi-name").fill("   Tessel Home  ");
+      await page.waitForTimeout(600);
+      await step("sửa WiFi");
+      await sheet.getByTestId("edit-wifi-save").click();
+      await sheet.waitFor({ state: "detached" });
+
+      // The device took the change; the confirmation waits its 10 s under the wait overlay.
+      await page.waitForTimeout(1500);
+      const saved = page.getByTestId("dashboard-saved-dialog-message");
+      expectThat((await saved.count()) === 0, "nothing is confirmed before 10 s");
+      await step("đang chờ");
+      const ssids = await sim.control("wifi.ssids", { serialNumber: ONT.serialNumber });
+      const names = ssids["Wireless 5G"].map((ssid) => ssid.ssidName);
+      expectThat(names.includes("Tessel Home"), "the device holds the trimmed name", names);
+
+      await page.clock.fastForward(10_000);
+      await saved.waitFor({ state: "visible", timeout: 5_000 });
+      await reads(page, "dashboard-saved-dialog-message", "Lưu thành công!");
+      await page.waitForTimeout(600);
+      await step("lưu thành công");
+      await page.getByTestId("dashboard-saved-dialog-ok").click();
+      await reads(page, "dashboard-wifi-row-0-name", "Tessel Home");
+      await step("tên mới");
+
+      // Sideways the networks stand in two columns, and the sheet's Save is enabled.
+      await page.setViewportSize({ width: 844, height: 390 });
+      await page.waitForTimeout(800);
+      const [first, second] = await Promise.all(
+        [0, 1].map((row) => page.getByTestId(`dashboard-wifi-row-${row}`).boundingBox()),
+      );
+      expectThat(
+        first !== null && second !== null && Math.abs(first.y - second.y) < 2 && second.x > first.x,
+        "two networks side by side",
+        [first, second],
+      );
+      await step("ngang");
+      await page.getByTestId("dashboard-wifi-row-1-edit").click();
+      await sheet.waitFor({ state: "visible" });
+      await page.waitForTimeout(600);
+      await step("sửa WiFi ngang");
+      expectThat(
+        (await sheet.getByTestId("edit-wifi-save").getAttribute("aria-disabled")) !== "true",
+        "Save is enabled sideways",
+      );
+      expectThat(errors.length === 0, "the page raised no error", errors);
+    },
+  },
+  {
+    name: "bảng điều khiển: chi tiết nút từ thẻ sơ đồ, sơ đồ toàn màn hình từ thiết bị khách",
+    async run(context) {
+      const { page, step } = context;
+      const errors: string[] = [];
+      page.on("pageerror", (error) => errors.push(String(error)));
+      await openDashboard(context);
+      const shell = await previewHook<ShellPreviewHook>(page, "shell");
+
+      // The card: the main node, second in the node order, opens its details.
+      await page.getByTestId("topology-card-node-view-2").waitFor({ state: "visible" });
+      await page.waitForTimeout(1500);
+      await step("thẻ sơ đồ");
+      await page.getByTestId("topology-card-node-view-1").click();
+      await reaches(page, "/device_info");
+      await settled(page, "device-detail");
+      await page.getByTestId("device-detail").getByText("TSLM00000940").first().waitFor();
+      await step("chi tiết nút");
+      await shell.evaluate((hook) => hook.back());
+      await reaches(page, "/home_page");
+
+      // The clients' count opens the whole topology, whose node opens its clients.
+      await page.getByTestId("dashboard-summary-clients").click();
+      await reaches(page, "/topology_screen");
+      await page.getByTestId("topology-node-view-1").waitFor({ state: "visible" });
+      await page.waitForTimeout(1500);
+      await step("sơ đồ toàn màn hình");
+      await page.getByTestId("topology-node-view-1").click();
+      await reaches(page, "/client_info");
+      await page.getByTestId("client-item-1").waitFor({ state: "visible" });
+      const count = await page.getByTestId("client-info-count").innerText();
+      expectThat(count.startsWith("2 "), "the main node's two clients", count);
+      await step("thiết bị khách của nút");
+      expectThat(errors.length === 0, "the page raised no error", errors);
+    },
+  },
+];
