@@ -58,6 +58,7 @@ export interface DashboardScreenProps {
   readonly startTutorial?: () => void;
   /** Whether the dashboard guide is still to be shown. */
   readonly tutorialPending: boolean;
+  /** The page's own; its parts are always "dashboard-…". */
   readonly testID?: string;
 }
 
@@ -89,7 +90,7 @@ function offersAdd(device: TSDeviceInfo | null, isLocal: boolean): boolean {
  */
 export function DashboardScreen(props: DashboardScreenProps) {
   const { device, tutorialKeys, isLocal, startTutorial, tutorialPending } = props;
-  const testID = props.testID ?? "dashboard";
+  const testID = "dashboard";
   const cubit = useHolder(tsQuanLyMangCubitKey);
   const topology = useHolder(tsTopologyCubitKey);
   const services = cubit.screen;
@@ -317,7 +318,7 @@ export function DashboardScreen(props: DashboardScreenProps) {
   const addNode = () => void navigation.push(AppRoute.SETUP_MESH_GUIDE, [device]);
 
   return (
-    <View style={styles.page} testID={testID}>
+    <View style={styles.page} testID={props.testID ?? testID}>
       <ScrollView
         ref={scroll}
         stickyHeaderIndices={[0]}
