@@ -5,7 +5,6 @@ import {
   deviceControlRecord,
   flag,
   lazyScreen,
-  placeholderScreen,
   requiredDevice,
   sharedHolder,
   tuple,
@@ -56,14 +55,17 @@ export const deviceControlRoutes = [
     screenName: "TSRestoreConfigScreen",
     args: requiredDevice,
     binds: [sharedHolder(tsDeviceControlCubitKey)],
-    screen: placeholderScreen("TSRestoreConfigScreen"),
+    screen: lazyScreen(() => import("./ts_restore_config_screen"), "TSRestoreConfigScreen"),
   }),
   defineRoute({
     path: AppRoute.TS_FILE_BACKUP,
     screenName: "TSListDeviceFileBackupScreen",
     args: tuple(device),
     binds: [sharedHolder(tsDeviceControlCubitKey)],
-    screen: placeholderScreen("TSListDeviceFileBackupScreen"),
+    screen: lazyScreen(
+      () => import("./ts_list_device_file_backup_screen"),
+      "TSListDeviceFileBackupScreen",
+    ),
   }),
   defineRoute({
     path: AppRoute.UPDATE_FIRMWARE,

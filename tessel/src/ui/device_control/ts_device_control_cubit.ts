@@ -37,6 +37,15 @@ export class TSDeviceControlCubit extends StateHolder<TSDeviceControlState> {
     super({ kind: "TSDeleteLoadInProgress" });
   }
 
+  /** The signed-in account's user name, or none while no account is held. */
+  accountUserName(): string | undefined {
+    try {
+      return this._userName();
+    } catch {
+      return undefined;
+    }
+  }
+
   getBackupList(modelName?: string, serialNumber?: string): Promise<void> {
     return this._run(
       {
