@@ -1,5 +1,5 @@
 import { tr, type VelaTextKey } from "vela_assets";
-import { constant } from "vela_components";
+import { constant } from "vela_components/src/constants/vela_constants";
 
 import { ParamSetWifiConfig, type TSWifiConfig } from "../../data";
 import { ValidateExt } from "../../shared/validators";
