@@ -13,6 +13,7 @@ import tsResetDeviceGuide from "../../lib/images/ts_reset_device_guide.png";
 import tsVitriLapdat01 from "../../lib/images/ts_vitri_lapdat_01.png";
 import tsVitriLapdat02 from "../../lib/images/ts_vitri_lapdat_02.png";
 import tsConnectEthernetGuide from "../../lib/images/ts_connect_ethernet_guide.png";
+import tsConnectEthernet from "../../lib/images/ts_connect_ethernet.png";
 
 /** The package's bitmap pictures by asset path (each with a 2× variant the bundler picks). */
 export const velaImageSources: Readonly<Record<string, number>> = {
@@ -28,6 +29,7 @@ export const velaImageSources: Readonly<Record<string, number>> = {
   "packages/vela_assets/lib/images/ts_vitri_lapdat_02.png": tsVitriLapdat02,
   "packages/vela_assets/lib/images/ts_connect_ethernet_guide.png": tsConnectEthernetGuide,
   "packages/vela_assets/lib/images/img_config_mesh_guide.png": imgConfigMeshGuide,
+  "packages/vela_assets/lib/images/ts_connect_ethernet.png": tsConnectEthernet,
 };
 
 /** The bundled picture of an asset path, or undefined when the package has none. */

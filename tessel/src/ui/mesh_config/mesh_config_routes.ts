@@ -42,7 +42,10 @@ export const meshConfigRoutes = [
     screenName: "TSMeshType34EstablishScreen",
     args: tuple(device),
     binds: [sharedHolder(tsMeshConfigCubitKey)],
-    screen: placeholderScreen("TSMeshType34EstablishScreen"),
+    screen: lazyScreen(
+      () => import("./ts_mesh_type34_establish_screen"),
+      "TSMeshType34EstablishScreen",
+    ),
   }),
   defineRoute({
     path: AppRoute.TS_MESH_TYPE34_GUIDE,
