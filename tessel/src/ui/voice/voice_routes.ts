@@ -2,7 +2,7 @@ import {
   AppRoute,
   defineRoute,
   device,
-  placeholderScreen,
+  lazyScreen,
   sharedHolder,
   tuple,
 } from "../../shared/routes/define_routes";
@@ -15,6 +15,6 @@ export const voiceRoutes = [
     screenName: "TSTabVoiceScreen",
     args: tuple(device),
     binds: [sharedHolder(tsVoiceCubitKey)],
-    screen: placeholderScreen("TSTabVoiceScreen"),
+    screen: lazyScreen(() => import("./ts_tab_voice_screen"), "TSTabVoiceScreen"),
   }),
 ] as const;
