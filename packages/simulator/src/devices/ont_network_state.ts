@@ -242,7 +242,7 @@ export function defaultOntNetwork(serialNumber: string): OntNetworkDevice {
       {
         url: "https://backups.example.invalid/1.cfg",
         softwareVersion: "R1.2.3",
-        backup_date: 1714550400,
+        backup_date: 1_714_550_400_000,
         type: 1,
         areaName: "North",
         backupName: "Before update",

@@ -63,7 +63,7 @@ describe("backup list", () => {
         {
           url: "https://backups.example.invalid/1.cfg",
           softwareVersion: "R1.2.3",
-          backupDate: 1714550400,
+          backupDate: 1_714_550_400_000,
           type: 1,
           areaName: "North",
           backupName: "Before update",
