@@ -1,10 +1,16 @@
 import { useEffect, useRef, useState } from "react";
+import type { VelaTextKey } from "vela_assets";
 import { ScrollView, StyleSheet } from "react-native";
 import { tr, VelaColors } from "vela_assets";
 import { VelaButton, VelaDialog, VelaDialogAlertStyle, VelaLoading } from "vela_components";
 
 import { HeaderPanel } from "../../base/header_panel";
-import { ParamTSTessel, TSCreateMeshParam, type ResponseGetMeshConfig } from "../../data";
+import {
+  ParamTSTessel,
+  TSCreateMeshParam,
+  type ResponseGetMeshConfig,
+  type TSDeviceInfo,
+} from "../../data";
 import { FromRoute } from "../../shared/routes/app_route";
 import type { RouteScreenProps } from "../../shared/routes/define_routes";
 import { useAppNavigation } from "../../shared/routes/route_runtime";
@@ -28,6 +34,31 @@ type Props = RouteScreenProps<AppRouteArgs["/setup_mesh/setup_mesh_guide"]>;
  */
 export function TSMeshGuideScreen({ args }: Props) {
   const [device] = args;
+  return (
+    <AddNodeGuidePage
+      device={device}
+      buttonLabel="create_network"
+      from={FromRoute.dashboard}
+      testID="mesh-guide"
+    />
+  );
+}
+
+export interface AddNodeGuidePageProps {
+  readonly device: TSDeviceInfo | null;
+  readonly buttonLabel: VelaTextKey;
+  /** Where the summary after the waiting screen goes back to. */
+  readonly from: FromRoute;
+  readonly testID: string;
+}
+
+/**
+ * The page of the add-node guides of a mesh node: it reads the mesh settings (with the
+ * account's user name) and the light guide's list through the route's `TSMeshCubit`; its
+ * button asks the device to take a new node, and once it accepted, the waiting screen opens
+ * with the device's network name and the mesh password read ("" when none was read).
+ */
+export function AddNodeGuidePage({ device, buttonLabel, from, testID }: AddNodeGuidePageProps) {
   const cubit = useHolder(tsMeshCubitKey);
   const navigation = useAppNavigation();
   const [settingsParam] = useState(
@@ -71,7 +102,7 @@ export function TSMeshGuideScreen({ args }: Props) {
             meshPassword: settings.current?.meshPassword ?? "",
             addNode: 1,
           }),
-          FromRoute.dashboard,
+          from,
         ]);
         break;
       default:
@@ -89,19 +120,19 @@ export function TSMeshGuideScreen({ args }: Props) {
     <AppScaffold
       statusBarStyle={StatusBarIconStyle.dark}
       backgroundColor="#F0F3F7"
-      testID="mesh-guide-screen"
+      testID={`${testID}-screen`}
     >
-      <HeaderPanel title={tr("add_mesh")} testID="mesh-guide-bar" />
-      <ScrollView contentContainerStyle={styles.content} testID="mesh-guide-scroll">
+      <HeaderPanel title={tr("add_mesh")} testID={`${testID}-bar`} />
+      <ScrollView contentContainerStyle={styles.content} testID={`${testID}-scroll`}>
         <AddNodeGuideCard />
         <TSMeshGuideLightScreen />
       </ScrollView>
       <MeshPinnedFooter style={styles.footer}>
         <VelaButton
-          label={tr("create_network")}
+          label={tr(buttonLabel)}
           color={VelaColors.primary}
           onPressed={addNode}
-          testID="mesh-guide-create"
+          testID={`${testID}-create`}
         />
       </MeshPinnedFooter>
     </AppScaffold>

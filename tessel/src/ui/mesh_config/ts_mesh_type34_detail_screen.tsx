@@ -1,0 +1,13 @@
+import type { RouteScreenProps } from "../../shared/routes/define_routes";
+import type { AppRouteArgs } from "../../shared/routes/route_table";
+import { MeshDetailPage } from "./mesh_detail_page";
+
+type Props = RouteScreenProps<AppRouteArgs["/ts_mesh_type34_detail"]>;
+
+/** The mesh network of an ONT with its nodes. */
+export function TSMeshType34DetailScreen({ args }: Props) {
+  const [device, settings] = args;
+  return (
+    <MeshDetailPage device={device} settings={settings} spacing={20} testID="mesh-ont-detail" />
+  );
+}
