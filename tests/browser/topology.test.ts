@@ -176,6 +176,14 @@ export const tests: BrowserTest[] = [
       const shell = await previewHook<ShellPreviewHook>(page, "shell");
       await shell.evaluate((hook, device) => hook.push("/home_page", [{ device }, false]), DEVICE);
       await reaches(page, "/home_page");
+      // The dashboard's own topology load ends before the full screen opens on top of it.
+      await page
+        .getByTestId("dashboard-topology")
+        .or(page.getByTestId("dashboard-topology-empty"))
+        .first()
+        .waitFor({ timeout: 15_000 });
+      const readsBefore = (await sim.records("cloud", { where: { command: "getTopology" } }))
+        .length;
       await shell.evaluate(
         (hook, [nodes, clients]) => hook.push("/topology_screen", [nodes, clients]),
         [NODES, CLIENTS] as const,
@@ -277,7 +285,11 @@ export const tests: BrowserTest[] = [
         reloaded,
       );
       const reads = await sim.records("cloud", { where: { command: "getTopology" } });
-      expectThat(reads.length === 1, "one topology read went to the cloud", reads.length);
+      expectThat(
+        reads.length === readsBefore + 1,
+        "one topology read went to the cloud",
+        reads.length - readsBefore,
+      );
       await settle(page, 1500);
       await step("tải lại");
 
@@ -298,9 +310,9 @@ export const tests: BrowserTest[] = [
       const again = await sim.records("cloud", { where: { command: "getTopology" } });
       const last = JSON.stringify(again.at(-1) ?? {});
       expectThat(
-        again.length === 3 && last.includes(DEVICE.serialNumber),
+        again.length === readsBefore + 3 && last.includes(DEVICE.serialNumber),
         "the reload after the failure asked for the device shown before",
-        again.length,
+        again.length - readsBefore,
       );
       expectThat(errors.length === 0, "the page raised no error", errors);
     },
