@@ -7,7 +7,6 @@ import {
   lazyScreen,
   meshSettings,
   nullable,
-  placeholderScreen,
   sharedHolder,
   tuple,
 } from "../../shared/routes/define_routes";
@@ -76,6 +75,6 @@ export const meshConfigRoutes = [
     screenName: "TSMeshType012Screen",
     args: tuple(device),
     binds: [sharedHolder(tsMeshConfigCubitKey)],
-    screen: placeholderScreen("TSMeshType012Screen"),
+    screen: lazyScreen(() => import("./ts_mesh_type012_screen"), "TSMeshType012Screen"),
   }),
 ] as const;

@@ -3,7 +3,10 @@ import type { ReactElement } from "react";
 import { Dimensions } from "react-native";
 import { createOverlayTestHost } from "vela_components";
 
+import { FixedCatalogRepository } from "../../../base/catalog";
 import { TSMeshTrangThaiTb } from "../../../data";
+import type { Catalog } from "../../../data/catalog";
+import { FakeCatalogRepository } from "../../../data/catalog/testing/fake_catalog_repository";
 import type { NavigationService } from "../../../shared/routes/navigation_service";
 import { RouteRuntimeContext, type RouteRuntime } from "../../../shared/routes/route_runtime";
 import { fixedHolderLookup, HolderLookupContext } from "../../../shared/state/use_holder";
@@ -131,7 +134,12 @@ const phone = { width: 390, height: 844, scale: 2, fontScale: 1 };
  */
 export async function mountMeshScreen(
   element: ReactElement,
-  options: { current: string; stack?: string[] },
+  options: {
+    current: string;
+    stack?: string[];
+    /** The option lists the screen's pickers load, by list id. */
+    catalogs?: Readonly<Record<number, readonly Catalog[]>>;
+  },
 ): Promise<MeshScreenFixture> {
   Dimensions.set({ window: phone, screen: phone });
   const repo = new PendingRepository();
@@ -155,7 +163,9 @@ export async function mountMeshScreen(
           [tsMeshConfigCubitKey, config],
         ])}
       >
-        {element}
+        <FixedCatalogRepository repository={new FakeCatalogRepository(options.catalogs)}>
+          {element}
+        </FixedCatalogRepository>
       </HolderLookupContext.Provider>
     </RouteRuntimeContext.Provider>,
   );
