@@ -1,0 +1,224 @@
+import type { Page } from "playwright-core";
+
+import type { BrowserContext, BrowserTest } from "./harness";
+import { expectStack, expectThat, settled, skipGuide } from "./support/journey";
+
+/** The simulator's own account (test data). */
+const USER = "tester";
+const PASSWORD = "Tessel@2024";
+/** An ONT only the cloud reaches; its model has the voice settings. */
+const ONT = { serialNumber: "TSCL00000735", modelName: "HB770-K", deviceType: "ONTONLY" };
+/** A mesh node only the cloud reaches; the simulator gives it the DDNS entry 1. */
+const MESH = { serialNumber: "TSLM00000002", modelName: "TSL-M120", deviceType: "CAP" };
+
+type CloudRecord = { command?: string; rawBody?: string; body?: Record<string, unknown> };
+
+/** The requests of `command` the cloud received, oldest first, as sent. */
+async function sentOf(sim: BrowserContext["sim"], command: string) {
+  const records = (await sim.records("cloud", { where: { command } })) as CloudRecord[];
+  return records.map((record) => JSON.parse(record.rawBody || "{}") as Record<string, unknown>);
+}
+
+/** Signs in, finds `device` through the cloud and opens the network-settings entry `entry`. */
+async function openEntry(
+  { page, baseUrl, sim }: BrowserContext,
+  device: typeof ONT,
+  entry: number,
+): Promise<void> {
+  await sim.control("cloud.searchDevices", { devices: [device] });
+  await page.goto(baseUrl);
+  await settled(page, "login-screen");
+  await page.waitForTimeout(2200);
+  await page.getByTestId("login-user-name").fill(USER);
+  await page.getByTestId("login-password").fill(PASSWORD);
+  await page.getByTestId("login-submit").click();
+  await settled(page, "device-search-screen");
+  await skipGuide(page, "coach-mark-button_search-skip");
+  await page.getByTestId("device-search-field").fill(device.serialNumber);
+  await page.getByTestId("device-search-button").click();
+  await page.getByTestId("search-hit-0").click({ timeout: 15_000 });
+  await settled(page, "home-page");
+  await skipGuide(page, "coach-mark-button_client_device-skip");
+  await page.getByTestId("home-tab-bar-tab-1").click();
+  await settled(page, "device-setting-menu-0");
+  await page.getByTestId("device-setting-menu-0").click();
+  await settled(page, `network-setting-menu-${entry}`);
+  await page.getByTestId(`network-setting-menu-${entry}`).click();
+}
+
+/** Opens a picker field's sheet and picks its rows `ids` (the first row when none). */
+async function pick(page: Page, field: string, ids: readonly string[] = []): Promise<void> {
+  await page.getByTestId(field).click();
+  const rows = page.locator(`[data-testid^="${field}-picker-row-"]`);
+  await rows.first().waitFor({ state: "visible", timeout: 10_000 });
+  await page.waitForTimeout(400);
+  if (ids.length === 0) await rows.first().click();
+  for (const id of ids) await page.getByTestId(`${field}-picker-row-${id}`).click();
+}
+
+/** Waits until the value of the field `testId` reads `value`. */
+async function expectValue(page: Page, testId: string, value: string): Promise<void> {
+  let seen = "";
+  for (let tries = 0; tries < 100; tries += 1) {
+    seen = await page.getByTestId(testId).inputValue();
+    if (seen === value) return;
+    await page.waitForTimeout(100);
+  }
+  expectThat(false, `${testId} reads ${value}`, seen);
+}
+
+export const tests: BrowserTest[] = [
+  {
+    name: "DDNS của ONT: sửa host qua cloud, lưu với wildcard tắt",
+    async run(context) {
+      const { page, sim, step } = context;
+      await openEntry(context, ONT, 5);
+      await settled(page, "ddns-ont-save");
+      await expectValue(page, "ddns-ont-host", "home.example.org");
+      await page.waitForTimeout(400);
+      await step("DDNS ONT");
+
+      // A host of 33 characters is refused for its length first.
+      await page.getByTestId("ddns-ont-host").fill(`${"h".repeat(29)}.org`);
+      await page.getByTestId("ddns-ont-save").click();
+      await page
+        .getByTestId("ddns-ont-host-error")
+        .getByText("Trường này tối đa 32 ký tự", { exact: true })
+        .waitFor();
+      expectThat((await sentOf(sim, "ddnsConfig")).length === 0, "nothing was sent");
+
+      await page.getByTestId("ddns-ont-host").fill("nha-toi.example.org");
+      await page.getByTestId("ddns-ont-save").click();
+      await page.getByTestId("ddns-ont-saved").waitFor();
+      const [sent] = await sentOf(sim, "ddnsConfig");
+      const body = (sent?.body ?? {}) as Record<string, unknown>;
+      expectThat(
+        body.ddnsHost === "nha-toi.example.org" && body.wildCard !== true,
+        "the new host, never with the wildcard on",
+        sent,
+      );
+      await page.waitForTimeout(400);
+      await step("lưu DDNS ONT");
+      await page.getByTestId("ddns-ont-saved-ok").click();
+      await settled(page, "network-setting-menu-5");
+    },
+  },
+  {
+    name: "DDNS của mesh: thêm mục mới qua cloud, danh sách tải lại",
+    async run(context) {
+      const { page, sim, step } = context;
+      await openEntry(context, MESH, 5);
+      await settled(page, "ddns-list-screen");
+      await page.getByTestId("ddns-list-count").getByText("Danh sách DDNS (01)").waitFor();
+      await page.waitForTimeout(400);
+      await step("danh sách DDNS mesh");
+
+      await page.getByTestId("ddns-list-add").click();
+      await settled(page, "ddns-form-save");
+      await expectStack(page, [
+        "/device_search",
+        "/home_page",
+        "/network_setting",
+        "/mesh_setting_ddns_list",
+        "/mesh_setting_ddns_detail",
+      ]);
+      await pick(page, "ddns-form-provider");
+      // The mesh form takes a domain only.
+      await page.getByTestId("ddns-form-host").fill("10.1.1.1");
+      await page.getByTestId("ddns-form-username").fill("mesh-user");
+      await page.getByTestId("ddns-form-password").fill("mesh-pass");
+      await page.getByTestId("ddns-form-save").click();
+      await page.getByTestId("ddns-form-host-error").waitFor();
+      expectThat((await sentOf(sim, "addDdnsConfig")).length === 0, "nothing was sent");
+      await page.getByTestId("ddns-form-host").fill("tang2.example.org");
+      await page.waitForTimeout(300);
+      await step("tạo DDNS mesh");
+      await page.getByTestId("ddns-form-save").click();
+      await page.getByTestId("ddns-form-saved").waitFor();
+      const [sent] = await sentOf(sim, "addDdnsConfig");
+      const body = (sent?.body ?? {}) as Record<string, unknown>;
+      expectThat(
+        body.ddnsHost === "tang2.example.org" && body.ddnsUsername === "mesh-user",
+        "the new entry's host",
+        sent,
+      );
+      await page.getByTestId("ddns-form-saved-ok").click();
+      await settled(page, "ddns-list-screen");
+      await page.getByTestId("ddns-list-count").getByText("Danh sách DDNS (02)").waitFor();
+      await page.waitForTimeout(400);
+      await step("danh sách sau khi thêm");
+    },
+  },
+  {
+    name: "Interface Group: thêm nhóm với hai LAN qua cloud; cấu hình Voice mở danh sách SIP",
+    async run(context) {
+      const { page, sim, step } = context;
+      await openEntry(context, ONT, 6);
+      await settled(page, "group-list-screen");
+      await page.getByTestId("group-list-count").waitFor();
+      await page.waitForTimeout(400);
+      await step("danh sách Interface Group");
+
+      await page.getByTestId("group-list-add").click();
+      await settled(page, "group-add-save");
+      await page.getByTestId("group-add-name").fill("Camera");
+      await pick(page, "group-add-wan");
+      await page.waitForTimeout(600);
+      await page.getByTestId("group-add-lan").click();
+      await page.locator('[data-testid^="group-add-lan-picker-row-"]').first().waitFor();
+      // The ids of the offered LAN interfaces: the rows, not the parts inside them.
+      const lanIds = await page
+        .locator('[data-testid^="group-add-lan-picker-row-"]')
+        .evaluateAll((rows) =>
+          rows
+            .filter(
+              (row) =>
+                row.parentElement?.closest('[data-testid^="group-add-lan-picker-row-"]') === null,
+            )
+            .map((row) =>
+              (row.getAttribute("data-testid") ?? "").replace("group-add-lan-picker-row-", ""),
+            ),
+        );
+      expectThat(lanIds.length >= 2, "two LAN interfaces are offered", lanIds);
+      await page.waitForTimeout(400);
+      for (const id of lanIds.slice(0, 2)) {
+        await page.getByTestId(`group-add-lan-picker-row-${id}`).click();
+      }
+      await page.getByTestId("group-add-lan-picker-done").click();
+      await page.waitForTimeout(400);
+      await step("thêm Interface Group");
+      await page.getByTestId("group-add-save").click();
+      await page.getByTestId("group-added").waitFor();
+      const [sent] = await sentOf(sim, "addInterfaceGroup");
+      const body = (sent?.body ?? {}) as Record<string, unknown>;
+      expectThat(
+        body.groupName === "Camera" && body.lanInterfaceName === `${lanIds[0]},${lanIds[1]}`,
+        "the group's name and its two LAN interfaces joined by a comma",
+        { sent, lanIds },
+      );
+      await page.waitForTimeout(400);
+      await step("lưu Interface Group");
+      await page.getByTestId("group-added-ok").click();
+      await settled(page, "group-list-screen");
+      let reads = 0;
+      for (let tries = 0; tries < 50 && reads < 2; tries += 1) {
+        reads = (await sentOf(sim, "getInterfaceGroupConfig")).length;
+        if (reads < 2) await page.waitForTimeout(100);
+      }
+      expectThat(reads === 2, "the list loads again after the add", reads);
+
+      // The voice settings open the SIP lines at the first visit.
+      await page.getByTestId("group-list-bar-back").click();
+      await settled(page, "network-setting-menu-8");
+      await page.getByTestId("network-setting-menu-8").click();
+      await settled(page, "voice-screen");
+      await page.getByTestId("voice-line-1").waitFor();
+      await page.waitForTimeout(400);
+      await step("cấu hình Voice");
+      await page.getByTestId("voice-choice-global").click();
+      await expectValue(page, "voice-global-sipDomain", "voice.example.net");
+      await page.waitForTimeout(400);
+      await step("Voice global");
+    },
+  },
+];
