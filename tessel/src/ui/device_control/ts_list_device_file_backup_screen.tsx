@@ -1,6 +1,6 @@
 import { Fragment, useEffect, useReducer, useRef, useState } from "react";
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
-import { tr, VelaTheme, type VelaTextKey } from "vela_assets";
+import { tr, VelaColors, VelaTheme, type VelaTextKey } from "vela_assets";
 import { VelaSvg } from "vela_assets/svg";
 import {
   VelaButton,
@@ -164,8 +164,19 @@ export function TSListDeviceFileBackupScreen({ args }: Props) {
       <HeaderPanel
         title={tr("backup_file_manage")}
         actions={
-          <Pressable onPress={openCreate} hitSlop={8} testID="file-backup-add">
-            <VelaSvg path={`${icons}/ic_add.svg`} color="#0A6FD0" width={24} height={24} />
+          <Pressable
+            onPress={openCreate}
+            hitSlop={8}
+            accessibilityRole="button"
+            style={styles.add}
+            testID="file-backup-add"
+          >
+            <VelaSvg
+              path={`${icons}/ic_add.svg`}
+              color={VelaColors.primary}
+              width={24}
+              height={24}
+            />
           </Pressable>
         }
         testID="file-backup-bar"
@@ -205,14 +216,19 @@ export function TSListDeviceFileBackupScreen({ args }: Props) {
   );
 }
 
+/**
+ * A checkbox controller that shows `ticked`. After a tap, `follow` puts the mark back to
+ * `ticked` once the list has answered, so a refused tick does not stay on show.
+ */
 function useFollowingBox(ticked: boolean) {
   const [box] = useState(() => new VelaCheckboxController({ selected: ticked }));
-  useEffect(() => box.setSelected(ticked), [box, ticked]);
-  return box;
+  const [taps, setTaps] = useState(0);
+  useEffect(() => box.setSelected(ticked), [box, ticked, taps]);
+  return { box, follow: () => setTaps((count) => count + 1) };
 }
 
 function CheckAll(props: { ticked: boolean; enabled: boolean; onChanged: (t: boolean) => void }) {
-  const box = useFollowingBox(props.ticked);
+  const { box } = useFollowingBox(props.ticked);
   useEffect(() => box.setEnable(props.enabled), [box, props.enabled]);
   return (
     <VelaCheckbox
@@ -246,7 +262,7 @@ function BackupRow(props: {
   testID: string;
 }) {
   const ticked = props.entry.ischecked === 1;
-  const box = useFollowingBox(ticked);
+  const { box, follow } = useFollowingBox(ticked);
   const theme = VelaTheme.of();
   return (
     <View style={styles.card} testID={props.testID}>
@@ -254,9 +270,10 @@ function BackupRow(props: {
         <VelaCheckbox
           controller={box}
           onChanged={(value) => {
-            if (value !== ticked) props.onChanged(value);
-            // An entry that cannot be ticked shows its mark again.
-            else box.setSelected(ticked);
+            if (value === ticked) return;
+            props.onChanged(value);
+            // An entry the list cannot tick shows its own mark again.
+            follow();
           }}
           testID={`${props.testID}-box`}
         />
@@ -280,6 +297,7 @@ function BackupRow(props: {
 }
 
 const styles = StyleSheet.create({
+  add: { width: 40, height: 40, alignItems: "center", justifyContent: "center" },
   content: { padding: 16, gap: 16, paddingBottom: 24 },
   listHeader: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
   card: { backgroundColor: "#FFFFFF", borderRadius: 12, paddingHorizontal: 16, paddingVertical: 4 },
