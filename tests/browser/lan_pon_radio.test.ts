@@ -1,13 +1,19 @@
 import type { Page } from "playwright-core";
 
+import type { ShellPreviewHook } from "../../tessel/src/app/shell_preview_hook";
 import type { BrowserContext, BrowserTest } from "./harness";
-import { expectStack, expectThat, settled, skipGuide } from "./support/journey";
+import { expectStack, expectThat, routeStack, settled, skipGuide } from "./support/journey";
+import { previewHook } from "./support/preview_hooks";
 
 /** The simulator's own account (test data). */
 const USER = "tester";
 const PASSWORD = "Tessel@2024";
 /** An ONT only the cloud reaches. */
 const ONT = { serialNumber: "TSCL00003901", modelName: "HB770-K", deviceType: "ONTONLY" };
+/** An Android phone on the demonstration network's Wi-Fi, app 2.3.1. */
+const PHONE = "?version=2.3.1&build=45&platform=android&ssid=Tessel%20Home";
+/** The demonstration network's ONT, which the LAN scan finds. */
+const LOCAL_ONT = "TSLO00000001";
 
 /** The LAN writes the cloud received, oldest first. */
 async function lanWrites(sim: BrowserContext["sim"]) {
@@ -37,6 +43,68 @@ async function openNetworkSettings({ page, baseUrl, sim }: BrowserContext): Prom
   await settled(page, "device-setting-menu-0");
   await page.getByTestId("device-setting-menu-0").click();
   await settled(page, "network-setting-menu-2");
+}
+
+/** Waits until the top of the stack is `route`. */
+async function reaches(page: Page, route: string): Promise<string[]> {
+  let routes: string[] = [];
+  for (let tries = 0; tries < 150; tries += 1) {
+    routes = await routeStack(page);
+    if (routes.at(-1) === route) return routes;
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`${route} did not open; the stack is ${JSON.stringify(routes)}`);
+}
+
+/**
+ * Signs in on the phone's Wi-Fi, scans the LAN and logs in to the agent of the demonstration
+ * ONT, then opens the ONT's network settings over that local session.
+ *
+ * The ONT reports no Internet service yet, so the connection opens the quick set-up and no home
+ * page: in the web build a page pushed over the home page takes its layout away, the dashboard
+ * tab unmounts and ends the device session. The menu is opened with the arguments the device
+ * settings hand it.
+ */
+async function openLocalOntNetworkSettings({ page, baseUrl, sim }: BrowserContext): Promise<void> {
+  await sim.control("remoteConfig.set", {
+    appConfigs: { versions: [{ versionName: "2.3.1", supportedModels: ["TSL-G240", "TSL-M120"] }] },
+  });
+  await sim.control("agent.loginAnswers", {
+    serialNumber: LOCAL_ONT,
+    answers: [{ status: 0, data: { results: [{ configuredHSIServices: false }] } }],
+  });
+  await page.goto(`${baseUrl}${PHONE}`);
+  await settled(page, "login-screen");
+  await page.waitForTimeout(2200);
+  await page.getByTestId("login-user-name").fill(USER);
+  await page.getByTestId("login-password").fill(PASSWORD);
+  await page.getByTestId("login-submit").click();
+  await reaches(page, "/device_search");
+  await skipGuide(page, "coach-mark-button_search-skip");
+  const shell = await previewHook<ShellPreviewHook>(page, "shell");
+  await shell.evaluate((hook) => hook.push("/device_scan"));
+  await page.getByTestId("scan-button").click();
+  await reaches(page, "/device_connecting");
+  await page.getByTestId("device-card-1").waitFor({ state: "visible" });
+  const first = await page.getByTestId("device-card-0").innerText();
+  await page.getByTestId(`device-card-${first.includes(LOCAL_ONT) ? 0 : 1}-own`).click();
+  await page.getByTestId("device-connect-button").click();
+  await reaches(page, "/ont_quick_setup");
+  const device = { serialNumber: LOCAL_ONT, modelName: "TSL-G240", deviceType: 4 };
+  await shell.evaluate(
+    (hook, fields) => hook.push("/network_setting", [{ device: fields }, true]),
+    device,
+  );
+  await settled(page, "network-setting-menu-0");
+}
+
+/** The agent requests of `action` the device received, their bodies oldest first. */
+async function agentRequests(sim: BrowserContext["sim"], serialNumber: string, action: string) {
+  const records = await sim.records("agents", {
+    serialNumber,
+    where: { route: "agent", json: { action } },
+  });
+  return records.map((record) => (record as { json?: Record<string, unknown> }).json ?? {});
 }
 
 /** Waits until the field of `testId` shows `text`. */
@@ -201,5 +269,80 @@ tests.push({
     await page.getByTestId("channel-bandwidth-saved-ok").click();
     await settled(page, "network-setting-menu-9");
     await expectStack(page, ["/device_search", "/home_page", "/network_setting"]);
+  },
+});
+
+tests.push({
+  name: "PON: SLID của ONT qua phiên cục bộ, SLID có gạch nối bị từ chối, lưu SLID mới",
+  async run(context) {
+    const { page, sim, step } = context;
+    // The ONT holds a SLID with a hyphen, which its form must not send back.
+    await sim.control("pon.ontPon", { serialNumber: LOCAL_ONT, oltModel: "Huawei", slid: "AB-12" });
+    await openLocalOntNetworkSettings(context);
+    await page.getByTestId("network-setting-menu-0").click();
+    await settled(page, "pon-setting-save");
+    const stack = await routeStack(page);
+    expectThat(stack.at(-1) === "/pon_setting", "the PON screen is on top", stack);
+    await page
+      .getByTestId("vela-app-bar-title")
+      .getByText("Cấu hình PON", { exact: true })
+      .waitFor();
+    await expectValue(context, "pon-setting-olt", "Huawei", "the OLT model read");
+    await expectValue(context, "pon-setting-slid", "AB-12", "the SLID read");
+    const views = [
+      ...(await agentRequests(sim, LOCAL_ONT, "slidView")),
+      ...(await agentRequests(sim, LOCAL_ONT, "oltmodelView")),
+    ];
+    expectThat(views.length === 2, "the line was read from the ONT's agent", views);
+    expectThat(await page.getByTestId("pon-setting-save").isEnabled(), "Save can be tapped");
+    await page.waitForTimeout(400);
+    await step("cấu hình PON");
+
+    await page.getByTestId("pon-setting-save").click();
+    await page
+      .getByTestId("pon-setting-slid-error")
+      .getByText("Trường này chỉ chứa ký tự chữ và ký tự số", { exact: true })
+      .waitFor();
+    await page.waitForTimeout(400);
+    await step("SLID có gạch nối");
+    const refused = [
+      ...(await agentRequests(sim, LOCAL_ONT, "slidEdit")),
+      ...(await agentRequests(sim, LOCAL_ONT, "oltmodelEdit")),
+    ];
+    expectThat(refused.length === 0, "nothing was sent", refused);
+
+    // Typed characters other than letters and digits are dropped as they come.
+    await page.getByTestId("pon-setting-slid").fill("HW-2024 B");
+    await expectValue(context, "pon-setting-slid", "HW2024B", "the typed SLID");
+    await page.getByTestId("pon-setting-save").click();
+    const saved = page.getByTestId("pon-setting-saved");
+    await saved.waitFor({ state: "visible", timeout: 15_000 });
+    await saved.getByText("Lưu thành công!", { exact: true }).waitFor();
+    await page.waitForTimeout(600);
+    await step("lưu thành công");
+
+    const slidEdits = await agentRequests(sim, LOCAL_ONT, "slidEdit");
+    const oltEdits = await agentRequests(sim, LOCAL_ONT, "oltmodelEdit");
+    expectThat(
+      slidEdits.length === 1 && slidEdits[0]?.slid === "HW2024B",
+      "one SLID write with the typed SLID",
+      slidEdits,
+    );
+    expectThat(
+      oltEdits.length === 1 && oltEdits[0]?.oltModel === "Huawei",
+      "one OLT write with the model shown",
+      oltEdits,
+    );
+    const held = await sim.control("pon.ontPon", { serialNumber: LOCAL_ONT });
+    expectThat(
+      held.slid === "HW2024B" && held.oltModel === "Huawei",
+      "the ONT holds the new SLID and keeps its OLT model",
+      held,
+    );
+
+    await page.getByTestId("pon-setting-saved-ok").click();
+    await settled(page, "network-setting-menu-0");
+    const after = await routeStack(page);
+    expectThat(after.at(-1) === "/network_setting", "back to the network settings", after);
   },
 });
