@@ -57,6 +57,13 @@ export const tests: BrowserTest[] = [
       // The cloud keeps one backup of this ONT already.
       await page.getByTestId("file-backup-row-0").waitFor({ timeout: 15_000 });
       expectThat((await title()) === "Danh sách file backup (01)", "one backup", await title());
+      // The cloud dates a backup in milliseconds; read as seconds it would fall in 1970.
+      const seeded = await page.getByTestId("file-backup-row-0").innerText();
+      expectThat(
+        /\b\d\d\/\d\d\/2024 \d\d:\d\d:\d\d\b/.test(seeded),
+        "the seeded backup is dated 2024",
+        seeded,
+      );
       await step("danh sách trước");
 
       await page.getByTestId("file-backup-add").click();
@@ -110,6 +117,7 @@ export const tests: BrowserTest[] = [
         .waitFor({ timeout: 15_000 });
       const events = await sim.control("deviceControl.events", { serialNumber: ONT.serialNumber });
       expectThat(events.restores.length === 1, "the device was asked to restore once", events);
+      await page.waitForTimeout(400);
       await step("đã gửi khôi phục");
       await page.getByTestId("vela-dialog-ok").click();
       await reaches(page, "/device_search");
