@@ -80,4 +80,18 @@ describe("the service layer end to end", () => {
     });
     expect(reviewer.codes).toEqual([]);
   }, 60_000);
+
+  it("reads an ONT's interface groups through the cloud as the app's records", async () => {
+    await expect(repository.register()).resolves.toMatchObject({ errorCode: 200 });
+    const groups = await repository.getInterfaceGrouping({
+      serialNumber: ONT,
+      modelName: "TSL-G240",
+      userName: "tester",
+    });
+    expect(groups.length).toBeGreaterThan(0);
+    for (const group of groups) {
+      expect(group.index).toMatch(/^\d+$/);
+      expect(Array.isArray(group.lanInterfaceName)).toBe(true);
+    }
+  }, 60_000);
 });

@@ -92,9 +92,10 @@ function wanFromBody(body: JsonMap, wan: SimWan): SimWan | string {
   };
 }
 
+/** The cloud's group list uses the app's record keys, the index as its decimal text. */
 function groupEntry(device: OntNetworkDevice) {
   return device.lans.map((lan) => ({
-    index: lan.lanIndex,
+    index: String(lan.lanIndex),
     groupName: lan.groupName,
     wanInterfaceName: lan.wanIntfName,
     lanInterfaceName: lan.lanIntfNames.join(","),
