@@ -80,24 +80,31 @@ export const tests: BrowserTest[] = [
     name: "cài đặt nhanh ONT: PON, WAN rồi WiFi 2.4 GHz và 5 GHz, về tìm thiết bị",
     async run(context) {
       const { page, sim, step } = context;
-      const held = (await sim.control("wifi.ssids", { serialNumber: ONT })) as {
-        "Wireless 2.4G": { ssidIndex: number; ssidName: string }[];
-      };
+      // The ONT's main network of each band is its index 0; the guest network stays as it is.
+      await sim.control("dashboard.ssids", {
+        serialNumber: ONT,
+        ssids: {
+          "Wireless 2.4G": [
+            { ssidIndex: 0, ssidName: "Tessel_2G", password: "wifi-2g-pass" },
+            { ssidIndex: 1, ssidName: "Tessel_Guest", enable: false, authenMode: "open" },
+          ],
+          "Wireless 5G": [{ ssidIndex: 0, ssidName: "Tessel_5G", password: "wifi-5g-pass" }],
+        },
+      });
+      const held = await sim.control("wifi.ssids", { serialNumber: ONT });
       const ssid24 = held["Wireless 2.4G"].find((ssid) => ssid.ssidIndex === 0)?.ssidName;
-      expectThat(ssid24 !== PHONE_WIFI, "the phone is not on the ONT's 2.4 GHz network", ssid24);
+      expectThat(
+        ssid24 !== undefined && ssid24 !== PHONE_WIFI,
+        "the phone is not on the ONT's 2.4 GHz network",
+        ssid24,
+      );
       // A fresh ONT: no Internet WAN, only its management WAN 0 on the reserved VLAN.
       await sim.control("wan.ontWans", {
         serialNumber: ONT,
         wans: [{ wanIndex: 0, wanType: "IPoE Dynamic", vlanId: 4000, connected: true }],
       });
-      // The ONT answers the SSID saves and keeps the link, so that both bands are sent.
-      for (const action of SSID_ACTIONS) {
-        await sim.control("agent.script", {
-          serialNumber: ONT,
-          action,
-          json: { status: 0, message: "Success", requestId: 1 },
-        });
-      }
+      // The ONT keeps the link on its SSID saves, so that both bands are sent and stored.
+      await sim.control("wifi.ssidSavesKeepLink", { serialNumber: ONT, keepLink: true });
 
       await connectOnt(context);
       const routes = await reaches(page, "/ont_quick_setup");
@@ -172,6 +179,21 @@ export const tests: BrowserTest[] = [
           json,
         );
       }
+
+      const stored = await sim.control("wifi.ssids", { serialNumber: ONT });
+      for (const band of ["Wireless 2.4G", "Wireless 5G"] as const) {
+        const main = stored[band].find((ssid) => ssid.ssidIndex === 0);
+        expectThat(
+          main?.ssidName === "Nha Minh" &&
+            main.password === "MatKhau123" &&
+            main.enable &&
+            main.authenMode !== "open",
+          `the ONT holds the typed name and password on its ${band} main network`,
+          stored[band],
+        );
+      }
+      const guest = stored["Wireless 2.4G"].find((ssid) => ssid.ssidIndex === 1);
+      expectThat(guest?.ssidName === "Tessel_Guest", "the guest network is left alone", guest);
 
       const after = await sim.control("wan.ontWans", { serialNumber: ONT });
       const created = after.wans.find((item) => item.wanIndex === 1);
