@@ -17,6 +17,6 @@ module.exports = {
   testMatch: ["<rootDir>/src/**/*.test.tsx"],
   setupFiles: ["<rootDir>/jest.setup.ts"],
   transformIgnorePatterns: [
-    "node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@react-navigation/.*|react-native-.*|@react-native-async-storage/.*|@react-native-masked-view/.*|@gorhom/.*|lottie-react-native|norbex_pkg|vela_components|vela_assets|tessel_speed_test|@noble/.*|quickjs-emscripten-core|@jitl/.*|@peculiar/.*|asn1js|@expo-google-fonts/.*))",
+    "node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@react-navigation/.*|react-native-.*|@react-native-async-storage/.*|@react-native-masked-view/.*|lottie-react-native|norbex_pkg|vela_components|vela_assets|tessel_speed_test|@noble/.*|quickjs-emscripten-core|@jitl/.*|@peculiar/.*|asn1js|@expo-google-fonts/.*))",
   ],
 };

@@ -4,6 +4,6 @@ module.exports = {
   testTimeout: 30_000,
   testMatch: ["<rootDir>/src/**/*.test.tsx"],
   transformIgnorePatterns: [
-    "node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|@react-navigation/.*|react-native-.*|@gorhom/.*|lottie-react-native|vela_assets))",
+    "node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|@react-navigation/.*|react-native-.*|lottie-react-native|vela_assets))",
   ],
 };
