@@ -18,5 +18,3 @@ import "./device_control";
 import "./lan";
 import "./ssid_link";
 import "./pon";
-import "./mesh_settings";
-import "./dashboard";
