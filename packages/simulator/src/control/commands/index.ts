@@ -18,3 +18,6 @@ import "./device_control";
 import "./lan";
 import "./ssid_link";
 import "./pon";
+import "./mesh_settings";
+import "./dashboard";
+import "./mesh_lan_radio";
