@@ -156,6 +156,8 @@ export const tests: BrowserTest[] = [
       await openEntry(context, ONT, 6);
       await settled(page, "group-list-screen");
       await page.getByTestId("group-list-count").waitFor();
+      // The device's own groups are listed, the first one undeletable.
+      await page.getByTestId("group-row-0").waitFor();
       await page.waitForTimeout(400);
       await step("danh sách Interface Group");
 
@@ -206,6 +208,7 @@ export const tests: BrowserTest[] = [
         if (reads < 2) await page.waitForTimeout(100);
       }
       expectThat(reads === 2, "the list loads again after the add", reads);
+      await page.getByTestId("group-list-screen").getByText("Camera").first().waitFor();
 
       // The voice settings open the SIP lines at the first visit.
       await page.getByTestId("group-list-bar-back").click();
