@@ -157,7 +157,12 @@ export const tests: BrowserTest[] = [
         [0, 1].map((row) => page.getByTestId(`dashboard-wifi-row-${row}`).boundingBox()),
       );
       expectThat(
-        first !== null && second !== null && Math.abs(first.y - second.y) < 2 && second.x > first.x,
+        first !== undefined &&
+          first !== null &&
+          second !== undefined &&
+          second !== null &&
+          Math.abs(first.y - second.y) < 2 &&
+          second.x > first.x,
         "two networks side by side",
         [first, second],
       );
