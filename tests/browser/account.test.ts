@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 
 import type { ShellPreviewHook } from "../../tessel/src/app/shell_preview_hook";
 import type { BrowserTest } from "./harness";
+import { expectThat } from "./support/journey";
 import { previewHook } from "./support/preview_hooks";
 
 /** The simulator's own account (test data). */
@@ -177,6 +178,12 @@ export const tests: BrowserTest[] = [
         await page.getByTestId("forgot-password-email").waitFor({ state: "visible" });
         await page.waitForTimeout(400);
         await page.getByTestId("forgot-password-email").fill("tester@example.com");
+        // The browser's own focus ring would paint over the field's blue border.
+        const ring = await page.evaluate(() => {
+          const focused = document.activeElement;
+          return focused === null ? "none focused" : getComputedStyle(focused).outlineStyle;
+        });
+        expectThat(ring !== "auto", "the focused field draws no browser focus ring", ring);
         if (shot !== undefined) await step(shot);
         await page.getByTestId("forgot-password-send").click();
       };

@@ -92,5 +92,6 @@ const styles = StyleSheet.create({
     paddingVertical: 0,
     outlineWidth: 0,
     outlineColor: "transparent",
+    outlineStyle: "solid",
   },
 });

@@ -175,6 +175,7 @@ const styles = StyleSheet.create({
     paddingRight: 5,
     outlineWidth: 0,
     outlineColor: "transparent",
+    outlineStyle: "solid",
   },
   suffix: { minWidth: 20, alignItems: "center", justifyContent: "center" },
   endGap: { width: 10 },

@@ -307,7 +307,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: "row", alignItems: "flex-start" },
   columnGap: { height: 7 },
   rowGap: { width: 7 },
-  input: { minHeight: 20, outlineWidth: 0, outlineColor: "transparent" },
+  // A solid style of no width: the browser's own focus ring ("auto") would cover the border.
+  input: { minHeight: 20, outlineWidth: 0, outlineColor: "transparent", outlineStyle: "solid" },
   multiline: { textAlignVertical: "top" },
   prefix: { position: "absolute", top: 0 },
   suffix: {
