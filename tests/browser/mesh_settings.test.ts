@@ -1,13 +1,19 @@
 import type { Page } from "playwright-core";
 
+import type { ShellPreviewHook } from "../../tessel/src/app/shell_preview_hook";
 import type { BrowserContext, BrowserTest } from "./harness";
 import { expectThat, routeStack, settled, skipGuide } from "./support/journey";
+import { previewHook } from "./support/preview_hooks";
 
 /** The simulator's own account (test data). */
 const USER = "tester";
 const PASSWORD = "Tessel@2024";
 /** An ONT only the cloud reaches; its first 5 GHz network is on and secured. */
 const ONT = { serialNumber: "TSCL00000735", modelName: "HB770-K", deviceType: "ONTONLY" };
+
+/** An Android phone on the demonstration network's Wi-Fi, and the simulator's mesh node. */
+const QUERY = "?version=2.3.1&build=45&platform=android&ssid=Tessel%20Home";
+const MESH = "TSLM00000002";
 
 /** Waits until the top of the stack is `route`. */
 async function reaches(page: Page, route: string): Promise<string[]> {
@@ -52,6 +58,41 @@ async function openMeshSettings({ page, baseUrl, sim }: BrowserContext): Promise
   await reaches(page, "/ts_mesh_type34");
 }
 
+/** Signs in, connects to the mesh node on the phone's network and opens its mesh settings. */
+async function openNodeMeshSettings({ page, baseUrl, sim }: BrowserContext): Promise<void> {
+  await sim.control("remoteConfig.set", {
+    appConfigs: {
+      versions: [{ versionName: "2.3.1", supportedModels: ["TSL-G240", "TSL-M120"] }],
+    },
+  });
+  await sim.control("agent.loginAnswers", { serialNumber: MESH, answers: [{ status: 0 }] });
+  await page.goto(`${baseUrl}${QUERY}`);
+  await page.getByTestId("login-screen").waitFor({ state: "visible", timeout: 30_000 });
+  await page.waitForTimeout(2200);
+  await page.getByTestId("login-user-name").fill(USER);
+  await page.getByTestId("login-password").fill(PASSWORD);
+  await page.getByTestId("login-submit").click();
+  await reaches(page, "/device_search");
+  await skipGuide(page, "coach-mark-button_search-skip");
+  const shell = await previewHook<ShellPreviewHook>(page, "shell");
+  await shell.evaluate((hook) => hook.push("/device_scan"));
+  await page.getByTestId("scan-button").click();
+  await reaches(page, "/device_connecting");
+  await page.getByTestId("device-card-1").waitFor({ state: "visible" });
+  const index = (await page.getByTestId("device-card-0").innerText()).includes(MESH) ? 0 : 1;
+  await page.getByTestId(`device-card-${index}-own`).click();
+  await page.getByTestId("device-connect-button").click();
+  await reaches(page, "/home_page");
+  await skipGuide(page, "coach-mark-button_client_device-skip");
+  // Opened over the home page as the network-settings menu does, with the dashboard kept.
+  await shell.evaluate((hook, device) => hook.push("/ts_mesh_type012", [{ device }]), {
+    serialNumber: MESH,
+    modelName: "TSL-M120",
+    deviceType: 0,
+  });
+  await reaches(page, "/ts_mesh_type012");
+}
+
 export const tests: BrowserTest[] = [
   {
     name: "cấu hình Mesh của ONT qua cloud: bật Mesh trên mạng 5 GHz có mật khẩu",
@@ -93,6 +134,62 @@ export const tests: BrowserTest[] = [
       expectThat(checked === "true", "the switch stays on", checked);
       expectThat(await page.getByTestId("mesh-ont-add").isDisabled(), "add stays off remotely");
       await step("sau khi đồng bộ");
+      expectThat(errors.length === 0, "no page error", errors);
+    },
+  },
+  {
+    name: "cấu hình Mesh của nút mesh tại chỗ: chuyển sang Repeater qua mạng quét được rồi lưu",
+    async run(context) {
+      const { page, sim, step } = context;
+      const errors: string[] = [];
+      page.on("pageerror", (error) => errors.push(String(error)));
+      await openNodeMeshSettings(context);
+      await settled(page, "mesh-node-save");
+      await page.waitForTimeout(400);
+      await step("cấu hình Mesh của nút");
+
+      // Repeater: the section with the uplink comes in.
+      await page.getByTestId("mesh-node-mode").click();
+      await page.getByTestId("mesh-node-mode-picker-row-2").click();
+      const done = page.getByTestId("mesh-node-mode-picker-done");
+      if ((await done.count()) > 0 && (await done.isVisible())) await done.click();
+      await page.getByTestId("mesh-node-uplink").waitFor({ state: "visible" });
+      await page.waitForTimeout(700);
+
+      // The node reports an empty uplink name: saving asks for its password first.
+      await page.getByTestId("mesh-node-save").click();
+      await page.getByText("Trường bắt buộc nhập", { exact: true }).waitFor();
+      expectThat(
+        (await sim.control("mesh.node", { serialNumber: MESH })).meshMode === 0,
+        "a refused save sends nothing",
+      );
+      // The node's scan offers the networks it sees.
+      await page.getByTestId("mesh-node-uplink").click();
+      await page.getByTestId("wifi-sheet-row-0").waitFor({ state: "visible" });
+      await page.waitForTimeout(500);
+      await step("mạng WiFi nút nhìn thấy");
+      await page.getByTestId("wifi-sheet-row-0").click();
+      await page.getByTestId("wifi-sheet").waitFor({ state: "detached" });
+      await page.getByTestId("mesh-node-repeater-password").fill("matkhau@2024");
+      await page.waitForTimeout(300);
+      await step("chế độ Repeater");
+
+      await page.getByTestId("mesh-node-save").click();
+      const saved = page.getByTestId("mesh-node-saved-message");
+      await saved.waitFor({ state: "visible", timeout: 15_000 });
+      const node = await sim.control("mesh.node", { serialNumber: MESH });
+      expectThat(
+        node.meshMode === 2 &&
+          node.repeaterSsidName === "Neighbour" &&
+          node.repeaterPassword === "matkhau@2024" &&
+          node.repeaterAuthenMode === "password",
+        "the node became a repeater of the picked network",
+        node,
+      );
+      await page.waitForTimeout(400);
+      await step("đã lưu");
+      await page.getByTestId("mesh-node-saved-ok").click();
+      await reaches(page, "/device_search");
       expectThat(errors.length === 0, "no page error", errors);
     },
   },
