@@ -74,6 +74,21 @@ describe("the backup ticks", () => {
     expect(canDelete(state)).toBe(false);
   });
 
+  it("sends no empty URL when check-all marked an entry without one and rows are unticked", () => {
+    const loaded = backupTicks(initialBackupTicks, {
+      kind: "loaded",
+      entries: [new TSBackUpList({ backupName: "no-url" }), ...entries],
+    });
+    const steps = (...actions: BackupTickAction[]) => actions.reduce(backupTicks, loaded);
+    expect(backupDeletion(steps(all(true), row(1, false)))).toEqual({
+      kind: "some",
+      urls: ["https://backups.invalid/b.cfg", "https://backups.invalid/c.cfg"],
+      names: ["b", "c"],
+    });
+    // Only the entry without URL is left ticked: nothing can be deleted by URL.
+    expect(canDelete(steps(all(true), row(1, false), row(2, false), row(3, false)))).toBe(false);
+  });
+
   it("keeps the entries it was given unchanged", () => {
     after(all(true));
     expect(entries.map((entry) => entry.ischecked)).toEqual([undefined, undefined, undefined]);

@@ -82,8 +82,16 @@ export function tickedBackups(state: BackupTicks): TSBackUpList[] {
   return state.list.filter(isTicked);
 }
 
+/**
+ * The ticked entries a delete by URL can name. Check-all marks every row, an entry without URL
+ * too; such an entry goes only with a delete of all.
+ */
+function deletableByUrl(state: BackupTicks): TSBackUpList[] {
+  return tickedBackups(state).filter((entry) => (entry.url ?? "") !== "");
+}
+
 export function canDelete(state: BackupTicks): boolean {
-  return tickedBackups(state).length > 0;
+  return state.checkAll ? tickedBackups(state).length > 0 : deletableByUrl(state).length > 0;
 }
 
 /** What a confirmed delete sends: all the device's backups, or the ticked ones by URL. */
@@ -97,7 +105,7 @@ export type BackupDeletion =
  */
 export function backupDeletion(state: BackupTicks): BackupDeletion {
   if (state.checkAll) return { kind: "all" };
-  const ticked = tickedBackups(state);
+  const ticked = deletableByUrl(state);
   return {
     kind: "some",
     urls: ticked.map((entry) => entry.url ?? ""),
