@@ -193,4 +193,65 @@ export const tests: BrowserTest[] = [
       expectThat(errors.length === 0, "no page error", errors);
     },
   },
+  {
+    name: "các màn hướng dẫn và chi tiết Mesh của ONT: thiết lập Mesh CAP, hướng dẫn thêm nút, chi tiết, đèn",
+    async run(context) {
+      const { page, sim, step } = context;
+      const errors: string[] = [];
+      page.on("pageerror", (error) => errors.push(String(error)));
+      await sim.control("topology.set", {
+        serialNumber: ONT.serialNumber,
+        nodes: [
+          { nodeName: "ONT", nodeMac: "02:00:5e:10:00:01", deviceType: 3 },
+          {
+            nodeName: "Mesh chính",
+            nodeMac: "02:00:5e:10:00:02",
+            upstream: "02:00:5e:10:00:01",
+            deviceType: 0,
+          },
+        ],
+      });
+      await openMeshSettings(context);
+      const shell = await previewHook<ShellPreviewHook>(page, "shell");
+      const device = { ...ONT, deviceType: 4, ssidName: "Tessel_5G" };
+
+      await shell.evaluate(
+        (hook, fields) => hook.push("/ts_mesh_type34_establish", [{ device: fields }]),
+        device,
+      );
+      await settled(page, "mesh-establish-next");
+      await step("thiết lập Mesh CAP");
+      await page.getByTestId("mesh-establish-bar-back").click();
+
+      await shell.evaluate(
+        (hook, fields) => hook.push("/ts_mesh_type34_guide", [{ device: fields }, 1, null]),
+        device,
+      );
+      await settled(page, "mesh-ont-guide-next");
+      await step("hướng dẫn thêm nút của ONT");
+      await page.getByTestId("mesh-ont-guide-bar-back").click();
+
+      await shell.evaluate(
+        (hook, fields) => hook.push("/ts_mesh_type34_detail", [{ device: fields }, null]),
+        device,
+      );
+      await page
+        .getByTestId("mesh-ont-detail-node-1")
+        .waitFor({ state: "visible", timeout: 15_000 });
+      const count = (await page.getByTestId("mesh-ont-detail-count").innerText()).trim();
+      expectThat(count === "2", "the detail counts the ONT's two nodes", count);
+      await page.waitForTimeout(500);
+      await step("chi tiết Mesh của ONT");
+
+      await page.getByTestId("mesh-ont-detail-placement").click();
+      await reaches(page, "/ts_mesh_guide");
+      await page.waitForTimeout(600);
+      await step("vị trí lắp đặt");
+      await shell.evaluate((hook) => hook.push("/ts_mesh_guide", [1]));
+      await page.getByTestId("mesh-lights-4").waitFor({ state: "visible" });
+      await page.waitForTimeout(500);
+      await step("trạng thái đèn");
+      expectThat(errors.length === 0, "no page error", errors);
+    },
+  },
 ];
