@@ -5,6 +5,7 @@ import type {
   TSSyncONTConfigParam,
 } from "../../data";
 import { holderKey, StateHolder } from "../../shared/state";
+import { readMeshAssetsList, scanRepeaterWifi } from "../mesh_setup/mesh_holder_steps";
 import type { TSMeshConfigState } from "./ts_mesh_config_state";
 
 /** What the mesh settings ask of the repository. */
@@ -61,17 +62,8 @@ export class TSMeshConfigCubit extends StateHolder<TSMeshConfigState> {
     }
   }
 
-  async getAvailableWifiList(param: ParamTSTessel): Promise<void> {
-    this.emit({ kind: "GetRepeaterWifiInprogress" });
-    try {
-      const wifiList = await this._repository.getAvailableWifiList({
-        modelName: param.modelName,
-        serialNumber: param.serialNumber,
-      });
-      this.emit({ kind: "GetRepeaterWifiSuccess", wifiList });
-    } catch {
-      this.emit({ kind: "GetRepeaterWifiFailure" });
-    }
+  getAvailableWifiList(param: ParamTSTessel): Promise<void> {
+    return scanRepeaterWifi(this._repository, param, (state) => this.emit(state));
   }
 
   async syncONTConfig(param: TSSyncONTConfigParam): Promise<void> {
@@ -95,14 +87,8 @@ export class TSMeshConfigCubit extends StateHolder<TSMeshConfigState> {
     }
   }
 
-  async getMeshAssetsList(): Promise<void> {
-    this.emit({ kind: "GetMeshAssetsListInProgress" });
-    try {
-      const assets = await this._repository.getMeshAssetsList();
-      this.emit({ kind: "GetMeshAssetsListSuccess", assets });
-    } catch (error) {
-      this.emit({ kind: "GetMeshAssetsListFailure", error });
-    }
+  getMeshAssetsList(): Promise<void> {
+    return readMeshAssetsList(this._repository, (state) => this.emit(state));
   }
 }
 

@@ -1,9 +1,5 @@
-import type {
-  ResponseGetAvaiableWifi,
-  ResponseGetMeshConfig,
-  TSMeshTopology,
-  TSMeshTrangThaiTb,
-} from "../../data";
+import type { ResponseGetMeshConfig, TSMeshTopology } from "../../data";
+import type { MeshAssetsListState, RepeaterWifiState } from "../mesh_setup/mesh_holder_steps";
 
 /**
  * The states of the mesh settings' holder; `kind` is the state's class name. Each operation
@@ -21,12 +17,7 @@ export type TSMeshConfigState =
   | { readonly kind: "ChangeMeshInProgress" }
   | { readonly kind: "ChangeMeshLoadSuccess" }
   | { readonly kind: "ChangeMeshLoadFailure" }
-  | { readonly kind: "GetRepeaterWifiInprogress" }
-  | {
-      readonly kind: "GetRepeaterWifiSuccess";
-      readonly wifiList: readonly ResponseGetAvaiableWifi[];
-    }
-  | { readonly kind: "GetRepeaterWifiFailure" }
+  | RepeaterWifiState
   | { readonly kind: "SyncONTConfigInProgress" }
   /** `enableSync`: the value that was sent, so that the screen knows which way it switched. */
   | { readonly kind: "SyncONTConfigLoadSuccess"; readonly enableSync: number }
@@ -34,8 +25,6 @@ export type TSMeshConfigState =
   | { readonly kind: "GetTopologyInProgress" }
   | { readonly kind: "GetTopologyLoadSuccess"; readonly topology: TSMeshTopology }
   | { readonly kind: "GetTopologyLoadFailure"; readonly error: unknown }
-  | { readonly kind: "GetMeshAssetsListInProgress" }
-  | { readonly kind: "GetMeshAssetsListSuccess"; readonly assets: readonly TSMeshTrangThaiTb[] }
-  | { readonly kind: "GetMeshAssetsListFailure"; readonly error: unknown };
+  | MeshAssetsListState;
 
 export type TSMeshConfigStateKind = TSMeshConfigState["kind"];

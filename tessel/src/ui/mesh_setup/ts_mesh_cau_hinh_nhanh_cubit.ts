@@ -9,6 +9,7 @@ import {
 import type { AppPorts } from "../../platform/app_ports_types";
 import { signedInUserName } from "../../shared/helpers/signed_in_user_name";
 import { holderKey, StateHolder } from "../../shared/state";
+import { readMeshTopology, scanRepeaterWifi } from "./mesh_holder_steps";
 import type { TSMeshCauHinhNhanhState } from "./ts_mesh_cau_hinh_nhanh_state";
 
 /** What the mesh set-up asks of the repository. */
@@ -85,17 +86,8 @@ export class TSMeshCauHinhNhanhCubit extends StateHolder<TSMeshCauHinhNhanhState
   }
 
   /** The Wi-Fi networks the node itself sees. */
-  async getAvailableWifiList(param: ParamTSTessel): Promise<void> {
-    this.emit({ kind: "GetRepeaterWifiInprogress" });
-    try {
-      const wifiList = await this._repository.getAvailableWifiList({
-        modelName: param.modelName,
-        serialNumber: param.serialNumber,
-      });
-      this.emit({ kind: "GetRepeaterWifiSuccess", wifiList });
-    } catch {
-      this.emit({ kind: "GetRepeaterWifiFailure" });
-    }
+  getAvailableWifiList(param: ParamTSTessel): Promise<void> {
+    return scanRepeaterWifi(this._repository, param, (state) => this.emit(state));
   }
 
   /** Makes the node the first of a new mesh; success carries the very request sent. */
@@ -121,17 +113,8 @@ export class TSMeshCauHinhNhanhCubit extends StateHolder<TSMeshCauHinhNhanhState
   }
 
   /** Reads the mesh topology; the request names the device only, never the user. */
-  async getMeshTopoLogy(param: ParamTSTessel): Promise<void> {
-    this.emit({ kind: "GetTopologyInprogress" });
-    try {
-      const topology = await this._repository.getTopology({
-        modelName: param.modelName,
-        serialNumber: param.serialNumber,
-      });
-      this.emit({ kind: "GetTopologySuccess", topology });
-    } catch {
-      this.emit({ kind: "GetTopologyFailure" });
-    }
+  getMeshTopoLogy(param: ParamTSTessel): Promise<void> {
+    return readMeshTopology(this._repository, param, (state) => this.emit(state));
   }
 
   /** Reads the optical values of the device's uplink. */

@@ -1,9 +1,5 @@
-import type {
-  ResponseGetAvaiableWifi,
-  ResponseOpticalInfo,
-  TSCreateMeshParam,
-  TSMeshTopology,
-} from "../../data";
+import type { ResponseOpticalInfo, TSCreateMeshParam } from "../../data";
+import type { MeshTopologyReadState, RepeaterWifiState } from "./mesh_holder_steps";
 
 /**
  * The states of the mesh set-up flow. Every screen of the flow listens to the one holder, so
@@ -14,13 +10,7 @@ export type TSMeshCauHinhNhanhState =
   /** `mode`: the mesh mode the caller passed with the request (0 router, 1 bridge). */
   | { readonly kind: "SyncONTConfigSuccess"; readonly mode: number }
   | { readonly kind: "SyncONTConfigFailure"; readonly error: unknown }
-  | { readonly kind: "GetRepeaterWifiInprogress" }
-  /** The networks as the node reported them, unnamed ones included. */
-  | {
-      readonly kind: "GetRepeaterWifiSuccess";
-      readonly wifiList: readonly ResponseGetAvaiableWifi[];
-    }
-  | { readonly kind: "GetRepeaterWifiFailure" }
+  | RepeaterWifiState
   | { readonly kind: "CreateMeshInprogress" }
   /** The request that was sent, the same object: its `addNode` tells who created the mesh. */
   | { readonly kind: "CreateMeshSuccess"; readonly param: TSCreateMeshParam }
@@ -28,9 +18,7 @@ export type TSMeshCauHinhNhanhState =
   | { readonly kind: "CreateAddMeshNodeInProgress" }
   | { readonly kind: "CreateAddMeshNodeLoadSuccess" }
   | { readonly kind: "CreateAddMeshNodeLoadFailure" }
-  | { readonly kind: "GetTopologyInprogress" }
-  | { readonly kind: "GetTopologySuccess"; readonly topology: TSMeshTopology }
-  | { readonly kind: "GetTopologyFailure" }
+  | MeshTopologyReadState
   | { readonly kind: "KiemTraKetNoiQuangLoadInProgress" }
   | { readonly kind: "KiemTraKetNoiQuangLoadSuccess"; readonly opticalInfo: ResponseOpticalInfo }
   | { readonly kind: "KiemTraKetNoiQuangLoadFailure"; readonly error: unknown };

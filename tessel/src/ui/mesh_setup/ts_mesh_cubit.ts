@@ -1,6 +1,7 @@
 import type { ParamTSTessel, TesselRepository } from "../../data";
 import { signedInUserName } from "../../shared/helpers/signed_in_user_name";
 import { holderKey, StateHolder } from "../../shared/state";
+import { readMeshAssetsList, readMeshTopology } from "./mesh_holder_steps";
 import type { TSMeshState } from "./ts_mesh_state";
 
 /** What the add-node flow asks of the repository. */
@@ -48,28 +49,13 @@ export class TSMeshCubit extends StateHolder<TSMeshState> {
     }
   }
 
-  async getMeshAssetsList(): Promise<void> {
-    this.emit({ kind: "GetMeshAssetsListInProgress" });
-    try {
-      const assets = await this._repository.getMeshAssetsList();
-      this.emit({ kind: "GetMeshAssetsListSuccess", assets });
-    } catch (error) {
-      this.emit({ kind: "GetMeshAssetsListFailure", error });
-    }
+  getMeshAssetsList(): Promise<void> {
+    return readMeshAssetsList(this._repository, (state) => this.emit(state));
   }
 
   /** Reads the topology by serial number and model alone: a user name in `param` is not sent. */
-  async getMeshTopoLogy(param: ParamTSTessel): Promise<void> {
-    this.emit({ kind: "GetTopologyInprogress" });
-    try {
-      const topology = await this._repository.getTopology({
-        modelName: param.modelName,
-        serialNumber: param.serialNumber,
-      });
-      this.emit({ kind: "GetTopologySuccess", topology });
-    } catch {
-      this.emit({ kind: "GetTopologyFailure" });
-    }
+  getMeshTopoLogy(param: ParamTSTessel): Promise<void> {
+    return readMeshTopology(this._repository, param, (state) => this.emit(state));
   }
 }
 

@@ -1,22 +1,19 @@
-import type { ResponseGetMeshConfig, TSMeshTopology, TSMeshTrangThaiTb } from "../../data";
+import type { ResponseGetMeshConfig } from "../../data";
+import type { MeshAssetsListState, MeshTopologyReadState } from "./mesh_holder_steps";
 
 /**
  * The states of the add-node flow's holder; `kind` is the state's class name. Each operation
  * emits its in-progress state, then its success or its failure.
  */
 export type TSMeshState =
-  | { readonly kind: "GetMeshAssetsListInProgress" }
-  | { readonly kind: "GetMeshAssetsListSuccess"; readonly assets: readonly TSMeshTrangThaiTb[] }
-  /** The only failure that keeps its error: the light guide shows its text. */
-  | { readonly kind: "GetMeshAssetsListFailure"; readonly error: unknown }
+  /** The status list: its failure is the only one here that keeps its error. */
+  | MeshAssetsListState
   | { readonly kind: "GetMeshConfigInprogress" }
   | { readonly kind: "GetMeshConfigSuccess"; readonly meshConfig: ResponseGetMeshConfig }
   | { readonly kind: "GetMeshConfigFailure" }
   | { readonly kind: "AddMeshNodeInProgress" }
   | { readonly kind: "AddMeshNodeLoadSuccess" }
   | { readonly kind: "AddMeshNodeLoadFailure" }
-  | { readonly kind: "GetTopologyInprogress" }
-  | { readonly kind: "GetTopologySuccess"; readonly topology: TSMeshTopology }
-  | { readonly kind: "GetTopologyFailure" };
+  | MeshTopologyReadState;
 
 export type TSMeshStateKind = TSMeshState["kind"];
