@@ -9,32 +9,26 @@ import {
   TSMeshTrangThaiTb,
   TSSyncONTConfigParam,
 } from "../../data";
+import { scriptedRepository, type ScriptedAnswer } from "../../shared/testing/scripted_repository";
 import { TSMeshConfigCubit, type MeshConfigRepository } from "./ts_mesh_config_cubit";
 import type { TSMeshConfigState } from "./ts_mesh_config_state";
 
 type Operation = keyof MeshConfigRepository;
-type Answer = { readonly ok: unknown } | { readonly fails: unknown };
 
 /** A holder over a repository that answers each operation as the test scripts it. */
-function harness(answers: Partial<Record<Operation, Answer>>) {
-  const calls: { operation: Operation; params: unknown }[] = [];
-  const answer =
-    (operation: Operation) =>
-    async (params?: unknown): Promise<never> => {
-      calls.push({ operation, params });
-      const scripted = answers[operation] ?? { fails: "unscripted" };
-      if ("fails" in scripted) throw scripted.fails;
-      return scripted.ok as never;
-    };
-  const repository: MeshConfigRepository = {
-    getMeshConfig: answer("getMeshConfig"),
-    setMeshConfig: answer("setMeshConfig"),
-    changeMesh: answer("changeMesh"),
-    getAvailableWifiList: answer("getAvailableWifiList"),
-    syncONTConfig: answer("syncONTConfig"),
-    getTopology: answer("getTopology"),
-    getMeshAssetsList: answer("getMeshAssetsList"),
-  };
+function harness(answers: Partial<Record<Operation, ScriptedAnswer>>) {
+  const { repository, calls } = scriptedRepository<MeshConfigRepository>(
+    [
+      "getMeshConfig",
+      "setMeshConfig",
+      "changeMesh",
+      "getAvailableWifiList",
+      "syncONTConfig",
+      "getTopology",
+      "getMeshAssetsList",
+    ],
+    answers,
+  );
   const cubit = new TSMeshConfigCubit(repository);
   const states: TSMeshConfigState[] = [];
   cubit.subscribe((state) => states.push(state));

@@ -6,30 +6,18 @@ import {
   TSMeshTopology,
   TSMeshTrangThaiTb,
 } from "../../data";
+import { scriptedRepository, type ScriptedAnswer } from "../../shared/testing/scripted_repository";
 import { TSMeshCubit, type MeshNodesRepository } from "./ts_mesh_cubit";
 import type { TSMeshState } from "./ts_mesh_state";
 
 type Operation = keyof MeshNodesRepository;
 
-type Answer = { readonly ok: unknown } | { readonly fails: unknown };
-
 /** A holder over a repository that answers each operation as the test scripts it. */
-function harness(answers: Partial<Record<Operation, Answer>>) {
-  const calls: { operation: Operation; params: unknown }[] = [];
-  const answer =
-    (operation: Operation) =>
-    async (params?: unknown): Promise<never> => {
-      calls.push({ operation, params });
-      const scripted = answers[operation] ?? { fails: "unscripted" };
-      if ("fails" in scripted) throw scripted.fails;
-      return scripted.ok as never;
-    };
-  const repository: MeshNodesRepository = {
-    getMeshConfig: answer("getMeshConfig"),
-    addMeshNode: answer("addMeshNode"),
-    getMeshAssetsList: answer("getMeshAssetsList"),
-    getTopology: answer("getTopology"),
-  };
+function harness(answers: Partial<Record<Operation, ScriptedAnswer>>) {
+  const { repository, calls } = scriptedRepository<MeshNodesRepository>(
+    ["getMeshConfig", "addMeshNode", "getMeshAssetsList", "getTopology"],
+    answers,
+  );
   const cubit = new TSMeshCubit(repository, () => "tester");
   const states: TSMeshState[] = [];
   cubit.subscribe((state) => states.push(state));
