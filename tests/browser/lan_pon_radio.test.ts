@@ -23,9 +23,15 @@ async function lanWrites(sim: BrowserContext["sim"]) {
   );
 }
 
-/** Signs in, finds the ONT through the cloud and opens its network settings. */
-async function openNetworkSettings({ page, baseUrl, sim }: BrowserContext): Promise<void> {
-  await sim.control("cloud.searchDevices", { devices: [ONT] });
+/** A mesh node only the cloud reaches (the demonstration network's node). */
+const MESH = { serialNumber: "TSLM00000002", modelName: "TSL-M120", deviceType: "CAP" };
+
+/** Signs in, finds the device through the cloud and opens its network settings. */
+async function openNetworkSettings(
+  { page, baseUrl, sim }: BrowserContext,
+  device: typeof ONT | typeof MESH = ONT,
+): Promise<void> {
+  await sim.control("cloud.searchDevices", { devices: [device] });
   await page.goto(baseUrl);
   await settled(page, "login-screen");
   await page.waitForTimeout(2200);
@@ -34,7 +40,7 @@ async function openNetworkSettings({ page, baseUrl, sim }: BrowserContext): Prom
   await page.getByTestId("login-submit").click();
   await settled(page, "device-search-screen");
   await skipGuide(page, "coach-mark-button_search-skip");
-  await page.getByTestId("device-search-field").fill(ONT.serialNumber);
+  await page.getByTestId("device-search-field").fill(device.serialNumber);
   await page.getByTestId("device-search-button").click();
   await page.getByTestId("search-hit-0").click({ timeout: 15_000 });
   await settled(page, "home-page");
@@ -344,5 +350,144 @@ tests.push({
     await settled(page, "network-setting-menu-0");
     const after = await routeStack(page);
     expectThat(after.at(-1) === "/network_setting", "back to the network settings", after);
+  },
+});
+
+tests.push({
+  name: "kênh và băng thông mesh: nút không báo chuẩn WLAN, đổi băng thông xóa kênh, lưu qua cloud",
+  async run(context) {
+    const { page, sim, step } = context;
+    // The node reports no WLAN standard for 2.4G: none is shown and the screen sends none, so
+    // the SDK sends its default for the model family on the band.
+    await sim.control("mesh.radios", {
+      serialNumber: MESH.serialNumber,
+      radios: { "Wireless 2.4G": { wlanStandard: "", bandwidth: 1, channel: 6 } },
+    });
+    await openNetworkSettings(context, MESH);
+    await page.getByTestId("network-setting-menu-9").click();
+    await settled(page, "mesh-channel-save");
+    await expectStack(page, [
+      "/device_search",
+      "/home_page",
+      "/network_setting",
+      "/change_channel_banwidth_mesh",
+    ]);
+    await expectValue(context, "mesh-channel-band-text", "Wireless 2.4G", "the first band");
+    await expectValue(context, "mesh-channel-bandwidth-text", "40MHz", "the bandwidth read");
+    await expectValue(context, "mesh-channel-channel-text", "6", "the channel read");
+    await expectValue(context, "mesh-channel-wlan-text", "", "no WLAN standard shown");
+    await page.waitForTimeout(400);
+    await step("kênh mesh 2.4G");
+
+    // Another bandwidth clears the channel; Save then marks the channel and sends nothing.
+    await pickOption(page, "mesh-channel-bandwidth", "0");
+    await expectValue(context, "mesh-channel-bandwidth-text", "20MHz", "the picked bandwidth");
+    await expectValue(context, "mesh-channel-channel-text", "", "the channel cleared");
+    await page.getByTestId("mesh-channel-save").click();
+    await page
+      .getByTestId("mesh-channel-channel-text-error")
+      .getByText("Trường bắt buộc nhập", { exact: true })
+      .waitFor();
+    await page.waitForTimeout(400);
+    await step("kênh bị xóa");
+    const radioWrites = async () =>
+      ((await sim.records("cloud")) as { command?: string; body?: Record<string, unknown> }[])
+        .filter((record) => record.command === "wifiAdvanceConfig")
+        .map((record) => record.body?.body as Record<string, unknown> | undefined);
+    expectThat((await radioWrites()).length === 0, "nothing was sent", await radioWrites());
+
+    await pickOption(page, "mesh-channel-channel", "11");
+    await expectValue(context, "mesh-channel-channel-text", "11", "the picked channel");
+    await page.getByTestId("mesh-channel-save").click();
+    const saved = page.getByTestId("mesh-channel-saved");
+    await saved.waitFor({ state: "visible", timeout: 15_000 });
+    await saved.getByText("Lưu thành công!", { exact: true }).waitFor();
+    await saved.getByText("Cấu hình Channel, Bandwidth", { exact: true }).waitFor();
+    await page.waitForTimeout(600);
+    await step("lưu thành công");
+
+    const writes = await radioWrites();
+    const body = writes[0];
+    expectThat(
+      writes.length === 1 &&
+        body?.bandType === "Wireless 2.4G" &&
+        Number(body.bandwidth) === 0 &&
+        Number(body.channel) === 11 &&
+        body.wlanStandard === "ng",
+      "one write of the 2.4G radio with the picked bandwidth and channel and the model's standard",
+      writes,
+    );
+    const radios = await sim.control("mesh.radios", { serialNumber: MESH.serialNumber });
+    const radio = radios["Wireless 2.4G"];
+    expectThat(
+      radio.bandwidth === 0 && radio.channel === 11,
+      "the node holds the new 2.4G bandwidth and channel",
+      radios,
+    );
+    await page.getByTestId("mesh-channel-saved-ok").click();
+    await settled(page, "network-setting-menu-9");
+    await expectStack(page, ["/device_search", "/home_page", "/network_setting"]);
+  },
+});
+
+tests.push({
+  name: "LAN mesh: đổi địa chỉ LAN và subnet mask của nút mesh qua cloud, lưu thành công",
+  async run(context) {
+    const { page, sim, step } = context;
+    await sim.control("mesh.lans", {
+      serialNumber: MESH.serialNumber,
+      lans: [{ lanIndex: 0, ipAddr: "192.168.88.1", subnetMask: "255.255.255.0" }],
+    });
+    await openNetworkSettings(context, MESH);
+    await page.getByTestId("network-setting-menu-2").click();
+    await settled(page, "lan-setting-save");
+    await expectStack(page, ["/device_search", "/home_page", "/network_setting", "/lan_setting"]);
+    await expectValue(context, "lan-setting-ip", "192.168.88.1", "the node's LAN address");
+    await expectValue(context, "lan-setting-mask-picker-text", "255.255.255.0", "its mask");
+    expectThat(await page.getByTestId("lan-setting-save").isEnabled(), "Save can be tapped");
+    await page.waitForTimeout(400);
+    await step("cấu hình LAN mesh");
+
+    // A multicast address is refused on its field and nothing is sent.
+    await page.getByTestId("lan-setting-ip").fill("239.1.1.1");
+    await page.getByTestId("lan-setting-save").click();
+    await page
+      .getByTestId("lan-setting-ip-error")
+      .getByText("Trường này không trùng địa chỉ Multi Cast", { exact: true })
+      .waitFor();
+    expectThat((await lanWrites(sim)).length === 0, "nothing was sent", await lanWrites(sim));
+
+    await page.getByTestId("lan-setting-ip").fill("192.168.90.1");
+    await pickOption(page, "lan-setting-mask-picker", "255.255.0.0");
+    await expectValue(context, "lan-setting-mask-picker-text", "255.255.0.0", "the picked mask");
+    await page.waitForTimeout(300);
+    await step("LAN mesh mới");
+    await page.getByTestId("lan-setting-save").click();
+    const saved = page.getByTestId("lan-setting-saved");
+    await saved.waitFor({ state: "visible", timeout: 15_000 });
+    await saved.getByText("Lưu thành công!", { exact: true }).waitFor();
+    await page.waitForTimeout(600);
+    await step("lưu thành công");
+
+    const writes = await lanWrites(sim);
+    const body = writes[0]?.body?.body as Record<string, unknown> | undefined;
+    expectThat(
+      writes.length === 1 &&
+        body?.ipAddress === "192.168.90.1" &&
+        body.netmask === "255.255.0.0" &&
+        body.indexGroup === 0,
+      "one LAN write of LAN 0 with the typed address and the picked mask",
+      writes,
+    );
+    const held = await sim.control("mesh.lans", { serialNumber: MESH.serialNumber });
+    expectThat(
+      JSON.stringify(held.lans) ===
+        JSON.stringify([{ lanIndex: 0, ipAddr: "192.168.90.1", subnetMask: "255.255.0.0" }]),
+      "the node holds the new address and mask",
+      held,
+    );
+    await page.getByTestId("lan-setting-saved-ok").click();
+    await settled(page, "network-setting-menu-2");
+    await expectStack(page, ["/device_search", "/home_page", "/network_setting"]);
   },
 });
