@@ -1,7 +1,7 @@
-import { p256, p384 } from "@noble/curves/nist.js";
 import { sha256, sha384, sha512 } from "@noble/hashes/sha2.js";
 import { hexToBytes } from "@noble/hashes/utils.js";
 
+import { p256, p384 } from "./nist_curves";
 import { P256, P384, readPublicKey, type PublicKey } from "./public_key";
 
 type Hash = (data: Uint8Array) => Uint8Array;
