@@ -1,14 +1,7 @@
 import { useState } from "react";
 import { ScrollView, StyleSheet, Text, View } from "react-native";
 import { tr, VelaTheme } from "vela_assets";
-import {
-  VelaButton,
-  VelaButtonController,
-  VelaButtonSize,
-  VelaDialog,
-  VelaDialogAlertStyle,
-  VelaLoading,
-} from "vela_components";
+import { VelaButton, VelaButtonController, VelaButtonSize, VelaDialog } from "vela_components";
 
 import { CatalogSelector, CatalogSelectorController } from "../../base/catalog";
 import { HeaderPanel } from "../../base/header_panel";
@@ -22,6 +15,7 @@ import { StatusBarIconStyle } from "../../shared/scaffold/status_bar_style";
 import { useHolderListener } from "../../shared/state/hooks";
 import { useHolder } from "../../shared/state/use_holder";
 import { DeviceFactsCard } from "./device_facts_card";
+import { showDeviceRequestOutcome } from "./device_request_outcome";
 import { tsDeviceControlCubitKey } from "./ts_device_control_cubit";
 
 type Props = RouteScreenProps<AppRouteArgs["/ts_restore_config"]>;
@@ -49,26 +43,17 @@ export function TSRestoreConfigScreen({ args }: Props) {
   const [button] = useState(() => new VelaButtonController({ enable: false }));
   const [chosen, setChosen] = useState<ResponseTSBackup | undefined>(undefined);
 
-  useHolderListener(cubit, (state) => {
-    if (state.kind === "TSRestoreConfigLoadInProgress") {
-      VelaLoading.show();
-      return;
-    }
-    VelaLoading.dismiss();
-    if (state.kind === "TSRestoreConfigDeviceLoadSuccess") {
-      void VelaDialog.show(state.value, {
-        title: tr("restore_config"),
-        okText: tr("confirm"),
-        alertStyle: VelaDialogAlertStyle.success,
-      }).then(() => navigation.replace("/device_search"));
-    } else if (state.kind === "TSRestoreConfigDeviceLoadFailure") {
-      void VelaDialog.show(tr("get_data_failure"), {
-        title: tr("restore_config"),
-        okText: tr("confirm"),
-        alertStyle: VelaDialogAlertStyle.failure,
-      });
-    }
-  });
+  useHolderListener(cubit, (state) =>
+    showDeviceRequestOutcome(state, {
+      progress: "TSRestoreConfigLoadInProgress",
+      success: "TSRestoreConfigDeviceLoadSuccess",
+      failure: "TSRestoreConfigDeviceLoadFailure",
+      title: "restore_config",
+      successButton: "confirm",
+      failureText: "get_data_failure",
+      afterSuccess: () => navigation.replace("/device_search"),
+    }),
+  );
 
   const onSelected = (items: readonly { id?: string | null }[]) => {
     const first = items[0];

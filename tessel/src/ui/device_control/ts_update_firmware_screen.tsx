@@ -9,7 +9,6 @@ import {
   VelaCheckboxController,
   VelaDialog,
   VelaDialogAlertStyle,
-  VelaLoading,
   VelaOrientation,
   VelaRadio,
   VelaRadioController,
@@ -38,6 +37,7 @@ import {
   UploadFileModuleType,
 } from "../files_collection/files_collection_data";
 import { tsTopologyCubitKey } from "../topology/ts_topology_cubit";
+import { showDeviceRequestOutcome } from "./device_request_outcome";
 import { FirmwareModelSheet } from "./firmware_model_sheet";
 import {
   canStartUpdate,
@@ -114,26 +114,17 @@ export function TSUpdateFirmwareScreen({ args }: Props) {
   const startable = canStartUpdate(choice);
   useEffect(() => start.setEnable(startable), [start, startable]);
 
-  useHolderListener(cubit, (state) => {
-    if (state.kind === "TSUpdateFirmwareInProgress") {
-      VelaLoading.show();
-      return;
-    }
-    VelaLoading.dismiss();
-    if (state.kind === "TSUpdateFirmwareSuccess") {
-      void VelaDialog.show(state.value, {
-        title: tr("update_firmware_2"),
-        okText: tr("next_to"),
-        alertStyle: VelaDialogAlertStyle.success,
-      }).then(() => navigation.backUntil("/device_search"));
-    } else if (state.kind === "TSUpdateFirmwareFailure") {
-      void VelaDialog.show(tr("update_firmware_fail"), {
-        title: tr("update_firmware_2"),
-        okText: tr("confirm"),
-        alertStyle: VelaDialogAlertStyle.failure,
-      });
-    }
-  });
+  useHolderListener(cubit, (state) =>
+    showDeviceRequestOutcome(state, {
+      progress: "TSUpdateFirmwareInProgress",
+      success: "TSUpdateFirmwareSuccess",
+      failure: "TSUpdateFirmwareFailure",
+      title: "update_firmware_2",
+      successButton: "next_to",
+      failureText: "update_firmware_fail",
+      afterSuccess: () => navigation.backUntil("/device_search"),
+    }),
+  );
   useEffect(() => {
     requestTopology(topology, device?.modelName ?? "", device?.serialNumber ?? "");
   }, [topology, device]);
