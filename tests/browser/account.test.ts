@@ -10,12 +10,6 @@ const USER = "tester";
 const RIGHT_PASSWORD = "Tessel@2024";
 const WRONG_PASSWORD = "Sai#Mat-Khau9";
 
-function expectThat(condition: boolean, what: string, seen?: unknown): void {
-  if (!condition) {
-    throw new Error(seen === undefined ? what : `${what}; got ${JSON.stringify(seen)}`);
-  }
-}
-
 /** Every text the page keeps in its storages, keys and values. */
 async function storedTexts(page: Page): Promise<string> {
   return page.evaluate(() => {
