@@ -19,7 +19,17 @@ export function BottomButtonBar({ children, testID }: BottomButtonBarProps) {
   );
 }
 
+/** A bar of one button, centred and at least 200 px wide. */
+export function LoneButtonBar({ children, testID }: BottomButtonBarProps) {
+  return (
+    <BottomButtonBar testID={testID}>
+      <View style={styles.lone}>{children}</View>
+    </BottomButtonBar>
+  );
+}
+
 const styles = StyleSheet.create({
+  lone: { minWidth: 200 },
   bar: {
     position: "absolute",
     left: 16,

@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { ScrollView, StyleSheet, View } from "react-native";
+import { ScrollView, StyleSheet } from "react-native";
 import { tr, VelaColors } from "vela_assets";
 import {
   VelaButton,
@@ -10,7 +10,11 @@ import {
   VelaTextFieldStyle,
 } from "vela_components";
 
-import { BOTTOM_BUTTON_BAR_SPACE, BottomButtonBar } from "../../base/bottom_button_bar";
+import {
+  BOTTOM_BUTTON_BAR_SPACE,
+  BottomButtonBar,
+  LoneButtonBar,
+} from "../../base/bottom_button_bar";
 import { HeaderPanel } from "../../base/header_panel";
 import { askDelete, showOutcome } from "../../shared/helpers/outcome_dialogs";
 import type { RouteScreenProps } from "../../shared/routes/define_routes";
@@ -126,24 +130,22 @@ export function TSDDNSDetailScreen({ args }: Props) {
           />
         </VelaCard>
       </ScrollView>
-      <BottomButtonBar>
-        {creating ? (
-          <View style={styles.single}>{saveButton}</View>
-        ) : (
-          <>
-            <VelaButton
-              label={tr("delete_ddns")}
-              state={VelaButtonState.primary}
-              background={DELETE_BACKGROUND}
-              textColor={DELETE_TEXT}
-              onPressed={remove}
-              style={styles.shared}
-              testID="ddns-form-delete"
-            />
-            {saveButton}
-          </>
-        )}
-      </BottomButtonBar>
+      {creating ? (
+        <LoneButtonBar>{saveButton}</LoneButtonBar>
+      ) : (
+        <BottomButtonBar>
+          <VelaButton
+            label={tr("delete_ddns")}
+            state={VelaButtonState.primary}
+            background={DELETE_BACKGROUND}
+            textColor={DELETE_TEXT}
+            onPressed={remove}
+            style={styles.shared}
+            testID="ddns-form-delete"
+          />
+          {saveButton}
+        </BottomButtonBar>
+      )}
     </AppScaffold>
   );
 }
@@ -151,6 +153,5 @@ export function TSDDNSDetailScreen({ args }: Props) {
 const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: BOTTOM_BUTTON_BAR_SPACE },
   card: { padding: 16, gap: 16 },
-  single: { minWidth: 200 },
   shared: { flex: 1 },
 });

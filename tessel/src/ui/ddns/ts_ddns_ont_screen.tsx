@@ -1,5 +1,5 @@
 import { useEffect, useState } from "react";
-import { ScrollView, StyleSheet, Text, View } from "react-native";
+import { ScrollView, StyleSheet, Text } from "react-native";
 import { tr, VelaColors, VelaTheme } from "vela_assets";
 import {
   VelaButton,
@@ -9,7 +9,7 @@ import {
   VelaSwitchController,
 } from "vela_components";
 
-import { BOTTOM_BUTTON_BAR_SPACE, BottomButtonBar } from "../../base/bottom_button_bar";
+import { BOTTOM_BUTTON_BAR_SPACE, LoneButtonBar } from "../../base/bottom_button_bar";
 import { HeaderPanel } from "../../base/header_panel";
 import { showOutcome } from "../../shared/helpers/outcome_dialogs";
 import type { RouteScreenProps } from "../../shared/routes/define_routes";
@@ -107,16 +107,14 @@ export function TSDDNSONTScreen({ args }: Props) {
           />
         </VelaCard>
       </ScrollView>
-      <BottomButtonBar>
-        <View style={styles.single}>
-          <VelaButton
-            label={tr("saved")}
-            controller={controls.save}
-            onPressed={save}
-            testID="ddns-ont-save"
-          />
-        </View>
-      </BottomButtonBar>
+      <LoneButtonBar>
+        <VelaButton
+          label={tr("saved")}
+          controller={controls.save}
+          onPressed={save}
+          testID="ddns-ont-save"
+        />
+      </LoneButtonBar>
     </AppScaffold>
   );
 }
@@ -127,5 +125,4 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   caption: { marginTop: 16, marginBottom: 8 },
   card: { padding: 16 },
-  single: { minWidth: 200 },
 });

@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { ScrollView, StyleSheet, View } from "react-native";
+import { ScrollView, StyleSheet } from "react-native";
 import { tr, VelaColors } from "vela_assets";
 import {
   VelaButton,
@@ -10,7 +10,7 @@ import {
   VelaTextFieldStyle,
 } from "vela_components";
 
-import { BOTTOM_BUTTON_BAR_SPACE, BottomButtonBar } from "../../base/bottom_button_bar";
+import { BOTTOM_BUTTON_BAR_SPACE, LoneButtonBar } from "../../base/bottom_button_bar";
 import { CatalogSelector, CatalogSelectorController } from "../../base/catalog";
 import { HeaderPanel } from "../../base/header_panel";
 import type { VUVudedfaceGrouping } from "../../data";
@@ -122,16 +122,14 @@ export function TSAddInterfaceGroupingScreen(props: TSAddInterfaceGroupingScreen
           />
         </VelaCard>
       </ScrollView>
-      <BottomButtonBar>
-        <View style={styles.single}>
-          <VelaButton
-            label={tr("saved")}
-            controller={c.save}
-            onPressed={save}
-            testID="group-add-save"
-          />
-        </View>
-      </BottomButtonBar>
+      <LoneButtonBar>
+        <VelaButton
+          label={tr("saved")}
+          controller={c.save}
+          onPressed={save}
+          testID="group-add-save"
+        />
+      </LoneButtonBar>
     </AppScaffold>
   );
 }
@@ -139,5 +137,4 @@ export function TSAddInterfaceGroupingScreen(props: TSAddInterfaceGroupingScreen
 const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: BOTTOM_BUTTON_BAR_SPACE },
   card: { padding: 16, gap: 16 },
-  single: { minWidth: 200 },
 });

@@ -4,7 +4,7 @@ import { tr, VelaColors, VelaTheme } from "vela_assets";
 import { velaImage } from "vela_assets/images";
 import { VelaButton, VelaDialog, VelaDialogAlertStyle, VelaLoading } from "vela_components";
 
-import { BOTTOM_BUTTON_BAR_SPACE, BottomButtonBar } from "../../base/bottom_button_bar";
+import { BOTTOM_BUTTON_BAR_SPACE, LoneButtonBar } from "../../base/bottom_button_bar";
 import { HeaderPanel } from "../../base/header_panel";
 import type { RouteScreenProps } from "../../shared/routes/define_routes";
 import { useAppNavigation } from "../../shared/routes/route_runtime";
@@ -105,16 +105,14 @@ export function TSMeshType34EstablishScreen({ args }: Props) {
               />
             </View>
           </ScrollView>
-          <BottomButtonBar>
-            <View style={styles.single}>
-              <VelaButton
-                label={tr("next")}
-                color={VelaColors.primary}
-                onPressed={next}
-                testID="mesh-establish-next"
-              />
-            </View>
-          </BottomButtonBar>
+          <LoneButtonBar>
+            <VelaButton
+              label={tr("next")}
+              color={VelaColors.primary}
+              onPressed={next}
+              testID="mesh-establish-next"
+            />
+          </LoneButtonBar>
         </>
       )}
     </AppScaffold>
@@ -132,5 +130,4 @@ const styles = StyleSheet.create({
     alignItems: "center",
   },
   centred: { textAlign: "center" },
-  single: { minWidth: 200 },
 });

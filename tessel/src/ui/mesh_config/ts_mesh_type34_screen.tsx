@@ -14,7 +14,7 @@ import {
   VelaTextFieldController,
 } from "vela_components";
 
-import { BOTTOM_BUTTON_BAR_SPACE, BottomButtonBar } from "../../base/bottom_button_bar";
+import { BOTTOM_BUTTON_BAR_SPACE, LoneButtonBar } from "../../base/bottom_button_bar";
 import { HeaderPanel } from "../../base/header_panel";
 import { PasswordTextField } from "../../base/password_text_field";
 import { ParamTSTessel, type ResponseGetMeshConfig } from "../../data";
@@ -172,16 +172,14 @@ export function TSMeshType34Screen({ args }: Props) {
           </View>
         </VelaCard>
       </ScrollView>
-      <BottomButtonBar>
-        <View style={styles.single}>
-          <VelaButton
-            label={tr("add_mesh")}
-            controller={add}
-            onPressed={openGuide}
-            testID="mesh-ont-add"
-          />
-        </View>
-      </BottomButtonBar>
+      <LoneButtonBar>
+        <VelaButton
+          label={tr("add_mesh")}
+          controller={add}
+          onPressed={openGuide}
+          testID="mesh-ont-add"
+        />
+      </LoneButtonBar>
     </AppScaffold>
   );
 }
@@ -192,5 +190,4 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   card: { padding: 16 },
   fields: { gap: 16 },
-  single: { minWidth: 200 },
 });

@@ -11,7 +11,7 @@ import {
   VelaValueNotifier,
 } from "vela_components";
 
-import { BOTTOM_BUTTON_BAR_SPACE, BottomButtonBar } from "../../base/bottom_button_bar";
+import { BOTTOM_BUTTON_BAR_SPACE, LoneButtonBar } from "../../base/bottom_button_bar";
 import { HeaderPanel } from "../../base/header_panel";
 import type { TSSipParameter } from "../../data";
 import { showOutcome } from "../../shared/helpers/outcome_dialogs";
@@ -220,11 +220,9 @@ export function TSTabVoiceScreen({ args }: Props) {
         </VelaCard>
         {body}
       </ScrollView>
-      <BottomButtonBar>
-        <View style={styles.single}>
-          <VelaButton label={tr("saved")} onPressed={save} testID="voice-save" />
-        </View>
-      </BottomButtonBar>
+      <LoneButtonBar>
+        <VelaButton label={tr("saved")} onPressed={save} testID="voice-save" />
+      </LoneButtonBar>
     </AppScaffold>
   );
 }
@@ -237,5 +235,4 @@ const styles = StyleSheet.create({
   heading: { marginTop: 16, marginBottom: 8 },
   empty: { minHeight: 320 },
   lines: { gap: 12 },
-  single: { minWidth: 200 },
 });
