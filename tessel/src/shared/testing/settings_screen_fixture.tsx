@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import type { ReactElement } from "react";
-import { createOverlayTestHost } from "vela_components";
+import { Dimensions } from "react-native";
+import { createOverlayTestHost, VelaLoading } from "vela_components";
 
 import { FixedCatalogRepository } from "../../base/catalog";
-import type { Catalog } from "../../data/catalog";
+import { Catalog, TSCatalogTypeExt, type TSCatalogType } from "../../data/catalog";
 import { FakeCatalogRepository } from "../../data/catalog/testing";
 import type { NavigationService, UnnamedPage } from "../routes/navigation_service";
 import { RouteRuntimeContext, type RouteRuntime } from "../routes/route_runtime";
@@ -15,7 +16,8 @@ export type NavigationCall =
   | { readonly call: "push"; readonly path: string; readonly args: unknown }
   | { readonly call: "pushPage"; readonly page: UnnamedPage }
   | { readonly call: "back"; readonly result: unknown }
-  | { readonly call: "backUntil"; readonly name: string };
+  | { readonly call: "backUntil"; readonly name: string }
+  | { readonly call: "clearAndOpen"; readonly name: string };
 
 export interface SettingsScreenOptions {
   readonly holders: ReadonlyArray<readonly [HolderKey<AnyStateHolder>, AnyStateHolder]>;
@@ -29,6 +31,21 @@ export interface SettingsScreenFixture {
   readonly calls: NavigationCall[];
   /** The route the navigation service reports as current. */
   current: string | undefined;
+  /** Where the pickers' lists come from; it records what they asked for. */
+  readonly catalogs: FakeCatalogRepository;
+}
+
+const phone = { width: 390, height: 844, scale: 2, fontScale: 1 };
+
+/** Every test of the file runs on a phone-sized window and leaves no wait overlay behind. */
+export function onPhoneEachTest(): void {
+  beforeEach(() => Dimensions.set({ window: phone, screen: phone }));
+  afterEach(() => VelaLoading.dismiss());
+}
+
+/** Options of list `type`, from [id, name] pairs. */
+export function catalogItems(type: TSCatalogType, entries: readonly [string, string][]): Catalog[] {
+  return entries.map(([id, name]) => new Catalog({ type: TSCatalogTypeExt.id(type), id, name }));
 }
 
 /**
@@ -40,7 +57,8 @@ export async function renderSettingsScreen(
   options: SettingsScreenOptions,
 ): Promise<SettingsScreenFixture> {
   const { host } = createOverlayTestHost();
-  const fixture: SettingsScreenFixture = { calls: [], current: undefined };
+  const repository = new FakeCatalogRepository(options.catalogs ?? {});
+  const fixture: SettingsScreenFixture = { calls: [], current: undefined, catalogs: repository };
   const navigation = {
     push: async (path: string, args?: unknown) => {
       fixture.calls.push({ call: "push", path, args });
@@ -55,16 +73,17 @@ export async function renderSettingsScreen(
       return true;
     },
     backUntil: (name: string) => void fixture.calls.push({ call: "backUntil", name }),
+    clearAndOpen: (name: string) => void fixture.calls.push({ call: "clearAndOpen", name }),
     currentName: () => fixture.current,
   } as unknown as NavigationService;
-  const repository = new FakeCatalogRepository(options.catalogs ?? {});
   await render(
     <RouteRuntimeContext.Provider value={{ navigation } as unknown as RouteRuntime}>
       <FixedCatalogRepository repository={repository}>
+        {/* First, so that the overlay is attached before the screen's first loads start. */}
+        {host}
         <HolderLookupContext.Provider value={fixedHolderLookup(options.holders)}>
           {page}
         </HolderLookupContext.Provider>
-        {host}
       </FixedCatalogRepository>
     </RouteRuntimeContext.Provider>,
   );
@@ -111,10 +130,27 @@ export function errorOf(testID: string, picker = false): string | null {
   return line === null ? null : textOf(line.props.children);
 }
 
+/** The text a picker field shows (its text box is `<id>-text`). */
+export function fieldText(testID: string): string {
+  return String(screen.getByTestId(`${testID}-text`).props.value ?? "");
+}
+
 /** The message of the open dialog of `testID`, or null. */
 export function dialogMessage(testID: string): string | null {
   const message = screen.queryByTestId(`${testID}-message`);
   return message === null ? null : textOf(message.props.children);
+}
+
+/** The title of the open dialog of `testID`, or null. */
+export function dialogTitle(testID: string): string | null {
+  const title = screen.queryByTestId(`${testID}-title`);
+  return title === null ? null : textOf(title.props.children);
+}
+
+/** Whether the element of `testID` is shown as not to be tapped. */
+export function isDisabled(testID: string): boolean {
+  const props = screen.getByTestId(testID).props;
+  return props.accessibilityState?.disabled === true || props["aria-disabled"] === true;
 }
 
 /** The text of a Text's children. */

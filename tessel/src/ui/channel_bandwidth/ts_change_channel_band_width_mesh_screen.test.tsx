@@ -3,16 +3,16 @@ import { screen } from "@testing-library/react-native";
 import { TSDeviceInfo, TSWifiAdvance } from "../../data";
 import { TSCatalogType, TSCatalogTypeExt } from "../../data/catalog";
 import {
-  dialogText,
+  catalogItems,
+  dialogMessage,
   errorOf,
   fieldText,
   isDisabled,
-  catalogItems,
-  mountSettingsScreen,
   onPhoneEachTest,
   pick,
-  press,
-} from "../lan_setting/testing/settings_screen_fixture";
+  renderSettingsScreen,
+  tap,
+} from "../../shared/testing/settings_screen_fixture";
 import { TSChangeChannelBandWidthMeshScreen } from "./ts_change_channel_band_width_mesh_screen";
 import {
   TSDoiChannelBandwidthCubit,
@@ -90,11 +90,9 @@ async function open(setup: Setup = {}) {
     },
     { account: { userName: "tester" } as never },
   );
-  const mounted = await mountSettingsScreen(
+  const mounted = await renderSettingsScreen(
     <TSChangeChannelBandWidthMeshScreen args={[node]} path="/change_channel_banwidth_mesh" />,
-    tsDoiChannelBandwidthCubitKey,
-    cubit,
-    lists,
+    { holders: [[tsDoiChannelBandwidthCubitKey, cubit]], catalogs: lists },
   );
   return { ...mounted, reads, sent };
 }
@@ -119,7 +117,7 @@ describe("the mesh node's channel and bandwidth screen", () => {
       expect(fieldText("mesh-channel-wlan")).toBe("ax");
       expect(isDisabled("mesh-channel-wlan")).toBe(true);
     }
-    await press("mesh-channel-save");
+    await tap("mesh-channel-save");
     expect(sent.map((change) => change.wlanStandard)).toEqual(["ax"]);
   });
 
@@ -128,36 +126,36 @@ describe("the mesh node's channel and bandwidth screen", () => {
       radios: { [B24]: radio({ wlanStandard: undefined }) },
     });
     expect(fieldText("mesh-channel-wlan")).toBe("");
-    await pick("mesh-channel-bandwidth", "1");
+    await pick("mesh-channel-bandwidth", ["1"]);
     expect(lastAskedWith(catalogs, TSCatalogType.MESH_BAND_WIDTH)).toMatchObject({
       bandType: B24,
       wlanStandard: "ng",
     });
-    await pick("mesh-channel-channel", "6");
+    await pick("mesh-channel-channel", ["6"]);
     expect(lastAskedWith(catalogs, TSCatalogType.MESH_CHANNEL)).toMatchObject({
       bandType: B24,
       wlanStandard: "ng",
       bandWidth: "40MHz",
     });
-    await press("mesh-channel-save");
+    await tap("mesh-channel-save");
     expect(sent).toHaveLength(1);
     expect(sent[0]?.wlanStandard).toBeUndefined();
   });
 
   it("another bandwidth clears the channel, the same keeps it", async () => {
     await open();
-    await pick("mesh-channel-bandwidth", "1");
+    await pick("mesh-channel-bandwidth", ["1"]);
     expect(fieldText("mesh-channel-channel")).toBe("6");
-    await pick("mesh-channel-bandwidth", "0");
+    await pick("mesh-channel-bandwidth", ["0"]);
     expect(fieldText("mesh-channel-bandwidth")).toBe("20MHz");
     expect(fieldText("mesh-channel-channel")).toBe("");
   });
 
   it("switching the band clears bandwidth and channel and reads that band", async () => {
     const { reads } = await open({ radios: { [B24]: radio() } });
-    await pick("mesh-channel-band", B5);
+    await pick("mesh-channel-band", [B5]);
     expect(reads).toEqual([B24, B5]);
-    await press("mesh-channel-failed-ok");
+    await tap("mesh-channel-failed-ok");
     expect(fieldText("mesh-channel-bandwidth")).toBe("");
     expect(fieldText("mesh-channel-channel")).toBe("");
   });
@@ -166,7 +164,7 @@ describe("the mesh node's channel and bandwidth screen", () => {
     const { sent } = await open({
       radios: { [B24]: radio({ bandwidth: undefined, channel: undefined }) },
     });
-    await press("mesh-channel-save");
+    await tap("mesh-channel-save");
     expect(errorOf("mesh-channel-bandwidth-text")).toBe("Trường bắt buộc nhập");
     expect(errorOf("mesh-channel-channel-text")).toBe("Trường bắt buộc nhập");
     expect(sent).toEqual([]);
@@ -207,11 +205,10 @@ describe("the mesh node's channel and bandwidth screen", () => {
       true,
     ],
   ])("%s", async (_case, local, saveError, dialog, message, toSearch) => {
-    const { navigation } = await open({ local, saveError });
-    await press("mesh-channel-save");
-    expect(dialogText(dialog)).toBe(message);
-    await press(`${dialog}-ok`);
-    expect(navigation.backUntil).toHaveBeenCalledTimes(toSearch ? 1 : 0);
-    expect(navigation.back).not.toHaveBeenCalled();
+    const { calls } = await open({ local, saveError });
+    await tap("mesh-channel-save");
+    expect(dialogMessage(dialog)).toBe(message);
+    await tap(`${dialog}-ok`);
+    expect(calls).toEqual(toSearch ? [{ call: "backUntil", name: "/device_search" }] : []);
   });
 });

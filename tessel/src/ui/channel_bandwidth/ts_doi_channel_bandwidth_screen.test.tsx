@@ -3,16 +3,16 @@ import { screen } from "@testing-library/react-native";
 import { TSDeviceInfo, TSWifiAdvance } from "../../data";
 import { TSCatalogType, TSCatalogTypeExt } from "../../data/catalog";
 import {
-  dialogText,
+  catalogItems,
+  dialogMessage,
   dialogTitle,
   fieldText,
-  inputText,
-  catalogItems,
-  mountSettingsScreen,
   onPhoneEachTest,
   pick,
-  press,
-} from "../lan_setting/testing/settings_screen_fixture";
+  renderSettingsScreen,
+  tap,
+  valueOf,
+} from "../../shared/testing/settings_screen_fixture";
 import {
   TSDoiChannelBandwidthCubit,
   tsDoiChannelBandwidthCubitKey,
@@ -89,14 +89,12 @@ async function open(setup: Setup = {}) {
     },
     { account: { userName: "tester" } as never },
   );
-  const mounted = await mountSettingsScreen(
+  const mounted = await renderSettingsScreen(
     <TSDoiChannelBandWidthScreen
       args={[setup.device ?? ont(4)]}
       path="/change_channel_bandwidth"
     />,
-    tsDoiChannelBandwidthCubitKey,
-    cubit,
-    lists,
+    { holders: [[tsDoiChannelBandwidthCubitKey, cubit]], catalogs: lists },
   );
   return { ...mounted, reads, sent };
 }
@@ -106,7 +104,7 @@ const shownRadio = () => ({
   bandwidth: fieldText("channel-bandwidth-bandwidth"),
   channel: fieldText("channel-bandwidth-channel"),
   power: fieldText("channel-bandwidth-power"),
-  country: inputText("channel-bandwidth-country"),
+  country: valueOf("channel-bandwidth-country"),
 });
 
 describe("the ONT's channel and bandwidth screen", () => {
@@ -121,7 +119,7 @@ describe("the ONT's channel and bandwidth screen", () => {
       country: "VN",
     });
 
-    await pick("channel-bandwidth-band", B5);
+    await pick("channel-bandwidth-band", [B5]);
     expect(reads).toEqual([B24, B5]);
     expect(shownRadio()).toEqual({
       band: B5,
@@ -134,13 +132,13 @@ describe("the ONT's channel and bandwidth screen", () => {
 
   it("offers the lists of the band picked", async () => {
     const { catalogs } = await open();
-    await pick("channel-bandwidth-band", B5);
+    await pick("channel-bandwidth-band", [B5]);
     const asked: unknown[] = [];
     for (const field of ["bandwidth", "channel", "power"]) {
-      await press(`channel-bandwidth-${field}`);
+      await tap(`channel-bandwidth-${field}`);
       const args = catalogs.calls.at(-1)?.param.args as { bandType?: string } | undefined;
       asked.push([field, args?.bandType]);
-      await press(`channel-bandwidth-${field}-picker-cancel`);
+      await tap(`channel-bandwidth-${field}-picker-cancel`);
     }
     expect(asked).toEqual([
       ["bandwidth", B5],
@@ -151,14 +149,14 @@ describe("the ONT's channel and bandwidth screen", () => {
 
   it("a band that cannot be read stays empty, and Save asks for the channel", async () => {
     const { sent } = await open({ radios: { [B24]: radio24 } });
-    await pick("channel-bandwidth-band", B5);
-    expect(dialogText("channel-bandwidth-load-failed")).toBe("Lấy dữ liệu không thành công");
+    await pick("channel-bandwidth-band", [B5]);
+    expect(dialogMessage("channel-bandwidth-load-failed")).toBe("Lấy dữ liệu không thành công");
     expect(dialogTitle("channel-bandwidth-load-failed")).toBe("Thông báo");
-    await press("channel-bandwidth-load-failed-ok");
+    await tap("channel-bandwidth-load-failed-ok");
     expect(shownRadio()).toMatchObject({ bandwidth: "", channel: "", power: "" });
 
-    await press("channel-bandwidth-save");
-    expect(dialogText("channel-bandwidth-problem")).toBe("Vui lòng chọn Channel");
+    await tap("channel-bandwidth-save");
+    expect(dialogMessage("channel-bandwidth-problem")).toBe("Vui lòng chọn Channel");
     expect(sent).toEqual([]);
   });
 
@@ -166,12 +164,12 @@ describe("the ONT's channel and bandwidth screen", () => {
     const { sent } = await open({
       radios: { [B24]: new TSWifiAdvance({ ...radio24, transmitPower: undefined }) },
     });
-    await press("channel-bandwidth-save");
-    expect(dialogText("channel-bandwidth-problem")).toBe("Vui lòng chọn Transmit Power");
-    await press("channel-bandwidth-problem-ok");
+    await tap("channel-bandwidth-save");
+    expect(dialogMessage("channel-bandwidth-problem")).toBe("Vui lòng chọn Transmit Power");
+    await tap("channel-bandwidth-problem-ok");
 
-    await pick("channel-bandwidth-power", "50");
-    await press("channel-bandwidth-save");
+    await pick("channel-bandwidth-power", ["50"]);
+    await tap("channel-bandwidth-save");
     expect(sent.map((change) => change.transmitPower)).toEqual([50]);
   });
 
@@ -179,7 +177,7 @@ describe("the ONT's channel and bandwidth screen", () => {
     const { sent } = await open({ device: ont(-1) });
     expect(screen.queryByTestId("channel-bandwidth-country")).toBeNull();
     expect(screen.queryByTestId("channel-bandwidth-power")).toBeNull();
-    await press("channel-bandwidth-save");
+    await tap("channel-bandwidth-save");
     expect(sent).toEqual([
       {
         bandType: B24,
@@ -226,13 +224,15 @@ describe("the ONT's channel and bandwidth screen", () => {
       false,
     ],
   ])("%s", async (_case, local, saveError, dialog, message, back, toSearch) => {
-    const { navigation, sent } = await open({ local, saveError });
-    await press("channel-bandwidth-save");
+    const { calls, sent } = await open({ local, saveError });
+    await tap("channel-bandwidth-save");
     expect(sent).toHaveLength(1);
-    expect(dialogText(dialog)).toBe(message);
+    expect(dialogMessage(dialog)).toBe(message);
     expect(dialogTitle(dialog)).toBe("Cấu hình Channel, Bandwidth");
-    await press(`${dialog}-ok`);
-    expect(navigation.back).toHaveBeenCalledTimes(back ? 1 : 0);
-    expect(navigation.backUntil).toHaveBeenCalledTimes(toSearch ? 1 : 0);
+    await tap(`${dialog}-ok`);
+    expect(calls).toEqual([
+      ...(back ? [{ call: "back", result: true }] : []),
+      ...(toSearch ? [{ call: "backUntil", name: "/device_search" }] : []),
+    ]);
   });
 });

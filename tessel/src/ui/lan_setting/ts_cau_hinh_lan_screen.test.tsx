@@ -3,17 +3,17 @@ import { act, screen } from "@testing-library/react-native";
 import { ResponseTSLanConfig, TSDeviceInfo, type ParamSetLanConfig } from "../../data";
 import { Catalog, TSCatalogType, TSCatalogTypeExt } from "../../data/catalog";
 import {
-  dialogText,
+  dialogMessage,
   errorOf,
-  inputText,
-  isDisabled,
   fieldText,
-  mountSettingsScreen,
+  isDisabled,
   onPhoneEachTest,
   pick,
-  press,
-  typeText,
-} from "./testing/settings_screen_fixture";
+  renderSettingsScreen,
+  tap,
+  typeInto,
+  valueOf,
+} from "../../shared/testing/settings_screen_fixture";
 import { TSCauHinhLANScreen } from "./ts_cau_hinh_lan_screen";
 import { TSLANSettingCubit, tsLanSettingCubitKey } from "./ts_lan_setting_cubit";
 
@@ -71,17 +71,15 @@ async function open(setup: Setup = {}) {
     },
   );
   const device = setup.device === undefined ? ont : setup.device;
-  const mounted = await mountSettingsScreen(
+  const mounted = await renderSettingsScreen(
     <TSCauHinhLANScreen args={[device]} path="/lan_setting" />,
-    tsLanSettingCubitKey,
-    cubit,
-    { [maskId]: masks },
+    { holders: [[tsLanSettingCubitKey, cubit]], catalogs: { [maskId]: masks } },
   );
   return { ...mounted, sent };
 }
 
 async function confirmDialog(testID: string) {
-  await press(`${testID}-ok`);
+  await tap(`${testID}-ok`);
 }
 
 describe("filling the form", () => {
@@ -95,8 +93,8 @@ describe("filling the form", () => {
     ],
   ])("%s", async (_case, lans, ip, mask) => {
     await open({ lans });
-    expect(inputText("lan-setting-ip")).toBe(ip);
-    expect(inputText("lan-setting-mask")).toBe(mask);
+    expect(valueOf("lan-setting-ip")).toBe(ip);
+    expect(valueOf("lan-setting-mask")).toBe(mask);
   });
 
   it("shows a mesh node's mask in its picker, not in a text field", async () => {
@@ -107,18 +105,18 @@ describe("filling the form", () => {
 
   it("a failed load shows its dialog; a later save then names no LAN index", async () => {
     const { sent } = await open({ loadError: "Lỗi" });
-    expect(dialogText("lan-setting-failed")).toBe("Lấy dữ liệu không thành công");
+    expect(dialogMessage("lan-setting-failed")).toBe("Lấy dữ liệu không thành công");
     await confirmDialog("lan-setting-failed");
-    await typeText("lan-setting-ip", "192.168.1.2");
-    await typeText("lan-setting-mask", "255.255.255.0");
-    await press("lan-setting-save");
+    await typeInto("lan-setting-ip", "192.168.1.2");
+    await typeInto("lan-setting-mask", "255.255.255.0");
+    await tap("lan-setting-save");
     expect(sent).toHaveLength(1);
     expect(sent[0]?.lanIndex).toBeUndefined();
   });
 
   it("without a signed-in account the load fails instead of the screen", async () => {
     await open({ signedIn: false });
-    expect(dialogText("lan-setting-failed")).toBe("Lấy dữ liệu không thành công");
+    expect(dialogMessage("lan-setting-failed")).toBe("Lấy dữ liệu không thành công");
   });
 });
 
@@ -149,27 +147,27 @@ describe("checks on Save", () => {
     ],
   ])("%s is refused under its field", async (_case, ip, mask, field, message) => {
     const { sent } = await open();
-    await typeText("lan-setting-ip", ip);
-    await typeText("lan-setting-mask", mask);
-    await press("lan-setting-save");
+    await typeInto("lan-setting-ip", ip);
+    await typeInto("lan-setting-mask", mask);
+    await tap("lan-setting-save");
     expect(errorOf(field)).toBe(message);
     expect(sent).toEqual([]);
   });
 
   it("marks an address that is a subnet mask while it is typed", async () => {
     await open();
-    await typeText("lan-setting-ip", "255.255.0.0");
+    await typeInto("lan-setting-ip", "255.255.0.0");
     expect(errorOf("lan-setting-ip")).toBe("Trường này không trùng địa chỉ Subnet Mask");
   });
 
   it("checks a mesh node's mask on its picker", async () => {
     const { sent } = await open({ device: meshNode(), lans: [lan(0, "192.168.88.1")] });
-    await press("lan-setting-save");
+    await tap("lan-setting-save");
     expect(errorOf("lan-setting-mask-picker-text")).toBe("Trường bắt buộc nhập");
     expect(sent).toEqual([]);
 
-    await pick("lan-setting-mask-picker", "255.255.0.0");
-    await press("lan-setting-save");
+    await pick("lan-setting-mask-picker", ["255.255.0.0"]);
+    await tap("lan-setting-save");
     expect(sent.map((param) => param.subnetMask)).toEqual(["255.255.0.0"]);
   });
 
@@ -178,7 +176,7 @@ describe("checks on Save", () => {
       device: meshNode(),
       lans: [lan(0, "192.168.88.1", "255.255.0.255")],
     });
-    await press("lan-setting-save");
+    await tap("lan-setting-save");
     expect(errorOf("lan-setting-mask-picker-text")).toBe("Sai định dạng Subnet Mask");
     expect(sent).toEqual([]);
   });
@@ -186,10 +184,10 @@ describe("checks on Save", () => {
 
 describe("saving", () => {
   it("sends LAN 0 with the address in dotted-decimal form, then closes through the cloud", async () => {
-    const { sent, navigation } = await open();
-    await typeText("lan-setting-ip", " 192.168.001.020 ");
-    await typeText("lan-setting-mask", "255.255.128.0");
-    await press("lan-setting-save");
+    const { sent, calls } = await open();
+    await typeInto("lan-setting-ip", " 192.168.001.020 ");
+    await typeInto("lan-setting-mask", "255.255.128.0");
+    await tap("lan-setting-save");
     expect(sent.map((param) => param.toJson())).toEqual([
       {
         lanIndex: 0,
@@ -200,10 +198,9 @@ describe("saving", () => {
         userName: "tester",
       },
     ]);
-    expect(dialogText("lan-setting-saved")).toBe("Lưu thành công!");
+    expect(dialogMessage("lan-setting-saved")).toBe("Lưu thành công!");
     await confirmDialog("lan-setting-saved");
-    expect(navigation.back).toHaveBeenCalledWith(true);
-    expect(navigation.backUntil).not.toHaveBeenCalled();
+    expect(calls).toEqual([{ call: "back", result: true }]);
   });
 
   // [case, local status, save error, dialog, its message, goes back until the search]
@@ -241,13 +238,11 @@ describe("saving", () => {
       false,
     ],
   ])("%s", async (_case, local, saveError, dialog, message, toSearch) => {
-    const { navigation } = await open({ local, saveError });
-    await press("lan-setting-save");
-    expect(dialogText(dialog)).toBe(message);
+    const { calls } = await open({ local, saveError });
+    await tap("lan-setting-save");
+    expect(dialogMessage(dialog)).toBe(message);
     await confirmDialog(dialog);
-    expect(navigation.backUntil).toHaveBeenCalledTimes(toSearch ? 1 : 0);
-    if (toSearch) expect(navigation.backUntil).toHaveBeenCalledWith("/device_search");
-    expect(navigation.back).not.toHaveBeenCalled();
+    expect(calls).toEqual(toSearch ? [{ call: "backUntil", name: "/device_search" }] : []);
   });
 
   it.each<[string, boolean, "true" | undefined]>([

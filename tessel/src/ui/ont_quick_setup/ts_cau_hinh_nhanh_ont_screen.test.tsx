@@ -12,17 +12,17 @@ import { RouteRuntimeContext, type RouteRuntime } from "../../shared/routes/rout
 import type { AnyStateHolder, HolderKey } from "../../shared/state";
 import { fixedHolderLookup, HolderLookupContext } from "../../shared/state/use_holder";
 import {
-  dialogText,
+  dialogMessage,
   dialogTitle,
   errorOf,
   fieldText,
-  inputText,
   isDisabled,
   pick,
-  press,
   settle,
-  typeText,
-} from "../lan_setting/testing/settings_screen_fixture";
+  tap,
+  typeInto,
+  valueOf,
+} from "../../shared/testing/settings_screen_fixture";
 import {
   TSONTCauHinhNhanhCubit,
   tsOntCauHinhNhanhCubitKey,
@@ -137,15 +137,15 @@ interface Form {
 }
 
 async function fill(form: Form = {}) {
-  await pick("quick-setup-ip-version", "IPv4");
-  await typeText("quick-setup-vlan", form.vlan ?? "35");
-  await typeText("quick-setup-8021p", form.p8021 ?? "0");
-  await typeText("quick-setup-username", form.username ?? "khachhang01");
-  await typeText("quick-setup-password", form.password ?? "Ppp0ePass");
-  await typeText("quick-setup-ssid", form.ssid ?? "Nha Minh");
+  await pick("quick-setup-ip-version", ["IPv4"]);
+  await typeInto("quick-setup-vlan", form.vlan ?? "35");
+  await typeInto("quick-setup-8021p", form.p8021 ?? "0");
+  await typeInto("quick-setup-username", form.username ?? "khachhang01");
+  await typeInto("quick-setup-password", form.password ?? "Ppp0ePass");
+  await typeInto("quick-setup-ssid", form.ssid ?? "Nha Minh");
   if (form.wifiPassword !== undefined) {
-    await press("quick-setup-required");
-    await typeText("quick-setup-wifi-password", form.wifiPassword);
+    await tap("quick-setup-required");
+    await typeInto("quick-setup-wifi-password", form.wifiPassword);
   }
 }
 
@@ -163,11 +163,11 @@ describe("the ONT quick set-up, filled from the device", () => {
       ],
     });
     expect(fieldText("quick-setup-olt")).toBe("Nokia");
-    expect(inputText("quick-setup-slid")).toBe("SLID01");
-    expect(inputText("quick-setup-wan-index")).toBe("1");
+    expect(valueOf("quick-setup-slid")).toBe("SLID01");
+    expect(valueOf("quick-setup-wan-index")).toBe("1");
     expect(fieldText("quick-setup-wan-type")).toBe("PPPoE");
     expect(isDisabled("quick-setup-wan-type")).toBe(true);
-    expect(inputText("quick-setup-ssid")).toBe("");
+    expect(valueOf("quick-setup-ssid")).toBe("");
     // Filling is not typing: the hint stays grey.
     expect(screen.getByTestId("quick-setup-hint").props.accessibilityValue?.text).toBe("untyped");
     expect(screen.queryByTestId("quick-setup-wifi-password")).toBeNull();
@@ -176,11 +176,11 @@ describe("the ONT quick set-up, filled from the device", () => {
   it("folds a section to a divider and opens it again", async () => {
     await open();
     expect(screen.getByTestId("quick-setup-wan-toggle")).toHaveTextContent("Thu gọn");
-    await press("quick-setup-wan-toggle");
+    await tap("quick-setup-wan-toggle");
     expect(screen.queryByTestId("quick-setup-vlan")).toBeNull();
     expect(screen.getByTestId("quick-setup-wan-divider")).toBeTruthy();
     expect(screen.getByTestId("quick-setup-wan-toggle")).toHaveTextContent("Chi tiết");
-    await press("quick-setup-wan-toggle");
+    await tap("quick-setup-wan-toggle");
     expect(screen.getByTestId("quick-setup-vlan")).toBeTruthy();
   });
 });
@@ -208,7 +208,7 @@ describe("the ONT quick set-up's checks", () => {
   ] as const)("%s", async (_name, form, refused) => {
     const { operations } = await open();
     await fill(form);
-    await press("quick-setup-confirm");
+    await tap("quick-setup-confirm");
     if (refused === null) {
       expect(operations()[0]).toBe("pon");
     } else {
@@ -220,14 +220,14 @@ describe("the ONT quick set-up's checks", () => {
 
   it("checks the PON fields first: no OLT vendor, then an 11-character SLID", async () => {
     const { operations } = await open({ ponRead: "fails" });
-    await press("quick-setup-confirm");
+    await tap("quick-setup-confirm");
     expect(errorOf("quick-setup-olt-text")).toBe("Trường bắt buộc nhập");
     expect(errorOf("quick-setup-vlan")).toBeNull();
-    await pick("quick-setup-olt", "ZTE");
-    await typeText("quick-setup-slid", "ABCDEFGHIJK");
+    await pick("quick-setup-olt", ["ZTE"]);
+    await typeInto("quick-setup-slid", "ABCDEFGHIJK");
     expect(screen.getByTestId("quick-setup-hint").props.accessibilityValue?.text).toBe("tooLong");
     await fill();
-    await press("quick-setup-confirm");
+    await tap("quick-setup-confirm");
     expect(errorOf("quick-setup-slid")).toBe("Nhập 1 đến 10 ký tự chỉ bao gồm chữ và số");
     expect(operations()).toEqual([]);
   });
@@ -237,7 +237,7 @@ describe("the ONT quick set-up's save chain", () => {
   it("saves PON, WAN and both bands, 5 GHz first while the phone is on the 2.4 GHz SSID", async () => {
     const { calls, operations, navigation } = await open({ phoneWifi: "Home_2G" });
     await fill({ wifiPassword: "MatKhau123" });
-    await press("quick-setup-confirm");
+    await tap("quick-setup-confirm");
     expect(operations()).toEqual(["pon", "wan", "wifi", "wifi"]);
     expect(calls[0]?.params).toEqual({
       serialNumber: "SN9",
@@ -273,13 +273,13 @@ describe("the ONT quick set-up's save chain", () => {
       { ...common, bandType: "Wireless 2.4G" },
     ]);
     expect(dialogTitle("quick-setup-done")).toBe("Cài đặt WiFi");
-    expect(dialogText("quick-setup-done")).toBe(
+    expect(dialogMessage("quick-setup-done")).toBe(
       "Lưu thành công. Vui lòng truy cập WiFi và kết nối lại thiết bị",
     );
-    expect(dialogText("quick-setup-pon-saved")).toBe("Cấu hình PON thành công!");
-    expect(dialogText("quick-setup-wan-saved")).toBe("Cấu hình WAN thành công!");
+    expect(dialogMessage("quick-setup-pon-saved")).toBe("Cấu hình PON thành công!");
+    expect(dialogMessage("quick-setup-wan-saved")).toBe("Cấu hình WAN thành công!");
     expect(screen.getByTestId("quick-setup-done-ok")).toHaveTextContent("Tiếp tục");
-    await press("quick-setup-done-ok");
+    await tap("quick-setup-done-ok");
     expect(navigation.push).toHaveBeenCalledWith("/device_search");
     // The PON and WAN dialogs still open under it do not stay over the search.
     expect(screen.queryByTestId("quick-setup-pon-saved")).toBeNull();
@@ -293,14 +293,14 @@ describe("the ONT quick set-up's save chain", () => {
   ] as const)("orders the bands with %s", async (_name, platform, phoneWifi, order) => {
     const { calls } = await open({ platform, phoneWifi });
     await fill();
-    await press("quick-setup-confirm");
+    await tap("quick-setup-confirm");
     expect(wifiCalls(calls).map((call) => call.bandType)).toEqual(order);
   });
 
   it("without a required password opens each band with the device's 5 GHz password", async () => {
     const { calls } = await open();
     await fill();
-    await press("quick-setup-confirm");
+    await tap("quick-setup-confirm");
     const sent = wifiCalls(calls);
     expect(sent).toHaveLength(2);
     for (const call of sent) {
@@ -311,22 +311,22 @@ describe("the ONT quick set-up's save chain", () => {
   it("sends one band when only one is ticked", async () => {
     const { calls } = await open({ phoneWifi: "Home_2G" });
     await fill();
-    await press("quick-setup-band5");
-    await press("quick-setup-confirm");
+    await tap("quick-setup-band5");
+    await tap("quick-setup-confirm");
     expect(wifiCalls(calls).map((call) => call.bandType)).toEqual(["Wireless 2.4G"]);
-    expect(dialogText("quick-setup-done")).not.toBeNull();
+    expect(dialogMessage("quick-setup-done")).not.toBeNull();
   });
 
   it("takes a timed-out Wi-Fi save as saved: the end dialog, no second band, back to the search", async () => {
     const { calls, navigation } = await open({ wifi: [{ throws: "408" }] });
     await fill();
-    await press("quick-setup-confirm");
+    await tap("quick-setup-confirm");
     expect(wifiCalls(calls)).toHaveLength(1);
     expect(screen.queryByTestId("quick-setup-wifi-failed")).toBeNull();
-    expect(dialogText("quick-setup-done")).toBe(
+    expect(dialogMessage("quick-setup-done")).toBe(
       "Lưu thành công. Vui lòng truy cập WiFi và kết nối lại thiết bị",
     );
-    await press("quick-setup-done-ok");
+    await tap("quick-setup-done-ok");
     expect(navigation.backUntil).toHaveBeenCalledWith("/device_search");
     expect(navigation.push).not.toHaveBeenCalled();
   });
@@ -334,38 +334,38 @@ describe("the ONT quick set-up's save chain", () => {
   it("stops at another Wi-Fi failure with its failure dialog", async () => {
     const { calls, navigation } = await open({ wifi: [{ throws: "500" }] });
     await fill();
-    await press("quick-setup-confirm");
+    await tap("quick-setup-confirm");
     expect(wifiCalls(calls)).toHaveLength(1);
     expect(dialogTitle("quick-setup-wifi-failed")).toBe("Cài đặt WiFi");
-    expect(dialogText("quick-setup-wifi-failed")).toBe("Lưu không thành công!");
+    expect(dialogMessage("quick-setup-wifi-failed")).toBe("Lưu không thành công!");
     expect(screen.queryByTestId("quick-setup-done")).toBeNull();
-    await press("quick-setup-wifi-failed-ok");
+    await tap("quick-setup-wifi-failed-ok");
     expect(navigation.push).not.toHaveBeenCalled();
   });
 
   it("with both bands unticked checks no Wi-Fi field, sends no Wi-Fi and leaves from the WAN dialog", async () => {
     const { operations, navigation } = await open();
     await fill({ ssid: "" });
-    await press("quick-setup-band24");
-    await press("quick-setup-band5");
-    await press("quick-setup-confirm");
+    await tap("quick-setup-band24");
+    await tap("quick-setup-band5");
+    await tap("quick-setup-confirm");
     expect(operations()).toEqual(["pon", "wan"]);
     expect(errorOf("quick-setup-ssid")).toBeNull();
-    await press("quick-setup-wan-saved-ok");
+    await tap("quick-setup-wan-saved-ok");
     expect(navigation.push).toHaveBeenCalledWith("/device_search");
   });
 
   it("goes on after a PON failure once confirmed, and then ends without leaving", async () => {
     const { operations, navigation } = await open({ pon: { throws: "Lỗi" } });
     await fill();
-    await press("quick-setup-confirm");
+    await tap("quick-setup-confirm");
     expect(operations()).toEqual(["pon"]);
     expect(dialogTitle("quick-setup-pon-failed")).toBe("Cấu hình PON");
-    expect(dialogText("quick-setup-pon-failed")).toBe("Lưu không thành công!");
-    await press("quick-setup-pon-failed-ok");
+    expect(dialogMessage("quick-setup-pon-failed")).toBe("Lưu không thành công!");
+    await tap("quick-setup-pon-failed-ok");
     expect(operations()).toEqual(["pon", "wan", "wifi", "wifi"]);
-    await press("quick-setup-wan-saved-ok");
-    await press("quick-setup-done-ok");
+    await tap("quick-setup-wan-saved-ok");
+    await tap("quick-setup-done-ok");
     expect(navigation.push).not.toHaveBeenCalled();
     expect(navigation.backUntil).not.toHaveBeenCalled();
     expect(screen.getByTestId("quick-setup-confirm")).toBeTruthy();
@@ -374,10 +374,10 @@ describe("the ONT quick set-up's save chain", () => {
   it("after a WAN failure saves the Wi-Fi only once the failure is confirmed", async () => {
     const { operations } = await open({ wan: { throws: "Lỗi" } });
     await fill();
-    await press("quick-setup-confirm");
+    await tap("quick-setup-confirm");
     expect(operations()).toEqual(["pon", "wan"]);
-    expect(dialogText("quick-setup-wan-failed")).toBe("Lưu không thành công!");
-    await press("quick-setup-wan-failed-ok");
+    expect(dialogMessage("quick-setup-wan-failed")).toBe("Lưu không thành công!");
+    await tap("quick-setup-wan-failed-ok");
     expect(operations()).toEqual(["pon", "wan", "wifi", "wifi"]);
   });
 
@@ -386,7 +386,7 @@ describe("the ONT quick set-up's save chain", () => {
       ponRead: [new TSPonConfig({ OLT: "Nokia", slid: "AB-12" })],
     });
     await fill();
-    await press("quick-setup-confirm");
+    await tap("quick-setup-confirm");
     expect(errorOf("quick-setup-slid")).toBe("Nhập 1 đến 10 ký tự chỉ bao gồm chữ và số");
     expect(operations()).toEqual(["wan", "wifi", "wifi"]);
   });

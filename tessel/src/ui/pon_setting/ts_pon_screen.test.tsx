@@ -2,15 +2,15 @@ import { screen } from "@testing-library/react-native";
 
 import { TSDeviceInfo, TSPonConfig } from "../../data";
 import {
-  dialogText,
+  dialogMessage,
   errorOf,
-  inputText,
   isDisabled,
-  mountSettingsScreen,
   onPhoneEachTest,
-  press,
-  typeText,
-} from "../lan_setting/testing/settings_screen_fixture";
+  renderSettingsScreen,
+  tap,
+  typeInto,
+  valueOf,
+} from "../../shared/testing/settings_screen_fixture";
 import { TSPonCubit, tsPonCubitKey, type PonChange } from "./ts_pon_cubit";
 import { TSPONScreen } from "./ts_pon_screen";
 
@@ -43,10 +43,9 @@ async function open(setup: Setup = {}) {
     },
     { account: { userName: "tester" } as never },
   );
-  const mounted = await mountSettingsScreen(
+  const mounted = await renderSettingsScreen(
     <TSPONScreen args={[ont, setup.isLocal ?? true]} path="/pon_setting" />,
-    tsPonCubitKey,
-    cubit,
+    { holders: [[tsPonCubitKey, cubit]] },
   );
   return { ...mounted, sent };
 }
@@ -61,8 +60,8 @@ describe("the PON screen", () => {
         new TSPonConfig({ OLT: " Huawei ", slid: " SECOND2 " }),
       ],
     });
-    expect(inputText("pon-setting-olt")).toBe("Huawei");
-    expect(inputText("pon-setting-slid")).toBe("SECOND2");
+    expect(valueOf("pon-setting-olt")).toBe("Huawei");
+    expect(valueOf("pon-setting-slid")).toBe("SECOND2");
     expect(screen.getByTestId("pon-setting-olt").props.editable).toBe(false);
     // Loading is not typing: the hint stays grey.
     expect(hintLook()).toBe("untyped");
@@ -75,38 +74,38 @@ describe("the PON screen", () => {
   });
 
   it("refuses a loaded SLID with a hyphen until it is corrected, then saves and closes", async () => {
-    const { sent, navigation } = await open({
+    const { sent, calls } = await open({
       list: [new TSPonConfig({ OLT: "Nokia", slid: "AB-12" })],
     });
-    await press("pon-setting-save");
+    await tap("pon-setting-save");
     expect(errorOf("pon-setting-slid")).toBe("Trường này chỉ chứa ký tự chữ và ký tự số");
     expect(sent).toEqual([]);
 
-    await typeText("pon-setting-slid", "AB12");
-    await press("pon-setting-save");
+    await typeInto("pon-setting-slid", "AB12");
+    await tap("pon-setting-save");
     expect(sent).toEqual([
       { OLT: "Nokia", modelName: "HB770-K", serialNumber: "SN3", slid: "AB12" },
     ]);
-    expect(dialogText("pon-setting-saved")).toBe("Lưu thành công!");
-    await press("pon-setting-saved-ok");
-    expect(navigation.back).toHaveBeenCalledWith(true);
+    expect(dialogMessage("pon-setting-saved")).toBe("Lưu thành công!");
+    await tap("pon-setting-saved-ok");
+    expect(calls).toEqual([{ call: "back", result: true }]);
   });
 
   it("drops other characters as they are typed, and the length only informs", async () => {
     const { sent } = await open();
-    await typeText("pon-setting-slid", "AB-12 x");
-    expect(inputText("pon-setting-slid")).toBe("AB12x");
+    await typeInto("pon-setting-slid", "AB-12 x");
+    expect(valueOf("pon-setting-slid")).toBe("AB12x");
     expect(hintLook()).toBe("fits");
 
-    await typeText("pon-setting-slid", "ABCDEFGHIJK");
+    await typeInto("pon-setting-slid", "ABCDEFGHIJK");
     expect(hintLook()).toBe("tooLong");
-    await press("pon-setting-save");
+    await tap("pon-setting-save");
     expect(sent.map((change) => change.slid)).toEqual(["ABCDEFGHIJK"]);
 
-    await press("pon-setting-saved-ok");
-    await typeText("pon-setting-slid", "");
+    await tap("pon-setting-saved-ok");
+    await typeInto("pon-setting-slid", "");
     expect(hintLook()).toBe("untyped");
-    await press("pon-setting-save");
+    await tap("pon-setting-save");
     expect(errorOf("pon-setting-slid")).toBe("Trường bắt buộc nhập");
   });
 
@@ -115,7 +114,7 @@ describe("the PON screen", () => {
     ["a failed save", { saveFails: true }, "Lưu không thành công!"],
   ])("%s shows its dialog", async (_case, setup, message) => {
     await open(setup);
-    if (setup.saveFails === true) await press("pon-setting-save");
-    expect(dialogText("pon-setting-failed")).toBe(message);
+    if (setup.saveFails === true) await tap("pon-setting-save");
+    expect(dialogMessage("pon-setting-failed")).toBe(message);
   });
 });
