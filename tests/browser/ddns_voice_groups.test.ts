@@ -1,49 +1,21 @@
 import type { Page } from "playwright-core";
 
 import type { BrowserContext, BrowserTest } from "./harness";
-import { expectStack, expectThat, settled, skipGuide } from "./support/journey";
+import { openCloudHome, openMenuEntry, openNetworkSettings } from "./support/device_routes";
+import { expectEventually, expectStack, expectThat, settled } from "./support/journey";
+import { sentBodies } from "./support/sim_records";
 
-/** The simulator's own account (test data). */
-const USER = "tester";
-const PASSWORD = "Tessel@2024";
 /** An ONT only the cloud reaches; its model has the voice settings. */
 const ONT = { serialNumber: "TSCL00000735", modelName: "HB770-K", deviceType: "ONTONLY" };
 /** A mesh node only the cloud reaches; the simulator gives it the DDNS entry 1. */
 const MESH = { serialNumber: "TSLM00000002", modelName: "TSL-M120", deviceType: "CAP" };
 
-type CloudRecord = { command?: string; rawBody?: string; body?: Record<string, unknown> };
-
-/** The requests of `command` the cloud received, oldest first, as sent. */
-async function sentOf(sim: BrowserContext["sim"], command: string) {
-  const records = (await sim.records("cloud", { where: { command } })) as CloudRecord[];
-  return records.map((record) => JSON.parse(record.rawBody || "{}") as Record<string, unknown>);
-}
-
 /** Signs in, finds `device` through the cloud and opens the network-settings entry `entry`. */
-async function openEntry(
-  { page, baseUrl, sim }: BrowserContext,
-  device: typeof ONT,
-  entry: number,
-): Promise<void> {
-  await sim.control("cloud.searchDevices", { devices: [device] });
-  await page.goto(baseUrl);
-  await settled(page, "login-screen");
-  await page.waitForTimeout(2200);
-  await page.getByTestId("login-user-name").fill(USER);
-  await page.getByTestId("login-password").fill(PASSWORD);
-  await page.getByTestId("login-submit").click();
-  await settled(page, "device-search-screen");
-  await skipGuide(page, "coach-mark-button_search-skip");
-  await page.getByTestId("device-search-field").fill(device.serialNumber);
-  await page.getByTestId("device-search-button").click();
-  await page.getByTestId("search-hit-0").click({ timeout: 15_000 });
-  await settled(page, "home-page");
-  await skipGuide(page, "coach-mark-button_client_device-skip");
-  await page.getByTestId("home-tab-bar-tab-1").click();
-  await settled(page, "device-setting-menu-0");
-  await page.getByTestId("device-setting-menu-0").click();
-  await settled(page, `network-setting-menu-${entry}`);
-  await page.getByTestId(`network-setting-menu-${entry}`).click();
+async function openEntry(context: BrowserContext, device: typeof ONT, entry: number) {
+  const { page } = context;
+  await openCloudHome(context, device);
+  await openNetworkSettings(page);
+  await openMenuEntry(page, `network-setting-menu-${entry}`);
 }
 
 /** Opens a picker field's sheet and picks its rows `ids` (the first row when none). */
@@ -58,13 +30,11 @@ async function pick(page: Page, field: string, ids: readonly string[] = []): Pro
 
 /** Waits until the value of the field `testId` reads `value`. */
 async function expectValue(page: Page, testId: string, value: string): Promise<void> {
-  let seen = "";
-  for (let tries = 0; tries < 100; tries += 1) {
-    seen = await page.getByTestId(testId).inputValue();
-    if (seen === value) return;
-    await page.waitForTimeout(100);
-  }
-  expectThat(false, `${testId} reads ${value}`, seen);
+  await expectEventually(
+    `${testId} reads ${value}`,
+    () => page.getByTestId(testId).inputValue(),
+    value,
+  );
 }
 
 export const tests: BrowserTest[] = [
@@ -85,12 +55,12 @@ export const tests: BrowserTest[] = [
         .getByTestId("ddns-ont-host-error")
         .getByText("Trường này tối đa 32 ký tự", { exact: true })
         .waitFor();
-      expectThat((await sentOf(sim, "ddnsConfig")).length === 0, "nothing was sent");
+      expectThat((await sentBodies(sim, "ddnsConfig")).length === 0, "nothing was sent");
 
       await page.getByTestId("ddns-ont-host").fill("nha-toi.example.org");
       await page.getByTestId("ddns-ont-save").click();
       await page.getByTestId("ddns-ont-saved").waitFor();
-      const [sent] = await sentOf(sim, "ddnsConfig");
+      const [sent] = await sentBodies(sim, "ddnsConfig");
       const body = (sent?.body ?? {}) as Record<string, unknown>;
       expectThat(
         body.ddnsHost === "nha-toi.example.org" && body.wildCard !== true,
@@ -129,13 +99,13 @@ export const tests: BrowserTest[] = [
       await page.getByTestId("ddns-form-password").fill("mesh-pass");
       await page.getByTestId("ddns-form-save").click();
       await page.getByTestId("ddns-form-host-error").waitFor();
-      expectThat((await sentOf(sim, "addDdnsConfig")).length === 0, "nothing was sent");
+      expectThat((await sentBodies(sim, "addDdnsConfig")).length === 0, "nothing was sent");
       await page.getByTestId("ddns-form-host").fill("tang2.example.org");
       await page.waitForTimeout(300);
       await step("tạo DDNS mesh");
       await page.getByTestId("ddns-form-save").click();
       await page.getByTestId("ddns-form-saved").waitFor();
-      const [sent] = await sentOf(sim, "addDdnsConfig");
+      const [sent] = await sentBodies(sim, "addDdnsConfig");
       const body = (sent?.body ?? {}) as Record<string, unknown>;
       expectThat(
         body.ddnsHost === "tang2.example.org" && body.ddnsUsername === "mesh-user",
@@ -191,7 +161,7 @@ export const tests: BrowserTest[] = [
       await step("thêm Interface Group");
       await page.getByTestId("group-add-save").click();
       await page.getByTestId("group-added").waitFor();
-      const [sent] = await sentOf(sim, "addInterfaceGroup");
+      const [sent] = await sentBodies(sim, "addInterfaceGroup");
       const body = (sent?.body ?? {}) as Record<string, unknown>;
       expectThat(
         body.groupName === "Camera" && body.lanInterfaceName === `${lanIds[0]},${lanIds[1]}`,
@@ -204,7 +174,7 @@ export const tests: BrowserTest[] = [
       await settled(page, "group-list-screen");
       let reads = 0;
       for (let tries = 0; tries < 50 && reads < 2; tries += 1) {
-        reads = (await sentOf(sim, "getInterfaceGroupConfig")).length;
+        reads = (await sentBodies(sim, "getInterfaceGroupConfig")).length;
         if (reads < 2) await page.waitForTimeout(100);
       }
       expectThat(reads === 2, "the list loads again after the add", reads);

@@ -1,49 +1,15 @@
-import type { Page } from "playwright-core";
-
 import type { BrowserContext, BrowserTest } from "./harness";
-import { expectThat, routeStack, settled } from "./support/journey";
+import { openCloudHome, openDeviceSettingsTab } from "./support/device_routes";
+import { expectStack, expectThat, settled } from "./support/journey";
 
-/** The simulator's own account (test data). */
-const USER = "tester";
-const PASSWORD = "Tessel@2024";
 /** An ONT only the cloud reaches. */
 const ONT = { serialNumber: "TSCL00000735", modelName: "HB770-K", deviceType: "ONTONLY" };
 
-/** Skips a first-use guide when it shows up within a few seconds. */
-async function skipGuide(page: Page, skipTestId: string): Promise<void> {
-  const skip = page.getByTestId(skipTestId);
-  try {
-    await skip.waitFor({ state: "visible", timeout: 3_000 });
-  } catch {
-    return;
-  }
-  await skip.click({ force: true });
-  await skip.waitFor({ state: "detached" });
-}
-
-async function expectStack(page: Page, names: readonly string[]): Promise<void> {
-  const routes = await routeStack(page);
-  expectThat(JSON.stringify(routes) === JSON.stringify(names), `the stack is ${names}`, routes);
-}
-
 /** Signs in, finds the ONT through the cloud and opens its device-settings tab. */
-async function openDeviceSettings({ page, baseUrl, sim, step }: BrowserContext): Promise<void> {
-  await sim.control("cloud.searchDevices", { devices: [ONT] });
-  await page.goto(baseUrl);
-  await settled(page, "login-screen");
-  await page.waitForTimeout(2200);
-  await page.getByTestId("login-user-name").fill(USER);
-  await page.getByTestId("login-password").fill(PASSWORD);
-  await page.getByTestId("login-submit").click();
-  await settled(page, "device-search-screen");
-  await skipGuide(page, "coach-mark-button_search-skip");
-  await page.getByTestId("device-search-field").fill(ONT.serialNumber);
-  await page.getByTestId("device-search-button").click();
-  await page.getByTestId("search-hit-0").click({ timeout: 15_000 });
-  await settled(page, "home-page");
-  await skipGuide(page, "coach-mark-button_client_device-skip");
-
-  await page.getByTestId("home-tab-bar-tab-1").click();
+async function openDeviceSettings(context: BrowserContext): Promise<void> {
+  const { page, step } = context;
+  await openCloudHome(context, ONT);
+  await openDeviceSettingsTab(page);
   await settled(page, "device-setting-menu-2");
   for (const title of ["Cấu hình Mạng", "Kiểm tra mạng", "Điều khiển thiết bị"]) {
     await page.getByTestId("device-setting-menu").getByText(title, { exact: true }).waitFor();

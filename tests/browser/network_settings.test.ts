@@ -1,11 +1,12 @@
 import type { Page } from "playwright-core";
 
 import type { BrowserContext, BrowserTest } from "./harness";
-import { expectStack, expectThat, settled, skipGuide } from "./support/journey";
+import { openCloudHome, openNetworkSettings } from "./support/device_routes";
+import { pickRow } from "./support/fields";
+import { expectEventually, expectStack, expectThat, settled, textsOf } from "./support/journey";
+import { TEST_USER } from "./support/sign_in";
+import { cloudCalls } from "./support/sim_records";
 
-/** The simulator's own account (test data). */
-const USER = "tester";
-const PASSWORD = "Tessel@2024";
 /** An ONT only the cloud reaches; its model has the voice settings. */
 const ONT = { serialNumber: "TSCL00000735", modelName: "HB770-K", deviceType: "ONTONLY" };
 
@@ -20,51 +21,23 @@ async function menuIds(page: Page): Promise<number[]> {
     .map(Number);
 }
 
-/** The SSID names of the list's rows, in order. */
-async function rowNames(page: Page): Promise<string[]> {
-  return page
-    .locator('[data-testid^="list-wifi-row-"][data-testid$="-name"]')
-    .evaluateAll((rows) => rows.map((row) => row.textContent ?? ""));
-}
-
 /** Waits for the list to show exactly `names`. */
 async function expectRows(page: Page, names: readonly string[]): Promise<void> {
-  let seen: string[] = [];
-  for (let tries = 0; tries < 100; tries += 1) {
-    seen = await rowNames(page);
-    if (JSON.stringify(seen) === JSON.stringify(names)) return;
-    await page.waitForTimeout(100);
-  }
-  expectThat(false, `the list shows ${JSON.stringify(names)}`, seen);
-}
-
-/** The Wi-Fi reads and writes the cloud received, oldest first. */
-async function wifiCalls(sim: BrowserContext["sim"]) {
-  const records = await sim.records("cloud");
-  return (records as { command?: string; body?: Record<string, unknown> }[]).filter(
-    (record) => record.command === "getWifiConfig" || record.command === "wifiConfig",
+  await expectEventually(
+    `the list shows ${JSON.stringify(names)}`,
+    () => textsOf(page, '[data-testid^="list-wifi-row-"][data-testid$="-name"]'),
+    names,
   );
 }
 
+/** The Wi-Fi reads and writes the cloud received, oldest first. */
+const wifiCalls = (sim: BrowserContext["sim"]) => cloudCalls(sim, ["getWifiConfig", "wifiConfig"]);
+
 /** Signs in, finds the ONT through the cloud and opens its network settings. */
-async function openNetworkSettings({ page, baseUrl, sim, step }: BrowserContext): Promise<void> {
-  await sim.control("cloud.searchDevices", { devices: [ONT] });
-  await page.goto(baseUrl);
-  await settled(page, "login-screen");
-  await page.waitForTimeout(2200);
-  await page.getByTestId("login-user-name").fill(USER);
-  await page.getByTestId("login-password").fill(PASSWORD);
-  await page.getByTestId("login-submit").click();
-  await settled(page, "device-search-screen");
-  await skipGuide(page, "coach-mark-button_search-skip");
-  await page.getByTestId("device-search-field").fill(ONT.serialNumber);
-  await page.getByTestId("device-search-button").click();
-  await page.getByTestId("search-hit-0").click({ timeout: 15_000 });
-  await settled(page, "home-page");
-  await skipGuide(page, "coach-mark-button_client_device-skip");
-  await page.getByTestId("home-tab-bar-tab-1").click();
-  await settled(page, "device-setting-menu-0");
-  await page.getByTestId("device-setting-menu-0").click();
+async function openNetworkMenu(context: BrowserContext): Promise<void> {
+  const { page, step } = context;
+  await openCloudHome(context, ONT);
+  await openNetworkSettings(page);
   await settled(page, "network-setting-menu-8");
   await page.getByText("Cấu hình Voice", { exact: true }).waitFor();
   const ids = await menuIds(page);
@@ -87,21 +60,14 @@ async function openWifiList({ page, step }: BrowserContext): Promise<void> {
 }
 
 /** Picks a band in the band field's sheet. */
-async function pickBand(page: Page, band: string): Promise<void> {
-  await page.getByTestId("list-wifi-band").click();
-  const row = page.getByTestId(`list-wifi-band-picker-row-${band}`);
-  await row.waitFor({ state: "visible", timeout: 10_000 });
-  await page.waitForTimeout(400);
-  await row.click();
-  await row.waitFor({ state: "detached" });
-}
+const pickBand = (page: Page, band: string) => pickRow(page, "list-wifi-band", band);
 
 export const tests: BrowserTest[] = [
   {
     name: "cấu hình mạng: sửa tên WiFi qua cloud, danh sách tải lại với tên mới",
     async run(context) {
       const { page, sim, step } = context;
-      await openNetworkSettings(context);
+      await openNetworkMenu(context);
 
       // A tablet turned sideways: the same entries in a grid of four columns.
       await page.setViewportSize({ width: 1194, height: 834 });
@@ -174,7 +140,7 @@ export const tests: BrowserTest[] = [
       const body = writes[0]?.body as { username?: string; body?: Record<string, unknown> };
       expectThat(body.body?.ssid === "Nha Tui 2G", "the cloud got the trimmed name", body);
       expectThat(body.body?.index === 1, "the cloud got the SSID's index", body);
-      expectThat(body.username === USER, "the save names the signed-in account", body);
+      expectThat(body.username === TEST_USER, "the save names the signed-in account", body);
       const ssids = await sim.control("wifi.ssids", { serialNumber: ONT.serialNumber });
       expectThat(
         ssids["Wireless 2.4G"][0]?.ssidName === "Nha Tui 2G",
@@ -217,7 +183,7 @@ export const tests: BrowserTest[] = [
     name: "danh sách WiFi: đổi băng tần, băng khác lỗi thì xoá các dòng",
     async run(context) {
       const { page, sim, step } = context;
-      await openNetworkSettings(context);
+      await openNetworkMenu(context);
       await openWifiList(context);
 
       await pickBand(page, "Wireless 5G");

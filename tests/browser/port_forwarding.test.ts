@@ -1,40 +1,26 @@
 import type { Page } from "playwright-core";
 
 import type { BrowserContext, BrowserTest } from "./harness";
-import { expectStack, expectThat, settled, skipGuide } from "./support/journey";
+import { openCloudHome, openMenuEntry, openNetworkSettings } from "./support/device_routes";
+import { pickRow } from "./support/fields";
+import { expectEventually, expectStack, expectThat, settled, textsOf } from "./support/journey";
+import { TEST_USER } from "./support/sign_in";
+import { cloudCalls, type CloudCall } from "./support/sim_records";
 
-/** The simulator's own account (test data). */
-const USER = "tester";
-const PASSWORD = "Tessel@2024";
 /** An ONT only the cloud reaches; the simulator gives its WAN 1 the rule "web" (index 1). */
 const ONT = { serialNumber: "TSCL00000735", modelName: "HB770-K", deviceType: "ONTONLY" };
 
-type CloudRecord = { command?: string; rawBody?: string; body?: Record<string, unknown> };
-
 /** The port-forwarding requests the cloud received, oldest first. */
-async function ruleCalls(sim: BrowserContext["sim"]): Promise<CloudRecord[]> {
-  const records = (await sim.records("cloud")) as CloudRecord[];
-  return records.filter((record) =>
-    ["getPortFwdConfig", "addPortFwd", "updatePortFwd", "deletePortFwd"].includes(
-      record.command ?? "",
-    ),
-  );
-}
-
-/** The texts of the elements whose test ids match `pattern`, in order. */
-async function textsOf(page: Page, selector: string): Promise<string[]> {
-  return page.locator(selector).evaluateAll((nodes) => nodes.map((node) => node.textContent ?? ""));
-}
+const ruleCalls = (sim: BrowserContext["sim"]): Promise<CloudCall[]> =>
+  cloudCalls(sim, ["getPortFwdConfig", "addPortFwd", "updatePortFwd", "deletePortFwd"]);
 
 /** Waits until the rule list shows exactly the rules named `names`. */
 async function expectRules(page: Page, names: readonly string[]): Promise<void> {
-  let seen: string[] = [];
-  for (let tries = 0; tries < 100; tries += 1) {
-    seen = await textsOf(page, '[data-testid^="rule-row-"][data-testid$="-card-title"]');
-    if (JSON.stringify(seen) === JSON.stringify(names.map((name) => `Rule name: ${name}`))) return;
-    await page.waitForTimeout(100);
-  }
-  expectThat(false, `the list shows ${JSON.stringify(names)}`, seen);
+  await expectEventually(
+    `the list shows ${JSON.stringify(names)}`,
+    () => textsOf(page, '[data-testid^="rule-row-"][data-testid$="-card-title"]'),
+    names.map((name) => `Rule name: ${name}`),
+  );
 }
 
 /** Slides a row towards its start with mouse steps, as a finger would. */
@@ -52,26 +38,11 @@ async function slideOpen(page: Page, testId: string): Promise<void> {
 }
 
 /** Signs in, finds the ONT through the cloud and opens its port forwarding (the WAN chooser). */
-async function openWanChooser({ page, baseUrl, sim }: BrowserContext): Promise<void> {
-  await sim.control("cloud.searchDevices", { devices: [ONT] });
-  await page.goto(baseUrl);
-  await settled(page, "login-screen");
-  await page.waitForTimeout(2200);
-  await page.getByTestId("login-user-name").fill(USER);
-  await page.getByTestId("login-password").fill(PASSWORD);
-  await page.getByTestId("login-submit").click();
-  await settled(page, "device-search-screen");
-  await skipGuide(page, "coach-mark-button_search-skip");
-  await page.getByTestId("device-search-field").fill(ONT.serialNumber);
-  await page.getByTestId("device-search-button").click();
-  await page.getByTestId("search-hit-0").click({ timeout: 15_000 });
-  await settled(page, "home-page");
-  await skipGuide(page, "coach-mark-button_client_device-skip");
-  await page.getByTestId("home-tab-bar-tab-1").click();
-  await settled(page, "device-setting-menu-0");
-  await page.getByTestId("device-setting-menu-0").click();
-  await settled(page, "network-setting-menu-7");
-  await page.getByTestId("network-setting-menu-7").click();
+async function openWanChooser(context: BrowserContext): Promise<void> {
+  const { page } = context;
+  await openCloudHome(context, ONT);
+  await openNetworkSettings(page);
+  await openMenuEntry(page, "network-setting-menu-7");
   await settled(page, "list-wan-screen");
 }
 
@@ -134,12 +105,7 @@ export const tests: BrowserTest[] = [
       expectThat((await page.getByTestId("rule-form-rule-index").inputValue()) === "0", "index 0");
       await page.getByTestId("rule-form-name").fill("game");
       await page.getByTestId("rule-form-ip").fill("192.168.1.20");
-      await page.getByTestId("rule-form-protocol").click();
-      const udp = page.getByTestId("rule-form-protocol-picker-row-UDP");
-      await udp.waitFor({ state: "visible", timeout: 10_000 });
-      await page.waitForTimeout(400);
-      await udp.click();
-      await udp.waitFor({ state: "detached" });
+      await pickRow(page, "rule-form-protocol", "UDP");
       await page.getByTestId("rule-form-start-remote").fill("3074");
       // An end port below its start is refused on the end field, and nothing is sent.
       await page.getByTestId("rule-form-end-remote").fill("3000");
@@ -197,7 +163,7 @@ export const tests: BrowserTest[] = [
         rule,
       );
       expectThat(
-        sent.serialNumber === ONT.serialNumber && sent.username === USER,
+        sent.serialNumber === ONT.serialNumber && sent.username === TEST_USER,
         "the device and the account",
         sent,
       );

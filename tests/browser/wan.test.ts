@@ -1,67 +1,35 @@
 import type { Page } from "playwright-core";
 
 import type { BrowserContext, BrowserTest } from "./harness";
-import { expectStack, expectThat, settled, skipGuide } from "./support/journey";
+import { openCloudHome, openMenuEntry, openNetworkSettings } from "./support/device_routes";
+import { expectEventually, expectStack, expectThat, settled, textsOf } from "./support/journey";
+import { cloudCalls } from "./support/sim_records";
 
-/** The simulator's own account (test data). */
-const USER = "tester";
-const PASSWORD = "Tessel@2024";
 /** An ONT only the cloud reaches. */
 const ONT = { serialNumber: "TSCL00003701", modelName: "HB510K", deviceType: "ONTONLY" };
 /** The simulators' demo mesh node, found through the cloud. */
 const MESH = { serialNumber: "TSLM00000002", modelName: "TSL-M120", deviceType: "CAP" };
 type Searchable = typeof ONT | typeof MESH;
 
-/** The index lines of the list's rows, in order. */
-async function rowIndexes(page: Page): Promise<string[]> {
-  return page
-    .locator('[data-testid^="wan-row-"][data-testid$="-index"]')
-    .evaluateAll((rows) => rows.map((row) => row.textContent ?? ""));
-}
-
 /** Waits for the list to show exactly the rows `lines`. */
 async function expectRows(page: Page, lines: readonly string[]): Promise<void> {
-  let seen: string[] = [];
-  for (let tries = 0; tries < 100; tries += 1) {
-    seen = await rowIndexes(page);
-    if (JSON.stringify(seen) === JSON.stringify(lines)) return;
-    await page.waitForTimeout(100);
-  }
-  expectThat(false, `the list shows ${JSON.stringify(lines)}`, seen);
-}
-
-/** The WAN commands the cloud received, oldest first. */
-async function wanCalls(sim: BrowserContext["sim"]) {
-  const records = await sim.records("cloud");
-  return (records as { command?: string; body?: Record<string, unknown> }[]).filter((record) =>
-    ["getWanConfig", "wanCreate", "wanUpdate", "wanDelete"].includes(record.command ?? ""),
+  await expectEventually(
+    `the list shows ${JSON.stringify(lines)}`,
+    () => textsOf(page, '[data-testid^="wan-row-"][data-testid$="-index"]'),
+    lines,
   );
 }
 
+/** The WAN commands the cloud received, oldest first. */
+const wanCalls = (sim: BrowserContext["sim"]) =>
+  cloudCalls(sim, ["getWanConfig", "wanCreate", "wanUpdate", "wanDelete"]);
+
 /** Signs in, finds the device through the cloud and opens its WAN list. */
-async function openWanList(
-  { page, baseUrl, sim }: BrowserContext,
-  device: Searchable = ONT,
-): Promise<void> {
-  await sim.control("cloud.searchDevices", { devices: [device] });
-  await page.goto(baseUrl);
-  await settled(page, "login-screen");
-  await page.waitForTimeout(2200);
-  await page.getByTestId("login-user-name").fill(USER);
-  await page.getByTestId("login-password").fill(PASSWORD);
-  await page.getByTestId("login-submit").click();
-  await settled(page, "device-search-screen");
-  await skipGuide(page, "coach-mark-button_search-skip");
-  await page.getByTestId("device-search-field").fill(device.serialNumber);
-  await page.getByTestId("device-search-button").click();
-  await page.getByTestId("search-hit-0").click({ timeout: 15_000 });
-  await settled(page, "home-page");
-  await skipGuide(page, "coach-mark-button_client_device-skip");
-  await page.getByTestId("home-tab-bar-tab-1").click();
-  await settled(page, "device-setting-menu-0");
-  await page.getByTestId("device-setting-menu-0").click();
-  await settled(page, "network-setting-menu-1");
-  await page.getByTestId("network-setting-menu-1").click();
+async function openWanList(context: BrowserContext, device: Searchable = ONT): Promise<void> {
+  const { page } = context;
+  await openCloudHome(context, device);
+  await openNetworkSettings(page);
+  await openMenuEntry(page, "network-setting-menu-1");
   await settled(page, "wan-list-add");
 }
 

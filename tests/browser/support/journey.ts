@@ -1,4 +1,4 @@
-import type { Page } from "playwright-core";
+import type { JSHandle, Page } from "playwright-core";
 
 import type { ShellPreviewHook } from "../../../tessel/src/app/shell_preview_hook";
 import { previewHook } from "./preview_hooks";
@@ -10,16 +10,80 @@ export function expectThat(condition: boolean, what: string, seen?: unknown): vo
   }
 }
 
+/**
+ * Waits until `read` gives `expected` (compared as JSON), 10 s at most; fails with `what` and
+ * the last value read.
+ */
+export async function expectEventually<T>(
+  what: string,
+  read: () => Promise<T>,
+  expected: T,
+): Promise<void> {
+  let seen: T | undefined;
+  for (let tries = 0; tries < 100; tries += 1) {
+    seen = await read();
+    if (JSON.stringify(seen) === JSON.stringify(expected)) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  expectThat(false, what, seen);
+}
+
+/** Waits until the (first) element `testId` reads exactly `expected`. */
+export async function expectText(page: Page, testId: string, expected: string): Promise<void> {
+  await expectEventually(
+    `${testId} reads ${JSON.stringify(expected)}`,
+    async () => (await page.getByTestId(testId).first().textContent()) ?? "",
+    expected,
+  );
+}
+
+/** The texts of the elements `selector` finds, in order. */
+export async function textsOf(page: Page, selector: string): Promise<string[]> {
+  return page.locator(selector).evaluateAll((nodes) => nodes.map((node) => node.textContent ?? ""));
+}
+
+/** The errors the page raises from now on, as they come (empty while there are none). */
+export function watchPageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(String(error)));
+  return errors;
+}
+
+/** The page's navigation hook. */
+export function shellHook(page: Page): Promise<JSHandle<ShellPreviewHook>> {
+  return previewHook<ShellPreviewHook>(page, "shell");
+}
+
+/** Opens the route `name` with `args` through the page's navigation hook. */
+export async function pushRoute(page: Page, name: string, args?: unknown): Promise<void> {
+  const shell = await shellHook(page);
+  await shell.evaluate((hook, [route, routeArgs]) => hook.push(route, routeArgs), [
+    name,
+    args,
+  ] as const);
+}
+
 /** The names of the page's open routes, bottom first. */
 export async function routeStack(page: Page): Promise<string[]> {
-  const shell = await previewHook<ShellPreviewHook>(page, "shell");
+  const shell = await shellHook(page);
   return shell.evaluate((hook) => hook.stack());
 }
 
+/** Waits until the top of the stack is `route` (15 s at most); answers the whole stack. */
+export async function reaches(page: Page, route: string): Promise<string[]> {
+  let routes: string[] = [];
+  for (let tries = 0; tries < 150; tries += 1) {
+    routes = await routeStack(page);
+    if (routes.at(-1) === route) return routes;
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`${route} did not open; the stack is ${JSON.stringify(routes)}`);
+}
+
 /** Waits until `testId` is shown and stops moving: a route's transition has ended. */
-export async function settled(page: Page, testId: string): Promise<void> {
+export async function settled(page: Page, testId: string, timeoutMs = 15_000): Promise<void> {
   const target = page.getByTestId(testId).first();
-  await target.waitFor({ state: "visible", timeout: 15_000 });
+  await target.waitFor({ state: "visible", timeout: timeoutMs });
   let last = "";
   for (let tries = 0; tries < 100; tries += 1) {
     const box = JSON.stringify(await target.boundingBox());

@@ -1,6 +1,9 @@
 import type { JSHandle, Page } from "playwright-core";
 
-import { PREVIEW_HOOKS_GLOBAL } from "../../../tessel/src/platform/preview_hook/preview_hook_types";
+import {
+  PREVIEW_HOOKS_GLOBAL,
+  type SdkPreviewHook,
+} from "../../../tessel/src/platform/preview_hook/preview_hook_types";
 
 /**
  * The page's test hook of that name (see `exposePreviewHook`), once the page has exposed it;
@@ -20,4 +23,16 @@ export async function previewHook<T>(
     { timeout: timeoutMs },
   );
   return handle as unknown as JSHandle<T>;
+}
+
+/** What the SDK's sealed store holds under `key` (null when nothing). */
+export async function readStored(page: Page, key: string): Promise<string | null> {
+  const sdk = await previewHook<SdkPreviewHook>(page, "sdk");
+  return sdk.evaluate((hook, name) => hook.readStored(name), key);
+}
+
+/** The recent devices as the sealed store holds them, each parsed. */
+export async function storedRecentDevices(page: Page): Promise<Record<string, unknown>[]> {
+  const list = JSON.parse((await readStored(page, "_LOCAL_DEVICES")) ?? "[]") as string[];
+  return list.map((entry) => JSON.parse(entry) as Record<string, unknown>);
 }

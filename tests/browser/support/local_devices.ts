@@ -1,0 +1,25 @@
+import type { Page } from "playwright-core";
+
+import type { BrowserContext } from "../harness";
+import { pushRoute, reaches } from "./journey";
+
+/** Makes the demonstration models the supported ones of app 2.3.1 (the splash applies it). */
+export async function supportDemoModels(sim: BrowserContext["sim"]): Promise<void> {
+  await sim.control("remoteConfig.set", {
+    appConfigs: { versions: [{ versionName: "2.3.1", supportedModels: ["TSL-G240", "TSL-M120"] }] },
+  });
+}
+
+/** Opens the scan over the search and scans the phone's network: the connect screen. */
+export async function scanFromSearch(page: Page): Promise<void> {
+  await pushRoute(page, "/device_scan");
+  await page.getByTestId("scan-button").click();
+  await reaches(page, "/device_connecting");
+}
+
+/** Selects the card of `serialNumber` among the two devices the scan found. */
+export async function chooseScanned(page: Page, serialNumber: string): Promise<void> {
+  await page.getByTestId("device-card-1").waitFor({ state: "visible" });
+  const first = await page.getByTestId("device-card-0").innerText();
+  await page.getByTestId(`device-card-${first.includes(serialNumber) ? 0 : 1}-own`).click();
+}
