@@ -1,5 +1,6 @@
 import type { VelaTextKey } from "vela_assets";
 
+import type { Server } from "../../data";
 import type { TSQuanLyMangState } from "../dashboard/ts_quan_ly_mang_state";
 
 /** What a wave strip does: draw on, stand still, or stand still with the error icon. */
@@ -92,6 +93,13 @@ export function failureMessage(error: unknown): VelaTextKey {
   return text.includes("Failed host lookup") ? "speed_test_no_internet" : "speed_test_fail";
 }
 
+/** What a measurement shows of the server it ran against. */
+function serverFacts(
+  server: Server,
+): Pick<ResponseSpeedTest, "serverName" | "serverCountry" | "latency"> {
+  return { serverName: server.sponsor, serverCountry: server.country, latency: server.latency };
+}
+
 /**
  * How the tab follows one state of the holder. A run goes: download and upload in progress
  * (at once), then the download's outcome, then the upload's; or, when no server was found,
@@ -133,9 +141,7 @@ export function speedTestStep(
           timeText: speedTestTime(now),
           result: {
             ...view.result,
-            serverName: server.sponsor,
-            serverCountry: server.country,
-            latency: server.latency,
+            ...serverFacts(server),
             downloadCounter: counter,
             downloadSpeed: speed,
           },
@@ -155,11 +161,9 @@ export function speedTestStep(
           timeText: speedTestTime(now),
           result: {
             ...view.result,
-            uploadSpeed: speed,
-            serverName: server.sponsor,
-            serverCountry: server.country,
-            latency: server.latency,
+            ...serverFacts(server),
             uploadCounter: counter,
+            uploadSpeed: speed,
           },
           uploadRunning: false,
           buttonEnabled: !view.downloadRunning,

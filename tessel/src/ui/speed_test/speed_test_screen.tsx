@@ -180,45 +180,19 @@ function LocalSpeedTest({ device }: { device: TSDeviceInfo | null }) {
             )}
           </ResultColumn>
           <View style={styles.rule} />
-          <ResultColumn
-            icon={`${icons}/ic_download.svg`}
-            color={waveColors.download}
-            label={tr("download")}
-            unit={tr("megabit_per_second")}
-            testID="speed-test-download"
-          >
-            {view.downloadRunning ? (
-              <ActivityIndicator
-                size="small"
-                color={waveColors.download}
-                testID="speed-test-download-wait"
-              />
-            ) : view.downloadStatus === "downloadError" ? (
-              <ErrorIcon color={waveColors.download} testID="speed-test-download-error" />
-            ) : (
-              speedText(result.downloadSpeed)
-            )}
-          </ResultColumn>
+          <SpeedColumn
+            type={AnimationType.download}
+            running={view.downloadRunning}
+            failed={view.downloadStatus === "downloadError"}
+            speed={result.downloadSpeed}
+          />
           <View style={styles.rule} />
-          <ResultColumn
-            icon={`${icons}/ic_upload.svg`}
-            color={waveColors.upload}
-            label={tr("upload")}
-            unit={tr("megabit_per_second")}
-            testID="speed-test-upload"
-          >
-            {view.uploadRunning ? (
-              <ActivityIndicator
-                size="small"
-                color={waveColors.upload}
-                testID="speed-test-upload-wait"
-              />
-            ) : view.uploadStatus === "uploadError" ? (
-              <ErrorIcon color={waveColors.upload} testID="speed-test-upload-error" />
-            ) : (
-              speedText(result.uploadSpeed)
-            )}
-          </ResultColumn>
+          <SpeedColumn
+            type={AnimationType.upload}
+            running={view.uploadRunning}
+            failed={view.uploadStatus === "uploadError"}
+            speed={result.uploadSpeed}
+          />
         </View>
       </View>
       <View style={[styles.buttonRow, inset]}>
@@ -293,6 +267,36 @@ function ResultColumn({ icon, color, label, unit, children, testID }: ResultColu
       </View>
       <Text style={theme.s12w4SteelGrey}>{unit}</Text>
     </View>
+  );
+}
+
+interface SpeedColumnProps {
+  readonly type: AnimationType;
+  readonly running: boolean;
+  readonly failed: boolean;
+  readonly speed: number | undefined;
+}
+
+/** The download's or the upload's figure in the colour of its wave. */
+function SpeedColumn({ type, running, failed, speed }: SpeedColumnProps) {
+  const color = waveColors[type];
+  const testID = `speed-test-${type}`;
+  return (
+    <ResultColumn
+      icon={`${icons}/ic_${type}.svg`}
+      color={color}
+      label={tr(type)}
+      unit={tr("megabit_per_second")}
+      testID={testID}
+    >
+      {running ? (
+        <ActivityIndicator size="small" color={color} testID={`${testID}-wait`} />
+      ) : failed ? (
+        <ErrorIcon color={color} testID={`${testID}-error`} />
+      ) : (
+        speedText(speed)
+      )}
+    </ResultColumn>
   );
 }
 
