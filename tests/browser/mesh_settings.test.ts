@@ -84,13 +84,19 @@ async function openNodeMeshSettings({ page, baseUrl, sim }: BrowserContext): Pro
   await page.getByTestId("device-connect-button").click();
   await reaches(page, "/home_page");
   await skipGuide(page, "coach-mark-button_client_device-skip");
-  // Opened over the home page as the network-settings menu does, with the dashboard kept.
-  await shell.evaluate((hook, device) => hook.push("/ts_mesh_type012", [{ device }]), {
-    serialNumber: MESH,
-    modelName: "TSL-M120",
-    deviceType: 0,
-  });
+  await settled(page, "dashboard-topology");
+  await page.getByTestId("home-tab-bar-tab-1").click();
+  await settled(page, "device-setting-menu-0");
+  await page.getByTestId("device-setting-menu-0").click();
+  await settled(page, "network-setting-menu-4");
+  await page.getByTestId("network-setting-menu-4").click();
   await reaches(page, "/ts_mesh_type012");
+  // Neither the tab change nor the pages opened over the home page ended the node's session.
+  const logouts = await sim.records("agents", {
+    serialNumber: MESH,
+    where: { route: "agent", action: "logout" },
+  });
+  expectThat(logouts.length === 0, "the node's session outlives the tab change", logouts.length);
 }
 
 export const tests: BrowserTest[] = [

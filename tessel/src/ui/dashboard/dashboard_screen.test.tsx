@@ -367,20 +367,26 @@ describe("the quick edit's Save", () => {
 });
 
 describe("the page's life", () => {
-  it("ends the device session once when it goes and ignores the app's coming and going", async () => {
-    const dashboard = await open();
-    const calls = dashboard.calls.length;
-    await act(async () => {
-      dashboard.lifecycle.set("background");
-      dashboard.lifecycle.set("active");
-    });
-    await passTime(10);
-    expect(dashboard.calls).toHaveLength(calls);
-    expect(dashboard.logouts).toEqual([]);
-    await act(async () => dashboard.leave());
-    await passTime(10);
-    expect(dashboard.logouts).toEqual(["TSCL00000001"]);
-  });
+  it.each([
+    { name: "on its own", endsSession: undefined, logouts: ["TSCL00000001"] },
+    { name: "in a host that ends the session itself", endsSession: false, logouts: [] },
+  ])(
+    "$name: ends the device session once when it goes and ignores the app's coming and going",
+    async ({ endsSession, logouts }) => {
+      const dashboard = await open({ props: { endsSession } });
+      const calls = dashboard.calls.length;
+      await act(async () => {
+        dashboard.lifecycle.set("background");
+        dashboard.lifecycle.set("active");
+      });
+      await passTime(10);
+      expect(dashboard.calls).toHaveLength(calls);
+      expect(dashboard.logouts).toEqual([]);
+      await act(async () => dashboard.leave());
+      await passTime(10);
+      expect(dashboard.logouts).toEqual(logouts);
+    },
+  );
 
   it("asks for the guide after each loaded topology", async () => {
     const startTutorial = jest.fn();

@@ -58,6 +58,11 @@ export interface DashboardScreenProps {
   readonly startTutorial?: () => void;
   /** Whether the dashboard guide is still to be shown. */
   readonly tutorialPending: boolean;
+  /**
+   * Whether leaving this page ends the device session (the default). False where the page that
+   * hosts the dashboard ends it itself: a pager may drop and rebuild a page it does not show.
+   */
+  readonly endsSession?: boolean;
   /** The page's own; its parts are always "dashboard-…". */
   readonly testID?: string;
 }
@@ -86,7 +91,8 @@ function offersAdd(device: TSDeviceInfo | null, isLocal: boolean): boolean {
  * The device's network at a glance, the home page's first tab: the Internet state and the
  * counts of network devices and clients in a band that stays on top, the main Wi-Fi networks
  * with their quick edit and the topology card. It loads the Internet state, then the networks,
- * then the topology; a failure never stops that chain. Leaving it ends the device session.
+ * then the topology; a failure never stops that chain. Leaving it ends the device session,
+ * unless its host ends it (`endsSession`).
  */
 export function DashboardScreen(props: DashboardScreenProps) {
   const { device, tutorialKeys, isLocal, startTutorial, tutorialPending } = props;
@@ -107,9 +113,10 @@ export function DashboardScreen(props: DashboardScreenProps) {
   const scroll = useRef<ScrollView>(null);
 
   // What the timers and the listeners read when they run, not when they were made.
-  const latest = useRef({ device, isLocal, tutorialPending, startTutorial, wifiRows });
+  const endsSession = props.endsSession !== false;
+  const latest = useRef({ device, isLocal, tutorialPending, startTutorial, wifiRows, endsSession });
   useLayoutEffect(() => {
-    latest.current = { device, isLocal, tutorialPending, startTutorial, wifiRows };
+    latest.current = { device, isLocal, tutorialPending, startTutorial, wifiRows, endsSession };
   });
   const mounted = useRef(true);
   const pendingSaves = useRef(new Set<PendingSave>());
@@ -293,7 +300,9 @@ export function DashboardScreen(props: DashboardScreenProps) {
         }
       }
       saves.clear();
-      void cubit.logoutDevice(latest.current.device?.serialNumber ?? "");
+      if (latest.current.endsSession) {
+        void cubit.logoutDevice(latest.current.device?.serialNumber ?? "");
+      }
     };
     // The device session ends with the page, not with each change of its inputs.
   }, [cubit, services]);

@@ -26,7 +26,7 @@ export interface DeviceTabProps {
   readonly isLocal: boolean;
 }
 
-/** Tab 0: the dashboard. */
+/** Tab 0: the dashboard; the home page, not the tab, ends the device session. */
 export function DashboardTab(props: DashboardTabProps) {
   return (
     <DashboardScreen
@@ -36,6 +36,7 @@ export function DashboardTab(props: DashboardTabProps) {
       isLocal={props.isLocal}
       startTutorial={props.startTutorial}
       tutorialPending={props.showTutorial}
+      endsSession={false}
       testID="home-tab:DashboardScreen"
     />
   );

@@ -42,8 +42,8 @@ const lazyTab = ({ route }: { route: TabRoute }) => route.key === "deviceSetting
  * The frame in which the user works with one device: the header with the device's model name,
  * the dashboard, device-settings and speed-test tabs with the tab bar below them. It checks
  * whether the device is reached over the local network, puts a device reached through the
- * cloud first in the recent devices, reloads the dashboard, runs the dashboard guide once and
- * decides where the back step leads.
+ * cloud first in the recent devices, reloads the dashboard, runs the dashboard guide once,
+ * decides where the back step leads and ends the device session when it goes.
  */
 export function TSHomePageScreen({ args }: RouteScreenProps<Args>) {
   const [device, backToSearchFlag] = args;
@@ -84,6 +84,12 @@ export function TSHomePageScreen({ args }: RouteScreenProps<Args>) {
   useEffect(() => {
     void dashboard.isLocal(device?.serialNumber ?? "");
   }, [dashboard, device]);
+
+  // The device session lasts as long as this page. The tab view drops the tabs it does not show
+  // whenever it measures no width (on the web while another page covers this one) and builds them
+  // again later, so the dashboard tab's end is no sign that the user left the device.
+  const serialNumber = device?.serialNumber ?? "";
+  useEffect(() => () => void dashboard.logoutDevice(serialNumber), [dashboard, serialNumber]);
 
   useEffect(() => {
     setTutorialKeys([clientDevices, editWifi, deviceDetail]);
