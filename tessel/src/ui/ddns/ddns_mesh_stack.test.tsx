@@ -1,17 +1,19 @@
 import { act, render, screen } from "@testing-library/react-native";
-import { Dimensions } from "react-native";
-import { createOverlayTestHost, VelaLoading } from "vela_components";
+import { createOverlayTestHost } from "vela_components";
 
 import { createTestAppRuntime } from "../../app/testing/test_app_runtime";
 import { TSDeviceInfo } from "../../data";
 import { AppNavigator } from "../../shared/routes/app_navigator";
-import { dialogMessage, settle, tap } from "../../shared/testing/settings_screen_fixture";
+import {
+  dialogMessage,
+  onPhoneEachTest,
+  settle,
+  tap,
+} from "../../shared/testing/settings_screen_fixture";
 
 jest.useFakeTimers();
 
-const phone = { width: 390, height: 844, scale: 2, fontScale: 1 };
-beforeEach(() => Dimensions.set({ window: phone, screen: phone }));
-afterEach(() => VelaLoading.dismiss());
+onPhoneEachTest();
 
 const device = new TSDeviceInfo({ serialNumber: "SN0", modelName: "TSL-M120", deviceType: 0 });
 const entries = [

@@ -1,12 +1,11 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
-import { Dimensions } from "react-native";
-import { VelaLoading } from "vela_components";
 
 import { ResponseTSDDNSMesh, TSDeviceInfo } from "../../data";
 import { Catalog, TSCatalogType, TSCatalogTypeExt } from "../../data/catalog";
 import {
   dialogMessage,
   errorOf,
+  onPhoneEachTest,
   pick,
   renderSettingsScreen,
   settle,
@@ -21,9 +20,7 @@ import { TSListDDNSMeshScreen } from "./ts_list_ddns_mesh_screen";
 
 jest.useFakeTimers();
 
-const phone = { width: 390, height: 844, scale: 2, fontScale: 1 };
-beforeEach(() => Dimensions.set({ window: phone, screen: phone }));
-afterEach(() => VelaLoading.dismiss());
+onPhoneEachTest();
 
 const providerType = TSCatalogTypeExt.id(TSCatalogType.SERVICE_PROVIDER);
 const providers = ["dyndns.org", "no-ip.com"].map(

@@ -1,12 +1,11 @@
 import { screen } from "@testing-library/react-native";
-import { Dimensions } from "react-native";
-import { VelaLoading } from "vela_components";
 
 import { TSDeviceInfo, VUVudedfaceGrouping, type VUVudedfaceGroupingParam } from "../../data";
 import { Catalog, TSCatalogType, TSCatalogTypeExt } from "../../data/catalog";
 import {
   dialogMessage,
   errorOf,
+  onPhoneEachTest,
   pick,
   renderSettingsScreen,
   tap,
@@ -23,9 +22,7 @@ import {
 
 jest.useFakeTimers();
 
-const phone = { width: 390, height: 844, scale: 2, fontScale: 1 };
-beforeEach(() => Dimensions.set({ window: phone, screen: phone }));
-afterEach(() => VelaLoading.dismiss());
+onPhoneEachTest();
 
 const device = new TSDeviceInfo({ serialNumber: "SN7", modelName: "HB770-K", deviceType: 3 });
 const group = (index: string, groupName: string, lans: string[]) =>

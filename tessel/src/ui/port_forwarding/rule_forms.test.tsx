@@ -1,19 +1,18 @@
 import { screen } from "@testing-library/react-native";
-import { Dimensions } from "react-native";
-import { VelaLoading } from "vela_components";
 
 import { ResponsePortForwardingConfig, TSDeviceInfo } from "../../data";
 import { Catalog, TSCatalogType, TSCatalogTypeExt } from "../../data/catalog";
 import {
   dialogMessage,
   errorOf,
+  onPhoneEachTest,
   pick,
   renderSettingsScreen,
+  type SettingsScreenFixture,
   tap,
   textOf,
   typeInto,
   valueOf,
-  type SettingsScreenFixture,
 } from "../../shared/testing/settings_screen_fixture";
 import { TSMeshPortForwardingDetailScreen } from "./ts_mesh_port_forwarding_detail_screen";
 import { TSPortForwardingCubit, tsPortForwardingCubitKey } from "./ts_port_forwarding_cubit";
@@ -25,9 +24,7 @@ import { TSPortForwardingDetailScreen } from "./ts_port_forwarding_detail_screen
 
 jest.useFakeTimers();
 
-const phone = { width: 390, height: 844, scale: 2, fontScale: 1 };
-beforeEach(() => Dimensions.set({ window: phone, screen: phone }));
-afterEach(() => VelaLoading.dismiss());
+onPhoneEachTest();
 
 const ont = new TSDeviceInfo({ serialNumber: "TSCL00000735", modelName: "HB770-K", deviceType: 4 });
 const meshNode = new TSDeviceInfo({ serialNumber: "TSMS00000001", modelName: "M1", deviceType: 0 });

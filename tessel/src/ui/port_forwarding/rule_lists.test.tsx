@@ -1,10 +1,9 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
-import { Dimensions } from "react-native";
-import { VelaLoading } from "vela_components";
 
 import { ResponsePortForwardingConfig, TSDeviceInfo } from "../../data";
 import {
   dialogMessage,
+  onPhoneEachTest,
   renderSettingsScreen,
   settle,
   tap,
@@ -20,9 +19,7 @@ import { TSPortForwardingScreen } from "./ts_port_forwarding_screen";
 
 jest.useFakeTimers();
 
-const phone = { width: 390, height: 844, scale: 2, fontScale: 1 };
-beforeEach(() => Dimensions.set({ window: phone, screen: phone }));
-afterEach(() => VelaLoading.dismiss());
+onPhoneEachTest();
 
 const ont = new TSDeviceInfo({ serialNumber: "TSCL00000735", modelName: "HB770-K", deviceType: 4 });
 const meshNode = new TSDeviceInfo({ serialNumber: "TSMS00000001", modelName: "M1", deviceType: 0 });

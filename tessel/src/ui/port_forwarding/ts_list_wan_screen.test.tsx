@@ -1,10 +1,10 @@
 import { screen, within } from "@testing-library/react-native";
-import { Dimensions, StyleSheet } from "react-native";
-import { VelaLoading } from "vela_components";
+import { StyleSheet } from "react-native";
 
 import { TSDeviceInfo, TSWanConfig } from "../../data";
 import {
   dialogMessage,
+  onPhoneEachTest,
   renderSettingsScreen,
   tap,
   textOf,
@@ -14,9 +14,7 @@ import { TSListWANScreen } from "./ts_list_wan_screen";
 
 jest.useFakeTimers();
 
-const phone = { width: 390, height: 844, scale: 2, fontScale: 1 };
-beforeEach(() => Dimensions.set({ window: phone, screen: phone }));
-afterEach(() => VelaLoading.dismiss());
+onPhoneEachTest();
 
 const ont = new TSDeviceInfo({ serialNumber: "TSCL00000735", modelName: "HB770-K", deviceType: 4 });
 

@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import type { ReactElement } from "react";
-import { Dimensions } from "react-native";
 import { createOverlayTestHost, VelaLoading } from "vela_components";
 
 import {
@@ -14,6 +13,7 @@ import {
 import type { NavigationService } from "../../shared/routes/navigation_service";
 import { RouteRuntimeContext, type RouteRuntime } from "../../shared/routes/route_runtime";
 import { fixedHolderLookup, HolderLookupContext } from "../../shared/state/use_holder";
+import { onPhoneEachTest } from "../../shared/testing/settings_screen_fixture";
 import {
   TSDiagnosticsNetworkCubit,
   tsDiagnosticsNetworkCubitKey,
@@ -24,9 +24,7 @@ import { TSNetworkOpticalCubit, tsNetworkOpticalCubitKey } from "./ts_network_op
 
 jest.useFakeTimers();
 
-const phone = { width: 390, height: 844, scale: 2, fontScale: 1 };
-beforeEach(() => Dimensions.set({ window: phone, screen: phone }));
-afterEach(() => VelaLoading.dismiss());
+onPhoneEachTest();
 
 /** Answers the repository's calls one at a time, in the order the test gives them. */
 class ScriptedAnswers {

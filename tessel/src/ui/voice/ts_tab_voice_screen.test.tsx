@@ -1,11 +1,10 @@
 import { screen } from "@testing-library/react-native";
-import { Dimensions } from "react-native";
-import { VelaLoading } from "vela_components";
 
 import { TSDeviceInfo, TSGlobalParameter, TSSipParameter } from "../../data";
 import {
   dialogMessage,
   errorOf,
+  onPhoneEachTest,
   renderSettingsScreen,
   settle,
   tap,
@@ -18,9 +17,7 @@ import { TSVoiceCubit, tsVoiceCubitKey, type VoiceRepository } from "./ts_voice_
 
 jest.useFakeTimers();
 
-const phone = { width: 390, height: 844, scale: 2, fontScale: 1 };
-beforeEach(() => Dimensions.set({ window: phone, screen: phone }));
-afterEach(() => VelaLoading.dismiss());
+onPhoneEachTest();
 
 const device = new TSDeviceInfo({ serialNumber: "SN5", modelName: "HB770-K", deviceType: 3 });
 const line = (id: number) =>

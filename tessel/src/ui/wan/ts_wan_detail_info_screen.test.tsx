@@ -1,12 +1,11 @@
 import { act, screen } from "@testing-library/react-native";
-import { Dimensions } from "react-native";
-import { VelaLoading } from "vela_components";
 
 import { TSDeviceInfo, TSWanConfig, type OntWanValues } from "../../data";
 import { Catalog, TSCatalogType, TSCatalogTypeExt } from "../../data/catalog";
 import {
   dialogMessage,
   errorOf,
+  onPhoneEachTest,
   pick,
   renderSettingsScreen,
   tap,
@@ -18,9 +17,7 @@ import { TSWANDetailInfoScreen, WAN_FORM_ANIMATION_MS } from "./ts_wan_detail_in
 
 jest.useFakeTimers();
 
-const phone = { width: 390, height: 844, scale: 2, fontScale: 1 };
-beforeEach(() => Dimensions.set({ window: phone, screen: phone }));
-afterEach(() => VelaLoading.dismiss());
+onPhoneEachTest();
 
 const options = (type: TSCatalogType, names: readonly string[]) =>
   names.map((name) => new Catalog({ type: TSCatalogTypeExt.id(type), id: name, name }));

@@ -1,12 +1,11 @@
 import { act, screen } from "@testing-library/react-native";
-import { Dimensions } from "react-native";
-import { VelaLoading } from "vela_components";
 
 import { TSDeviceInfo, TSWanConfig, type MeshWanValues } from "../../data";
 import { Catalog, TSCatalogType, TSCatalogTypeExt } from "../../data/catalog";
 import {
   dialogMessage,
   errorOf,
+  onPhoneEachTest,
   pick,
   renderSettingsScreen,
   tap,
@@ -19,9 +18,7 @@ import { WAN_FORM_ANIMATION_MS } from "./wan_form_parts";
 
 jest.useFakeTimers();
 
-const phone = { width: 390, height: 844, scale: 2, fontScale: 1 };
-beforeEach(() => Dimensions.set({ window: phone, screen: phone }));
-afterEach(() => VelaLoading.dismiss());
+onPhoneEachTest();
 
 const options = (type: TSCatalogType, entries: readonly (readonly [string, string])[]) =>
   entries.map(([id, name]) => new Catalog({ type: TSCatalogTypeExt.id(type), id, name }));

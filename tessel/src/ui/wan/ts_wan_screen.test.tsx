@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
-import { Dimensions } from "react-native";
-import { createOverlayTestHost, VelaLoading } from "vela_components";
+import { createOverlayTestHost } from "vela_components";
 
 import { createTestAppRuntime } from "../../app/testing/test_app_runtime";
 import { TSDeviceInfo, TSWanConfig, type TSWanConfigFields } from "../../data";
@@ -8,6 +7,7 @@ import { PreferenceKeys } from "../../data/preference_keys";
 import { AppNavigator } from "../../shared/routes/app_navigator";
 import {
   dialogMessage,
+  onPhoneEachTest,
   renderSettingsScreen,
   settle,
   tap,
@@ -18,9 +18,7 @@ import { TSWANScreen } from "./ts_wan_screen";
 
 jest.useFakeTimers();
 
-const phone = { width: 390, height: 844, scale: 2, fontScale: 1 };
-beforeEach(() => Dimensions.set({ window: phone, screen: phone }));
-afterEach(() => VelaLoading.dismiss());
+onPhoneEachTest();
 
 const ont = new TSDeviceInfo({ serialNumber: "SN3", modelName: "HB510K", deviceType: 3 });
 const mesh = new TSDeviceInfo({ serialNumber: "SN0", modelName: "TSL-M120", deviceType: 0 });

@@ -1,6 +1,4 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
-import { Dimensions } from "react-native";
-import { VelaLoading } from "vela_components";
 
 import { TSDeviceInfo, TSWifiConfig } from "../../data";
 import { Catalog, TSCatalogType, TSCatalogTypeExt } from "../../data/catalog";
@@ -8,14 +6,13 @@ import { pickerFixture, settle, tap } from "../../base/catalog/testing/picker_fi
 import type { NavigationService } from "../../shared/routes/navigation_service";
 import { RouteRuntimeContext, type RouteRuntime } from "../../shared/routes/route_runtime";
 import { fixedHolderLookup, HolderLookupContext } from "../../shared/state/use_holder";
+import { onPhoneEachTest } from "../../shared/testing/settings_screen_fixture";
 import { TSListWifiCubit, tsListWifiCubitKey, type ListWifiRepository } from "./ts_list_wifi_cubit";
 import { TSListWifiScreen } from "./ts_list_wifi_screen";
 
 jest.useFakeTimers();
 
-const phone = { width: 390, height: 844, scale: 2, fontScale: 1 };
-beforeEach(() => Dimensions.set({ window: phone, screen: phone }));
-afterEach(() => VelaLoading.dismiss());
+onPhoneEachTest();
 
 const B24 = "Wireless 2.4G";
 const B5 = "Wireless 5G";

@@ -1,19 +1,17 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
-import { Dimensions } from "react-native";
-import { createOverlayTestHost, VelaLoading } from "vela_components";
+import { createOverlayTestHost } from "vela_components";
 
 import { TSDeviceInfo, TSWifiConfig, type ParamSetWifiConfig } from "../../data";
 import type { NavigationService } from "../../shared/routes/navigation_service";
 import { RouteRuntimeContext, type RouteRuntime } from "../../shared/routes/route_runtime";
 import { fixedHolderLookup, HolderLookupContext } from "../../shared/state/use_holder";
+import { onPhoneEachTest } from "../../shared/testing/settings_screen_fixture";
 import { TSWifiDetailCubit, tsWifiDetailCubitKey } from "./ts_wifi_detail_cubit";
 import { TSWifiDetailScreen, WIFI_DETAIL_ANIMATION_MS } from "./ts_wifi_detail_screen";
 
 jest.useFakeTimers();
 
-const phone = { width: 390, height: 844, scale: 2, fontScale: 1 };
-beforeEach(() => Dimensions.set({ window: phone, screen: phone }));
-afterEach(() => VelaLoading.dismiss());
+onPhoneEachTest();
 
 const B24 = "Wireless 2.4G";
 
