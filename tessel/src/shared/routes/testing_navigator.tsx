@@ -1,20 +1,43 @@
 import { render } from "@testing-library/react-native";
+import { createOverlayTestHost } from "vela_components";
 
-import { createTestAppRuntime } from "../../app/testing/test_app_runtime";
+import { createTestAppRuntime, type TestAppRuntime } from "../../app/testing/test_app_runtime";
 import { AppNavigator } from "./app_navigator";
 import type { AppRoutePath } from "./app_route";
 
+export interface TestNavigatorOptions {
+  /** Scripts the runtime (device answers, stored preferences) before its shared objects exist. */
+  readonly prepare?: (test: TestAppRuntime) => void | Promise<void>;
+  /** Draws the kit's overlay host beside the navigator, for dialogs and sheets. */
+  readonly overlays?: boolean;
+}
+
 /** For view tests: the app's navigator over the real object graph of the test runtime. */
-export async function renderTestNavigator(initialRoute: AppRoutePath = "/device_search") {
-  const { runtime: app } = createTestAppRuntime();
+export async function renderTestNavigator(
+  initialRoute: AppRoutePath = "/device_search",
+  options: TestNavigatorOptions = {},
+) {
+  const test = createTestAppRuntime();
+  await options.prepare?.(test);
+  const { runtime: app, facade } = test;
   app.registerSharedObjects();
   const { routes } = app;
-  await render(
+  const navigator = (
     <AppNavigator
       runtime={routes}
       navigationRef={routes.navigationRef}
       initialRoute={initialRoute}
-    />,
+    />
   );
-  return { app, routes };
+  await render(
+    options.overlays === true ? (
+      <>
+        {navigator}
+        {createOverlayTestHost().host}
+      </>
+    ) : (
+      navigator
+    ),
+  );
+  return { app, routes, facade };
 }

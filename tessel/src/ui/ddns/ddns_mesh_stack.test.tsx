@@ -1,9 +1,7 @@
-import { act, render, screen } from "@testing-library/react-native";
-import { createOverlayTestHost } from "vela_components";
+import { act, screen } from "@testing-library/react-native";
 
-import { createTestAppRuntime } from "../../app/testing/test_app_runtime";
 import { TSDeviceInfo } from "../../data";
-import { AppNavigator } from "../../shared/routes/app_navigator";
+import { renderTestNavigator } from "../../shared/routes/testing_navigator";
 import {
   dialogMessage,
   onPhoneEachTest,
@@ -34,22 +32,13 @@ const entries = [
 ];
 
 it("a delete from the entry's form is announced by the list over the form; confirming closes the form and loads the list again", async () => {
-  const { runtime, facade } = createTestAppRuntime();
-  facade.answerData("getMeshDDNSConfig", entries);
-  facade.answer("removeMeshDDNSConfig", { errorCode: 200, errorMessage: "Success" });
-  runtime.registerSharedObjects();
-  const routes = runtime.routes;
-  const { host } = createOverlayTestHost();
-  await render(
-    <>
-      <AppNavigator
-        runtime={routes}
-        navigationRef={routes.navigationRef}
-        initialRoute="/device_search"
-      />
-      {host}
-    </>,
-  );
+  const { routes, facade } = await renderTestNavigator("/device_search", {
+    overlays: true,
+    prepare: ({ facade }) => {
+      facade.answerData("getMeshDDNSConfig", entries);
+      facade.answer("removeMeshDDNSConfig", { errorCode: 200, errorMessage: "Success" });
+    },
+  });
   await act(async () => {
     void routes.navigation.push("/mesh_setting_ddns_list", [device]);
   });

@@ -1,9 +1,8 @@
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { act, fireEvent, screen } from "@testing-library/react-native";
 
-import { createTestAppRuntime } from "../../app/testing/test_app_runtime";
 import { TSCreateMeshParam, TSDeviceInfo } from "../../data";
-import { AppNavigator } from "../../shared/routes/app_navigator";
 import type { NavigationService } from "../../shared/routes/navigation_service";
+import { renderTestNavigator } from "../../shared/routes/testing_navigator";
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -12,16 +11,7 @@ const device = new TSDeviceInfo({ serialNumber: "TSLM00000002", modelName: "TSL-
 const bridge = new TSCreateMeshParam({ serialNumber: "TSLM00000002", meshMode: 1, meshSSID: "M" });
 
 async function openApp() {
-  const { runtime: app, facade } = createTestAppRuntime();
-  app.registerSharedObjects();
-  const runtime = app.routes;
-  await render(
-    <AppNavigator
-      runtime={runtime}
-      navigationRef={runtime.navigationRef}
-      initialRoute="/device_search"
-    />,
-  );
+  const { routes: runtime, facade } = await renderTestNavigator();
   const names = () => (runtime.navigationRef.getRootState()?.routes ?? []).map((r) => r.name);
   const step = async (run: () => unknown) => {
     await act(async () => {

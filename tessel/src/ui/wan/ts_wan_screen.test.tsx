@@ -1,10 +1,8 @@
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
-import { createOverlayTestHost } from "vela_components";
+import { act, fireEvent, screen } from "@testing-library/react-native";
 
-import { createTestAppRuntime } from "../../app/testing/test_app_runtime";
 import { TSDeviceInfo, TSWanConfig, type TSWanConfigFields } from "../../data";
 import { PreferenceKeys } from "../../data/preference_keys";
-import { AppNavigator } from "../../shared/routes/app_navigator";
+import { renderTestNavigator } from "../../shared/routes/testing_navigator";
 import {
   dialogMessage,
   onPhoneEachTest,
@@ -190,28 +188,19 @@ describe("the WAN list", () => {
 
 describe("the WAN list under a form", () => {
   it("a delete from the form is told by the list, which closes the form with true and reads again", async () => {
-    const { runtime, facade, preferences } = createTestAppRuntime();
-    await preferences.setString(
-      PreferenceKeys.userLoginInfo,
-      JSON.stringify({ userName: "tester" }),
-    );
-    facade.answerData("getWanConfig", [
-      { wanIndex: 0, wanType: "IPoE Dynamic", vlanId: 10 },
-      { wanIndex: 1, wanType: "PPPoE", vlanId: 35, "802.1p": 0, username: "u", password: "p" },
-    ]);
-    runtime.registerSharedObjects();
-    const routes = runtime.routes;
-    const { host } = createOverlayTestHost();
-    await render(
-      <>
-        <AppNavigator
-          runtime={routes}
-          navigationRef={routes.navigationRef}
-          initialRoute="/device_search"
-        />
-        {host}
-      </>,
-    );
+    const { routes, facade } = await renderTestNavigator("/device_search", {
+      overlays: true,
+      prepare: async ({ facade, preferences }) => {
+        await preferences.setString(
+          PreferenceKeys.userLoginInfo,
+          JSON.stringify({ userName: "tester" }),
+        );
+        facade.answerData("getWanConfig", [
+          { wanIndex: 0, wanType: "IPoE Dynamic", vlanId: 10 },
+          { wanIndex: 1, wanType: "PPPoE", vlanId: 35, "802.1p": 0, username: "u", password: "p" },
+        ]);
+      },
+    });
     await settle();
     await act(async () => {
       void routes.navigation.push("/wan_setting", [ont]);
