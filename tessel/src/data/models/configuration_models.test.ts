@@ -503,4 +503,20 @@ describe("copies and special fields", () => {
     expect(VUVudedfaceGroupingParam.joinLanInterfaces(["LAN1", "LAN2"])).toBe("LAN1,LAN2");
     expect(VUVudedfaceGroupingParam.joinLanInterfaces([])).toBe("");
   });
+
+  it.each<[string, JsonMap[string], string | undefined]>([
+    ["a text", "2", "2"],
+    ["the cloud's whole number", 2, "2"],
+    ["zero", 0, "0"],
+    ["absent", null, undefined],
+  ])("VUVudedfaceGrouping reads an index given as %s", (_case, index, expected) => {
+    expect(VUVudedfaceGrouping.fromJson({ index }).index).toBe(expected);
+  });
+
+  it.each<JsonMap[string]>([2.5, true, ["2"]])(
+    "VUVudedfaceGrouping refuses the index %j",
+    (index) => {
+      expect(() => VUVudedfaceGrouping.fromJson({ index })).toThrow();
+    },
+  );
 });

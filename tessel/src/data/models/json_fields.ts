@@ -40,6 +40,21 @@ export const textField = (key?: string): JsonField<string> => ({
   write: asIs,
 });
 
+/**
+ * A decimal text that a peer may also send as a whole number (the cloud keeps some indexes as
+ * numbers); a number is read as its decimal digits, anything else but a text fails.
+ */
+export const decimalTextField = (key?: string): JsonField<string> => ({
+  key,
+  read: (json, name) => {
+    const value = json[name];
+    return typeof value === "number" && Number.isSafeInteger(value)
+      ? String(value)
+      : readOptionalText(json, name);
+  },
+  write: asIs,
+});
+
 export const intField = (key?: string): JsonField<number> => ({
   key,
   read: readOptionalInt,

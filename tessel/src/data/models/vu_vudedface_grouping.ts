@@ -1,8 +1,15 @@
 import type { JsonMap } from "norbex_pkg";
-import { textField, textListField, type JsonFields, readFields, writeFields } from "./json_fields";
+import {
+  decimalTextField,
+  textField,
+  textListField,
+  type JsonFields,
+  readFields,
+  writeFields,
+} from "./json_fields";
 
 export interface VUVudedfaceGroupingFields {
-  /** Index of the group on the device, in decimal digits. */
+  /** Index of the group on the device, in decimal digits (the cloud may send the number). */
   index?: string;
   groupName?: string;
   /** The group's WAN interface. */
@@ -12,7 +19,7 @@ export interface VUVudedfaceGroupingFields {
 }
 
 const jsonFields: JsonFields<VUVudedfaceGroupingFields> = {
-  index: textField(),
+  index: decimalTextField(),
   groupName: textField(),
   wanInterfaceName: textField(),
   /** Written as a copy, so the map never shares the record's list. */

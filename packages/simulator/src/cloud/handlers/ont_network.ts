@@ -92,10 +92,10 @@ function wanFromBody(body: JsonMap, wan: SimWan): SimWan | string {
   };
 }
 
-/** The cloud's group list uses the app's record keys, the index as its decimal text. */
+/** The cloud's group list: the app's record keys, the index as the number the device keeps. */
 function groupEntry(device: OntNetworkDevice) {
   return device.lans.map((lan) => ({
-    index: String(lan.lanIndex),
+    index: lan.lanIndex,
     groupName: lan.groupName,
     wanInterfaceName: lan.wanIntfName,
     lanInterfaceName: lan.lanIntfNames.join(","),
