@@ -44,8 +44,19 @@ export function onPhoneEachTest(): void {
 }
 
 /** Options of list `type`, from [id, name] pairs. */
-export function catalogItems(type: TSCatalogType, entries: readonly [string, string][]): Catalog[] {
+export function catalogItems(
+  type: TSCatalogType,
+  entries: readonly (readonly [string, string])[],
+): Catalog[] {
   return entries.map(([id, name]) => new Catalog({ type: TSCatalogTypeExt.id(type), id, name }));
+}
+
+/** Options of list `type` whose ids are their names. */
+export function namedCatalogItems(type: TSCatalogType, names: readonly string[]): Catalog[] {
+  return catalogItems(
+    type,
+    names.map((name) => [name, name] as const),
+  );
 }
 
 /**

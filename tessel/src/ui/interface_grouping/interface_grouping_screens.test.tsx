@@ -1,10 +1,11 @@
 import { screen } from "@testing-library/react-native";
 
 import { TSDeviceInfo, VUVudedfaceGrouping, type VUVudedfaceGroupingParam } from "../../data";
-import { Catalog, TSCatalogType, TSCatalogTypeExt } from "../../data/catalog";
+import { TSCatalogType, TSCatalogTypeExt } from "../../data/catalog";
 import {
   dialogMessage,
   errorOf,
+  namedCatalogItems,
   onPhoneEachTest,
   pick,
   renderSettingsScreen,
@@ -35,17 +36,15 @@ const group = (index: string, groupName: string, lans: string[]) =>
 const own = group("0", "Default", ["lan1", "lan2"]);
 const iptv = group("2", "IPTV", ["lan4"]);
 
-const options = (type: TSCatalogType, names: string[]) =>
-  names.map((name) => new Catalog({ type: TSCatalogTypeExt.id(type), id: name, name }));
 const catalogs = {
-  [TSCatalogTypeExt.id(TSCatalogType.WAN_INTERFACE)]: options(TSCatalogType.WAN_INTERFACE, [
-    "veip0.3",
-  ]),
-  [TSCatalogTypeExt.id(TSCatalogType.LAN_INTERFACE)]: options(TSCatalogType.LAN_INTERFACE, [
-    "lan1",
-    "lan2",
-    "lan3",
-  ]),
+  [TSCatalogTypeExt.id(TSCatalogType.WAN_INTERFACE)]: namedCatalogItems(
+    TSCatalogType.WAN_INTERFACE,
+    ["veip0.3"],
+  ),
+  [TSCatalogTypeExt.id(TSCatalogType.LAN_INTERFACE)]: namedCatalogItems(
+    TSCatalogType.LAN_INTERFACE,
+    ["lan1", "lan2", "lan3"],
+  ),
 };
 
 interface Script {

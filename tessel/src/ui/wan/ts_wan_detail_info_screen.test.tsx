@@ -1,10 +1,11 @@
 import { act, screen } from "@testing-library/react-native";
 
 import { TSDeviceInfo, TSWanConfig, type OntWanValues } from "../../data";
-import { Catalog, TSCatalogType, TSCatalogTypeExt } from "../../data/catalog";
+import { TSCatalogType, TSCatalogTypeExt } from "../../data/catalog";
 import {
   dialogMessage,
   errorOf,
+  namedCatalogItems,
   onPhoneEachTest,
   pick,
   renderSettingsScreen,
@@ -19,15 +20,13 @@ jest.useFakeTimers();
 
 onPhoneEachTest();
 
-const options = (type: TSCatalogType, names: readonly string[]) =>
-  names.map((name) => new Catalog({ type: TSCatalogTypeExt.id(type), id: name, name }));
 const catalogs = {
-  [TSCatalogTypeExt.id(TSCatalogType.WAN_TYPE)]: options(TSCatalogType.WAN_TYPE, [
+  [TSCatalogTypeExt.id(TSCatalogType.WAN_TYPE)]: namedCatalogItems(TSCatalogType.WAN_TYPE, [
     "PPPoE",
     "IPoE Dynamic",
     "Bridge",
   ]),
-  [TSCatalogTypeExt.id(TSCatalogType.IP_VERSION)]: options(TSCatalogType.IP_VERSION, [
+  [TSCatalogTypeExt.id(TSCatalogType.IP_VERSION)]: namedCatalogItems(TSCatalogType.IP_VERSION, [
     "IPv4",
     "IPv6",
     "Dualstack",

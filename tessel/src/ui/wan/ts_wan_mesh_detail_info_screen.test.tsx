@@ -1,10 +1,12 @@
 import { act, screen } from "@testing-library/react-native";
 
 import { TSDeviceInfo, TSWanConfig, type MeshWanValues } from "../../data";
-import { Catalog, TSCatalogType, TSCatalogTypeExt } from "../../data/catalog";
+import { TSCatalogType, TSCatalogTypeExt } from "../../data/catalog";
 import {
+  catalogItems,
   dialogMessage,
   errorOf,
+  namedCatalogItems,
   onPhoneEachTest,
   pick,
   renderSettingsScreen,
@@ -20,27 +22,30 @@ jest.useFakeTimers();
 
 onPhoneEachTest();
 
-const options = (type: TSCatalogType, entries: readonly (readonly [string, string])[]) =>
-  entries.map(([id, name]) => new Catalog({ type: TSCatalogTypeExt.id(type), id, name }));
-const same = (...names: string[]) => names.map((name) => [name, name] as const);
 const catalogs = {
-  [TSCatalogTypeExt.id(TSCatalogType.WAN_TYPE)]: options(
-    TSCatalogType.WAN_TYPE,
-    same("PPPoE", "IPoE Dynamic", "IPoE Static", "L2TP", "PPTP", "Bridge"),
-  ),
-  [TSCatalogTypeExt.id(TSCatalogType.IP_VERSION)]: options(
-    TSCatalogType.IP_VERSION,
-    same("IPv4", "IPv6", "Dualstack"),
-  ),
-  [TSCatalogTypeExt.id(TSCatalogType.IPV6_TYPE)]: options(TSCatalogType.IPV6_TYPE, [
+  [TSCatalogTypeExt.id(TSCatalogType.WAN_TYPE)]: namedCatalogItems(TSCatalogType.WAN_TYPE, [
+    "PPPoE",
+    "IPoE Dynamic",
+    "IPoE Static",
+    "L2TP",
+    "PPTP",
+    "Bridge",
+  ]),
+  [TSCatalogTypeExt.id(TSCatalogType.IP_VERSION)]: namedCatalogItems(TSCatalogType.IP_VERSION, [
+    "IPv4",
+    "IPv6",
+    "Dualstack",
+  ]),
+  [TSCatalogTypeExt.id(TSCatalogType.IPV6_TYPE)]: catalogItems(TSCatalogType.IPV6_TYPE, [
     ["0", "Auto"],
     ["1", "Stateful Only"],
     ["2", "Stateless Only"],
   ]),
-  [TSCatalogTypeExt.id(TSCatalogType.SUBNET_MASK)]: options(
-    TSCatalogType.SUBNET_MASK,
-    same("255.255.255.0", "255.255.0.0", "255.0.0.0"),
-  ),
+  [TSCatalogTypeExt.id(TSCatalogType.SUBNET_MASK)]: namedCatalogItems(TSCatalogType.SUBNET_MASK, [
+    "255.255.255.0",
+    "255.255.0.0",
+    "255.0.0.0",
+  ]),
 };
 const device = new TSDeviceInfo({ serialNumber: "SN0", modelName: "TSL-M120", deviceType: 0 });
 
