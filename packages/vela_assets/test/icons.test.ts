@@ -1,4 +1,5 @@
 import { readdirSync } from "node:fs";
+import { sep } from "node:path";
 import { fileURLToPath } from "node:url";
 
 import { describe, expect, it } from "vitest";
@@ -6,13 +7,15 @@ import { describe, expect, it } from "vitest";
 import { IconError, parseIcon } from "../scripts/icon_codegen";
 import { velaIconTable } from "../src";
 
-const globalDir = fileURLToPath(new URL("../lib/icons/global", import.meta.url));
+const iconsDir = fileURLToPath(new URL("../lib/icons", import.meta.url));
 
 describe("the icon table", () => {
-  it("holds every picture of lib/icons/global under its asset path", () => {
-    const files = readdirSync(globalDir).filter((name) => name.endsWith(".svg"));
-    expect(files.length).toBeGreaterThan(0);
-    const paths = files.map((name) => `packages/vela_assets/lib/icons/global/${name}`);
+  it("holds every picture of lib/icons, in each folder, under its asset path", () => {
+    const files = readdirSync(iconsDir, { recursive: true, encoding: "utf8" })
+      .filter((name) => name.endsWith(".svg"))
+      .map((name) => name.split(sep).join("/"));
+    expect(files.filter((name) => name.startsWith("global/")).length).toBeGreaterThan(0);
+    const paths = files.map((name) => `packages/vela_assets/lib/icons/${name}`);
     expect(Object.keys(velaIconTable).sort()).toEqual(paths.sort());
   });
 
