@@ -1,46 +1,14 @@
-import type { Page } from "playwright-core";
-
 import type { BrowserContext, BrowserTest } from "./harness";
-import { expectThat, routeStack, settled, skipGuide } from "./support/journey";
+import { openCloudHome, openDeviceControlMenu } from "./support/device_routes";
+import { expectStack, expectThat, reaches, settled, watchPageErrors } from "./support/journey";
 
-/** The simulator's own account (test data). */
-const USER = "tester";
-const PASSWORD = "Tessel@2024";
 /** An ONT only the cloud reaches. */
 const ONT = { serialNumber: "TSCL00000736", modelName: "HB770-K", deviceType: "ONTONLY" };
 
-async function reaches(page: Page, route: string): Promise<void> {
-  let routes: string[] = [];
-  for (let tries = 0; tries < 150; tries += 1) {
-    routes = await routeStack(page);
-    if (routes.at(-1) === route) return;
-    await page.waitForTimeout(100);
-  }
-  throw new Error(`${route} did not open; the stack is ${JSON.stringify(routes)}`);
-}
-
 /** Signs in, opens the ONT through the cloud and its device-control menu. */
-async function openDeviceControl({ page, baseUrl, sim }: BrowserContext): Promise<void> {
-  await sim.control("cloud.searchDevices", { devices: [ONT] });
-  await page.goto(baseUrl);
-  await settled(page, "login-screen");
-  await page.waitForTimeout(2200);
-  await page.getByTestId("login-user-name").fill(USER);
-  await page.getByTestId("login-password").fill(PASSWORD);
-  await page.getByTestId("login-submit").click();
-  await settled(page, "device-search-screen");
-  await skipGuide(page, "coach-mark-button_search-skip");
-  await page.getByTestId("device-search-field").fill(ONT.serialNumber);
-  await page.getByTestId("device-search-button").click();
-  await page.getByTestId("search-hit-0").click({ timeout: 15_000 });
-  await settled(page, "home-page");
-  await skipGuide(page, "coach-mark-button_client_device-skip");
-  await page.getByTestId("home-tab-bar-tab-1").click();
-  await page
-    .getByTestId("device-setting-menu")
-    .getByText("Điều khiển thiết bị", { exact: true })
-    .click();
-  await reaches(page, "/ts_device_control");
+async function openDeviceControl(context: BrowserContext): Promise<void> {
+  await openCloudHome(context, ONT);
+  await openDeviceControlMenu(context.page);
 }
 
 export const tests: BrowserTest[] = [
@@ -48,8 +16,7 @@ export const tests: BrowserTest[] = [
     name: "tạo bản backup qua cloud, thấy nó trong danh sách, rồi khôi phục từ nó",
     async run(context) {
       const { page, sim, step } = context;
-      const errors: string[] = [];
-      page.on("pageerror", (error) => errors.push(String(error)));
+      const errors = watchPageErrors(page);
       await openDeviceControl(context);
       await page.getByTestId("device-control-menu-3").click();
       await reaches(page, "/ts_file_backup");
@@ -121,13 +88,13 @@ export const tests: BrowserTest[] = [
       await step("đã gửi khôi phục");
       await page.getByTestId("vela-dialog-ok").click();
       await reaches(page, "/device_search");
-      const routes = await routeStack(page);
-      expectThat(
-        JSON.stringify(routes) ===
-          JSON.stringify(["/device_search", "/home_page", "/ts_device_control", "/device_search"]),
-        "the search took the restore screen's place",
-        routes,
-      );
+      // The search took the restore screen's place.
+      await expectStack(page, [
+        "/device_search",
+        "/home_page",
+        "/ts_device_control",
+        "/device_search",
+      ]);
       expectThat(errors.length === 0, "the page raised no error", errors);
     },
   },

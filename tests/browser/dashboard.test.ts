@@ -1,14 +1,15 @@
-import type { Page } from "playwright-core";
-
 import type { TopologyNodeBody } from "../../packages/simulator/src/control/commands/topology";
-import type { ShellPreviewHook } from "../../tessel/src/app/shell_preview_hook";
 import type { BrowserContext, BrowserTest } from "./harness";
-import { expectThat, routeStack, settled, skipGuide } from "./support/journey";
-import { previewHook } from "./support/preview_hooks";
-
-/** The simulator's own account (test data). */
-const USER = "tester";
-const PASSWORD = "Tessel@2024";
+import { openSearchHit } from "./support/device_routes";
+import {
+  expectText,
+  expectThat,
+  reaches,
+  settled,
+  shellHook,
+  watchPageErrors,
+} from "./support/journey";
+import { signIn, skipHomeGuide } from "./support/sign_in";
 /** An ONT only the cloud reaches. */
 const ONT = { serialNumber: "TSCL00000934", modelName: "HB770-K", deviceType: "ONTMESH" };
 
@@ -47,27 +48,6 @@ const NODES: TopologyNodeBody[] = [
   },
 ];
 
-async function reaches(page: Page, route: string): Promise<void> {
-  let routes: string[] = [];
-  for (let tries = 0; tries < 150; tries += 1) {
-    routes = await routeStack(page);
-    if (routes.at(-1) === route) return;
-    await page.waitForTimeout(100);
-  }
-  throw new Error(`${route} did not open; the stack is ${JSON.stringify(routes)}`);
-}
-
-/** Waits until the element reads `expected` (10 s at most). */
-async function reads(page: Page, testId: string, expected: string): Promise<void> {
-  let text = "";
-  for (let tries = 0; tries < 100; tries += 1) {
-    text = ((await page.getByTestId(testId).first().textContent()) ?? "").trim();
-    if (text === expected) return;
-    await page.waitForTimeout(100);
-  }
-  throw new Error(`${testId} reads ${JSON.stringify(text)}, not ${JSON.stringify(expected)}`);
-}
-
 /** Signs in, finds the ONT through the cloud and opens its home page on the dashboard. */
 async function openDashboard({ page, baseUrl, sim }: BrowserContext): Promise<void> {
   await sim.control("cloud.searchDevices", { devices: [ONT] });
@@ -83,20 +63,10 @@ async function openDashboard({ page, baseUrl, sim }: BrowserContext): Promise<vo
       ],
     },
   });
-  await page.goto(baseUrl);
-  await settled(page, "login-screen");
-  await page.waitForTimeout(2200);
-  await page.getByTestId("login-user-name").fill(USER);
-  await page.getByTestId("login-password").fill(PASSWORD);
-  await page.getByTestId("login-submit").click();
-  await settled(page, "device-search-screen");
-  await skipGuide(page, "coach-mark-button_search-skip");
-  await page.getByTestId("device-search-field").fill(ONT.serialNumber);
-  await page.getByTestId("device-search-button").click();
-  await page.getByTestId("search-hit-0").click({ timeout: 15_000 });
-  await settled(page, "home-page");
+  await signIn(page, baseUrl);
+  await openSearchHit(page, ONT.serialNumber);
   await page.getByTestId("dashboard-topology").waitFor({ timeout: 20_000 });
-  await skipGuide(page, "coach-mark-button_client_device-skip");
+  await skipHomeGuide(page);
 }
 
 export const tests: BrowserTest[] = [
@@ -104,13 +74,12 @@ export const tests: BrowserTest[] = [
     name: "bảng điều khiển: đổi tên WiFi qua cloud, 10 s sau Lưu thành công",
     async run(context) {
       const { page, sim, step } = context;
-      const errors: string[] = [];
-      page.on("pageerror", (error) => errors.push(String(error)));
+      const errors = watchPageErrors(page);
       // The page's clock runs on as usual until the test moves it on.
       await page.clock.install();
       await openDashboard(context);
-      await reads(page, "dashboard-summary-network-label", "Thiết bị\nmạng (03)");
-      await reads(page, "dashboard-summary-clients-label", "Thiết bị\nkhách (03)");
+      await expectText(page, "dashboard-summary-network-label", "Thiết bị\nmạng (03)");
+      await expectText(page, "dashboard-summary-clients-label", "Thiết bị\nkhách (03)");
       expectThat(
         (await page.getByTestId("dashboard-summary-internet-on").count()) === 1,
         "the device is on the Internet",
@@ -119,7 +88,7 @@ export const tests: BrowserTest[] = [
         (await page.getByTestId("dashboard-topology-add").count()) === 0,
         "an ONT reached through the cloud offers no add",
       );
-      await reads(page, "dashboard-wifi-row-0-name", "Tessel_5G");
+      await expectText(page, "dashboard-wifi-row-0-name", "Tessel_5G");
       await page.waitForTimeout(1500);
       await step("bảng điều khiển");
 
@@ -143,11 +112,11 @@ export const tests: BrowserTest[] = [
 
       await page.clock.fastForward(10_000);
       await saved.waitFor({ state: "visible", timeout: 5_000 });
-      await reads(page, "dashboard-saved-dialog-message", "Lưu thành công!");
+      await expectText(page, "dashboard-saved-dialog-message", "Lưu thành công!");
       await page.waitForTimeout(600);
       await step("lưu thành công");
       await page.getByTestId("dashboard-saved-dialog-ok").click();
-      await reads(page, "dashboard-wifi-row-0-name", "Tessel Home");
+      await expectText(page, "dashboard-wifi-row-0-name", "Tessel Home");
       await step("tên mới");
 
       // Sideways the networks stand in two columns, and the sheet's Save is enabled.
@@ -182,10 +151,9 @@ export const tests: BrowserTest[] = [
     name: "bảng điều khiển: chi tiết nút từ thẻ sơ đồ, sơ đồ toàn màn hình từ thiết bị khách",
     async run(context) {
       const { page, step } = context;
-      const errors: string[] = [];
-      page.on("pageerror", (error) => errors.push(String(error)));
+      const errors = watchPageErrors(page);
       await openDashboard(context);
-      const shell = await previewHook<ShellPreviewHook>(page, "shell");
+      const shell = await shellHook(page);
 
       // The card: the main node, second in the node order, opens its details.
       await page.getByTestId("topology-card-node-view-2").waitFor({ state: "visible" });

@@ -1,63 +1,20 @@
 import type { Page } from "playwright-core";
 
-import type { ShellPreviewHook } from "../../tessel/src/app/shell_preview_hook";
-import type { SdkPreviewHook } from "../../tessel/src/platform/preview_hook/preview_hook_types";
-import type { BrowserContext, BrowserTest } from "./harness";
-import { expectThat, routeStack } from "./support/journey";
+import type { BrowserTest } from "./harness";
+import { expectThat, pushRoute, reaches } from "./support/journey";
 import { keptTexts } from "./support/kept_texts";
-import { previewHook } from "./support/preview_hooks";
+import { chooseScanned, scanFromSearch, supportDemoModels } from "./support/local_devices";
+import { readStored } from "./support/preview_hooks";
+import { PHONE_ON_DEMO_WIFI, signIn, TEST_PASSWORD } from "./support/sign_in";
+import { agentActions } from "./support/sim_records";
 
-/** An Android phone on the demonstration network's Wi-Fi, app 2.3.1. */
-const QUERY = "?version=2.3.1&build=45&platform=android&ssid=Tessel%20Home";
-/** The simulator's own account and devices (test data). */
-const USER = "tester";
-const PASSWORD = "Tessel@2024";
+/** The simulator's own devices (test data). */
 const ONT = "TSLO00000001";
 const MESH = "TSLM00000002";
 const NEW_PASSWORD = "N3w#Passw0rd";
 
-/** Waits until the top of the stack is `route`. */
-async function reaches(page: Page, route: string): Promise<string[]> {
-  let routes: string[] = [];
-  for (let tries = 0; tries < 100; tries += 1) {
-    routes = await routeStack(page);
-    if (routes.at(-1) === route) return routes;
-    await page.waitForTimeout(100);
-  }
-  throw new Error(`${route} did not open; the stack is ${JSON.stringify(routes)}`);
-}
-
 /** Lets a route's slide-in or a sheet's rise end before a picture. */
 const settle = (page: Page) => page.waitForTimeout(600);
-
-/** The demonstration models are the supported ones of app 2.3.1 (the splash applies it). */
-async function supportDemoModels(sim: BrowserContext["sim"]): Promise<void> {
-  await sim.control("remoteConfig.set", {
-    appConfigs: { versions: [{ versionName: "2.3.1", supportedModels: ["TSL-G240", "TSL-M120"] }] },
-  });
-}
-
-/** Opens the app, signs in and waits for the device search. */
-async function signIn({ page, baseUrl }: BrowserContext): Promise<void> {
-  await page.goto(`${baseUrl}${QUERY}`);
-  await page.getByTestId("login-screen").waitFor({ state: "visible", timeout: 30_000 });
-  await page.waitForTimeout(2200);
-  await page.getByTestId("login-user-name").fill(USER);
-  await page.getByTestId("login-password").fill(PASSWORD);
-  await page.getByTestId("login-submit").click();
-  await reaches(page, "/device_search");
-}
-
-/** Opens the scan from the search and selects the device with `serial` on the connect screen. */
-async function scanAndSelect(page: Page, serial: string): Promise<void> {
-  const shell = await previewHook<ShellPreviewHook>(page, "shell");
-  await shell.evaluate((hook) => hook.push("/device_scan"));
-  await page.getByTestId("scan-button").click();
-  await reaches(page, "/device_connecting");
-  await page.getByTestId("device-card-1").waitFor({ state: "visible" });
-  const index = (await page.getByTestId("device-card-0").innerText()).includes(serial) ? 0 : 1;
-  await page.getByTestId(`device-card-${index}-own`).click();
-}
 
 export const tests: BrowserTest[] = [
   {
@@ -67,11 +24,10 @@ export const tests: BrowserTest[] = [
       await supportDemoModels(sim);
       await sim.control("discovery.addUnsupported", {});
       await sim.control("agent.loginAnswers", { serialNumber: ONT, answers: [{ status: 3 }] });
-      await signIn(context);
+      await signIn(page, context.baseUrl, PHONE_ON_DEMO_WIFI);
 
       // The scan guide, the scan, the hand-over.
-      const shell = await previewHook<ShellPreviewHook>(page, "shell");
-      await shell.evaluate((hook) => hook.push("/device_scan"));
+      await pushRoute(page, "/device_scan");
       await page.getByTestId("scan-button").waitFor({ state: "visible" });
       const scanTitle = page.getByTestId("device-scan").getByTestId("vela-app-bar-title");
       await scanTitle.getByText("Hướng dẫn quét thiết bị", { exact: true }).waitFor();
@@ -106,8 +62,7 @@ export const tests: BrowserTest[] = [
       expectThat(discovery.length >= 1, "the scan went to the simulated LAN", discovery.length);
 
       // The ONT, which demands a new password on its first login.
-      const ontIndex = (await page.getByTestId("device-card-0").innerText()).includes(ONT) ? 0 : 1;
-      await page.getByTestId(`device-card-${ontIndex}-own`).click();
+      await chooseScanned(page, ONT);
       await settle(page);
       await step("kết nối thiết bị");
       await page.getByTestId("device-connect-button").click();
@@ -136,20 +91,13 @@ export const tests: BrowserTest[] = [
       await step("trang chủ thiết bị");
 
       // What the agent saw: the factory default refused into a change, then the new password.
-      const edits = await sim.records("agents", {
-        serialNumber: ONT,
-        where: { route: "agent", json: { action: "passwordEdit" } },
-      });
+      const edits = await agentActions(sim, ONT, "passwordEdit");
       expectThat(edits.length === 1, "one password change reached the ONT", edits.length);
       const logins = await sim.records("agents", { serialNumber: ONT, where: { route: "login" } });
       expectThat(logins.length === 4, "two logins of two steps each", logins.length);
 
       // The new password rests enciphered and sealed; nothing in the browser holds it in clear.
-      const sdk = await previewHook<SdkPreviewHook>(page, "sdk");
-      const saved = await sdk.evaluate(
-        (hook, key) => hook.readStored(key),
-        `_LOCAL_DEVICE_TOKEN_PRE_${ONT}`,
-      );
+      const saved = await readStored(page, `_LOCAL_DEVICE_TOKEN_PRE_${ONT}`);
       const record = JSON.parse(saved ?? "{}") as { localToken?: string; serialNumber?: string };
       expectThat(
         typeof record.localToken === "string" &&
@@ -159,7 +107,7 @@ export const tests: BrowserTest[] = [
         { serialNumber: record.serialNumber, enciphered: record.localToken !== NEW_PASSWORD },
       );
       const kept = (await keptTexts(page)).join("\n");
-      for (const secret of [NEW_PASSWORD, PASSWORD]) {
+      for (const secret of [NEW_PASSWORD, TEST_PASSWORD]) {
         expectThat(!kept.includes(secret), "the browser's storage holds no password in clear");
       }
     },
@@ -174,8 +122,9 @@ export const tests: BrowserTest[] = [
         serialNumber: MESH,
         answers: [{ status: 1 }, { status: 1 }, { status: 0 }],
       });
-      await signIn(context);
-      await scanAndSelect(page, MESH);
+      await signIn(page, context.baseUrl, PHONE_ON_DEMO_WIFI);
+      await scanFromSearch(page);
+      await chooseScanned(page, MESH);
       await page.getByTestId("device-connect-button").click();
       await page.getByTestId("admin-password").waitFor({ state: "visible" });
       await settle(page);
@@ -193,7 +142,6 @@ export const tests: BrowserTest[] = [
       expectThat(logins.length === 6, "three logins of two steps each", logins.length);
 
       // The form as a page, over the home page, for the same device.
-      const shell = await previewHook<ShellPreviewHook>(page, "shell");
       const device = {
         serialNumber: MESH,
         modelName: "TSL-M120",
@@ -202,10 +150,7 @@ export const tests: BrowserTest[] = [
         ipAddr: "127.0.0.3",
         deviceMac: "02:54:53:00:00:02",
       };
-      await shell.evaluate(
-        (hook, fields) => hook.push("/change_device_password", [{ device: fields }, false]),
-        device,
-      );
+      await pushRoute(page, "/change_device_password", [{ device }, false]);
       await page.getByTestId("change-device-password-page").waitFor({ state: "visible" });
       await page.getByTestId("change-device-password-new").fill("short");
       await page.getByTestId("change-device-password-save").click();

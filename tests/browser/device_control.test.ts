@@ -2,11 +2,9 @@ import type { Page } from "playwright-core";
 
 import type { TopologyNodeBody } from "../../packages/simulator/src/control/commands/topology";
 import type { BrowserContext, BrowserTest } from "./harness";
-import { expectStack, expectThat, routeStack, settled, skipGuide } from "./support/journey";
+import { openCloudHome, openDeviceControlMenu } from "./support/device_routes";
+import { expectStack, expectThat, reaches, settled, watchPageErrors } from "./support/journey";
 
-/** The simulator's own account (test data). */
-const USER = "tester";
-const PASSWORD = "Tessel@2024";
 /** An ONT only the cloud reaches. */
 const ONT = { serialNumber: "TSCL00000735", modelName: "HB770-K", deviceType: "ONTMESH" };
 
@@ -43,43 +41,16 @@ const NODES: TopologyNodeBody[] = [
 /** The main node: second in the node order. */
 const MAIN_NODE = "TSLM00000020";
 
-async function reaches(page: Page, route: string): Promise<void> {
-  let routes: string[] = [];
-  for (let tries = 0; tries < 150; tries += 1) {
-    routes = await routeStack(page);
-    if (routes.at(-1) === route) return;
-    await page.waitForTimeout(100);
-  }
-  throw new Error(`${route} did not open; the stack is ${JSON.stringify(routes)}`);
-}
-
 /**
  * Signs in, opens the ONT through the cloud and its device-control menu. True when the home
  * page's dashboard tab is the built one, which starts the home page's topology load.
  */
-async function openDeviceControl({ page, baseUrl, sim }: BrowserContext): Promise<boolean> {
-  await sim.control("cloud.searchDevices", { devices: [ONT] });
+async function openDeviceControl(context: BrowserContext): Promise<boolean> {
+  const { page, sim } = context;
   await sim.control("topology.set", { serialNumber: ONT.serialNumber, nodes: NODES });
-  await page.goto(baseUrl);
-  await settled(page, "login-screen");
-  await page.waitForTimeout(2200);
-  await page.getByTestId("login-user-name").fill(USER);
-  await page.getByTestId("login-password").fill(PASSWORD);
-  await page.getByTestId("login-submit").click();
-  await settled(page, "device-search-screen");
-  await skipGuide(page, "coach-mark-button_search-skip");
-  await page.getByTestId("device-search-field").fill(ONT.serialNumber);
-  await page.getByTestId("device-search-button").click();
-  await page.getByTestId("search-hit-0").click({ timeout: 15_000 });
-  await settled(page, "home-page");
-  await skipGuide(page, "coach-mark-button_client_device-skip");
+  await openCloudHome(context, ONT);
   const dashboardBuilt = (await page.getByTestId("home-tab:DashboardScreen:access").count()) === 0;
-  await page.getByTestId("home-tab-bar-tab-1").click();
-  await page
-    .getByTestId("device-setting-menu")
-    .getByText("Điều khiển thiết bị", { exact: true })
-    .click();
-  await reaches(page, "/ts_device_control");
+  await openDeviceControlMenu(page);
   return dashboardBuilt;
 }
 
@@ -93,8 +64,7 @@ export const tests: BrowserTest[] = [
     name: "khởi động lại nút thứ hai qua cloud, rồi khởi động lại ứng dụng về tìm kiếm thiết bị",
     async run(context) {
       const { page, sim, step } = context;
-      const errors: string[] = [];
-      page.on("pageerror", (error) => errors.push(String(error)));
+      const errors = watchPageErrors(page);
       const dashboardBuilt = await openDeviceControl(context);
       await page.getByTestId("device-control-menu-0").click();
       await reaches(page, "/ts_reboot");

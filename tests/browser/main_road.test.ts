@@ -1,38 +1,15 @@
 import type { Page } from "playwright-core";
 
-import type { SdkPreviewHook } from "../../tessel/src/platform/preview_hook/preview_hook_types";
 import type { BrowserContext, BrowserTest } from "./harness";
-import { expectStack, expectThat, settled, skipGuide } from "./support/journey";
-import { previewHook } from "./support/preview_hooks";
-
-/** The simulator's own account (test data). */
-const USER = "tester";
-const PASSWORD = "Tessel@2024";
-/** An Android phone on the demonstration network's Wi-Fi, app 2.3.1. */
-const PHONE = "?version=2.3.1&build=45&platform=android&ssid=Tessel%20Home";
+import { expectStack, expectThat, settled } from "./support/journey";
+import { chooseScanned, supportDemoModels } from "./support/local_devices";
+import { storedRecentDevices } from "./support/preview_hooks";
+import { loginShown, PHONE_ON_DEMO_WIFI, skipSearchGuide, submitLogin } from "./support/sign_in";
 /** The demonstration ONT, which the LAN scan finds and whose agent answers on loopback. */
 const ONT = { serialNumber: "TSLO00000001", modelName: "TSL-G240", password: "admin" };
 
 /** A device only the cloud reaches: no agent answers for it on the phone's network. */
 const CLOUD_DEVICE = { serialNumber: "TSCL00000777", modelName: "HB770-K", deviceType: "ONTONLY" };
-
-/** The recent devices as the sealed store holds them, each parsed. */
-async function recentDevices(page: Page): Promise<Record<string, unknown>[]> {
-  const sdk = await previewHook<SdkPreviewHook>(page, "sdk");
-  const text = await sdk.evaluate((hook) => hook.readStored("_LOCAL_DEVICES"));
-  const list = JSON.parse(text ?? "[]") as string[];
-  return list.map((entry) => JSON.parse(entry) as Record<string, unknown>);
-}
-
-/** Skips the search's first-use guide when it shows. */
-const skipSearchGuide = (page: Page) => skipGuide(page, "coach-mark-button_search-skip");
-
-/** The demonstration models are the supported ones of app 2.3.1 (the splash applies it). */
-async function supportDemoModels(sim: BrowserContext["sim"]): Promise<void> {
-  await sim.control("remoteConfig.set", {
-    appConfigs: { versions: [{ versionName: "2.3.1", supportedModels: ["TSL-G240", "TSL-M120"] }] },
-  });
-}
 
 /** From the search, through the scan guide and the scan, to the ONT's card on the connect screen. */
 async function scanToOnt({ page, step }: BrowserContext): Promise<void> {
@@ -43,9 +20,7 @@ async function scanToOnt({ page, step }: BrowserContext): Promise<void> {
   await settled(page, "device-connect");
   await page.getByTestId("device-card-1").waitFor({ state: "visible" });
   await expectStack(page, ["/device_search", "/device_scan", "/device_connecting"]);
-  const first = await page.getByTestId("device-card-0").innerText();
-  const card = first.includes(ONT.serialNumber) ? 0 : 1;
-  await page.getByTestId(`device-card-${card}-own`).click();
+  await chooseScanned(page, ONT.serialNumber);
   await page.waitForTimeout(400);
   await step("kết nối thiết bị");
 }
@@ -55,12 +30,9 @@ async function signIn({ page, baseUrl, step }: BrowserContext, query = ""): Prom
   await page.goto(`${baseUrl}${query}`);
   await page.getByTestId("splash").waitFor({ state: "visible", timeout: 30_000 });
   await step("màn hình chờ");
-  await settled(page, "login-screen");
-  await page.waitForTimeout(2200);
+  await loginShown(page);
   await step("đăng nhập");
-  await page.getByTestId("login-user-name").fill(USER);
-  await page.getByTestId("login-password").fill(PASSWORD);
-  await page.getByTestId("login-submit").click();
+  await submitLogin(page);
   await settled(page, "device-search-screen");
   await expectStack(page, ["/device_search"]);
 }
@@ -85,7 +57,7 @@ export const tests: BrowserTest[] = [
     async run(context) {
       const { page, sim, step } = context;
       await supportDemoModels(sim);
-      await signIn(context, PHONE);
+      await signIn(context, PHONE_ON_DEMO_WIFI);
       await skipSearchGuide(page);
       await step("tìm kiếm thiết bị");
       await scanToOnt(context);
@@ -118,7 +90,7 @@ export const tests: BrowserTest[] = [
       });
       expectThat(logins.length >= 1, "the app logged in to the ONT's agent", logins.length);
       expectThat(
-        (await recentDevices(page)).length === 0,
+        (await storedRecentDevices(page)).length === 0,
         "a device reached over the LAN is not put into the recent devices",
       );
 
@@ -139,7 +111,7 @@ export const tests: BrowserTest[] = [
         serialNumber: ONT.serialNumber,
         answers: [{ status: 2 }],
       });
-      await signIn(context, PHONE);
+      await signIn(context, PHONE_ON_DEMO_WIFI);
       await skipSearchGuide(page);
       await scanToOnt(context);
 
@@ -177,7 +149,7 @@ export const tests: BrowserTest[] = [
       // The cloud-reached device stands first in the recent devices, stamped at the opening.
       let saved: Record<string, unknown>[] = [];
       for (let tries = 0; tries < 50; tries += 1) {
-        saved = await recentDevices(page);
+        saved = await storedRecentDevices(page);
         if (saved.some((entry) => typeof entry.saveTime === "number" && entry.saveTime >= opened))
           break;
         await page.waitForTimeout(100);

@@ -1,15 +1,10 @@
-import type { Page } from "playwright-core";
-
-import type { ShellPreviewHook } from "../../tessel/src/app/shell_preview_hook";
 import type { BrowserContext, BrowserTest } from "./harness";
-import { expectThat, routeStack, settled, skipGuide } from "./support/journey";
-import { previewHook } from "./support/preview_hooks";
+import { expectThat, reaches, routeStack, settled, watchPageErrors } from "./support/journey";
+import { chooseScanned, scanFromSearch, supportDemoModels } from "./support/local_devices";
+import { PHONE_ON_DEMO_WIFI, signIn, skipHomeGuide, skipSearchGuide } from "./support/sign_in";
+import { agentActions } from "./support/sim_records";
 
-/** An Android phone on the demonstration network's Wi-Fi. */
-const QUERY = "?version=2.3.1&build=45&platform=android&ssid=Tessel%20Home";
-/** The simulator's own account and mesh node (test data). */
-const USER = "tester";
-const PASSWORD = "Tessel@2024";
+/** The simulator's mesh node (test data). */
 const MESH = "TSLM00000002";
 /** The node's Wi-Fi name as the discovery reports it; the new node joins this network. */
 const MESH_SSID = "Tessel Home";
@@ -24,54 +19,18 @@ const NODES = [
   },
 ];
 
-/** Waits until the top of the stack is `route`. */
-async function reaches(page: Page, route: string): Promise<string[]> {
-  let routes: string[] = [];
-  for (let tries = 0; tries < 150; tries += 1) {
-    routes = await routeStack(page);
-    if (routes.at(-1) === route) return routes;
-    await page.waitForTimeout(100);
-  }
-  throw new Error(`${route} did not open; the stack is ${JSON.stringify(routes)}`);
-}
-
-/** The agent actions the mesh node received with that name, their bodies oldest first. */
-async function agentActions(sim: BrowserContext["sim"], action: string) {
-  const records = await sim.records("agents", {
-    serialNumber: MESH,
-    where: { route: "agent", json: { action } },
-  });
-  return records.map((record) => record.json as Record<string, unknown>);
-}
-
 /** Signs in and connects to the mesh node on the phone's network: its home page opens. */
 async function connectLocally({ page, baseUrl, sim }: BrowserContext): Promise<void> {
-  await sim.control("remoteConfig.set", {
-    appConfigs: {
-      versions: [{ versionName: "2.3.1", supportedModels: ["TSL-G240", "TSL-M120"] }],
-    },
-  });
+  await supportDemoModels(sim);
   await sim.control("topology.set", { serialNumber: MESH, nodes: NODES });
   await sim.control("agent.loginAnswers", { serialNumber: MESH, answers: [{ status: 0 }] });
-  await page.goto(`${baseUrl}${QUERY}`);
-  await page.getByTestId("login-screen").waitFor({ state: "visible", timeout: 30_000 });
-  await page.waitForTimeout(2200);
-  await page.getByTestId("login-user-name").fill(USER);
-  await page.getByTestId("login-password").fill(PASSWORD);
-  await page.getByTestId("login-submit").click();
-  await reaches(page, "/device_search");
-  await skipGuide(page, "coach-mark-button_search-skip");
-
-  const shell = await previewHook<ShellPreviewHook>(page, "shell");
-  await shell.evaluate((hook) => hook.push("/device_scan"));
-  await page.getByTestId("scan-button").click();
-  await reaches(page, "/device_connecting");
-  await page.getByTestId("device-card-1").waitFor({ state: "visible" });
-  const index = (await page.getByTestId("device-card-0").innerText()).includes(MESH) ? 0 : 1;
-  await page.getByTestId(`device-card-${index}-own`).click();
+  await signIn(page, baseUrl, PHONE_ON_DEMO_WIFI);
+  await skipSearchGuide(page);
+  await scanFromSearch(page);
+  await chooseScanned(page, MESH);
   await page.getByTestId("device-connect-button").click();
   await reaches(page, "/home_page");
-  await skipGuide(page, "coach-mark-button_client_device-skip");
+  await skipHomeGuide(page);
 }
 
 export const tests: BrowserTest[] = [
@@ -79,8 +38,7 @@ export const tests: BrowserTest[] = [
     name: "thêm nút mesh từ trang chủ: tạo mạng, chờ 150 s, tóm tắt, hoàn tất về trang chủ",
     async run(context) {
       const { page, sim, step } = context;
-      const errors: string[] = [];
-      page.on("pageerror", (error) => errors.push(String(error)));
+      const errors = watchPageErrors(page);
       await page.clock.install();
       await connectLocally(context);
 
@@ -96,7 +54,7 @@ export const tests: BrowserTest[] = [
       const rows = await page.getByTestId(/^light-guide-row-\d+$/).count();
       expectThat(rows === 5, "the light guide lists the five models", rows);
       expectThat(
-        (await agentActions(sim, "addNewNode")).length === 0,
+        (await agentActions(sim, MESH, "addNewNode")).length === 0,
         "opening the guide adds nothing",
       );
 
@@ -107,7 +65,7 @@ export const tests: BrowserTest[] = [
       await page.getByTestId("mesh-loading-wait-animation").waitFor({ state: "visible" });
       await page.waitForTimeout(600);
       await step("đang chờ nút mới");
-      const adds = await agentActions(sim, "addNewNode");
+      const adds = await agentActions(sim, MESH, "addNewNode");
       expectThat(adds.length === 1, "one add-node request reached the node", adds);
 
       // Nothing opens before the 150 s are over.

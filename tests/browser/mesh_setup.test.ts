@@ -1,15 +1,12 @@
 import type { Page } from "playwright-core";
 
-import type { ShellPreviewHook } from "../../tessel/src/app/shell_preview_hook";
 import type { BrowserContext, BrowserTest } from "./harness";
-import { expectThat, routeStack, settled } from "./support/journey";
-import { previewHook } from "./support/preview_hooks";
+import { expectThat, reaches, routeStack, settled } from "./support/journey";
+import { chooseScanned, scanFromSearch, supportDemoModels } from "./support/local_devices";
+import { PHONE_ON_DEMO_WIFI, signIn } from "./support/sign_in";
+import { agentActions } from "./support/sim_records";
 
-/** An Android phone on the demonstration network's Wi-Fi. */
-const QUERY = "?version=2.3.1&build=45&platform=android&ssid=Tessel%20Home";
-/** The simulator's own account and mesh node (test data). */
-const USER = "tester";
-const PASSWORD = "Tessel@2024";
+/** The simulator's mesh node (test data). */
 const MESH = "TSLM00000002";
 /** The new mesh network the journey types. */
 const MESH_SSID = "Nha_Tessel";
@@ -25,17 +22,6 @@ const NODES = [
   },
 ];
 
-/** Waits until the top of the stack is `route`. */
-async function reaches(page: Page, route: string): Promise<string[]> {
-  let routes: string[] = [];
-  for (let tries = 0; tries < 150; tries += 1) {
-    routes = await routeStack(page);
-    if (routes.at(-1) === route) return routes;
-    await page.waitForTimeout(100);
-  }
-  throw new Error(`${route} did not open; the stack is ${JSON.stringify(routes)}`);
-}
-
 /** The page goes to the background (the phone's Wi-Fi settings) and comes back. */
 async function leaveAndReturn(page: Page): Promise<void> {
   for (const state of ["hidden", "visible"]) {
@@ -50,40 +36,15 @@ async function leaveAndReturn(page: Page): Promise<void> {
   }
 }
 
-/** The agent actions the mesh node received with that name, their bodies oldest first. */
-async function agentActions(sim: BrowserContext["sim"], action: string) {
-  const records = await sim.records("agents", {
-    serialNumber: MESH,
-    where: { route: "agent", json: { action } },
-  });
-  return records.map((record) => record.json as Record<string, unknown>);
-}
-
 /** Scripts the node as it leaves the factory, signs in, scans and connects: the mode menu. */
 async function connectFactoryNode({ page, baseUrl, sim }: BrowserContext): Promise<void> {
-  await sim.control("remoteConfig.set", {
-    appConfigs: {
-      versions: [{ versionName: "2.3.1", supportedModels: ["TSL-G240", "TSL-M120"] }],
-    },
-  });
+  await supportDemoModels(sim);
   // Not yet part of any mesh; its factory login is taken at once.
   await sim.control("discovery.update", { serialNumber: MESH, changes: { deviceType: 2 } });
   await sim.control("agent.loginAnswers", { serialNumber: MESH, answers: [{ status: 0 }] });
-  await page.goto(`${baseUrl}${QUERY}`);
-  await page.getByTestId("login-screen").waitFor({ state: "visible", timeout: 30_000 });
-  await page.waitForTimeout(2200);
-  await page.getByTestId("login-user-name").fill(USER);
-  await page.getByTestId("login-password").fill(PASSWORD);
-  await page.getByTestId("login-submit").click();
-  await reaches(page, "/device_search");
-
-  const shell = await previewHook<ShellPreviewHook>(page, "shell");
-  await shell.evaluate((hook) => hook.push("/device_scan"));
-  await page.getByTestId("scan-button").click();
-  await reaches(page, "/device_connecting");
-  await page.getByTestId("device-card-1").waitFor({ state: "visible" });
-  const index = (await page.getByTestId("device-card-0").innerText()).includes(MESH) ? 0 : 1;
-  await page.getByTestId(`device-card-${index}-own`).click();
+  await signIn(page, baseUrl, PHONE_ON_DEMO_WIFI);
+  await scanFromSearch(page);
+  await chooseScanned(page, MESH);
   await page.getByTestId("device-connect-button").click();
   await reaches(page, "/create_mesh_menu");
   await settled(page, "mesh-menu-guide");
@@ -99,7 +60,7 @@ export const tests: BrowserTest[] = [
       await connectFactoryNode(context);
       await step("chọn chế độ Mesh");
       expectThat(
-        (await agentActions(sim, "syncONTConfig")).length === 0,
+        (await agentActions(sim, MESH, "syncONTConfig")).length === 0,
         "opening the menu asks nothing of the node",
       );
 
@@ -108,7 +69,7 @@ export const tests: BrowserTest[] = [
       await reaches(page, "/mesh_setup_guide");
       await settled(page, "mesh-cabling-next");
       await step("hướng dẫn đấu nối");
-      const syncs = await agentActions(sim, "syncONTConfig");
+      const syncs = await agentActions(sim, MESH, "syncONTConfig");
       expectThat(
         syncs.length === 1 && syncs[0]?.enableSync === false,
         "one sync switched off reached the node",
@@ -127,7 +88,7 @@ export const tests: BrowserTest[] = [
       await page.getByTestId("mesh-network-wait").waitFor({ state: "visible" });
       await page.waitForTimeout(300);
       await step("đang thiết lập Mesh");
-      const creations = await agentActions(sim, "meshCreate");
+      const creations = await agentActions(sim, MESH, "meshCreate");
       expectThat(creations.length === 1, "one mesh creation reached the node", creations);
       const created = creations[0] ?? {};
       expectThat(
@@ -200,7 +161,7 @@ export const tests: BrowserTest[] = [
       await reaches(page, "/create_mesh_connect_repeater_wifi");
       await settled(page, "repeater-next");
       expectThat(
-        (await agentActions(sim, "syncONTConfig")).length === 0,
+        (await agentActions(sim, MESH, "syncONTConfig")).length === 0,
         "the repeater sends no sync",
       );
       expectThat(
@@ -223,7 +184,7 @@ export const tests: BrowserTest[] = [
       );
       await step("danh sách WiFi");
       expectThat(
-        (await agentActions(sim, "getWifiList")).length === 1,
+        (await agentActions(sim, MESH, "getWifiList")).length === 1,
         "one scan reached the node",
       );
 
@@ -244,7 +205,7 @@ export const tests: BrowserTest[] = [
       await page.getByTestId("mesh-network-password").fill(MESH_PASSWORD);
       await page.getByTestId("mesh-network-done").click();
       await page.getByTestId("mesh-network-wait").waitFor({ state: "visible" });
-      const creations = await agentActions(sim, "meshCreate");
+      const creations = await agentActions(sim, MESH, "meshCreate");
       const created = creations[0] ?? {};
       expectThat(
         creations.length === 1 &&

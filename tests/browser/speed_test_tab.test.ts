@@ -1,11 +1,7 @@
 import type { BrowserContext, BrowserTest } from "./harness";
-import { expectThat, settled, skipGuide } from "./support/journey";
-
-/** The simulator's own account (test data). */
-const USER = "tester";
-const PASSWORD = "Tessel@2024";
-/** An Android phone on the demonstration network's Wi-Fi, app 2.3.1. */
-const PHONE = "?version=2.3.1&build=45&platform=android&ssid=Tessel%20Home";
+import { expectThat, settled, watchPageErrors } from "./support/journey";
+import { chooseScanned, supportDemoModels } from "./support/local_devices";
+import { PHONE_ON_DEMO_WIFI, signIn, skipHomeGuide, skipSearchGuide } from "./support/sign_in";
 /** The demonstration ONT, which the LAN scan finds and whose agent answers on loopback. */
 const ONT = { serialNumber: "TSLO00000001", modelName: "TSL-G240", password: "admin" };
 
@@ -33,33 +29,22 @@ const PICTURES = { 350: 60_000, 750: 120_000, 1500: 240_000, 3000: 480_000 };
 
 /** Signs in on the phone's Wi-Fi, scans the LAN and logs in to the ONT's agent. */
 async function openLocalHome({ page, baseUrl, sim }: BrowserContext): Promise<void> {
-  await sim.control("remoteConfig.set", {
-    appConfigs: { versions: [{ versionName: "2.3.1", supportedModels: ["TSL-G240", "TSL-M120"] }] },
-  });
+  await supportDemoModels(sim);
   await sim.control("speedTest.update", { servers: SERVERS, pictureBytes: PICTURES });
-  await page.goto(`${baseUrl}${PHONE}`);
-  await settled(page, "login-screen");
-  await page.waitForTimeout(2200);
-  await page.getByTestId("login-user-name").fill(USER);
-  await page.getByTestId("login-password").fill(PASSWORD);
-  await page.getByTestId("login-submit").click();
-  await settled(page, "device-search-screen");
-  await skipGuide(page, "coach-mark-button_search-skip");
+  await signIn(page, baseUrl, PHONE_ON_DEMO_WIFI);
+  await skipSearchGuide(page);
   await page.getByTestId("device-scan-button").click();
   await settled(page, "scan-button");
   await page.getByTestId("scan-button").click();
   await settled(page, "device-connect");
-  await page.getByTestId("device-card-1").waitFor({ state: "visible" });
-  const first = await page.getByTestId("device-card-0").innerText();
-  const card = first.includes(ONT.serialNumber) ? 0 : 1;
-  await page.getByTestId(`device-card-${card}-own`).click();
+  await chooseScanned(page, ONT.serialNumber);
   await page.getByTestId("device-connect-button").click();
   await page.getByTestId("admin-password").waitFor({ state: "visible", timeout: 15_000 });
   await page.waitForTimeout(600);
   await page.getByTestId("admin-password-field").fill(ONT.password);
   await page.getByTestId("admin-password-connect").click();
   await settled(page, "home-page");
-  await skipGuide(page, "coach-mark-button_client_device-skip");
+  await skipHomeGuide(page);
 }
 
 export const tests: BrowserTest[] = [
@@ -67,8 +52,7 @@ export const tests: BrowserTest[] = [
     name: "đo tốc độ qua phiên cục bộ với dịch vụ đo tốc độ của bộ mô phỏng",
     async run(context) {
       const { page, step } = context;
-      const errors: string[] = [];
-      page.on("pageerror", (error) => errors.push(String(error)));
+      const errors = watchPageErrors(page);
       await openLocalHome(context);
       await page.getByTestId("home-tab-bar-tab-2").click();
       await settled(page, "speed-test-start");

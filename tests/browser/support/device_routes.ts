@@ -44,7 +44,7 @@ export async function openNetworkSettings(page: Page): Promise<void> {
 }
 
 /** From the home page to the device-control menu. */
-export async function openDeviceControl(page: Page): Promise<void> {
+export async function openDeviceControlMenu(page: Page): Promise<void> {
   await page.getByTestId("home-tab-bar-tab-1").click();
   await page
     .getByTestId("device-setting-menu")
