@@ -80,10 +80,17 @@ describeOperationCases("Interface-grouping operations", cases, harness);
 describe("Interface-grouping operations, further", () => {
   it.each([
     ["a number among the LAN names", [{ lanInterfaceName: ["LAN1", 2] }]],
-    ["a number for the index", [{ index: 1 }]],
+    ["a fraction for the index", [{ index: 1.5 }]],
+    ["a truth value for the index", [{ index: true }]],
   ])("a group with %s fails with a text", async (_name, data) => {
     harness.facade.answerData("getInterfaceGrouping", data);
     await expect(harness.repository.getInterfaceGrouping({})).rejects.toBeTypeOf("string");
+  });
+
+  it("a group whose index the cloud sends as a whole number has it as its decimal text", async () => {
+    harness.facade.answerData("getInterfaceGrouping", [{ index: 1, lanInterfaceName: ["LAN1"] }]);
+    const [read] = await harness.repository.getInterfaceGrouping({});
+    expect(read?.index).toBe("1");
   });
 
   it("a group without LAN names has no LAN list", async () => {
