@@ -2,27 +2,12 @@ import type { Page } from "playwright-core";
 
 import type { ShellPreviewHook } from "../../tessel/src/app/shell_preview_hook";
 import type { BrowserTest } from "./harness";
-import { expectThat } from "./support/journey";
+import { expectThat, pushRoute, routeStack, shellHook } from "./support/journey";
+import { keptTexts } from "./support/kept_texts";
 import { previewHook } from "./support/preview_hooks";
+import { submitLogin, TEST_PASSWORD, TEST_USER } from "./support/sign_in";
 
-/** The simulator's own account (test data). */
-const USER = "tester";
-const RIGHT_PASSWORD = "Tessel@2024";
 const WRONG_PASSWORD = "Sai#Mat-Khau9";
-
-/** Every text the page keeps in its storages, keys and values. */
-async function storedTexts(page: Page): Promise<string> {
-  return page.evaluate(() => {
-    const texts = [document.cookie];
-    for (const storage of [localStorage, sessionStorage]) {
-      for (let index = 0; index < storage.length; index += 1) {
-        const key = storage.key(index) ?? "";
-        texts.push(key, storage.getItem(key) ?? "");
-      }
-    }
-    return texts.join("\n");
-  });
-}
 
 async function openLogin(page: Page, baseUrl: string, query = ""): Promise<void> {
   await page.goto(`${baseUrl}${query}`);
@@ -43,16 +28,10 @@ function deviceSearch(page: Page) {
 /** Opens the login again once the previous page has left (a leaving page stays while it fades). */
 async function reopenLogin(page: Page): Promise<void> {
   await page.getByTestId("login-screen").waitFor({ state: "detached" });
-  const shell = await previewHook<ShellPreviewHook>(page, "shell");
+  const shell = await shellHook(page);
   await shell.evaluate((hook) => hook.clearAndOpen("/login"));
   await page.getByTestId("login-submit").waitFor({ state: "visible" });
   await page.waitForTimeout(2200);
-}
-
-async function signIn(page: Page, user: string, password: string): Promise<void> {
-  await page.getByTestId("login-user-name").fill(user);
-  await page.getByTestId("login-password").fill(password);
-  await page.getByTestId("login-submit").click();
 }
 
 export const tests: BrowserTest[] = [
@@ -66,7 +45,7 @@ export const tests: BrowserTest[] = [
       await page.getByText("Vui lòng nhập thông tin Tên tài khoản").waitFor({ state: "visible" });
       await step("tên tài khoản trống");
 
-      await signIn(page, USER, WRONG_PASSWORD);
+      await submitLogin(page, TEST_USER, WRONG_PASSWORD);
       const bar = page.getByTestId("vela-snackbar");
       await bar.getByText("Đăng nhập không hợp lệ").waitFor({ state: "visible" });
       await bar
@@ -77,11 +56,10 @@ export const tests: BrowserTest[] = [
       await page.waitForTimeout(1100);
       await step("sai mật khẩu");
 
-      await page.getByTestId("login-password").fill(RIGHT_PASSWORD);
+      await page.getByTestId("login-password").fill(TEST_PASSWORD);
       await page.getByTestId("login-submit").click();
       await deviceSearch(page).waitFor({ state: "visible" });
-      const shell = await previewHook<ShellPreviewHook>(page, "shell");
-      const stack = await shell.evaluate((hook) => hook.stack());
+      const stack = await routeStack(page);
       expectThat(JSON.stringify(stack) === '["/device_search"]', "the stack is the search", stack);
       await step("tìm kiếm thiết bị");
 
@@ -95,13 +73,13 @@ export const tests: BrowserTest[] = [
         .filter((token) => token.length > 0);
       expectThat(tokens.length === 2, "the sign-ins carried the cloud token", tokens.length);
 
-      const kept = await storedTexts(page);
+      const kept = (await keptTexts(page)).join("\n");
       expectThat(kept.includes("tessel.preferences."), "the app's preferences are in the storage");
       for (const [what, secret] of [
-        ["the right password", RIGHT_PASSWORD],
+        ["the right password", TEST_PASSWORD],
         ["the wrong password", WRONG_PASSWORD],
         ["the cloud token", tokens[0] ?? "?"],
-        ["the user name", `"${USER}"`],
+        ["the user name", `"${TEST_USER}"`],
       ] as const) {
         expectThat(!kept.includes(secret), `the browser's storage holds not ${what} in clear`);
       }
@@ -113,7 +91,7 @@ export const tests: BrowserTest[] = [
       await openLogin(page, baseUrl, "?bio=fingerprint&bioResult=true");
       // No stored account yet: no biometric button.
       expectThat((await page.getByTestId("login-biometric").count()) === 0, "no biometric button");
-      await signIn(page, USER, RIGHT_PASSWORD);
+      await submitLogin(page);
       await deviceSearch(page).waitFor({ state: "visible" });
 
       await reopenLogin(page);
@@ -127,7 +105,7 @@ export const tests: BrowserTest[] = [
         .waitFor({ state: "visible" });
       await page.waitForTimeout(600);
       await step("kích hoạt vân tay");
-      await page.getByTestId("biometric-sheet-password").fill(RIGHT_PASSWORD);
+      await page.getByTestId("biometric-sheet-password").fill(TEST_PASSWORD);
       await page.getByTestId("biometric-sheet-login").click();
       await deviceSearch(page).waitFor({ state: "visible" });
       await sheet.waitFor({ state: "detached" });
@@ -140,7 +118,7 @@ export const tests: BrowserTest[] = [
       const logins = await sim.records("cloud", { where: { path: "login" } });
       const query = (logins[0] as { query?: Record<string, string> } | undefined)?.query;
       expectThat(
-        logins.length === 1 && query?.username === USER && query.password === RIGHT_PASSWORD,
+        logins.length === 1 && query?.username === TEST_USER && query.password === TEST_PASSWORD,
         "the prompt signed in with the stored account",
         query?.username,
       );
@@ -149,9 +127,9 @@ export const tests: BrowserTest[] = [
   {
     name: "tài khoản bị khóa",
     async run({ page, baseUrl, sim, step }) {
-      await sim.control("cloud.account.lock", { username: USER });
+      await sim.control("cloud.account.lock", { username: TEST_USER });
       await openLogin(page, baseUrl);
-      await signIn(page, USER, RIGHT_PASSWORD);
+      await submitLogin(page);
       // The lock has run for a moment already: the short text, on red.
       const bar = page.getByTestId("vela-snackbar");
       await bar
@@ -205,10 +183,9 @@ export const tests: BrowserTest[] = [
     async run({ page, baseUrl, sim, step }) {
       const NEW_PASSWORD = "Moi@2025x";
       await openLogin(page, baseUrl);
-      await signIn(page, USER, RIGHT_PASSWORD);
+      await submitLogin(page);
       await deviceSearch(page).waitFor({ state: "visible" });
-      const shell = await previewHook<ShellPreviewHook>(page, "shell");
-      await shell.evaluate((hook) => hook.push("/change_user_password", []));
+      await pushRoute(page, "/change_user_password", []);
       await page.getByTestId("change-password-current").waitFor({ state: "visible" });
       await page.waitForTimeout(600);
       await step("đổi mật khẩu");
@@ -224,7 +201,7 @@ export const tests: BrowserTest[] = [
       await page.getByTestId("vela-dialog-ok").click();
       await dialog.waitFor({ state: "detached" });
 
-      await page.getByTestId("change-password-current").fill(RIGHT_PASSWORD);
+      await page.getByTestId("change-password-current").fill(TEST_PASSWORD);
       await page.getByTestId("change-password-save").click();
       await dialog
         .getByText("Đổi mật khẩu thành công. Vui lòng đăng nhập lại với mật khẩu vừa đổi.")
@@ -233,14 +210,14 @@ export const tests: BrowserTest[] = [
       await step("đổi thành công");
       await page.getByTestId("vela-dialog-ok").click();
       await page.getByTestId("login-submit").waitFor({ state: "visible" });
-      const stack = await shell.evaluate((hook) => hook.stack());
+      const stack = await routeStack(page);
       expectThat(JSON.stringify(stack) === '["/login"]', "the stack is the login", stack);
-      const state = await sim.control("cloud.account.state", { username: USER });
+      const state = await sim.control("cloud.account.state", { username: TEST_USER });
       expectThat(state.password === NEW_PASSWORD, "the cloud holds the new password");
 
-      await signIn(page, USER, NEW_PASSWORD);
+      await submitLogin(page, TEST_USER, NEW_PASSWORD);
       await deviceSearch(page).waitFor({ state: "visible" });
-      const kept = await storedTexts(page);
+      const kept = (await keptTexts(page)).join("\n");
       expectThat(!kept.includes(NEW_PASSWORD), "the storage holds not the new password in clear");
     },
   },

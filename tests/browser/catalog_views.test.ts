@@ -1,22 +1,8 @@
 import type { Locator, Page } from "playwright-core";
 
 import type { BrowserTest } from "./harness";
-
-async function openGallery(page: Page, baseUrl: string) {
-  await page.goto(`${baseUrl}/?gallery=kit`);
-  await page.getByTestId("catalog30-field-frame").waitFor({ state: "attached", timeout: 30_000 });
-}
-
-/** Waits until `read` gives `expected` (5 s at most). */
-async function until<T>(what: string, read: () => Promise<T>, expected: T) {
-  let actual: T | undefined;
-  for (let tries = 0; tries < 50; tries += 1) {
-    actual = await read();
-    if (JSON.stringify(actual) === JSON.stringify(expected)) return;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`${what}: ${JSON.stringify(actual)}, not ${JSON.stringify(expected)}`);
-}
+import { openKitGallery } from "./support/gallery";
+import { expectEventually } from "./support/journey";
 
 /** The option rows of a picker, by their item ids, in order. */
 function rows(page: Page, picker: string): Locator {
@@ -36,10 +22,10 @@ export const tests: BrowserTest[] = [
   {
     name: "catalog picker: the sheet narrows by search, Done fills the field",
     async run({ page, baseUrl, step }) {
-      await openGallery(page, baseUrl);
+      await openKitGallery(page, baseUrl, "catalog30-field-frame", "attached");
       const field = page.getByTestId("catalog30-wan");
       await field.scrollIntoViewIfNeeded();
-      await until(
+      await expectEventually(
         "hint",
         () => page.getByTestId("catalog30-wan-text").getAttribute("placeholder"),
         "WAN Type: ",
@@ -49,7 +35,7 @@ export const tests: BrowserTest[] = [
       await field.click();
       const picker = "catalog30-wan-picker";
       await page.getByTestId(picker).waitFor({ state: "visible" });
-      await until("rows", () => rowIds(page, picker), [
+      await expectEventually("rows", () => rowIds(page, picker), [
         "PPPoE",
         "IPoE Dynamic",
         "IPoE Static",
@@ -57,9 +43,13 @@ export const tests: BrowserTest[] = [
         "L2TP",
         "PPTP",
       ]);
-      await until("title", () => page.getByTestId(`${picker}-title`).textContent(), "WAN Type");
+      await expectEventually(
+        "title",
+        () => page.getByTestId(`${picker}-title`).textContent(),
+        "WAN Type",
+      );
       // One choice confirmed with Done: the Done button shows.
-      await until(
+      await expectEventually(
         "done",
         () => page.getByTestId(`${picker}-done`).evaluate((e) => getComputedStyle(e).opacity),
         "1",
@@ -67,7 +57,10 @@ export const tests: BrowserTest[] = [
       await step("bảng chọn mở ra");
 
       await page.getByTestId(`${picker}-search`).fill("ipoe");
-      await until("narrowed rows", () => rowIds(page, picker), ["IPoE Dynamic", "IPoE Static"]);
+      await expectEventually("narrowed rows", () => rowIds(page, picker), [
+        "IPoE Dynamic",
+        "IPoE Static",
+      ]);
       const marks = await page
         .getByTestId(picker)
         .getByTestId("highlight-mark")
@@ -86,7 +79,7 @@ export const tests: BrowserTest[] = [
       await step("tìm kiếm thu hẹp danh sách");
 
       await page.getByTestId(`${picker}-row-IPoE Static`).click();
-      await until(
+      await expectEventually(
         "checked",
         () => page.getByTestId(`${picker}-row-IPoE Static`).getAttribute("aria-checked"),
         "true",
@@ -96,12 +89,12 @@ export const tests: BrowserTest[] = [
       await page.getByTestId(picker).waitFor({ state: "visible" });
       await page.getByTestId(`${picker}-done`).click();
       await page.getByTestId(picker).waitFor({ state: "detached" });
-      await until(
+      await expectEventually(
         "field",
         () => page.getByTestId("catalog30-wan-text").inputValue(),
         "IPoE Static",
       );
-      await until(
+      await expectEventually(
         "reported",
         () => page.getByTestId("catalog30-wan-heard").textContent(),
         "onChanged: IPoE Static",
@@ -112,19 +105,19 @@ export const tests: BrowserTest[] = [
   {
     name: "catalog picker: several ticked, a tap taken at once, the shake, the tree and the files",
     async run({ page, baseUrl, step }) {
-      await openGallery(page, baseUrl);
+      await openKitGallery(page, baseUrl, "catalog30-field-frame", "attached");
 
       const lan = page.getByTestId("catalog30-lan");
       await lan.scrollIntoViewIfNeeded();
       await lan.click();
       const lanPicker = "catalog30-lan-picker";
-      await until("lan rows", async () => (await rowIds(page, lanPicker)).length, 6);
+      await expectEventually("lan rows", async () => (await rowIds(page, lanPicker)).length, 6);
       await page.getByTestId(`${lanPicker}-row-LAN2`).click();
       await page.getByTestId(`${lanPicker}-row-SSID5 - Wi-Fi 5G`).click();
       await step("chọn nhiều");
       await page.getByTestId(`${lanPicker}-done`).click();
       await page.getByTestId(lanPicker).waitFor({ state: "detached" });
-      await until(
+      await expectEventually(
         "lan field",
         () => page.getByTestId("catalog30-lan-text").inputValue(),
         "LAN2, SSID5 - Wi-Fi 5G",
@@ -133,14 +126,14 @@ export const tests: BrowserTest[] = [
       const channel = page.getByTestId("catalog30-channel");
       await channel.click();
       const channelPicker = "catalog30-channel-picker";
-      await until(
+      await expectEventually(
         "first channel rows",
         async () => (await rowIds(page, channelPicker)).slice(0, 3),
         ["Auto", "Kênh 1", "Kênh 2"],
       );
       await page.getByTestId(`${channelPicker}-row-Kênh 6`).click();
       await page.getByTestId(channelPicker).waitFor({ state: "detached" });
-      await until(
+      await expectEventually(
         "channel field",
         () => page.getByTestId("catalog30-channel-text").inputValue(),
         "Kênh 6",
@@ -148,7 +141,7 @@ export const tests: BrowserTest[] = [
 
       await page.getByTestId("catalog30-validate").scrollIntoViewIfNeeded();
       await page.getByTestId("catalog30-validate").click();
-      await until(
+      await expectEventually(
         "error",
         () => page.getByTestId("catalog30-validated-text-error").textContent(),
         "Vui lòng chọn Channel",
@@ -157,17 +150,23 @@ export const tests: BrowserTest[] = [
 
       // The full page: a search narrows the tree with the matches marked; Done reports the leaf.
       await page.getByTestId("catalog30-page").scrollIntoViewIfNeeded();
-      await until("tree", async () => (await rowIds(page, "catalog30-page-tree")).length, 5);
+      await expectEventually(
+        "tree",
+        async () => (await rowIds(page, "catalog30-page-tree")).length,
+        5,
+      );
       await page.getByTestId("catalog30-page-search").fill("da nang");
-      await until("narrowed tree", () => rowIds(page, "catalog30-page-tree"), ["dn-hc-tb"]);
-      await until(
+      await expectEventually("narrowed tree", () => rowIds(page, "catalog30-page-tree"), [
+        "dn-hc-tb",
+      ]);
+      await expectEventually(
         "tree marks",
         () => page.getByTestId("catalog30-page").getByTestId("highlight-mark").allTextContents(),
         ["Đà Nẵng"],
       );
       await page.getByTestId("catalog30-page-tree-row-dn-hc-tb").click();
       await page.getByTestId("catalog30-page-done").click();
-      await until(
+      await expectEventually(
         "page pick",
         () => page.getByTestId("catalog30-page-chosen").textContent(),
         "Đã chọn: Phường Thạch Thang",
@@ -175,7 +174,7 @@ export const tests: BrowserTest[] = [
       await step("cây danh mục");
 
       await page.getByTestId("catalog30-files").scrollIntoViewIfNeeded();
-      await until(
+      await expectEventually(
         "file",
         () => page.getByTestId("catalog30-files-item-0-name").textContent(),
         "TS_MT85RZ_v2.1.0.bin",

@@ -1,26 +1,15 @@
 import type { Page } from "playwright-core";
 
-import type { SdkPreviewHook } from "../../tessel/src/platform/preview_hook/preview_hook_types";
 import type { BrowserTest } from "./harness";
 import { expectThat, routeStack, settled } from "./support/journey";
 import { keptTexts } from "./support/kept_texts";
-import { previewHook } from "./support/preview_hooks";
+import { readStored, storedRecentDevices } from "./support/preview_hooks";
+import { signIn, TEST_PASSWORD, TEST_USER } from "./support/sign_in";
 
-/** The simulator's own account and one of its devices (test data). */
-const USER = "tester";
-const PASSWORD = "Tessel@2024";
+/** One of the simulator's devices (test data). */
 const SERIAL = "TSLO00000001";
 
-async function signIn(page: Page, baseUrl: string): Promise<void> {
-  await page.goto(baseUrl);
-  await page.getByTestId("login-screen").waitFor({ state: "visible", timeout: 30_000 });
-  await page.waitForTimeout(2200);
-  await page.getByTestId("login-user-name").fill(USER);
-  await page.getByTestId("login-password").fill(PASSWORD);
-  await page.getByTestId("login-submit").click();
-  await page.getByTestId("device-search-screen").waitFor({ state: "visible", timeout: 20_000 });
-}
-
+/** Skips the search's first-use guide, which must show. */
 async function skipGuide(page: Page): Promise<void> {
   await page.getByTestId("coach-mark-button_search").waitFor({ timeout: 5_000 });
   await page.getByTestId("coach-mark-button_search-skip").click({ force: true });
@@ -36,8 +25,7 @@ export const tests: BrowserTest[] = [
         devices: [{ serialNumber: SERIAL, modelName: "TSL-G240", deviceType: "ONTONLY" }],
       });
       await signIn(page, baseUrl);
-      await settled(page, "device-search-screen");
-      await page.getByTestId("device-search-user").getByText(USER).waitFor();
+      await page.getByTestId("device-search-user").getByText(TEST_USER).waitFor();
       await step("tìm kiếm thiết bị");
 
       // The first visit's guide, one second after the screen arrived.
@@ -50,8 +38,7 @@ export const tests: BrowserTest[] = [
       await step("hướng dẫn bước 2");
       await page.getByTestId("coach-mark-button_scan_device-skip").click({ force: true });
       await page.getByTestId("coach-mark-overlay").waitFor({ state: "detached" });
-      const sdk = await previewHook<SdkPreviewHook>(page, "sdk");
-      const guide = await sdk.evaluate((hook) => hook.readStored("_DEVICE_SEARCH_GUIDE"));
+      const guide = await readStored(page, "_DEVICE_SEARCH_GUIDE");
       expectThat(guide === "DEVICE_SEARCH_GUIDE_SUCCESS", "the guide is over for good", guide);
 
       // Typing alone searches nothing; the keyboard's search key does.
@@ -101,10 +88,7 @@ export const tests: BrowserTest[] = [
       await page.getByTestId("delete-recent-dialog").waitFor({ state: "detached" });
 
       // The recent list keeps no secret, and the browser's storage holds none in clear.
-      const recent = await sdk.evaluate((hook) => hook.readStored("_LOCAL_DEVICES"));
-      const entries = (JSON.parse(recent ?? "[]") as string[]).map(
-        (text) => JSON.parse(text) as Record<string, unknown>,
-      );
+      const entries = await storedRecentDevices(page);
       expectThat(
         entries.length === 1 && entries[0]?.serialNumber === SERIAL,
         "the device is stored once",
@@ -116,7 +100,7 @@ export const tests: BrowserTest[] = [
         entries,
       );
       const raw = (await keptTexts(page)).join("\n");
-      expectThat(!raw.includes(PASSWORD), "no password in clear in the browser's storage");
+      expectThat(!raw.includes(TEST_PASSWORD), "no password in clear in the browser's storage");
       const records = await sim.records("cloud", {});
       const bearers = records
         .map((record) => String(record.headers.authorization ?? ""))

@@ -1,6 +1,8 @@
 import type { Page } from "playwright-core";
 
 import type { BrowserTest } from "./harness";
+import { openKitGallery, scrollToTop } from "./support/gallery";
+import { watchPageErrors } from "./support/journey";
 
 const nodeCount = 6;
 
@@ -21,12 +23,9 @@ export const tests: BrowserTest[] = [
   {
     name: "graph view: nodes over coloured links, laid out inside the area, dragged by the pointer",
     async run({ page, baseUrl, step }) {
-      const errors: string[] = [];
-      page.on("pageerror", (error) => errors.push(String(error)));
-      await page.goto(`${baseUrl}/?gallery=kit`);
-      const frame = page.getByTestId("graph32-topology-frame");
-      await frame.waitFor({ state: "visible", timeout: 30_000 });
-      await frame.evaluate((element) => element.scrollIntoView({ block: "start" }));
+      const errors = watchPageErrors(page);
+      await openKitGallery(page, baseUrl, "graph32-topology-frame");
+      await scrollToTop(page, "graph32-topology-frame");
       await page.getByText("Nút 5", { exact: true }).waitFor();
 
       // One path per link: a solid cable line and dotted lines in the colours of the radios.

@@ -1,6 +1,8 @@
-import type { Locator, Page } from "playwright-core";
+import type { Locator } from "playwright-core";
 
 import type { BrowserTest } from "./harness";
+import { openKitGallery } from "./support/gallery";
+import { expectText } from "./support/journey";
 
 /** Every control of the kit gallery's own sections, by test id. */
 const controls = [
@@ -39,36 +41,16 @@ const controls = [
   "kit23-state-error",
 ];
 
-async function openGallery(page: Page, baseUrl: string) {
-  await page.goto(`${baseUrl}/?gallery=kit`);
-  await page.getByTestId("kit23-texts-frame").waitFor({ state: "visible", timeout: 30_000 });
-}
-
 async function shown(locator: Locator) {
   await locator.scrollIntoViewIfNeeded();
   await locator.waitFor({ state: "visible" });
-}
-
-async function textOf(page: Page, testID: string): Promise<string> {
-  return (await page.getByTestId(testID).first().textContent()) ?? "";
-}
-
-/** Waits until the element reads exactly `expected` (5 s at most). */
-async function expectText(page: Page, testID: string, expected: string) {
-  let actual = "";
-  for (let tries = 0; tries < 50; tries += 1) {
-    actual = await textOf(page, testID);
-    if (actual === expected) return;
-    await page.waitForTimeout(100);
-  }
-  throw new Error(`${testID} reads ${JSON.stringify(actual)}, not ${JSON.stringify(expected)}`);
 }
 
 export const tests: BrowserTest[] = [
   {
     name: "kit gallery: texts, buttons, choices, fields, search and state pages",
     async run({ page, baseUrl, step }) {
-      await openGallery(page, baseUrl);
+      await openKitGallery(page, baseUrl, "kit23-texts-frame");
       await step("chữ và nút bấm");
       for (const id of controls) await shown(page.getByTestId(id).first());
 

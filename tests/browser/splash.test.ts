@@ -1,22 +1,13 @@
 import type { Page } from "playwright-core";
 
-import type { ShellPreviewHook } from "../../tessel/src/app/shell_preview_hook";
 import type { AppPortsPreviewHook } from "../../tessel/src/platform/preview/ports_report";
-import type { SdkPreviewHook } from "../../tessel/src/platform/preview_hook/preview_hook_types";
 import { phoneViewport, type BrowserContext, type BrowserTest } from "./harness";
-import { expectThat, routeStack as stack } from "./support/journey";
-import { previewHook } from "./support/preview_hooks";
+import { expectStack, expectThat, pushRoute, shellHook } from "./support/journey";
+import { previewHook, readStored } from "./support/preview_hooks";
+import { submitLogin, TEST_USER } from "./support/sign_in";
 
 /** An installed app 2.3.1, build 45. */
 const QUERY = "?version=2.3.1&build=45";
-/** The simulator's own account (test data). */
-const USER = "tester";
-const PASSWORD = "Tessel@2024";
-
-async function stored(page: Page, key: string): Promise<string | null> {
-  const sdk = await previewHook<SdkPreviewHook>(page, "sdk");
-  return sdk.evaluate((hook, name) => hook.readStored(name), key);
-}
 
 interface StoredAccount {
   readonly isLogin?: boolean;
@@ -31,7 +22,7 @@ async function storedAccountWhen(
 ): Promise<StoredAccount> {
   let account: StoredAccount = {};
   for (let tries = 0; tries < 50; tries += 1) {
-    account = JSON.parse((await stored(page, "_USER_LOGIN_INFO")) ?? "{}") as StoredAccount;
+    account = JSON.parse((await readStored(page, "_USER_LOGIN_INFO")) ?? "{}") as StoredAccount;
     if (ready(account)) break;
     await page.waitForTimeout(100);
   }
@@ -58,8 +49,7 @@ async function coldStart({ page, baseUrl, step }: BrowserContext, shot: string):
 async function handsOverTo(page: Page, route: string, testId: string): Promise<void> {
   await page.getByTestId(testId).waitFor({ state: "visible", timeout: 15_000 });
   await page.getByTestId("splash").waitFor({ state: "detached", timeout: 15_000 });
-  const routes = await stack(page);
-  expectThat(JSON.stringify(routes) === JSON.stringify([route]), `the stack is ${route}`, routes);
+  await expectStack(page, [route]);
 }
 
 export const tests: BrowserTest[] = [
@@ -81,11 +71,11 @@ export const tests: BrowserTest[] = [
         registrations,
       );
       expectThat(
-        (await stored(page, "_REGISTER_TESSEL")) === "true",
+        (await readStored(page, "_REGISTER_TESSEL")) === "true",
         "the registration is remembered",
       );
       expectThat(
-        (await stored(page, "_REGISTER_LOCAL_NETWORK_PER")) === "true",
+        (await readStored(page, "_REGISTER_LOCAL_NETWORK_PER")) === "true",
         "the local-network step ran",
       );
       const events = await analyticsNames(page);
@@ -102,7 +92,7 @@ export const tests: BrowserTest[] = [
       await handsOverTo(page, "/login", "login-screen");
       await step("đăng nhập");
       expectThat(
-        (await stored(page, "_REGISTER_TESSEL")) === null,
+        (await readStored(page, "_REGISTER_TESSEL")) === null,
         "no registration is remembered",
       );
       const events = await analyticsNames(page);
@@ -115,7 +105,7 @@ export const tests: BrowserTest[] = [
       await handsOverTo(page, "/login", "login-screen");
       const logs = await sim.records("cloud", { where: { path: "register" } });
       expectThat(logs.length === 2, "a second registration was sent", logs.length);
-      expectThat((await stored(page, "_REGISTER_TESSEL")) === "true", "it is remembered now");
+      expectThat((await readStored(page, "_REGISTER_TESSEL")) === "true", "it is remembered now");
     },
   },
   {
@@ -125,9 +115,7 @@ export const tests: BrowserTest[] = [
       await coldStart(context, "màn hình chờ");
       await handsOverTo(page, "/login", "login-screen");
       await page.waitForTimeout(2200);
-      await page.getByTestId("login-user-name").fill(USER);
-      await page.getByTestId("login-password").fill(PASSWORD);
-      await page.getByTestId("login-submit").click();
+      await submitLogin(page);
       await page.getByTestId("splash").waitFor({ state: "detached" });
       await page.waitForFunction(
         () => document.querySelector('[data-testid="login-screen"]') === null,
@@ -139,15 +127,15 @@ export const tests: BrowserTest[] = [
 
       // The same browser profile starts the app again.
       await coldStart(context, "mở lại ứng dụng");
-      const routes = await stack(page);
-      expectThat(JSON.stringify(routes) === '["/splash"]', "the splash opens first", routes);
+      // The splash opens first.
+      await expectStack(page, ["/splash"]);
       await page.waitForFunction(
         () => document.querySelector('[data-testid="splash"]') === null,
         undefined,
         { timeout: 15_000 },
       );
-      const after = await stack(page);
-      expectThat(JSON.stringify(after) === '["/device_search"]', "the search follows", after);
+      // The search follows.
+      await expectStack(page, ["/device_search"]);
       await page.waitForTimeout(500);
       await step("tìm kiếm thiết bị");
       const { registrations } = await sim.control("cloud.registrations", {});
@@ -161,16 +149,13 @@ export const tests: BrowserTest[] = [
       await page.goto(`${baseUrl}${QUERY}&bio=fingerprint&bioResult=true`);
       await handsOverTo(page, "/login", "login-screen");
       await page.waitForTimeout(2200);
-      await page.getByTestId("login-user-name").fill(USER);
-      await page.getByTestId("login-password").fill(PASSWORD);
-      await page.getByTestId("login-submit").click();
+      await submitLogin(page);
       await page.waitForFunction(
         () => document.querySelector('[data-testid="login-screen"]') === null,
         undefined,
         { timeout: 15_000 },
       );
-      const shell = await previewHook<ShellPreviewHook>(page, "shell");
-      await shell.evaluate((hook) => hook.push("/setting_screen"));
+      await pushRoute(page, "/setting_screen");
       await page.getByTestId("setting-biometric").waitFor({ state: "visible" });
       await page.waitForTimeout(500);
       await step("cài đặt");
@@ -180,7 +165,7 @@ export const tests: BrowserTest[] = [
       expectThat(flagOn.loginBiometric === true, "the biometric sign-in is stored", flagOn);
 
       await page.getByText("Tài khoản", { exact: true }).click();
-      await page.getByTestId("user-name-value").getByText(USER).waitFor({ state: "visible" });
+      await page.getByTestId("user-name-value").getByText(TEST_USER).waitFor({ state: "visible" });
       await page.waitForTimeout(500);
       await step("tài khoản");
       await page.setViewportSize({ width: 1024, height: 768 });
@@ -195,13 +180,15 @@ export const tests: BrowserTest[] = [
       await step("xác nhận đăng xuất");
       await page.getByTestId("sign-out-dialog-ok").click();
       await page.getByTestId("login-screen").waitFor({ state: "visible" });
-      const routes = await stack(page);
-      expectThat(JSON.stringify(routes) === '["/login"]', "only the login is open", routes);
-      const back = await shell.evaluate((hook) => hook.back());
+      // Only the login is open.
+      await expectStack(page, ["/login"]);
+      const back = await (await shellHook(page)).evaluate((hook) => hook.back());
       expectThat(back === false, "there is no way back to the account");
       const account = await storedAccountWhen(page, (held) => held.isLogin === false);
       expectThat(
-        account.isLogin === false && account.loginBiometric === true && account.userName === USER,
+        account.isLogin === false &&
+          account.loginBiometric === true &&
+          account.userName === TEST_USER,
         "the signed-out account keeps its name and biometric flag",
         account,
       );

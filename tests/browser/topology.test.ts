@@ -1,14 +1,18 @@
 import type { Page } from "playwright-core";
 
 import type { TopologySetBody } from "../../packages/simulator/src/control/commands/topology";
-import type { ShellPreviewHook } from "../../tessel/src/app/shell_preview_hook";
-import type { BrowserContext, BrowserTest } from "./harness";
-import { expectThat, routeStack, settled } from "./support/journey";
-import { previewHook } from "./support/preview_hooks";
+import type { BrowserTest } from "./harness";
+import { openKitGallery, scrollToTop } from "./support/gallery";
+import {
+  expectThat,
+  pushRoute,
+  reaches,
+  routeStack,
+  settled,
+  watchPageErrors,
+} from "./support/journey";
+import { signIn } from "./support/sign_in";
 
-/** The simulator's own account (test data). */
-const USER = "tester";
-const PASSWORD = "Tessel@2024";
 /** A device only the cloud reaches. */
 const DEVICE = { serialNumber: "TSCL00000777", modelName: "HB770-K", deviceType: 3 };
 
@@ -115,27 +119,6 @@ const RELOADED: TopologySetBody = {
   ],
 };
 
-/** Opens the app, signs in and waits for the device search. */
-async function signIn({ page, baseUrl }: BrowserContext): Promise<void> {
-  await page.goto(baseUrl);
-  await page.getByTestId("login-screen").waitFor({ state: "visible", timeout: 30_000 });
-  await page.waitForTimeout(2200);
-  await page.getByTestId("login-user-name").fill(USER);
-  await page.getByTestId("login-password").fill(PASSWORD);
-  await page.getByTestId("login-submit").click();
-  await reaches(page, "/device_search");
-}
-
-async function reaches(page: Page, route: string): Promise<void> {
-  let routes: string[] = [];
-  for (let tries = 0; tries < 100; tries += 1) {
-    routes = await routeStack(page);
-    if (routes.at(-1) === route) return;
-    await page.waitForTimeout(100);
-  }
-  throw new Error(`${route} did not open; the stack is ${JSON.stringify(routes)}`);
-}
-
 /** Lets a route's slide-in end and the layout settle before a picture. */
 const settle = (page: Page, ms = 700) => page.waitForTimeout(ms);
 
@@ -170,11 +153,9 @@ export const tests: BrowserTest[] = [
     name: "sơ đồ mạng toàn màn hình: chi tiết nút, thiết bị khách, tải lại và lỗi",
     async run(context) {
       const { page, sim, step } = context;
-      const errors: string[] = [];
-      page.on("pageerror", (error) => errors.push(String(error)));
-      await signIn(context);
-      const shell = await previewHook<ShellPreviewHook>(page, "shell");
-      await shell.evaluate((hook, device) => hook.push("/home_page", [{ device }, false]), DEVICE);
+      const errors = watchPageErrors(page);
+      await signIn(page, context.baseUrl);
+      await pushRoute(page, "/home_page", [{ device: DEVICE }, false]);
       await reaches(page, "/home_page");
       // The dashboard's own topology load ends before the full screen opens on top of it.
       await page
@@ -184,10 +165,7 @@ export const tests: BrowserTest[] = [
         .waitFor({ timeout: 15_000 });
       const readsBefore = (await sim.records("cloud", { where: { command: "getTopology" } }))
         .length;
-      await shell.evaluate(
-        (hook, [nodes, clients]) => hook.push("/topology_screen", [nodes, clients]),
-        [NODES, CLIENTS] as const,
-      );
+      await pushRoute(page, "/topology_screen", [NODES, CLIENTS]);
       await reaches(page, "/topology_screen");
 
       // Every node once: ONT → main node, main node → each of its two nodes.
@@ -320,12 +298,9 @@ export const tests: BrowserTest[] = [
   {
     name: "thẻ sơ đồ mạng: chiều cao theo nút, chi tiết nút, mở đúng nút được chạm",
     async run({ page, baseUrl, step }) {
-      const errors: string[] = [];
-      page.on("pageerror", (error) => errors.push(String(error)));
-      await page.goto(`${baseUrl}/?gallery=kit`);
-      const frame = page.getByTestId("topo33-card-frame");
-      await frame.waitFor({ state: "visible", timeout: 30_000 });
-      await frame.evaluate((element) => element.scrollIntoView({ block: "start" }));
+      const errors = watchPageErrors(page);
+      await openKitGallery(page, baseUrl, "topo33-card-frame");
+      await scrollToTop(page, "topo33-card-frame");
       const card = page.getByTestId("topology-card");
       // Four nodes: 570 high at first, then as high as the lowest node needs after 5 s.
       const first = (await card.boundingBox())?.height ?? 0;
@@ -346,7 +321,7 @@ export const tests: BrowserTest[] = [
         "after 5 s the card is 400 plus the lowest node high",
         { fitted, lowest },
       );
-      await frame.evaluate((element) => element.scrollIntoView({ block: "start" }));
+      await scrollToTop(page, "topo33-card-frame");
       await step("thẻ sơ đồ mạng");
 
       await longPress(page, "topology-card-node-view-2");
