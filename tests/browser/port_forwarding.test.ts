@@ -14,13 +14,25 @@ const ONT = { serialNumber: "TSCL00000735", modelName: "HB770-K", deviceType: "O
 const ruleCalls = (sim: BrowserContext["sim"]): Promise<CloudCall[]> =>
   cloudCalls(sim, ["getPortFwdConfig", "addPortFwd", "updatePortFwd", "deletePortFwd"]);
 
-/** Waits until the rule list shows exactly the rules named `names`. */
-async function expectRules(page: Page, names: readonly string[]): Promise<void> {
+/** Waits until the rule list, open over the WAN chooser, shows exactly the rules `names`. */
+async function expectRuleList(page: Page, names: readonly string[]): Promise<void> {
   await expectEventually(
     `the list shows ${JSON.stringify(names)}`,
     () => textsOf(page, '[data-testid^="rule-row-"][data-testid$="-card-title"]'),
     names.map((name) => `Rule name: ${name}`),
   );
+  const count = String(names.length).padStart(2, "0");
+  await page
+    .getByTestId("rule-list-count")
+    .getByText(`Danh sách Port Forwarding (${count})`)
+    .waitFor();
+  await expectStack(page, [
+    "/device_search",
+    "/home_page",
+    "/network_setting",
+    "/list_wan",
+    "/port_forwarding",
+  ]);
 }
 
 /** Slides a row towards its start with mouse steps, as a finger would. */
@@ -81,18 +93,7 @@ export const tests: BrowserTest[] = [
       // WAN 1's rules.
       await page.getByTestId("list-wan-row-1-rules").click();
       await settled(page, "rule-list-screen");
-      await expectRules(page, ["web"]);
-      await page
-        .getByTestId("rule-list-count")
-        .getByText("Danh sách Port Forwarding (01)")
-        .waitFor();
-      await expectStack(page, [
-        "/device_search",
-        "/home_page",
-        "/network_setting",
-        "/list_wan",
-        "/port_forwarding",
-      ]);
+      await expectRuleList(page, ["web"]);
       const reads = (await ruleCalls(sim)).filter((call) => call.command === "getPortFwdConfig");
       expectThat(reads.length === 1, "one read of the rules", reads.length);
       await page.waitForTimeout(400);
@@ -173,18 +174,7 @@ export const tests: BrowserTest[] = [
       // Its OK closes the form; the list reloads with the new rule.
       await page.getByTestId("rule-saved-ok").click();
       await settled(page, "rule-list-screen");
-      await expectRules(page, ["web", "game"]);
-      await page
-        .getByTestId("rule-list-count")
-        .getByText("Danh sách Port Forwarding (02)")
-        .waitFor();
-      await expectStack(page, [
-        "/device_search",
-        "/home_page",
-        "/network_setting",
-        "/list_wan",
-        "/port_forwarding",
-      ]);
+      await expectRuleList(page, ["web", "game"]);
 
       // The device applies the delete and drops the link: 408 counts as deleted.
       await page.waitForTimeout(600);

@@ -1,6 +1,11 @@
 import type { BrowserContext, BrowserTest } from "./harness";
 import { expectThat, settled, watchPageErrors } from "./support/journey";
-import { chooseScanned, supportDemoModels } from "./support/local_devices";
+import {
+  answerAdminPassword,
+  chooseScanned,
+  scanWithButtons,
+  supportDemoModels,
+} from "./support/local_devices";
 import { PHONE_ON_DEMO_WIFI, signIn, skipHomeGuide, skipSearchGuide } from "./support/sign_in";
 /** The demonstration ONT, which the LAN scan finds and whose agent answers on loopback. */
 const ONT = { serialNumber: "TSLO00000001", modelName: "TSL-G240", password: "admin" };
@@ -33,16 +38,10 @@ async function openLocalHome({ page, baseUrl, sim }: BrowserContext): Promise<vo
   await sim.control("speedTest.update", { servers: SERVERS, pictureBytes: PICTURES });
   await signIn(page, baseUrl, PHONE_ON_DEMO_WIFI);
   await skipSearchGuide(page);
-  await page.getByTestId("device-scan-button").click();
-  await settled(page, "scan-button");
-  await page.getByTestId("scan-button").click();
-  await settled(page, "device-connect");
+  await scanWithButtons(page);
   await chooseScanned(page, ONT.serialNumber);
   await page.getByTestId("device-connect-button").click();
-  await page.getByTestId("admin-password").waitFor({ state: "visible", timeout: 15_000 });
-  await page.waitForTimeout(600);
-  await page.getByTestId("admin-password-field").fill(ONT.password);
-  await page.getByTestId("admin-password-connect").click();
+  await answerAdminPassword(page, ONT.password);
   await settled(page, "home-page");
   await skipHomeGuide(page);
 }

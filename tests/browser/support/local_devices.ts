@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 
 import type { BrowserContext } from "../harness";
-import { pushRoute, reaches } from "./journey";
+import { pushRoute, reaches, settled } from "./journey";
 
 /** Makes the demonstration models the supported ones of app 2.3.1 (the splash applies it). */
 export async function supportDemoModels(sim: BrowserContext["sim"]): Promise<void> {
@@ -22,4 +22,20 @@ export async function chooseScanned(page: Page, serialNumber: string): Promise<v
   await page.getByTestId("device-card-1").waitFor({ state: "visible" });
   const first = await page.getByTestId("device-card-0").innerText();
   await page.getByTestId(`device-card-${first.includes(serialNumber) ? 0 : 1}-own`).click();
+}
+
+/** From the search through the scan guide and the scan to the connect screen, by their buttons. */
+export async function scanWithButtons(page: Page): Promise<void> {
+  await page.getByTestId("device-scan-button").click();
+  await settled(page, "scan-button");
+  await page.getByTestId("scan-button").click();
+  await settled(page, "device-connect");
+}
+
+/** Waits for the admin-password prompt of a local device and answers it with `password`. */
+export async function answerAdminPassword(page: Page, password: string): Promise<void> {
+  await page.getByTestId("admin-password").waitFor({ state: "visible", timeout: 15_000 });
+  await page.waitForTimeout(600);
+  await page.getByTestId("admin-password-field").fill(password);
+  await page.getByTestId("admin-password-connect").click();
 }
