@@ -15,14 +15,18 @@ const facts: readonly {
   { label: "operating_mode", value: (d) => d?.deviceTypeName },
 ];
 
+/** The device card of the backup list. */
+export function TSListDeviceItemview({ device }: { device: TSDeviceInfo | null }) {
+  return <DeviceFactsCard device={device} testID="file-backup-device" />;
+}
+
+/** The device card of the restore screen. */
+export function TSRestoreConfigItemview({ device }: { device: TSDeviceInfo | null }) {
+  return <DeviceFactsCard device={device} testID="restore-config-device" />;
+}
+
 /** The heading "device_info" over a card of the device's five facts (absent ones empty). */
-export function DeviceFactsCard({
-  device,
-  testID,
-}: {
-  device: TSDeviceInfo | null;
-  testID: string;
-}) {
+function DeviceFactsCard({ device, testID }: { device: TSDeviceInfo | null; testID: string }) {
   const theme = VelaTheme.of();
   return (
     <View style={styles.block} testID={testID}>

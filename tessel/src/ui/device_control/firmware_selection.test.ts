@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 
 import { TSDeviceInfo, TSMeshTopologyResult } from "../../data";
 import {
-  canStartUpdate,
+  enableSubmit,
   everyShownSelected,
   firmwareRequest,
   grownModelNames,
@@ -60,7 +60,7 @@ describe("the firmware request", () => {
       macAddress: "MA",
       serialNumber: "SA",
     });
-    expect(canStartUpdate(cloud([noMac, noSerial]))).toBe(false);
+    expect(enableSubmit(cloud([noMac, noSerial]))).toBe(false);
     expect(firmwareRequest(cloud([noMac, noSerial]), device)).toBeUndefined();
   });
 
@@ -72,7 +72,7 @@ describe("the firmware request", () => {
     ["a local update without a file", { updateType: "local" }, false],
     ["a local update with a file", { updateType: "local", filePath: "f" }, true],
   ])("can start with %s: %s", (_case, change, expected) => {
-    expect(canStartUpdate({ ...cloud([a]), ...change })).toBe(expected);
+    expect(enableSubmit({ ...cloud([a]), ...change })).toBe(expected);
   });
 });
 

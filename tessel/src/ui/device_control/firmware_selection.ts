@@ -75,7 +75,7 @@ export interface FirmwareChoice {
 }
 
 /** Whether the start button is on: a model, the firmware for the update type, and a node. */
-export function canStartUpdate(choice: FirmwareChoice): boolean {
+export function enableSubmit(choice: FirmwareChoice): boolean {
   const firmware = choice.updateType === "url" ? choice.firmwareUrl : choice.filePath;
   return (
     choice.modelName !== undefined &&
@@ -103,7 +103,7 @@ export function firmwareRequest(
   choice: FirmwareChoice,
   device: TSDeviceInfo | null,
 ): FirmwareRequest | undefined {
-  if (!canStartUpdate(choice) || choice.modelName === undefined) return undefined;
+  if (!enableSubmit(choice) || choice.modelName === undefined) return undefined;
   const nodes = updatableNodes(choice.selected);
   const macAddress = nodes.map((node) => node.nodeMac).join(",");
   if (choice.updateType === "url") {

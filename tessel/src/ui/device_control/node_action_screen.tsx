@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { type ComponentType, useEffect, useRef, useState } from "react";
 import { tr } from "vela_assets";
 import {
   VelaButton,
@@ -17,7 +17,7 @@ import { useHolderListener } from "../../shared/state/hooks";
 import { useHolder } from "../../shared/state/use_holder";
 import { tsTopologyCubitKey } from "../topology/ts_topology_cubit";
 import { useChosenNode } from "./chosen_node";
-import { NodeChoicePage } from "./node_choice_page";
+import { NodeChoicePage, type NodeChoiceRowProps } from "./node_choice_page";
 import { nodeRequest } from "./node_request";
 import type { NodeAction } from "./reboot_reset_actions";
 import { requestTopology, useTopologyNodes } from "./topology_nodes";
@@ -30,7 +30,11 @@ export type NodeActionProps = RouteScreenProps<AppRouteArgs["/ts_reboot"]>;
  * check the screen lists the topology's nodes; the action button asks for confirmation and
  * sends the request for the chosen node. The button is off while no node is listed.
  */
-export function NodeActionScreen({ args, action }: NodeActionProps & { action: NodeAction }) {
+export function NodeActionScreen({
+  args,
+  action,
+  row,
+}: NodeActionProps & { action: NodeAction; row: ComponentType<NodeChoiceRowProps> }) {
   const { serialNumber, modelName, device } = args;
   const cubit = useHolder(tsDeviceControlCubitKey);
   const topology = useHolder(tsTopologyCubitKey);
@@ -97,6 +101,7 @@ export function NodeActionScreen({ args, action }: NodeActionProps & { action: N
       title={tr(action.title)}
       nodes={nodes}
       chosen={chosen}
+      row={row}
       titleWhenEmpty={false}
       button={
         <VelaButton

@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import type { ComponentType, ReactNode } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
 import { VelaRadio } from "vela_components";
 
@@ -10,10 +10,34 @@ import { StatusBarIconStyle } from "../../shared/scaffold/status_bar_style";
 import type { ChosenIndex } from "./chosen_node";
 import { NodeCard, NodeListTitle } from "./node_card";
 
+export interface NodeChoiceRowProps {
+  readonly index: number;
+  readonly node: TSMeshTopologyResult;
+  /** The chosen row's index, the group of every row's radio. */
+  readonly chosen: ChosenIndex;
+  /** A tap on the card or on its radio. */
+  readonly onPress: () => void;
+  readonly testID: string;
+}
+
+/** One node of the list: its card with a radio whose value is the row's index. */
+export function NodeChoiceRow({ index, node, chosen, onPress, testID }: NodeChoiceRowProps) {
+  return (
+    <NodeCard
+      node={node}
+      onPress={onPress}
+      choice={<VelaRadio value={index} groupListenable={chosen} testID={`${testID}-radio`} />}
+      testID={testID}
+    />
+  );
+}
+
 export interface NodeChoicePageProps {
   readonly title: string;
   readonly nodes: readonly TSMeshTopologyResult[];
   readonly chosen: ChosenIndex;
+  /** The row of one node, a named view over `NodeChoiceRow`. */
+  readonly row: ComponentType<NodeChoiceRowProps>;
   /** Whether the list title shows also over an empty list, as "(00)". */
   readonly titleWhenEmpty: boolean;
   /** The action button pinned under the list. */
@@ -27,7 +51,7 @@ export interface NodeChoicePageProps {
  * action button at the bottom.
  */
 export function NodeChoicePage(props: NodeChoicePageProps) {
-  const { nodes, chosen, testID } = props;
+  const { nodes, chosen, row: Row, testID } = props;
   return (
     <AppScaffold
       statusBarStyle={StatusBarIconStyle.dark}
@@ -41,17 +65,12 @@ export function NodeChoicePage(props: NodeChoicePageProps) {
           <NodeListTitle count={paddedCount(nodes.length)} testID={`${testID}-title`} />
         ) : null}
         {nodes.map((node, index) => (
-          <NodeCard
+          <Row
             key={`${index}-${node.serialNumber ?? node.nodeMac ?? ""}`}
+            index={index}
             node={node}
+            chosen={chosen}
             onPress={() => chosen.choose(index)}
-            choice={
-              <VelaRadio
-                value={index}
-                groupListenable={chosen}
-                testID={`${testID}-node-${index}-radio`}
-              />
-            }
             testID={`${testID}-node-${index}`}
           />
         ))}

@@ -16,7 +16,7 @@ import { useHolderListener } from "../../shared/state/hooks";
 import { useHolder } from "../../shared/state/use_holder";
 import { tsTopologyCubitKey } from "../topology/ts_topology_cubit";
 import { useChosenNode } from "./chosen_node";
-import { NodeChoicePage } from "./node_choice_page";
+import { NodeChoicePage, NodeChoiceRow, type NodeChoiceRowProps } from "./node_choice_page";
 import { requestTopology, useTopologyNodes } from "./topology_nodes";
 import { tsDeviceControlCubitKey } from "./ts_device_control_cubit";
 
@@ -99,6 +99,7 @@ export function TSDeleteDeviceScreen({ args }: Props) {
       title={tr("delete_device")}
       nodes={nodes}
       chosen={chosen}
+      row={TSDeleteDeviceItemview}
       titleWhenEmpty
       button={
         <VelaButton
@@ -114,6 +115,11 @@ export function TSDeleteDeviceScreen({ args }: Props) {
       testID="ts-delete-device"
     />
   );
+}
+
+/** One node of the delete list: a tap on the card or its radio chooses it. */
+export function TSDeleteDeviceItemview(props: NodeChoiceRowProps) {
+  return <NodeChoiceRow {...props} />;
 }
 
 const styles = StyleSheet.create({

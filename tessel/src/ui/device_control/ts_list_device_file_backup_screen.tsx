@@ -31,7 +31,7 @@ import {
   initialBackupTicks,
   type BackupTicks,
 } from "./backup_ticks";
-import { DeviceFactsCard } from "./device_facts_card";
+import { TSListDeviceItemview } from "./device_facts_card";
 import { TSCreateFileBackupScreen } from "./ts_create_file_backup_screen";
 import { tsDeviceControlCubitKey } from "./ts_device_control_cubit";
 
@@ -182,7 +182,7 @@ export function TSListDeviceFileBackupScreen({ args }: Props) {
         testID="file-backup-bar"
       />
       <ScrollView contentContainerStyle={styles.content}>
-        <DeviceFactsCard device={device} testID="file-backup-device" />
+        <TSListDeviceItemview device={device} />
         <View style={styles.listHeader}>
           <Text style={theme.s14w6GreyBlur} testID="file-backup-title">
             {`${tr("file_backup_list")} (${count})`}
@@ -203,7 +203,7 @@ export function TSListDeviceFileBackupScreen({ args }: Props) {
           VelaStatePage.empty({ title: tr("none_data_show"), testID: "file-backup-empty" })
         ) : (
           ticks.list.map((entry, index) => (
-            <BackupRow
+            <TSFileBackUpItemView
               key={`${index}-${entry.url ?? ""}`}
               entry={entry}
               onChanged={(ticked) => dispatch({ kind: "row", index, ticked })}
@@ -256,7 +256,8 @@ const rowFacts: readonly { label: VelaTextKey; value: (e: TSBackUpList) => strin
   { label: "men_id", value: (e) => e.menID ?? "" },
 ];
 
-function BackupRow(props: {
+/** One backup: its checkbox and name, then its facts. */
+function TSFileBackUpItemView(props: {
   entry: TSBackUpList;
   onChanged: (ticked: boolean) => void;
   testID: string;

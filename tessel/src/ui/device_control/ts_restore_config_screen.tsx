@@ -14,7 +14,7 @@ import { AppScaffold } from "../../shared/scaffold/app_scaffold";
 import { StatusBarIconStyle } from "../../shared/scaffold/status_bar_style";
 import { useHolderListener } from "../../shared/state/hooks";
 import { useHolder } from "../../shared/state/use_holder";
-import { DeviceFactsCard } from "./device_facts_card";
+import { TSRestoreConfigItemview } from "./device_facts_card";
 import { showDeviceRequestOutcome } from "./device_request_outcome";
 import { tsDeviceControlCubitKey } from "./ts_device_control_cubit";
 
@@ -113,7 +113,7 @@ export function TSRestoreConfigScreen({ args }: Props) {
     >
       <HeaderPanel title={tr("restore_config")} testID="restore-config-bar" />
       <ScrollView contentContainerStyle={styles.content}>
-        <DeviceFactsCard device={device} testID="restore-config-device" />
+        <TSRestoreConfigItemview device={device} />
         <Text style={[theme.s14w6GreyBlur, styles.heading]}>{tr("read_file_config")}</Text>
         <View style={styles.card}>
           <CatalogSelector

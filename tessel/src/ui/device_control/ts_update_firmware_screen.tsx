@@ -40,7 +40,7 @@ import { tsTopologyCubitKey } from "../topology/ts_topology_cubit";
 import { showDeviceRequestOutcome } from "./device_request_outcome";
 import { FirmwareModelSheet } from "./firmware_model_sheet";
 import {
-  canStartUpdate,
+  enableSubmit,
   everyShownSelected,
   firmwareRequest,
   grownModelNames,
@@ -111,7 +111,7 @@ export function TSUpdateFirmwareScreen({ args }: Props) {
     filePath: fileCount > 0 ? files.data[0]?.path : undefined,
     selected: selection.selected,
   };
-  const startable = canStartUpdate(choice);
+  const startable = enableSubmit(choice);
   useEffect(() => start.setEnable(startable), [start, startable]);
 
   useHolderListener(cubit, (state) =>
@@ -153,7 +153,7 @@ export function TSUpdateFirmwareScreen({ args }: Props) {
     );
     if (picked !== undefined) chooseModel(picked);
   };
-  const startUpdate = () => {
+  const startUpdateFirmware = () => {
     try {
       const request = firmwareRequest(choice, device);
       if (request === undefined) return;
@@ -178,7 +178,7 @@ export function TSUpdateFirmwareScreen({ args }: Props) {
             label={tr("update_firmware_2")}
             size={VelaButtonSize.middle}
             controller={start}
-            onPressed={startUpdate}
+            onPressed={startUpdateFirmware}
             testID="update-firmware-start"
           />
         </View>
@@ -227,7 +227,7 @@ export function TSUpdateFirmwareScreen({ args }: Props) {
           />
         </View>
         {selection.shown.map((node, index) => (
-          <FirmwareNodeRow
+          <TSUpdateFirmwareItemView
             key={`${index}-${node.serialNumber ?? node.nodeMac ?? ""}`}
             node={node}
             ticked={selection.selected.includes(node)}
@@ -327,7 +327,8 @@ function SelectAll(props: { ticked: boolean; onChanged: (ticked: boolean) => voi
   );
 }
 
-function FirmwareNodeRow(props: {
+/** One node of the chosen model: its checkbox and facts; a tap on the card toggles it. */
+function TSUpdateFirmwareItemView(props: {
   node: TSMeshTopologyResult;
   ticked: boolean;
   onChanged: (ticked: boolean) => void;
