@@ -2,17 +2,52 @@ import type { VelaTextKey } from "vela_assets";
 
 import type { TSSipParameterEdit } from "../../data";
 import { ValidateExt } from "../../shared/validators";
-import { SIP_FIELD_MAX_LENGTH } from "./ts_voice_cubit";
+import { SIP_FIELD_MAX_LENGTH, type TSVoiceCubit } from "./ts_voice_cubit";
 import type { SipLineField } from "./ts_voice_state";
 
-/** The checks a field's edit reports, in the order it reports them. */
-export type SipCheck = "empty" | "length" | "character";
+/** The checks of a line field that the voice holder runs. */
+export type SipLineChecks = Pick<
+  TSVoiceCubit,
+  | "checkEmptyValidateExtension"
+  | "checkEmptyValidateDisplayName"
+  | "checkEmptyValidateAuthenName"
+  | "checkEmptyValidatePassword"
+  | "checkCharacterDisplayName"
+  | "checkCharacterAuthenName"
+  | "checkTextValidation"
+>;
 
+/** One check of a field's text, reported to the voice holder under the line's position. */
+export type SipCheck = (checks: SipLineChecks, position: number, text: string) => void;
+
+/** The empty check of each field; a card also runs it on the loaded values when it starts. */
+export const sipEmptyChecks: Readonly<Record<SipLineField, SipCheck>> = {
+  extension: (checks, position, text) => checks.checkEmptyValidateExtension(position, text),
+  displayName: (checks, position, text) => checks.checkEmptyValidateDisplayName(position, text),
+  authName: (checks, position, text) => checks.checkEmptyValidateAuthenName(position, text),
+  password: (checks, position, text) => checks.checkEmptyValidatePassword(position, text),
+};
+
+const lengthCheck =
+  (field: SipLineField): SipCheck =>
+  (checks, position, text) =>
+    checks.checkTextValidation(position, field, text);
+
+const authenCharacterCheck =
+  (field: "authName" | "password"): SipCheck =>
+  (checks, position, text) =>
+    checks.checkCharacterAuthenName(position, field, text);
+
+/** The checks a field's edit reports, in the order it reports them. */
 export const sipFieldChecks: Readonly<Record<SipLineField, readonly SipCheck[]>> = {
-  extension: ["empty", "length"],
-  displayName: ["empty", "length", "character"],
-  authName: ["length", "character", "empty"],
-  password: ["length", "character", "empty"],
+  extension: [sipEmptyChecks.extension, lengthCheck("extension")],
+  displayName: [
+    sipEmptyChecks.displayName,
+    lengthCheck("displayName"),
+    (checks, position, text) => checks.checkCharacterDisplayName(position, text),
+  ],
+  authName: [lengthCheck("authName"), authenCharacterCheck("authName"), sipEmptyChecks.authName],
+  password: [lengthCheck("password"), authenCharacterCheck("password"), sipEmptyChecks.password],
 };
 
 /** The line's record field each editor field writes. */

@@ -11,7 +11,7 @@ export const noLineFlags: SipLineFlags = new Map();
 
 /** The flags with the result of one check in place of the one before it. */
 export function withCheck(flags: SipLineFlags, state: TSVoiceCheckState): SipLineFlags {
-  const failed = state.kind === "CheckEmptyValidate" ? state.empty : !state.valid;
+  const failed = "empty" in state ? state.empty : !state.valid;
   const next = new Map(flags);
   next.set(`${state.position}:${state.field}:${state.kind}`, failed);
   return next;

@@ -11,6 +11,7 @@ import {
   callStateColor,
   extensionInput,
   sipEditOutcome,
+  sipEmptyChecks,
   sipFieldChecks,
   tagText,
   userStatusColor,
@@ -50,7 +51,7 @@ export function TSSipParammeterItemview({
   useEffect(() => {
     const texts = sipTextsOf(c.line);
     for (const field of sipFieldOrder) {
-      cubit.checkEmptyValidate(position, field, texts[field].trim());
+      sipEmptyChecks[field](cubit, position, texts[field].trim());
     }
     // Only at the start: later rebuilds run no checks.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -64,11 +65,7 @@ export function TSSipParammeterItemview({
 
   const edited = (field: SipLineField, text: string) => {
     if (!c.noteTyped(field, text)) return;
-    for (const check of sipFieldChecks[field]) {
-      if (check === "empty") cubit.checkEmptyValidate(position, field, text);
-      else if (check === "length") cubit.checkTextValidation(position, field, text);
-      else cubit.checkCharacter(position, field, text);
-    }
+    for (const check of sipFieldChecks[field]) check(cubit, position, text);
     const outcome = sipEditOutcome(field, text);
     if (outcome.message !== null) c.fields[field].shake({ errorText: tr(outcome.message) });
     if (outcome.edit !== null) onEdited(c.apply(outcome.edit));

@@ -106,8 +106,12 @@ export function TSTabVoiceScreen({ args }: Props) {
       case "SetGlobalParameterFailure":
         showOutcome("failure", "voice_config", "saved_fail", "voice-save-failed");
         return;
-      case "CheckEmptyValidate":
-      case "CheckCharacter":
+      case "CheckEmptyValidateExtension":
+      case "CheckEmptyValidateDisplayName":
+      case "CheckEmptyValidateAuthenName":
+      case "CheckEmptyValidatePassword":
+      case "CheckCharacterDisplayName":
+      case "CheckCharacterAuthenName":
       case "TextLengthValidationState":
         flags.current = withCheck(flags.current, state);
         return;

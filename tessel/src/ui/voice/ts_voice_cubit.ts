@@ -128,21 +128,43 @@ export class TSVoiceCubit extends StateHolder<TSVoiceState> {
     }
   }
 
-  /** Reports whether the text of a line's field is empty. */
-  checkEmptyValidate(position: number, field: SipLineField, text: string): void {
-    this.emit({ kind: "CheckEmptyValidate", position, field, empty: text.length === 0 });
+  /** Reports whether a line's extension is empty. */
+  checkEmptyValidateExtension(position: number, text: string): void {
+    const empty = text.length === 0;
+    this.emit({ kind: "CheckEmptyValidateExtension", position, field: "extension", empty });
+  }
+
+  /** Reports whether a line's display name is empty. */
+  checkEmptyValidateDisplayName(position: number, text: string): void {
+    const empty = text.length === 0;
+    this.emit({ kind: "CheckEmptyValidateDisplayName", position, field: "displayName", empty });
+  }
+
+  /** Reports whether a line's authentication name is empty. */
+  checkEmptyValidateAuthenName(position: number, text: string): void {
+    const empty = text.length === 0;
+    this.emit({ kind: "CheckEmptyValidateAuthenName", position, field: "authName", empty });
+  }
+
+  /** Reports whether a line's password is empty. */
+  checkEmptyValidatePassword(position: number, text: string): void {
+    const empty = text.length === 0;
+    this.emit({ kind: "CheckEmptyValidatePassword", position, field: "password", empty });
+  }
+
+  /** Reports whether a line's display name holds only digits and plus signs. */
+  checkCharacterDisplayName(position: number, text: string): void {
+    const valid = displayNamePattern.test(text);
+    this.emit({ kind: "CheckCharacterDisplayName", position, field: "displayName", valid });
   }
 
   /**
-   * Reports whether a line's field holds only allowed characters: digits and plus signs for
-   * the display name, what a device takes for an account name for the other fields.
+   * Reports whether a line's authentication name, or its password, is what a device takes for
+   * an account name.
    */
-  checkCharacter(position: number, field: SipLineField, text: string): void {
-    const valid =
-      field === "displayName"
-        ? displayNamePattern.test(text)
-        : !ValidateExt.invalidUsernameWANONT(text);
-    this.emit({ kind: "CheckCharacter", position, field, valid });
+  checkCharacterAuthenName(position: number, field: "authName" | "password", text: string): void {
+    const valid = !ValidateExt.invalidUsernameWANONT(text);
+    this.emit({ kind: "CheckCharacterAuthenName", position, field, valid });
   }
 
   /** Reports whether a line's field has at most 64 characters. */

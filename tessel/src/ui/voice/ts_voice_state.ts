@@ -4,10 +4,22 @@ import type { TSGlobalParameter, TSSipParameter } from "../../data";
 export type SipLineField = "extension" | "displayName" | "authName" | "password";
 
 /** Where a line check came from: the line's position in the list and the field tested. */
-interface LineCheck {
+interface LineCheck<F extends SipLineField = SipLineField> {
   readonly position: number;
-  readonly field: SipLineField;
+  readonly field: F;
 }
+
+/** An empty check of one field; `empty`: the tested text has no character. */
+type EmptyCheck<K extends string, F extends SipLineField> = LineCheck<F> & {
+  readonly kind: K;
+  readonly empty: boolean;
+};
+
+/** A character check; `valid`: the tested text holds only characters its field allows. */
+type CharacterCheck<K extends string, F extends SipLineField> = LineCheck<F> & {
+  readonly kind: K;
+  readonly valid: boolean;
+};
 
 /**
  * The states of the voice settings: the loads and saves of the SIP lines and of the global
@@ -27,17 +39,18 @@ export type TSVoiceState =
   | { readonly kind: "SetGlobalParameterInProgress" }
   | { readonly kind: "SetGlobalParameterSuccess" }
   | { readonly kind: "SetGlobalParameterFailure" }
-  /** `empty`: the tested text has no character. */
-  | (LineCheck & { readonly kind: "CheckEmptyValidate"; readonly empty: boolean })
-  /** `valid`: the tested text holds only characters its field allows. */
-  | (LineCheck & { readonly kind: "CheckCharacter"; readonly valid: boolean })
+  | EmptyCheck<"CheckEmptyValidateExtension", "extension">
+  | EmptyCheck<"CheckEmptyValidateDisplayName", "displayName">
+  | EmptyCheck<"CheckEmptyValidateAuthenName", "authName">
+  | EmptyCheck<"CheckEmptyValidatePassword", "password">
+  /** Digits and plus signs only. */
+  | CharacterCheck<"CheckCharacterDisplayName", "displayName">
+  /** What a device takes for an account name; the password is held to the same rule. */
+  | CharacterCheck<"CheckCharacterAuthenName", "authName" | "password">
   /** `valid`: the tested text has at most 64 characters. */
   | (LineCheck & { readonly kind: "TextLengthValidationState"; readonly valid: boolean })
   /** A save was asked for: the editors mark their first empty field. */
   | { readonly kind: "CheckEmptyButtonSave" };
 
 /** The states a line check emits. */
-export type TSVoiceCheckState = Extract<
-  TSVoiceState,
-  { readonly kind: "CheckEmptyValidate" | "CheckCharacter" | "TextLengthValidationState" }
->;
+export type TSVoiceCheckState = Extract<TSVoiceState, LineCheck>;

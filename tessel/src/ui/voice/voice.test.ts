@@ -8,6 +8,7 @@ import {
   extensionInput,
   portInput,
   sipEditOutcome,
+  sipEmptyChecks,
   userStatusColor,
 } from "./sip_line_edits";
 import { TSVoiceCubit, type VoiceRepository } from "./ts_voice_cubit";
@@ -118,7 +119,7 @@ describe("TSVoiceCubit", () => {
     ]);
   });
 
-  it.each<[Parameters<TSVoiceCubit["checkCharacter"]>[1], string, boolean]>([
+  it.each<["displayName" | "authName" | "password", string, boolean]>([
     ["displayName", "+8424", true],
     ["displayName", "", true],
     ["displayName", "Line 1", false],
@@ -127,8 +128,24 @@ describe("TSVoiceCubit", () => {
     ["authName", "a;b", false],
   ])("the %s %j passes the character check: %s", (field, text, valid) => {
     const { cubit, states } = over({});
-    cubit.checkCharacter(1, field, text);
-    expect(states).toEqual([{ kind: "CheckCharacter", position: 1, field, valid }]);
+    if (field === "displayName") cubit.checkCharacterDisplayName(1, text);
+    else cubit.checkCharacterAuthenName(1, field, text);
+    const kind = field === "displayName" ? "CheckCharacterDisplayName" : "CheckCharacterAuthenName";
+    expect(states).toEqual([{ kind, position: 1, field, valid }]);
+  });
+
+  it.each([
+    ["extension", "CheckEmptyValidateExtension"],
+    ["displayName", "CheckEmptyValidateDisplayName"],
+    ["authName", "CheckEmptyValidateAuthenName"],
+    ["password", "CheckEmptyValidatePassword"],
+  ] as const)("the empty check of the %s is %s", (field, kind) => {
+    const { cubit, states } = over({});
+    for (const text of ["", "x"]) sipEmptyChecks[field](cubit, 2, text);
+    expect(states).toEqual([
+      { kind, position: 2, field, empty: true },
+      { kind, position: 2, field, empty: false },
+    ]);
   });
 
   it("takes 64 characters and refuses 65", () => {
@@ -149,14 +166,14 @@ describe("the lines' checks", () => {
 
   it("keeps each line's failures: line 2's valid edit does not clear line 1's empty password", () => {
     const flags = apply([
-      check({ kind: "CheckEmptyValidate", position: 0, field: "password", empty: true }),
-      check({ kind: "CheckEmptyValidate", position: 1, field: "password", empty: false }),
-      check({ kind: "CheckCharacter", position: 1, field: "password", valid: true }),
+      check({ kind: "CheckEmptyValidatePassword", position: 0, field: "password", empty: true }),
+      check({ kind: "CheckEmptyValidatePassword", position: 1, field: "password", empty: false }),
+      check({ kind: "CheckCharacterAuthenName", position: 1, field: "password", valid: true }),
       check({ kind: "TextLengthValidationState", position: 1, field: "password", valid: true }),
     ]);
     expect(linesBlocked(flags)).toBe(true);
     const mended = withCheck(flags, {
-      kind: "CheckEmptyValidate",
+      kind: "CheckEmptyValidatePassword",
       position: 0,
       field: "password",
       empty: false,
