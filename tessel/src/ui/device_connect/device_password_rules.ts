@@ -16,6 +16,11 @@ export const devicePasswordRuleTexts: Readonly<Record<DevicePasswordRule, VelaTe
   special: "special_characters",
 };
 
+/** Whether a password holds a letter a to z and one A to Z. */
+export function hasLowerAndUpperCase(password: string): boolean {
+  return /^(?=.*[a-z])(?=.*[A-Z])/s.test(password);
+}
+
 /**
  * Which rules a (trimmed) new device password meets: 8 to 32 characters; a letter a to z and
  * one A to Z; a digit; at least one ASCII blank or punctuation and none the devices refuse.
@@ -24,7 +29,7 @@ export function checkDevicePassword(password: string): DevicePasswordRuleResults
   const length = [...password].length;
   return {
     length: length >= 8 && length <= 32,
-    letterCase: /^(?=.*[a-z])(?=.*[A-Z])/s.test(password),
+    letterCase: hasLowerAndUpperCase(password),
     digit: /^(?=.*[0-9])/s.test(password),
     special: ValidateExt.isSpecialCharacter(password),
   };

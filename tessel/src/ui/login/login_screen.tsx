@@ -58,14 +58,16 @@ export function LoginScreen(_props: RouteScreenProps<[]>): ReactElement {
   const [userName] = useState(() => new VelaTextFieldController());
   const [password] = useState(() => new VelaTextFieldController());
   const [visiblePassword, setVisiblePassword] = useState(false);
-  const [kinds, setKinds] = useState<readonly BiometricKind[]>([]);
+  const [listAvailableBiometrics, setListAvailableBiometrics] = useState<readonly BiometricKind[]>(
+    [],
+  );
   const [configured, setConfigured] = useState(false);
   // The stored account as it was when the screen opened, without its password.
   const [stored] = useState(() => cubit.storedAccount());
-  const look = biometricLook(kinds, velaTexts);
+  const look = biometricLook(listAvailableBiometrics, velaTexts);
   const offersBiometrics =
     configured &&
-    kinds.length > 0 &&
+    listAvailableBiometrics.length > 0 &&
     (stored?.userName ?? "") !== "" &&
     stored?.hasPassword === true;
 
@@ -110,7 +112,7 @@ export function LoginScreen(_props: RouteScreenProps<[]>): ReactElement {
         VelaSnackbar.show(lockoutSnackbar(state.error, velaTexts));
         return;
       case "GetAvailableBiometricsSuccess":
-        setKinds(state.biometrics);
+        setListAvailableBiometrics(state.biometrics);
         return;
       case "CheckBiometricConfigurationSuccess":
         setConfigured(state.deviceSupported);

@@ -115,11 +115,11 @@ export class SplashStartUp {
       // Unknown: go on unregistered, as after a failed registration; the device search
       // registers before its first search.
       this._env.logger.warn("The registration flag could not be read", error);
-      this._routeManager();
+      this.routeManager();
       return;
     }
     if (registered) {
-      this._routeManager();
+      this.routeManager();
       return;
     }
     this._registering = true;
@@ -157,7 +157,7 @@ export class SplashStartUp {
           .catch((error: unknown) =>
             this._env.logger.warn("The registration flag could not be stored", error),
           );
-        this._routeManager();
+        this.routeManager();
         this._logEvent({
           name: "RegisterSuccess",
           errorCode: state.response.errorCode,
@@ -167,7 +167,7 @@ export class SplashStartUp {
       case "RegisterFailure":
         if (!this._registering) return;
         this._registering = false;
-        this._routeManager();
+        this.routeManager();
         this._logEvent({ name: "RegisterFailure" });
         return;
       case "RegisterInProgress":
@@ -187,7 +187,7 @@ export class SplashStartUp {
   }
 
   /** Opens the next route 3 s from now; only the first call counts. */
-  private _routeManager(): void {
+  private routeManager(): void {
     if (this._routeDecided || this._disposed) return;
     this._routeDecided = true;
     this._routeTimer = setTimeout(() => {
