@@ -1,12 +1,7 @@
 import type { BrowserContext, BrowserTest } from "./harness";
 import { expectThat, settled, watchPageErrors } from "./support/journey";
-import {
-  answerAdminPassword,
-  chooseScanned,
-  scanWithButtons,
-  supportDemoModels,
-} from "./support/local_devices";
-import { PHONE_ON_DEMO_WIFI, signIn, skipHomeGuide, skipSearchGuide } from "./support/sign_in";
+import { openLocalHome } from "./support/local_devices";
+
 /** The demonstration ONT, which the LAN scan finds and whose agent answers on loopback. */
 const ONT = { serialNumber: "TSLO00000001", modelName: "TSL-G240", password: "admin" };
 
@@ -32,18 +27,10 @@ const SERVERS = [
 ];
 const PICTURES = { 350: 60_000, 750: 120_000, 1500: 240_000, 3000: 480_000 };
 
-/** Signs in on the phone's Wi-Fi, scans the LAN and logs in to the ONT's agent. */
-async function openLocalHome({ page, baseUrl, sim }: BrowserContext): Promise<void> {
-  await supportDemoModels(sim);
-  await sim.control("speedTest.update", { servers: SERVERS, pictureBytes: PICTURES });
-  await signIn(page, baseUrl, PHONE_ON_DEMO_WIFI);
-  await skipSearchGuide(page);
-  await scanWithButtons(page);
-  await chooseScanned(page, ONT.serialNumber);
-  await page.getByTestId("device-connect-button").click();
-  await answerAdminPassword(page, ONT.password);
-  await settled(page, "home-page");
-  await skipHomeGuide(page);
+/** The simulator's speed-test service offers SERVERS; then the ONT's home page over a local session. */
+async function openSpeedTestHome(context: BrowserContext): Promise<void> {
+  await context.sim.control("speedTest.update", { servers: SERVERS, pictureBytes: PICTURES });
+  await openLocalHome(context, ONT);
 }
 
 export const tests: BrowserTest[] = [
@@ -52,7 +39,7 @@ export const tests: BrowserTest[] = [
     async run(context) {
       const { page, step } = context;
       const errors = watchPageErrors(page);
-      await openLocalHome(context);
+      await openSpeedTestHome(context);
       await page.getByTestId("home-tab-bar-tab-2").click();
       await settled(page, "speed-test-start");
       const text = async (testID: string) => (await page.getByTestId(testID).innerText()).trim();

@@ -43,6 +43,17 @@ export async function openNetworkSettings(page: Page): Promise<void> {
   await openMenuEntry(page, "device-setting-menu-0");
 }
 
+/** Lets the cloud's search find `device`, opens its network settings and their entry `entry`. */
+export async function openNetworkEntry(
+  context: BrowserContext,
+  device: SearchableDeviceBody,
+  entry: number,
+): Promise<void> {
+  await openCloudHome(context, device);
+  await openNetworkSettings(context.page);
+  await openMenuEntry(context.page, `network-setting-menu-${entry}`);
+}
+
 /** From the home page to the device-control menu. */
 export async function openDeviceControlMenu(page: Page): Promise<void> {
   await page.getByTestId("home-tab-bar-tab-1").click();

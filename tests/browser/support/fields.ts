@@ -1,5 +1,7 @@
 import type { Page } from "playwright-core";
 
+import { expectEventually } from "./journey";
+
 /** Opens the picker field `field` and picks its row `rowId`; waits for the sheet to close. */
 export async function pickRow(page: Page, field: string, rowId: string): Promise<void> {
   await page.getByTestId(field).click();
@@ -9,4 +11,14 @@ export async function pickRow(page: Page, field: string, rowId: string): Promise
   await page.waitForTimeout(400);
   await row.click();
   await row.waitFor({ state: "detached" });
+}
+
+/** Waits until the field `testId` holds `value`; fails with `what` and the value last seen. */
+export async function expectValue(
+  page: Page,
+  testId: string,
+  value: string,
+  what = `${testId} reads ${JSON.stringify(value)}`,
+): Promise<void> {
+  await expectEventually(what, () => page.getByTestId(testId).inputValue(), value);
 }

@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 
 import type { BrowserContext } from "../harness";
 import { pushRoute, reaches, settled } from "./journey";
+import { PHONE_ON_DEMO_WIFI, signIn, skipHomeGuide, skipSearchGuide } from "./sign_in";
 
 /** Makes the demonstration models the supported ones of app 2.3.1 (the splash applies it). */
 export async function supportDemoModels(sim: BrowserContext["sim"]): Promise<void> {
@@ -24,6 +25,26 @@ export async function chooseScanned(page: Page, serialNumber: string): Promise<v
   await page.getByTestId(`device-card-${first.includes(serialNumber) ? 0 : 1}-own`).click();
 }
 
+/** Selects the scanned card of `serialNumber` and connects to that device. */
+export async function connectToScanned(page: Page, serialNumber: string): Promise<void> {
+  await chooseScanned(page, serialNumber);
+  await page.getByTestId("device-connect-button").click();
+}
+
+/**
+ * Makes the agent of the ONT `serialNumber` answer its login as an ONT with no Internet service
+ * set up yet: connecting to it opens the quick set-up, not the home page.
+ */
+export async function loginWithoutInternetService(
+  sim: BrowserContext["sim"],
+  serialNumber: string,
+): Promise<void> {
+  await sim.control("agent.loginAnswers", {
+    serialNumber,
+    answers: [{ status: 0, data: { results: [{ configuredHSIServices: false }] } }],
+  });
+}
+
 /** From the search through the scan guide and the scan to the connect screen, by their buttons. */
 export async function scanWithButtons(page: Page): Promise<void> {
   await page.getByTestId("device-scan-button").click();
@@ -38,4 +59,22 @@ export async function answerAdminPassword(page: Page, password: string): Promise
   await page.waitForTimeout(600);
   await page.getByTestId("admin-password-field").fill(password);
   await page.getByTestId("admin-password-connect").click();
+}
+
+/**
+ * Signs in on the phone's Wi-Fi, scans by the search's buttons, connects to `device` and answers
+ * its admin-password prompt: the device's home page, its guide skipped.
+ */
+export async function openLocalHome(
+  { page, baseUrl, sim }: BrowserContext,
+  device: { readonly serialNumber: string; readonly password: string },
+): Promise<void> {
+  await supportDemoModels(sim);
+  await signIn(page, baseUrl, PHONE_ON_DEMO_WIFI);
+  await skipSearchGuide(page);
+  await scanWithButtons(page);
+  await connectToScanned(page, device.serialNumber);
+  await answerAdminPassword(page, device.password);
+  await settled(page, "home-page");
+  await skipHomeGuide(page);
 }

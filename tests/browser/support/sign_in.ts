@@ -6,8 +6,11 @@ import { settled, skipGuide } from "./journey";
 export const TEST_USER = "tester";
 export const TEST_PASSWORD = "Tessel@2024";
 
+/** The name of the demonstration network's Wi-Fi. */
+export const DEMO_WIFI = "Tessel Home";
+
 /** The address query of an Android phone with app 2.3.1 on the demonstration network's Wi-Fi. */
-export const PHONE_ON_DEMO_WIFI = "?version=2.3.1&build=45&platform=android&ssid=Tessel%20Home";
+export const PHONE_ON_DEMO_WIFI = `?version=2.3.1&build=45&platform=android&ssid=${encodeURIComponent(DEMO_WIFI)}`;
 
 /** Waits for the login screen and the end of its 2 s fade-in. */
 export async function loginShown(page: Page): Promise<void> {
