@@ -1,16 +1,15 @@
-import type { Page } from "playwright-core";
-
-import type { ShellPreviewHook } from "../../tessel/src/app/shell_preview_hook";
 import type { BrowserContext, BrowserTest } from "./harness";
-import { expectThat, routeStack, settled } from "./support/journey";
-import { previewHook } from "./support/preview_hooks";
+import { pickRow } from "./support/fields";
+import { expectThat, reaches, settled } from "./support/journey";
+import {
+  connectToScanned,
+  loginWithoutInternetService,
+  scanFromSearch,
+  supportDemoModels,
+} from "./support/local_devices";
+import { DEMO_WIFI, PHONE_ON_DEMO_WIFI, signIn } from "./support/sign_in";
 
-/** An Android phone on the demonstration network's Wi-Fi, app 2.3.1. */
-const PHONE_WIFI = "Tessel Home";
-const QUERY = `?version=2.3.1&build=45&platform=android&ssid=${encodeURIComponent(PHONE_WIFI)}`;
-/** The simulator's own account and ONT (test data). */
-const USER = "tester";
-const PASSWORD = "Tessel@2024";
+/** The simulator's ONT (test data). */
 const ONT = "TSLO00000001";
 
 /** The agent actions of the wizard's saves. */
@@ -18,41 +17,13 @@ const PON_ACTIONS = ["oltmodelEdit", "slidEdit"];
 const WAN_ACTION = "wanPPPoECreate";
 const SSID_ACTIONS = ["ssid2.4GEdit", "ssid5GEdit"];
 
-/** Waits until the top of the stack is `route`. */
-async function reaches(page: Page, route: string): Promise<string[]> {
-  let routes: string[] = [];
-  for (let tries = 0; tries < 150; tries += 1) {
-    routes = await routeStack(page);
-    if (routes.at(-1) === route) return routes;
-    await page.waitForTimeout(100);
-  }
-  throw new Error(`${route} did not open; the stack is ${JSON.stringify(routes)}`);
-}
-
 /** Signs in, scans the LAN and logs in to the ONT, which reports no Internet service yet. */
 async function connectOnt({ page, baseUrl, sim }: BrowserContext): Promise<void> {
-  await sim.control("remoteConfig.set", {
-    appConfigs: { versions: [{ versionName: "2.3.1", supportedModels: ["TSL-G240", "TSL-M120"] }] },
-  });
-  await sim.control("agent.loginAnswers", {
-    serialNumber: ONT,
-    answers: [{ status: 0, data: { results: [{ configuredHSIServices: false }] } }],
-  });
-  await page.goto(`${baseUrl}${QUERY}`);
-  await settled(page, "login-screen");
-  await page.waitForTimeout(2200);
-  await page.getByTestId("login-user-name").fill(USER);
-  await page.getByTestId("login-password").fill(PASSWORD);
-  await page.getByTestId("login-submit").click();
-  await reaches(page, "/device_search");
-  const shell = await previewHook<ShellPreviewHook>(page, "shell");
-  await shell.evaluate((hook) => hook.push("/device_scan"));
-  await page.getByTestId("scan-button").click();
-  await reaches(page, "/device_connecting");
-  await page.getByTestId("device-card-1").waitFor({ state: "visible" });
-  const index = (await page.getByTestId("device-card-0").innerText()).includes(ONT) ? 0 : 1;
-  await page.getByTestId(`device-card-${index}-own`).click();
-  await page.getByTestId("device-connect-button").click();
+  await supportDemoModels(sim);
+  await loginWithoutInternetService(sim, ONT);
+  await signIn(page, baseUrl, PHONE_ON_DEMO_WIFI);
+  await scanFromSearch(page);
+  await connectToScanned(page, ONT);
 }
 
 /** The wizard's save requests the ONT's agent received, oldest first. */
@@ -65,14 +36,6 @@ async function saves(sim: BrowserContext["sim"]) {
   return records
     .map((record) => record.json ?? {})
     .filter((json) => wanted.includes(String(json.action)));
-}
-
-/** Picks the option `id` of the picker `testId`. */
-async function pick(page: Page, testId: string, id: string): Promise<void> {
-  await page.getByTestId(testId).click();
-  const row = page.getByTestId(`${testId}-picker-row-${id}`);
-  await row.click();
-  await row.waitFor({ state: "detached" });
 }
 
 export const tests: BrowserTest[] = [
@@ -94,7 +57,7 @@ export const tests: BrowserTest[] = [
       const held = await sim.control("wifi.ssids", { serialNumber: ONT });
       const ssid24 = held["Wireless 2.4G"].find((ssid) => ssid.ssidIndex === 0)?.ssidName;
       expectThat(
-        ssid24 !== undefined && ssid24 !== PHONE_WIFI,
+        ssid24 !== undefined && ssid24 !== DEMO_WIFI,
         "the phone is not on the ONT's 2.4 GHz network",
         ssid24,
       );
@@ -127,10 +90,10 @@ export const tests: BrowserTest[] = [
       await page.waitForTimeout(500);
       await step("cài đặt nhanh");
 
-      await pick(page, "quick-setup-olt", "Huawei");
+      await pickRow(page, "quick-setup-olt", "Huawei");
       await page.getByTestId("quick-setup-slid").fill("HW2024A");
       await page.getByTestId("quick-setup-hint").getByText("1 - 10 ký tự.").waitFor();
-      await pick(page, "quick-setup-ip-version", "IPv4");
+      await pickRow(page, "quick-setup-ip-version", "IPv4");
       await page.getByTestId("quick-setup-vlan").fill("35");
       await page.getByTestId("quick-setup-8021p").fill("0");
       await page.getByTestId("quick-setup-username").fill("khachhang01");
