@@ -1,101 +1,44 @@
-import type { Page } from "playwright-core";
-
-import type { ShellPreviewHook } from "../../tessel/src/app/shell_preview_hook";
 import type { BrowserContext, BrowserTest } from "./harness";
-import { expectThat, routeStack, settled, skipGuide } from "./support/journey";
-import { previewHook } from "./support/preview_hooks";
+import { openMenuEntry, openNetworkEntry, openNetworkSettings } from "./support/device_routes";
+import {
+  expectThat,
+  pushRoute,
+  reaches,
+  routeStack,
+  settled,
+  watchPageErrors,
+} from "./support/journey";
+import { connectToScanned, scanFromSearch, supportDemoModels } from "./support/local_devices";
+import { agentActions, cloudCalls } from "./support/sim_records";
+import { PHONE_ON_DEMO_WIFI, signIn, skipHomeGuide, skipSearchGuide } from "./support/sign_in";
 
-/** The simulator's own account (test data). */
-const USER = "tester";
-const PASSWORD = "Tessel@2024";
 /** An ONT only the cloud reaches; its first 5 GHz network is on and secured. */
 const ONT = { serialNumber: "TSCL00000735", modelName: "HB770-K", deviceType: "ONTONLY" };
-
-/** An Android phone on the demonstration network's Wi-Fi, and the simulator's mesh node. */
-const QUERY = "?version=2.3.1&build=45&platform=android&ssid=Tessel%20Home";
+/** The simulator's mesh node, on the phone's network. */
 const MESH = "TSLM00000002";
 
-/** Waits until the top of the stack is `route`. */
-async function reaches(page: Page, route: string): Promise<string[]> {
-  let routes: string[] = [];
-  for (let tries = 0; tries < 150; tries += 1) {
-    routes = await routeStack(page);
-    if (routes.at(-1) === route) return routes;
-    await page.waitForTimeout(100);
-  }
-  throw new Error(`${route} did not open; the stack is ${JSON.stringify(routes)}`);
-}
-
-/** The mesh commands the cloud received, oldest first. */
-async function meshCommands(sim: BrowserContext["sim"]) {
-  const records = await sim.records("cloud");
-  return (records as { command?: string; body?: Record<string, unknown> }[]).filter(
-    (record) => record.command === "getMeshWifiConfig" || record.command === "meshWifiConfig",
-  );
-}
-
 /** Signs in, finds the ONT through the cloud and opens its mesh settings. */
-async function openMeshSettings({ page, baseUrl, sim }: BrowserContext): Promise<void> {
-  await sim.control("cloud.searchDevices", { devices: [ONT] });
-  await page.goto(baseUrl);
-  await settled(page, "login-screen");
-  await page.waitForTimeout(2200);
-  await page.getByTestId("login-user-name").fill(USER);
-  await page.getByTestId("login-password").fill(PASSWORD);
-  await page.getByTestId("login-submit").click();
-  await settled(page, "device-search-screen");
-  await skipGuide(page, "coach-mark-button_search-skip");
-  await page.getByTestId("device-search-field").fill(ONT.serialNumber);
-  await page.getByTestId("device-search-button").click();
-  await page.getByTestId("search-hit-0").click({ timeout: 15_000 });
-  await settled(page, "home-page");
-  await skipGuide(page, "coach-mark-button_client_device-skip");
-  await page.getByTestId("home-tab-bar-tab-1").click();
-  await settled(page, "device-setting-menu-0");
-  await page.getByTestId("device-setting-menu-0").click();
-  await settled(page, "network-setting-menu-4");
-  await page.getByTestId("network-setting-menu-4").click();
-  await reaches(page, "/ts_mesh_type34");
+async function openMeshSettings(context: BrowserContext): Promise<void> {
+  await openNetworkEntry(context, ONT, 4);
+  await reaches(context.page, "/ts_mesh_type34");
 }
 
 /** Signs in, connects to the mesh node on the phone's network and opens its mesh settings. */
 async function openNodeMeshSettings({ page, baseUrl, sim }: BrowserContext): Promise<void> {
-  await sim.control("remoteConfig.set", {
-    appConfigs: {
-      versions: [{ versionName: "2.3.1", supportedModels: ["TSL-G240", "TSL-M120"] }],
-    },
-  });
+  await supportDemoModels(sim);
   await sim.control("agent.loginAnswers", { serialNumber: MESH, answers: [{ status: 0 }] });
-  await page.goto(`${baseUrl}${QUERY}`);
-  await page.getByTestId("login-screen").waitFor({ state: "visible", timeout: 30_000 });
-  await page.waitForTimeout(2200);
-  await page.getByTestId("login-user-name").fill(USER);
-  await page.getByTestId("login-password").fill(PASSWORD);
-  await page.getByTestId("login-submit").click();
-  await reaches(page, "/device_search");
-  await skipGuide(page, "coach-mark-button_search-skip");
-  const shell = await previewHook<ShellPreviewHook>(page, "shell");
-  await shell.evaluate((hook) => hook.push("/device_scan"));
-  await page.getByTestId("scan-button").click();
-  await reaches(page, "/device_connecting");
-  await page.getByTestId("device-card-1").waitFor({ state: "visible" });
-  const index = (await page.getByTestId("device-card-0").innerText()).includes(MESH) ? 0 : 1;
-  await page.getByTestId(`device-card-${index}-own`).click();
-  await page.getByTestId("device-connect-button").click();
+  await signIn(page, baseUrl, PHONE_ON_DEMO_WIFI);
+  await skipSearchGuide(page);
+  await scanFromSearch(page);
+  await connectToScanned(page, MESH);
   await reaches(page, "/home_page");
-  await skipGuide(page, "coach-mark-button_client_device-skip");
+  await skipHomeGuide(page);
   await settled(page, "dashboard-topology");
-  await page.getByTestId("home-tab-bar-tab-1").click();
-  await settled(page, "device-setting-menu-0");
-  await page.getByTestId("device-setting-menu-0").click();
-  await settled(page, "network-setting-menu-4");
-  await page.getByTestId("network-setting-menu-4").click();
+  await openNetworkSettings(page);
+  await openMenuEntry(page, "network-setting-menu-4");
   await reaches(page, "/ts_mesh_type012");
   // Neither the tab change nor the pages opened over the home page ended the node's session.
-  const logouts = await sim.records("agents", {
-    serialNumber: MESH,
-    where: { route: "agent", action: "logout" },
-  });
+  const logouts = await agentActions(sim, MESH, "logout");
   expectThat(logouts.length === 0, "the node's session outlives the tab change", logouts.length);
 }
 
@@ -104,8 +47,7 @@ export const tests: BrowserTest[] = [
     name: "cấu hình Mesh của ONT qua cloud: bật Mesh trên mạng 5 GHz có mật khẩu",
     async run(context) {
       const { page, sim, step } = context;
-      const errors: string[] = [];
-      page.on("pageerror", (error) => errors.push(String(error)));
+      const errors = watchPageErrors(page);
       await openMeshSettings(context);
 
       // The settings carry the ONT's first 5 GHz network; the mesh is off.
@@ -124,7 +66,7 @@ export const tests: BrowserTest[] = [
       expectThat(text === "Đồng bộ thành công", "the remote switch-on is confirmed", text);
       await page.waitForTimeout(400);
       await step("đồng bộ thành công");
-      const writes = (await meshCommands(sim)).filter((r) => r.command === "meshWifiConfig");
+      const writes = await cloudCalls(sim, ["meshWifiConfig"]);
       expectThat(writes.length === 1, "one mesh switch reached the cloud", writes);
       const state = await sim.control("mesh.ont", { serialNumber: ONT.serialNumber });
       expectThat(state.enableMesh, "the ONT's mesh is on", state);
@@ -147,8 +89,7 @@ export const tests: BrowserTest[] = [
     name: "cấu hình Mesh của nút mesh tại chỗ: chuyển sang Repeater qua mạng quét được rồi lưu",
     async run(context) {
       const { page, sim, step } = context;
-      const errors: string[] = [];
-      page.on("pageerror", (error) => errors.push(String(error)));
+      const errors = watchPageErrors(page);
       await openNodeMeshSettings(context);
       await settled(page, "mesh-node-save");
       await page.waitForTimeout(400);
@@ -203,8 +144,7 @@ export const tests: BrowserTest[] = [
     name: "các màn hướng dẫn và chi tiết Mesh của ONT: thiết lập Mesh CAP, hướng dẫn thêm nút, chi tiết, đèn",
     async run(context) {
       const { page, sim, step } = context;
-      const errors: string[] = [];
-      page.on("pageerror", (error) => errors.push(String(error)));
+      const errors = watchPageErrors(page);
       await sim.control("topology.set", {
         serialNumber: ONT.serialNumber,
         nodes: [
@@ -218,29 +158,19 @@ export const tests: BrowserTest[] = [
         ],
       });
       await openMeshSettings(context);
-      const shell = await previewHook<ShellPreviewHook>(page, "shell");
       const device = { ...ONT, deviceType: 4, ssidName: "Tessel_5G" };
 
-      await shell.evaluate(
-        (hook, fields) => hook.push("/ts_mesh_type34_establish", [{ device: fields }]),
-        device,
-      );
+      await pushRoute(page, "/ts_mesh_type34_establish", [{ device }]);
       await settled(page, "mesh-establish-next");
       await step("thiết lập Mesh CAP");
       await page.getByTestId("mesh-establish-bar-back").click();
 
-      await shell.evaluate(
-        (hook, fields) => hook.push("/ts_mesh_type34_guide", [{ device: fields }, 1, null]),
-        device,
-      );
+      await pushRoute(page, "/ts_mesh_type34_guide", [{ device }, 1, null]);
       await settled(page, "mesh-ont-guide-next");
       await step("hướng dẫn thêm nút của ONT");
       await page.getByTestId("mesh-ont-guide-bar-back").click();
 
-      await shell.evaluate(
-        (hook, fields) => hook.push("/ts_mesh_type34_detail", [{ device: fields }, null]),
-        device,
-      );
+      await pushRoute(page, "/ts_mesh_type34_detail", [{ device }, null]);
       await page
         .getByTestId("mesh-ont-detail-node-1")
         .waitFor({ state: "visible", timeout: 15_000 });
@@ -253,7 +183,7 @@ export const tests: BrowserTest[] = [
       await reaches(page, "/ts_mesh_guide");
       await page.waitForTimeout(600);
       await step("vị trí lắp đặt");
-      await shell.evaluate((hook) => hook.push("/ts_mesh_guide", [1]));
+      await pushRoute(page, "/ts_mesh_guide", [1]);
       await page.getByTestId("mesh-lights-4").waitFor({ state: "visible" });
       await page.waitForTimeout(500);
       await step("trạng thái đèn");
