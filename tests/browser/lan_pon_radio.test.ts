@@ -1,65 +1,33 @@
-import type { Page } from "playwright-core";
-
-import type { ShellPreviewHook } from "../../tessel/src/app/shell_preview_hook";
 import type { BrowserContext, BrowserTest } from "./harness";
-import { expectStack, expectThat, routeStack, settled, skipGuide } from "./support/journey";
-import { previewHook } from "./support/preview_hooks";
+import { openNetworkEntry } from "./support/device_routes";
+import { expectValue, pickRow } from "./support/fields";
+import {
+  expectStack,
+  expectThat,
+  pushRoute,
+  reaches,
+  routeStack,
+  settled,
+} from "./support/journey";
+import {
+  connectToScanned,
+  loginWithoutInternetService,
+  scanFromSearch,
+  supportDemoModels,
+} from "./support/local_devices";
+import { agentActions, cloudCalls } from "./support/sim_records";
+import { PHONE_ON_DEMO_WIFI, signIn, skipSearchGuide } from "./support/sign_in";
 
-/** The simulator's own account (test data). */
-const USER = "tester";
-const PASSWORD = "Tessel@2024";
 /** An ONT only the cloud reaches. */
 const ONT = { serialNumber: "TSCL00003901", modelName: "HB770-K", deviceType: "ONTONLY" };
-/** An Android phone on the demonstration network's Wi-Fi, app 2.3.1. */
-const PHONE = "?version=2.3.1&build=45&platform=android&ssid=Tessel%20Home";
 /** The demonstration network's ONT, which the LAN scan finds. */
 const LOCAL_ONT = "TSLO00000001";
-
-/** The LAN writes the cloud received, oldest first. */
-async function lanWrites(sim: BrowserContext["sim"]) {
-  const records = await sim.records("cloud");
-  return (records as { command?: string; body?: Record<string, unknown> }[]).filter(
-    (record) => record.command === "lanConfig",
-  );
-}
-
 /** A mesh node only the cloud reaches (the demonstration network's node). */
 const MESH = { serialNumber: "TSLM00000002", modelName: "TSL-M120", deviceType: "CAP" };
 
-/** Signs in, finds the device through the cloud and opens its network settings. */
-async function openNetworkSettings(
-  { page, baseUrl, sim }: BrowserContext,
-  device: typeof ONT | typeof MESH = ONT,
-): Promise<void> {
-  await sim.control("cloud.searchDevices", { devices: [device] });
-  await page.goto(baseUrl);
-  await settled(page, "login-screen");
-  await page.waitForTimeout(2200);
-  await page.getByTestId("login-user-name").fill(USER);
-  await page.getByTestId("login-password").fill(PASSWORD);
-  await page.getByTestId("login-submit").click();
-  await settled(page, "device-search-screen");
-  await skipGuide(page, "coach-mark-button_search-skip");
-  await page.getByTestId("device-search-field").fill(device.serialNumber);
-  await page.getByTestId("device-search-button").click();
-  await page.getByTestId("search-hit-0").click({ timeout: 15_000 });
-  await settled(page, "home-page");
-  await skipGuide(page, "coach-mark-button_client_device-skip");
-  await page.getByTestId("home-tab-bar-tab-1").click();
-  await settled(page, "device-setting-menu-0");
-  await page.getByTestId("device-setting-menu-0").click();
-  await settled(page, "network-setting-menu-2");
-}
-
-/** Waits until the top of the stack is `route`. */
-async function reaches(page: Page, route: string): Promise<string[]> {
-  let routes: string[] = [];
-  for (let tries = 0; tries < 150; tries += 1) {
-    routes = await routeStack(page);
-    if (routes.at(-1) === route) return routes;
-    await page.waitForTimeout(100);
-  }
-  throw new Error(`${route} did not open; the stack is ${JSON.stringify(routes)}`);
+/** The LAN writes the cloud received, oldest first. */
+async function lanWrites(sim: BrowserContext["sim"]) {
+  return cloudCalls(sim, ["lanConfig"]);
 }
 
 /**
@@ -72,62 +40,16 @@ async function reaches(page: Page, route: string): Promise<string[]> {
  * settings hand it.
  */
 async function openLocalOntNetworkSettings({ page, baseUrl, sim }: BrowserContext): Promise<void> {
-  await sim.control("remoteConfig.set", {
-    appConfigs: { versions: [{ versionName: "2.3.1", supportedModels: ["TSL-G240", "TSL-M120"] }] },
-  });
-  await sim.control("agent.loginAnswers", {
-    serialNumber: LOCAL_ONT,
-    answers: [{ status: 0, data: { results: [{ configuredHSIServices: false }] } }],
-  });
-  await page.goto(`${baseUrl}${PHONE}`);
-  await settled(page, "login-screen");
-  await page.waitForTimeout(2200);
-  await page.getByTestId("login-user-name").fill(USER);
-  await page.getByTestId("login-password").fill(PASSWORD);
-  await page.getByTestId("login-submit").click();
-  await reaches(page, "/device_search");
-  await skipGuide(page, "coach-mark-button_search-skip");
-  const shell = await previewHook<ShellPreviewHook>(page, "shell");
-  await shell.evaluate((hook) => hook.push("/device_scan"));
-  await page.getByTestId("scan-button").click();
-  await reaches(page, "/device_connecting");
-  await page.getByTestId("device-card-1").waitFor({ state: "visible" });
-  const first = await page.getByTestId("device-card-0").innerText();
-  await page.getByTestId(`device-card-${first.includes(LOCAL_ONT) ? 0 : 1}-own`).click();
-  await page.getByTestId("device-connect-button").click();
+  await supportDemoModels(sim);
+  await loginWithoutInternetService(sim, LOCAL_ONT);
+  await signIn(page, baseUrl, PHONE_ON_DEMO_WIFI);
+  await skipSearchGuide(page);
+  await scanFromSearch(page);
+  await connectToScanned(page, LOCAL_ONT);
   await reaches(page, "/ont_quick_setup");
   const device = { serialNumber: LOCAL_ONT, modelName: "TSL-G240", deviceType: 4 };
-  await shell.evaluate(
-    (hook, fields) => hook.push("/network_setting", [{ device: fields }, true]),
-    device,
-  );
+  await pushRoute(page, "/network_setting", [{ device }, true]);
   await settled(page, "network-setting-menu-0");
-}
-
-/** The agent requests of `action` the device received, their bodies oldest first. */
-async function agentRequests(sim: BrowserContext["sim"], serialNumber: string, action: string) {
-  const records = await sim.records("agents", {
-    serialNumber,
-    where: { route: "agent", json: { action } },
-  });
-  return records.map((record) => (record as { json?: Record<string, unknown> }).json ?? {});
-}
-
-/** Waits until the field of `testId` shows `text`. */
-async function expectValue(
-  { page }: BrowserContext,
-  testId: string,
-  text: string,
-  what: string,
-): Promise<void> {
-  const field = page.getByTestId(testId);
-  let seen = "";
-  for (let tries = 0; tries < 100; tries += 1) {
-    seen = await field.inputValue();
-    if (seen === text) return;
-    await page.waitForTimeout(100);
-  }
-  expectThat(false, what, seen);
 }
 
 export const tests: BrowserTest[] = [
@@ -139,8 +61,7 @@ export const tests: BrowserTest[] = [
         serialNumber: ONT.serialNumber,
         lans: [{ lanIndex: 0, ipAddr: "192.168.1.1", subnetMask: "255.255.255.0" }],
       });
-      await openNetworkSettings(context);
-      await page.getByTestId("network-setting-menu-2").click();
+      await openNetworkEntry(context, ONT, 2);
       await settled(page, "lan-setting-save");
       await expectStack(page, ["/device_search", "/home_page", "/network_setting", "/lan_setting"]);
       await page
@@ -148,8 +69,8 @@ export const tests: BrowserTest[] = [
         .getByText("Cấu hình LAN", { exact: true })
         .waitFor();
       // LAN 0 is the device's own address; the interface group's LAN 1 is not shown.
-      await expectValue(context, "lan-setting-ip", "192.168.1.1", "the IP of LAN 0");
-      await expectValue(context, "lan-setting-mask", "255.255.255.0", "the mask of LAN 0");
+      await expectValue(page, "lan-setting-ip", "192.168.1.1", "the IP of LAN 0");
+      await expectValue(page, "lan-setting-mask", "255.255.255.0", "the mask of LAN 0");
       expectThat(await page.getByTestId("lan-setting-save").isEnabled(), "Save can be tapped");
       await page.waitForTimeout(400);
       await step("cấu hình LAN");
@@ -205,22 +126,11 @@ export const tests: BrowserTest[] = [
   },
 ];
 
-/** Picks the option `id` in the sheet of the picker field `testId`. */
-async function pickOption(page: Page, testId: string, id: string): Promise<void> {
-  await page.getByTestId(testId).click();
-  const row = page.getByTestId(`${testId}-picker-row-${id}`);
-  await row.waitFor({ state: "visible", timeout: 10_000 });
-  await page.waitForTimeout(400);
-  await row.click();
-  await row.waitFor({ state: "detached" });
-}
-
 tests.push({
   name: "kênh và băng thông: ONT qua cloud, đổi sang 5G, chọn kênh khác và lưu",
   async run(context) {
     const { page, sim, step } = context;
-    await openNetworkSettings(context);
-    await page.getByTestId("network-setting-menu-9").click();
+    await openNetworkEntry(context, ONT, 9);
     await settled(page, "channel-bandwidth-save");
     await expectStack(page, [
       "/device_search",
@@ -228,27 +138,23 @@ tests.push({
       "/network_setting",
       "/change_channel_bandwidth",
     ]);
-    await expectValue(context, "channel-bandwidth-band-text", "Wireless 2.4G", "the first band");
-    await expectValue(context, "channel-bandwidth-channel-text", "6", "the 2.4G channel");
-    await expectValue(context, "channel-bandwidth-power-text", "100", "the 2.4G power");
-    await expectValue(context, "channel-bandwidth-country", "VN", "the country");
+    await expectValue(page, "channel-bandwidth-band-text", "Wireless 2.4G", "the first band");
+    await expectValue(page, "channel-bandwidth-channel-text", "6", "the 2.4G channel");
+    await expectValue(page, "channel-bandwidth-power-text", "100", "the 2.4G power");
+    await expectValue(page, "channel-bandwidth-country", "VN", "the country");
     await page.waitForTimeout(400);
     await step("kênh 2.4G");
 
-    await pickOption(page, "channel-bandwidth-band", "Wireless 5G");
-    await expectValue(context, "channel-bandwidth-channel-text", "149", "the 5G channel");
-    await expectValue(context, "channel-bandwidth-power-text", "75", "the 5G power");
-    const reads = (await sim.records("cloud")) as { command?: string; query?: unknown }[];
-    expectThat(
-      reads.filter((record) => record.command === "getWifiAdvance").length === 2,
-      "the 5G settings were read",
-      reads.map((record) => record.command),
-    );
+    await pickRow(page, "channel-bandwidth-band", "Wireless 5G");
+    await expectValue(page, "channel-bandwidth-channel-text", "149", "the 5G channel");
+    await expectValue(page, "channel-bandwidth-power-text", "75", "the 5G power");
+    const reads = await cloudCalls(sim, ["getWifiAdvance"]);
+    expectThat(reads.length === 2, "the 5G settings were read", reads);
     await page.waitForTimeout(400);
     await step("kênh 5G");
 
-    await pickOption(page, "channel-bandwidth-channel", "36");
-    await expectValue(context, "channel-bandwidth-channel-text", "36", "the picked channel");
+    await pickRow(page, "channel-bandwidth-channel", "36");
+    await expectValue(page, "channel-bandwidth-channel-text", "36", "the picked channel");
     await page.getByTestId("channel-bandwidth-save").click();
     const saved = page.getByTestId("channel-bandwidth-saved");
     await saved.waitFor({ state: "visible", timeout: 15_000 });
@@ -257,11 +163,7 @@ tests.push({
     await page.waitForTimeout(600);
     await step("lưu thành công");
 
-    const records = (await sim.records("cloud")) as {
-      command?: string;
-      body?: Record<string, unknown>;
-    }[];
-    const writes = records.filter((record) => record.command === "wifiAdvanceConfig");
+    const writes = await cloudCalls(sim, ["wifiAdvanceConfig"]);
     // The device's part of the request, inside the cloud's envelope.
     const body = writes[0]?.body?.body as Record<string, unknown> | undefined;
     expectThat(
@@ -293,11 +195,11 @@ tests.push({
       .getByTestId("vela-app-bar-title")
       .getByText("Cấu hình PON", { exact: true })
       .waitFor();
-    await expectValue(context, "pon-setting-olt", "Huawei", "the OLT model read");
-    await expectValue(context, "pon-setting-slid", "AB-12", "the SLID read");
+    await expectValue(page, "pon-setting-olt", "Huawei", "the OLT model read");
+    await expectValue(page, "pon-setting-slid", "AB-12", "the SLID read");
     const views = [
-      ...(await agentRequests(sim, LOCAL_ONT, "slidView")),
-      ...(await agentRequests(sim, LOCAL_ONT, "oltmodelView")),
+      ...(await agentActions(sim, LOCAL_ONT, "slidView")),
+      ...(await agentActions(sim, LOCAL_ONT, "oltmodelView")),
     ];
     expectThat(views.length === 2, "the line was read from the ONT's agent", views);
     expectThat(await page.getByTestId("pon-setting-save").isEnabled(), "Save can be tapped");
@@ -312,14 +214,14 @@ tests.push({
     await page.waitForTimeout(400);
     await step("SLID có gạch nối");
     const refused = [
-      ...(await agentRequests(sim, LOCAL_ONT, "slidEdit")),
-      ...(await agentRequests(sim, LOCAL_ONT, "oltmodelEdit")),
+      ...(await agentActions(sim, LOCAL_ONT, "slidEdit")),
+      ...(await agentActions(sim, LOCAL_ONT, "oltmodelEdit")),
     ];
     expectThat(refused.length === 0, "nothing was sent", refused);
 
     // Typed characters other than letters and digits are dropped as they come.
     await page.getByTestId("pon-setting-slid").fill("HW-2024 B");
-    await expectValue(context, "pon-setting-slid", "HW2024B", "the typed SLID");
+    await expectValue(page, "pon-setting-slid", "HW2024B", "the typed SLID");
     await page.getByTestId("pon-setting-save").click();
     const saved = page.getByTestId("pon-setting-saved");
     await saved.waitFor({ state: "visible", timeout: 15_000 });
@@ -327,8 +229,8 @@ tests.push({
     await page.waitForTimeout(600);
     await step("lưu thành công");
 
-    const slidEdits = await agentRequests(sim, LOCAL_ONT, "slidEdit");
-    const oltEdits = await agentRequests(sim, LOCAL_ONT, "oltmodelEdit");
+    const slidEdits = await agentActions(sim, LOCAL_ONT, "slidEdit");
+    const oltEdits = await agentActions(sim, LOCAL_ONT, "oltmodelEdit");
     expectThat(
       slidEdits.length === 1 && slidEdits[0]?.slid === "HW2024B",
       "one SLID write with the typed SLID",
@@ -363,8 +265,7 @@ tests.push({
       serialNumber: MESH.serialNumber,
       radios: { "Wireless 2.4G": { wlanStandard: "", bandwidth: 1, channel: 6 } },
     });
-    await openNetworkSettings(context, MESH);
-    await page.getByTestId("network-setting-menu-9").click();
+    await openNetworkEntry(context, MESH, 9);
     await settled(page, "mesh-channel-save");
     await expectStack(page, [
       "/device_search",
@@ -372,17 +273,17 @@ tests.push({
       "/network_setting",
       "/change_channel_banwidth_mesh",
     ]);
-    await expectValue(context, "mesh-channel-band-text", "Wireless 2.4G", "the first band");
-    await expectValue(context, "mesh-channel-bandwidth-text", "40MHz", "the bandwidth read");
-    await expectValue(context, "mesh-channel-channel-text", "6", "the channel read");
-    await expectValue(context, "mesh-channel-wlan-text", "", "no WLAN standard shown");
+    await expectValue(page, "mesh-channel-band-text", "Wireless 2.4G", "the first band");
+    await expectValue(page, "mesh-channel-bandwidth-text", "40MHz", "the bandwidth read");
+    await expectValue(page, "mesh-channel-channel-text", "6", "the channel read");
+    await expectValue(page, "mesh-channel-wlan-text", "", "no WLAN standard shown");
     await page.waitForTimeout(400);
     await step("kênh mesh 2.4G");
 
     // Another bandwidth clears the channel; Save then marks the channel and sends nothing.
-    await pickOption(page, "mesh-channel-bandwidth", "0");
-    await expectValue(context, "mesh-channel-bandwidth-text", "20MHz", "the picked bandwidth");
-    await expectValue(context, "mesh-channel-channel-text", "", "the channel cleared");
+    await pickRow(page, "mesh-channel-bandwidth", "0");
+    await expectValue(page, "mesh-channel-bandwidth-text", "20MHz", "the picked bandwidth");
+    await expectValue(page, "mesh-channel-channel-text", "", "the channel cleared");
     await page.getByTestId("mesh-channel-save").click();
     await page
       .getByTestId("mesh-channel-channel-text-error")
@@ -391,13 +292,13 @@ tests.push({
     await page.waitForTimeout(400);
     await step("kênh bị xóa");
     const radioWrites = async () =>
-      ((await sim.records("cloud")) as { command?: string; body?: Record<string, unknown> }[])
-        .filter((record) => record.command === "wifiAdvanceConfig")
-        .map((record) => record.body?.body as Record<string, unknown> | undefined);
+      (await cloudCalls(sim, ["wifiAdvanceConfig"])).map(
+        (record) => record.body?.body as Record<string, unknown> | undefined,
+      );
     expectThat((await radioWrites()).length === 0, "nothing was sent", await radioWrites());
 
-    await pickOption(page, "mesh-channel-channel", "11");
-    await expectValue(context, "mesh-channel-channel-text", "11", "the picked channel");
+    await pickRow(page, "mesh-channel-channel", "11");
+    await expectValue(page, "mesh-channel-channel-text", "11", "the picked channel");
     await page.getByTestId("mesh-channel-save").click();
     const saved = page.getByTestId("mesh-channel-saved");
     await saved.waitFor({ state: "visible", timeout: 15_000 });
@@ -438,12 +339,11 @@ tests.push({
       serialNumber: MESH.serialNumber,
       lans: [{ lanIndex: 0, ipAddr: "192.168.88.1", subnetMask: "255.255.255.0" }],
     });
-    await openNetworkSettings(context, MESH);
-    await page.getByTestId("network-setting-menu-2").click();
+    await openNetworkEntry(context, MESH, 2);
     await settled(page, "lan-setting-save");
     await expectStack(page, ["/device_search", "/home_page", "/network_setting", "/lan_setting"]);
-    await expectValue(context, "lan-setting-ip", "192.168.88.1", "the node's LAN address");
-    await expectValue(context, "lan-setting-mask-picker-text", "255.255.255.0", "its mask");
+    await expectValue(page, "lan-setting-ip", "192.168.88.1", "the node's LAN address");
+    await expectValue(page, "lan-setting-mask-picker-text", "255.255.255.0", "its mask");
     expectThat(await page.getByTestId("lan-setting-save").isEnabled(), "Save can be tapped");
     await page.waitForTimeout(400);
     await step("cấu hình LAN mesh");
@@ -458,8 +358,8 @@ tests.push({
     expectThat((await lanWrites(sim)).length === 0, "nothing was sent", await lanWrites(sim));
 
     await page.getByTestId("lan-setting-ip").fill("192.168.90.1");
-    await pickOption(page, "lan-setting-mask-picker", "255.255.0.0");
-    await expectValue(context, "lan-setting-mask-picker-text", "255.255.0.0", "the picked mask");
+    await pickRow(page, "lan-setting-mask-picker", "255.255.0.0");
+    await expectValue(page, "lan-setting-mask-picker-text", "255.255.0.0", "the picked mask");
     await page.waitForTimeout(300);
     await step("LAN mesh mới");
     await page.getByTestId("lan-setting-save").click();
