@@ -1,22 +1,15 @@
 import type { Page } from "playwright-core";
 
-import type { BrowserContext, BrowserTest } from "./harness";
-import { openCloudHome, openMenuEntry, openNetworkSettings } from "./support/device_routes";
-import { expectEventually, expectStack, expectThat, settled } from "./support/journey";
+import type { BrowserTest } from "./harness";
+import { openNetworkEntry } from "./support/device_routes";
+import { expectValue } from "./support/fields";
+import { expectStack, expectThat, settled } from "./support/journey";
 import { sentBodies } from "./support/sim_records";
 
 /** An ONT only the cloud reaches; its model has the voice settings. */
 const ONT = { serialNumber: "TSCL00000735", modelName: "HB770-K", deviceType: "ONTONLY" };
 /** A mesh node only the cloud reaches; the simulator gives it the DDNS entry 1. */
 const MESH = { serialNumber: "TSLM00000002", modelName: "TSL-M120", deviceType: "CAP" };
-
-/** Signs in, finds `device` through the cloud and opens the network-settings entry `entry`. */
-async function openEntry(context: BrowserContext, device: typeof ONT, entry: number) {
-  const { page } = context;
-  await openCloudHome(context, device);
-  await openNetworkSettings(page);
-  await openMenuEntry(page, `network-setting-menu-${entry}`);
-}
 
 /** Opens a picker field's sheet and picks its rows `ids` (the first row when none). */
 async function pick(page: Page, field: string, ids: readonly string[] = []): Promise<void> {
@@ -28,21 +21,12 @@ async function pick(page: Page, field: string, ids: readonly string[] = []): Pro
   for (const id of ids) await page.getByTestId(`${field}-picker-row-${id}`).click();
 }
 
-/** Waits until the value of the field `testId` reads `value`. */
-async function expectValue(page: Page, testId: string, value: string): Promise<void> {
-  await expectEventually(
-    `${testId} reads ${value}`,
-    () => page.getByTestId(testId).inputValue(),
-    value,
-  );
-}
-
 export const tests: BrowserTest[] = [
   {
     name: "DDNS của ONT: sửa host qua cloud, lưu với wildcard tắt",
     async run(context) {
       const { page, sim, step } = context;
-      await openEntry(context, ONT, 5);
+      await openNetworkEntry(context, ONT, 5);
       await settled(page, "ddns-ont-save");
       await expectValue(page, "ddns-ont-host", "home.example.org");
       await page.waitForTimeout(400);
@@ -77,7 +61,7 @@ export const tests: BrowserTest[] = [
     name: "DDNS của mesh: thêm mục mới qua cloud, danh sách tải lại",
     async run(context) {
       const { page, sim, step } = context;
-      await openEntry(context, MESH, 5);
+      await openNetworkEntry(context, MESH, 5);
       await settled(page, "ddns-list-screen");
       await page.getByTestId("ddns-list-count").getByText("Danh sách DDNS (01)").waitFor();
       await page.waitForTimeout(400);
@@ -123,7 +107,7 @@ export const tests: BrowserTest[] = [
     name: "Interface Group: thêm nhóm với hai LAN qua cloud; cấu hình Voice mở danh sách SIP",
     async run(context) {
       const { page, sim, step } = context;
-      await openEntry(context, ONT, 6);
+      await openNetworkEntry(context, ONT, 6);
       await settled(page, "group-list-screen");
       await page.getByTestId("group-list-count").waitFor();
       // The device's own groups are listed, the first one undeletable.

@@ -3,7 +3,12 @@ import type { Page } from "playwright-core";
 import type { BrowserTest } from "./harness";
 import { expectThat, pushRoute, reaches } from "./support/journey";
 import { keptTexts } from "./support/kept_texts";
-import { chooseScanned, scanFromSearch, supportDemoModels } from "./support/local_devices";
+import {
+  chooseScanned,
+  connectToScanned,
+  scanFromSearch,
+  supportDemoModels,
+} from "./support/local_devices";
 import { readStored } from "./support/preview_hooks";
 import { PHONE_ON_DEMO_WIFI, signIn, TEST_PASSWORD } from "./support/sign_in";
 import { agentActions } from "./support/sim_records";
@@ -124,8 +129,7 @@ export const tests: BrowserTest[] = [
       });
       await signIn(page, context.baseUrl, PHONE_ON_DEMO_WIFI);
       await scanFromSearch(page);
-      await chooseScanned(page, MESH);
-      await page.getByTestId("device-connect-button").click();
+      await connectToScanned(page, MESH);
       await page.getByTestId("admin-password").waitFor({ state: "visible" });
       await settle(page);
       await step("mật khẩu quản trị");

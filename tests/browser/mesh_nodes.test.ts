@@ -1,6 +1,6 @@
 import type { BrowserContext, BrowserTest } from "./harness";
 import { expectThat, reaches, routeStack, settled, watchPageErrors } from "./support/journey";
-import { chooseScanned, scanFromSearch, supportDemoModels } from "./support/local_devices";
+import { connectToScanned, scanFromSearch, supportDemoModels } from "./support/local_devices";
 import { PHONE_ON_DEMO_WIFI, signIn, skipHomeGuide, skipSearchGuide } from "./support/sign_in";
 import { agentActions } from "./support/sim_records";
 
@@ -27,8 +27,7 @@ async function connectLocally({ page, baseUrl, sim }: BrowserContext): Promise<v
   await signIn(page, baseUrl, PHONE_ON_DEMO_WIFI);
   await skipSearchGuide(page);
   await scanFromSearch(page);
-  await chooseScanned(page, MESH);
-  await page.getByTestId("device-connect-button").click();
+  await connectToScanned(page, MESH);
   await reaches(page, "/home_page");
   await skipHomeGuide(page);
 }

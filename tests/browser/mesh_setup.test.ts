@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 
 import type { BrowserContext, BrowserTest } from "./harness";
 import { expectThat, reaches, routeStack, settled } from "./support/journey";
-import { chooseScanned, scanFromSearch, supportDemoModels } from "./support/local_devices";
+import { connectToScanned, scanFromSearch, supportDemoModels } from "./support/local_devices";
 import { PHONE_ON_DEMO_WIFI, signIn } from "./support/sign_in";
 import { agentActions } from "./support/sim_records";
 
@@ -44,8 +44,7 @@ async function connectFactoryNode({ page, baseUrl, sim }: BrowserContext): Promi
   await sim.control("agent.loginAnswers", { serialNumber: MESH, answers: [{ status: 0 }] });
   await signIn(page, baseUrl, PHONE_ON_DEMO_WIFI);
   await scanFromSearch(page);
-  await chooseScanned(page, MESH);
-  await page.getByTestId("device-connect-button").click();
+  await connectToScanned(page, MESH);
   await reaches(page, "/create_mesh_menu");
   await settled(page, "mesh-menu-guide");
 }

@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 
 import type { BrowserContext, BrowserTest } from "./harness";
-import { openCloudHome, openMenuEntry, openNetworkSettings } from "./support/device_routes";
+import { openNetworkEntry } from "./support/device_routes";
 import { expectEventually, expectStack, expectThat, settled, textsOf } from "./support/journey";
 import { cloudCalls } from "./support/sim_records";
 
@@ -27,9 +27,7 @@ const wanCalls = (sim: BrowserContext["sim"]) =>
 /** Signs in, finds the device through the cloud and opens its WAN list. */
 async function openWanList(context: BrowserContext, device: Searchable = ONT): Promise<void> {
   const { page } = context;
-  await openCloudHome(context, device);
-  await openNetworkSettings(page);
-  await openMenuEntry(page, "network-setting-menu-1");
+  await openNetworkEntry(context, device, 1);
   await settled(page, "wan-list-add");
 }
 
