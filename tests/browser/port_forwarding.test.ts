@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 
 import type { BrowserContext, BrowserTest } from "./harness";
-import { openCloudHome, openMenuEntry, openNetworkSettings } from "./support/device_routes";
+import { openNetworkEntry } from "./support/device_routes";
 import { pickRow } from "./support/fields";
 import { expectEventually, expectStack, expectThat, settled, textsOf } from "./support/journey";
 import { TEST_USER } from "./support/sign_in";
@@ -52,9 +52,7 @@ async function slideOpen(page: Page, testId: string): Promise<void> {
 /** Signs in, finds the ONT through the cloud and opens its port forwarding (the WAN chooser). */
 async function openWanChooser(context: BrowserContext): Promise<void> {
   const { page } = context;
-  await openCloudHome(context, ONT);
-  await openNetworkSettings(page);
-  await openMenuEntry(page, "network-setting-menu-7");
+  await openNetworkEntry(context, ONT, 7);
   await settled(page, "list-wan-screen");
 }
 
