@@ -1,7 +1,6 @@
 import type { BrowserContext, BrowserTest } from "./harness";
 import { expectThat, reaches, routeStack, settled, watchPageErrors } from "./support/journey";
-import { connectToScanned, scanFromSearch, supportDemoModels } from "./support/local_devices";
-import { PHONE_ON_DEMO_WIFI, signIn, skipHomeGuide, skipSearchGuide } from "./support/sign_in";
+import { openLocalNodeHome } from "./support/local_devices";
 import { agentActions } from "./support/sim_records";
 
 /** The simulator's mesh node (test data). */
@@ -20,16 +19,9 @@ const NODES = [
 ];
 
 /** Signs in and connects to the mesh node on the phone's network: its home page opens. */
-async function connectLocally({ page, baseUrl, sim }: BrowserContext): Promise<void> {
-  await supportDemoModels(sim);
-  await sim.control("topology.set", { serialNumber: MESH, nodes: NODES });
-  await sim.control("agent.loginAnswers", { serialNumber: MESH, answers: [{ status: 0 }] });
-  await signIn(page, baseUrl, PHONE_ON_DEMO_WIFI);
-  await skipSearchGuide(page);
-  await scanFromSearch(page);
-  await connectToScanned(page, MESH);
-  await reaches(page, "/home_page");
-  await skipHomeGuide(page);
+async function connectLocally(context: BrowserContext): Promise<void> {
+  await context.sim.control("topology.set", { serialNumber: MESH, nodes: NODES });
+  await openLocalNodeHome(context, MESH);
 }
 
 export const tests: BrowserTest[] = [

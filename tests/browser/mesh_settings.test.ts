@@ -8,9 +8,8 @@ import {
   settled,
   watchPageErrors,
 } from "./support/journey";
-import { connectToScanned, scanFromSearch, supportDemoModels } from "./support/local_devices";
+import { openLocalNodeHome } from "./support/local_devices";
 import { agentActions, cloudCalls } from "./support/sim_records";
-import { PHONE_ON_DEMO_WIFI, signIn, skipHomeGuide, skipSearchGuide } from "./support/sign_in";
 
 /** An ONT only the cloud reaches; its first 5 GHz network is on and secured. */
 const ONT = { serialNumber: "TSCL00000735", modelName: "HB770-K", deviceType: "ONTONLY" };
@@ -24,15 +23,9 @@ async function openMeshSettings(context: BrowserContext): Promise<void> {
 }
 
 /** Signs in, connects to the mesh node on the phone's network and opens its mesh settings. */
-async function openNodeMeshSettings({ page, baseUrl, sim }: BrowserContext): Promise<void> {
-  await supportDemoModels(sim);
-  await sim.control("agent.loginAnswers", { serialNumber: MESH, answers: [{ status: 0 }] });
-  await signIn(page, baseUrl, PHONE_ON_DEMO_WIFI);
-  await skipSearchGuide(page);
-  await scanFromSearch(page);
-  await connectToScanned(page, MESH);
-  await reaches(page, "/home_page");
-  await skipHomeGuide(page);
+async function openNodeMeshSettings(context: BrowserContext): Promise<void> {
+  const { page, sim } = context;
+  await openLocalNodeHome(context, MESH);
   await settled(page, "dashboard-topology");
   await openNetworkSettings(page);
   await openMenuEntry(page, "network-setting-menu-4");

@@ -78,3 +78,21 @@ export async function openLocalHome(
   await settled(page, "home-page");
   await skipHomeGuide(page);
 }
+
+/**
+ * Signs in on the phone's Wi-Fi, scans and connects to the mesh node `serialNumber`, whose login
+ * is taken at once: the node's home page, its guide skipped.
+ */
+export async function openLocalNodeHome(
+  { page, baseUrl, sim }: BrowserContext,
+  serialNumber: string,
+): Promise<void> {
+  await supportDemoModels(sim);
+  await sim.control("agent.loginAnswers", { serialNumber, answers: [{ status: 0 }] });
+  await signIn(page, baseUrl, PHONE_ON_DEMO_WIFI);
+  await skipSearchGuide(page);
+  await scanFromSearch(page);
+  await connectToScanned(page, serialNumber);
+  await reaches(page, "/home_page");
+  await skipHomeGuide(page);
+}
