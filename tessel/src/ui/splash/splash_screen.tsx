@@ -1,8 +1,7 @@
 import { useEffect, useState } from "react";
-import { StyleSheet, Text, View, type LayoutChangeEvent } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { fontFaceName, VelaColors, VelaTexts, velaFontFamily } from "vela_assets";
-import { VelaSvg } from "vela_assets/svg";
 import { constant } from "vela_components";
 
 import type { RouteScreenProps } from "../../shared/routes/define_routes";
@@ -12,7 +11,8 @@ import { StatusBarIconStyle } from "../../shared/scaffold/status_bar_style";
 import { useRouteFocus } from "../../shared/state/route_focus";
 import { useHolder } from "../../shared/state/use_holder";
 import { splashCubitKey } from "./splash_cubit";
-import { splashPictures, versionLine } from "./splash_texts";
+import { SplashPicture } from "./splash_picture";
+import { versionLine } from "./splash_texts";
 
 // The splash takes no arguments; it names them itself, so the route table can hold the screen.
 type Props = RouteScreenProps<[]>;
@@ -27,7 +27,6 @@ export function SplashScreen(_props: Props) {
   const focus = useRouteFocus();
   const insets = useSafeAreaInsets();
   const [shown, setShown] = useState({ version: "", buildNumber: "" });
-  const [size, setSize] = useState({ width: 0, height: 0 });
 
   useEffect(() => {
     const startUp = cubit.startUp({
@@ -51,11 +50,6 @@ export function SplashScreen(_props: Props) {
     };
   }, [cubit, navigation, focus]);
 
-  const onLayout = (event: LayoutChangeEvent) => {
-    const { width, height } = event.nativeEvent.layout;
-    setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
-  };
-
   return (
     <AppScaffold
       statusBarStyle={StatusBarIconStyle.light}
@@ -63,39 +57,19 @@ export function SplashScreen(_props: Props) {
       resizeForKeyboard={false}
       testID="splash"
     >
-      <View style={styles.fill} onLayout={onLayout}>
-        {size.width > 0 ? (
-          <VelaSvg
-            path={splashPictures.background}
-            width={size.width}
-            height={size.height}
-            style={StyleSheet.absoluteFill}
-            testID="splash-background"
-          />
-        ) : null}
-        <View style={[styles.logoBox, { height: size.height * 0.7 }]}>
-          <VelaSvg
-            path={splashPictures.logo}
-            color={VelaColors.white}
-            width={150}
-            height={150}
-            testID="splash-logo"
-          />
-        </View>
+      <SplashPicture testID="splash">
         <View style={[styles.footer, { bottom: insets.bottom + 10 }]}>
           <Text style={styles.version} testID="splash-version">
             {versionLine(shown.version, shown.buildNumber)}
           </Text>
           <Text style={styles.copyright}>{VelaTexts.copyright}</Text>
         </View>
-      </View>
+      </SplashPicture>
     </AppScaffold>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  logoBox: { alignSelf: "stretch", alignItems: "center", justifyContent: "center" },
   footer: { position: "absolute", left: 16, right: 16, alignItems: "center" },
   // The kit has no light face: the regular one stands in for weight 300.
   version: {
