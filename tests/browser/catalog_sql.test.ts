@@ -50,6 +50,9 @@ export const tests: BrowserTest[] = [
         },
       });
       await page.goto(baseUrl);
+      // The scan starts once the app has started (the splash has given way to the login), as a
+      // user's scan would; during the start-up the page is busy loading its script engine.
+      await page.getByTestId("login-screen").waitFor({ state: "visible", timeout: 30_000 });
       assert.deepEqual(await loadModels(page, { force: true }), ["TSL-G240", "TSL-M120"]);
       const scans = (await sim.records("discovery")).length;
       assert.ok(scans > 0, "the load scanned the LAN");
