@@ -6,6 +6,13 @@ import { expectEventually } from "./journey";
 export async function pickRow(page: Page, field: string, rowId: string): Promise<void> {
   await page.getByTestId(field).click();
   const row = page.getByTestId(`${field}-picker-row-${rowId}`);
+  // A long list draws its lower rows as it scrolls: scroll the sheet until the row is drawn.
+  const size = page.viewportSize();
+  if (size !== null) await page.mouse.move(size.width / 2, size.height * 0.85);
+  for (let tries = 0; tries < 20 && !(await row.isVisible()); tries += 1) {
+    await page.waitForTimeout(300);
+    if (!(await row.isVisible())) await page.mouse.wheel(0, 240);
+  }
   await row.waitFor({ state: "visible", timeout: 10_000 });
   // Lets the sheet finish rising before the tap.
   await page.waitForTimeout(400);
