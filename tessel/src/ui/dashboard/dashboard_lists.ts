@@ -9,7 +9,7 @@ import {
 } from "../../data";
 import { isLostLink } from "../../shared/helpers/lost_link";
 import { paddedCount } from "../../shared/helpers/padded_count";
-import { sortTopologyNodes } from "../topology/topology_graph";
+import { sortTopologyNodes } from "../../shared/helpers/topology_order";
 
 /** The dashboard's view of a topology: the nodes in the node order, root first, and all clients. */
 export interface DashboardTopology {

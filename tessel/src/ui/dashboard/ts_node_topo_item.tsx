@@ -4,8 +4,8 @@ import { VelaSvg } from "vela_assets/svg";
 import { constant } from "vela_components";
 
 import { DeviceImage } from "../../base/device_image/device_image";
+import { deviceImageTag } from "../../base/device_image/device_image_tag";
 import type { TSMeshTopologyResult } from "../../data";
-import { deviceImageTag } from "../topology/topology_node_view";
 
 export interface TSNodeTopoItemProps {
   readonly node: TSMeshTopologyResult;

@@ -1,36 +1,10 @@
 import { TSNodeTopoKey, type TSMeshTopologyResult, type TSNodeTopoKeyMap } from "../../data";
 import { Graph, GraphNode } from "../../base/graph_view/graph";
+import { dropUntypedNodes, sortTopologyNodes } from "../../shared/helpers/topology_order";
 
 /** A node's key in the drawing: the map form of its topology key, compared by identity. */
 export type TopologyKey = TSNodeTopoKeyMap;
 export type TopologyNode = GraphNode<TopologyKey>;
-
-/** Removes, in place, every entry whose device type is absent: such a node is never drawn. */
-export function dropUntypedNodes(nodes: TSMeshTopologyResult[]): void {
-  let kept = 0;
-  for (const node of nodes) {
-    if (node.deviceType !== undefined && node.deviceType !== null) nodes[kept++] = node;
-  }
-  nodes.length = kept;
-}
-
-/**
- * Sorts the list in place by the node order, as an insertion pass: each entry moves ahead past
- * every earlier entry that compares greater than it, so entries of equal rank keep their order.
- */
-export function sortTopologyNodes(nodes: TSMeshTopologyResult[]): void {
-  for (let index = 1; index < nodes.length; index += 1) {
-    const entry = nodes[index];
-    if (entry === undefined) continue;
-    let at = index;
-    for (; at > 0; at -= 1) {
-      const earlier = nodes[at - 1];
-      if (earlier === undefined || earlier.compareTo(entry) <= 0) break;
-      nodes[at] = earlier;
-    }
-    nodes[at] = entry;
-  }
-}
 
 /**
  * The parent of each entry by list position; the root (position 0) has none. An entry hangs

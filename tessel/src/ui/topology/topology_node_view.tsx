@@ -4,7 +4,8 @@ import { fontFaceName, VelaColors, VelaTheme, velaFontFamily } from "vela_assets
 import { VelaSvg } from "vela_assets/svg";
 
 import { DeviceImage } from "../../base/device_image/device_image";
-import { listOntDeviceType, TSNodeTopoKey, type TSMeshTopologyResult } from "../../data";
+import { deviceImageTag } from "../../base/device_image/device_image_tag";
+import { listOntDeviceType, TSNodeTopoKey } from "../../data";
 import { paddedCount } from "../../shared/helpers/padded_count";
 import { argbToCss } from "../../shared/overlay/argb_color";
 import { measureOnScreen } from "./measure_box";
@@ -31,16 +32,6 @@ export interface TopologyNodeViewProps {
   /** Gets the view's box on the screen. */
   readonly onLongPress: (box: NodeBox) => void;
   readonly testID: string;
-}
-
-/**
- * A shared-element tag of a node's picture that no other node has: the node name ("device_image"
- * without one) with the node's serial number and MAC address.
- */
-export function deviceImageTag(
-  node: Pick<TSMeshTopologyResult, "nodeName" | "serialNumber" | "nodeMac">,
-): string {
-  return `${node.nodeName ?? "device_image"}|${node.serialNumber ?? ""}|${node.nodeMac ?? ""}`;
 }
 
 /** The name under a node's picture: its node name, or for a nameless ONT its model name. */

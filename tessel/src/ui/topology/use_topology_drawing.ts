@@ -1,7 +1,8 @@
 import { useCallback, useState } from "react";
 
 import type { TSMeshTopologyResult } from "../../data";
-import { dropUntypedNodes, replaceWorkingList, TopologyDrawing } from "./topology_graph";
+import { dropUntypedNodes } from "../../shared/helpers/topology_order";
+import { replaceWorkingList, TopologyDrawing } from "./topology_graph";
 
 /** What a topology view draws: the drawing, and a number that grows at each new build. */
 export interface TopologyDrawingState {
