@@ -1,6 +1,11 @@
 // What a feature's routes module needs to declare its routes, in one import.
 export { AppRoute, FromRoute } from "./app_route";
-export { defineRoute, lazyScreen, type RouteScreenProps } from "./route_definition";
+export {
+  defineRoute,
+  lazyScreen,
+  type AppRouteList,
+  type RouteScreenProps,
+} from "./route_definition";
 export {
   anything,
   flag,

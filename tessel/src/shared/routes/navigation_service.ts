@@ -10,7 +10,7 @@ import type { MessageBar, MessageBarRequest, RouteNavigator } from "../../data";
 import { AppRoute, asRoutePath, type AppRoutePath } from "./app_route";
 import type { RouteEntry } from "./route_definition";
 import type { ArgumentRegistry, RouteParams } from "./route_entries";
-import type { AppRouteArgs } from "./route_table";
+import type { AppRouteArgs } from "./app_route_args";
 
 /** The stack route that shows the empty page of a name that matches no route. */
 export const emptyRouteName = "unknown_route";

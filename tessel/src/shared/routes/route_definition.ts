@@ -2,6 +2,7 @@ import { createElement, lazy, type ReactElement, type ReactNode } from "react";
 
 import type { HolderBinding } from "../state/holder_key";
 import type { AppRoutePath } from "./app_route";
+import type { AppRouteArgs } from "./app_route_args";
 import type { ArgsSpec } from "./route_args";
 
 /** What a route's screen is given: its checked arguments and its path. */
@@ -90,6 +91,14 @@ export function lazyScreen<A>(load: () => Promise<object>, exportName?: string):
     return { default: screen as RouteScreen<A> };
   });
 }
+
+/** A route as the argument types of its path declare it. */
+export type AppRouteDefinition = {
+  [P in AppRoutePath]: RouteDefinition<P, AppRouteArgs[P]>;
+}[AppRoutePath];
+
+/** What a feature's routes module `satisfies`: each route fits its path's declared arguments. */
+export type AppRouteList = readonly AppRouteDefinition[];
 
 /** The arguments of a route definition. */
 export type RouteArgsOf<D> = D extends RouteDefinition<AppRoutePath, infer A> ? A : never;

@@ -27,6 +27,7 @@ import { voiceRoutes } from "../../ui/voice/voice_routes";
 import { wanRoutes } from "../../ui/wan/wan_routes";
 import { wifiRoutes } from "../../ui/wifi/wifi_routes";
 import { appRoutePaths, asRoutePath, type AppRoutePath } from "./app_route";
+import type { AppRouteArgs } from "./app_route_args";
 import type { RouteArgsOf, RouteEntry } from "./route_definition";
 
 /**
@@ -66,13 +67,23 @@ export const appRouteDefinitions = [
 
 type Definitions = (typeof appRouteDefinitions)[number];
 
-/** The argument type of each route, by path. */
-export type AppRouteArgs = { [D in Definitions as D["path"]]: RouteArgsOf<D> };
-
 // Every path has a route: a path without one names itself here and fails to compile.
 type MissingRoutes = Exclude<AppRoutePath, Definitions["path"]>;
 const everyPathHasARoute: [MissingRoutes] extends [never] ? true : MissingRoutes = true;
 void everyPathHasARoute;
+
+/** Whether two types are the same type, not merely assignable to each other. */
+type Same<X, Y> =
+  (<T>() => T extends X ? 1 : 2) extends <T>() => T extends Y ? 1 : 2 ? true : false;
+
+// Every route takes exactly its path's declared arguments: a path whose route checks other
+// arguments (also narrower ones, which callers would be refused) names itself here.
+type TableArgs = { [D in Definitions as D["path"]]: RouteArgsOf<D> };
+type MismatchedArgs = {
+  [P in AppRoutePath]: Same<TableArgs[P], AppRouteArgs[P]> extends true ? never : P;
+}[AppRoutePath];
+const everyRouteTakesItsArgs: [MismatchedArgs] extends [never] ? true : MismatchedArgs = true;
+void everyRouteTakesItsArgs;
 
 const byPath = new Map<string, RouteEntry>();
 for (const definition of appRouteDefinitions) byPath.set(definition.path, definition);

@@ -1,5 +1,6 @@
 import {
   AppRoute,
+  type AppRouteList,
   defineRoute,
   lazyScreen,
   noArgs,
@@ -22,4 +23,4 @@ export const accountRoutes = [
     binds: [sharedHolder(accountCubitKey)],
     screen: lazyScreen(() => import("./setting_screen"), "SettingScreen"),
   }),
-] as const;
+] as const satisfies AppRouteList;

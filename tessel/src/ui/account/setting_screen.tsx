@@ -18,8 +18,8 @@ import {
 
 import { TSMenuItemView } from "../../base/ts_menu_item_view";
 import { FromRoute } from "../../shared/routes/app_route";
+import type { AppRouteArgs } from "../../shared/routes/app_route_args";
 import type { RouteScreenProps } from "../../shared/routes/define_routes";
-import type { AppRouteArgs } from "../../shared/routes/route_table";
 import { useAppNavigation } from "../../shared/routes/route_runtime";
 import { useHolderListener } from "../../shared/state/hooks";
 import { useHolder } from "../../shared/state/use_holder";

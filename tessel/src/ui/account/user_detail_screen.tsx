@@ -11,8 +11,8 @@ import {
 import { VelaDialog, VelaDialogAlertStyle, VelaLoading } from "vela_components";
 
 import type { ResponseTSUserInfo } from "../../data";
+import type { AppRouteArgs } from "../../shared/routes/app_route_args";
 import type { RouteScreenProps } from "../../shared/routes/define_routes";
-import type { AppRouteArgs } from "../../shared/routes/route_table";
 import { useAppNavigation } from "../../shared/routes/route_runtime";
 import { failureText } from "../../shared/state/failure_text";
 import { useHolderListener } from "../../shared/state/hooks";

@@ -1,8 +1,9 @@
 import {
   AppRoute,
+  type AppRouteList,
   defineRoute,
-  noArgs,
   lazyScreen,
+  noArgs,
   sharedHolder,
 } from "../../shared/routes/define_routes";
 import { accountCubitKey } from "../account/account_cubit";
@@ -18,4 +19,4 @@ export const changePasswordRoutes = [
       import("./change_user_password_screen").then((module) => module.ChangeUserPassWordScreen),
     ),
   }),
-] as const;
+] as const satisfies AppRouteList;

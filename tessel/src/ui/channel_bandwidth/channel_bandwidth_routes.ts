@@ -1,5 +1,6 @@
 import {
   AppRoute,
+  type AppRouteList,
   defineRoute,
   device,
   lazyScreen,
@@ -30,4 +31,4 @@ export const channelBandwidthRoutes = [
       "TSChangeChannelBandWidthMeshScreen",
     ),
   }),
-] as const;
+] as const satisfies AppRouteList;

@@ -1,5 +1,6 @@
 import {
   AppRoute,
+  type AppRouteList,
   defineRoute,
   lazyScreen,
   listOf,
@@ -16,4 +17,4 @@ export const clientInfoRoutes = [
     args: tuple(listOf(topologyClient), listOf(topologyNode)),
     screen: lazyScreen(() => import("./client_info_screen"), "ClientInfoScreen"),
   }),
-] as const;
+] as const satisfies AppRouteList;

@@ -3,8 +3,8 @@ import { fontFaceName, VelaColors, VelaTexts, VelaTheme, velaFontFamily } from "
 import { VelaAppBar, VelaCard, VelaStatePage } from "vela_components";
 
 import type { TSMeshTopologyClientInfo } from "../../data";
+import type { AppRouteArgs } from "../../shared/routes/app_route_args";
 import type { RouteScreenProps } from "../../shared/routes/define_routes";
-import type { AppRouteArgs } from "../../shared/routes/route_table";
 import { AppScaffold } from "../../shared/scaffold/app_scaffold";
 import { StatusBarIconStyle } from "../../shared/scaffold/status_bar_style";
 import { ClientItemView } from "./client_item_view";

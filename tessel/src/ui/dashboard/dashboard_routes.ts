@@ -1,10 +1,11 @@
 import {
   AppRoute,
+  type AppRouteList,
   defineRoute,
   device,
   flag,
-  nullable,
   lazyScreen,
+  nullable,
   sharedHolder,
   tuple,
 } from "../../shared/routes/define_routes";
@@ -25,4 +26,4 @@ export const dashboardRoutes = [
     ],
     screen: lazyScreen(() => import("./dashboard_screen"), "DashboardRouteScreen"),
   }),
-] as const;
+] as const satisfies AppRouteList;

@@ -1,5 +1,6 @@
 import {
   AppRoute,
+  type AppRouteList,
   ddnsEntry,
   defineRoute,
   device,
@@ -36,4 +37,4 @@ export const ddnsRoutes = [
     binds: [sharedHolder(tsDdnsOntCubitKey)],
     screen: lazyScreen(() => import("./ts_ddns_ont_screen"), "TSDDNSONTScreen"),
   }),
-] as const;
+] as const satisfies AppRouteList;

@@ -1,6 +1,6 @@
+import type { AppRouteArgs } from "../../shared/routes/app_route_args";
 import type { RouteScreenProps } from "../../shared/routes/route_definition";
 import { useAppNavigation } from "../../shared/routes/route_runtime";
-import type { AppRouteArgs } from "../../shared/routes/route_table";
 import { useHolder } from "../../shared/state/use_holder";
 import { ChangeDevicePassword } from "./change_device_password_form";
 import { deviceConnectCubitKey } from "./device_connect_cubit";

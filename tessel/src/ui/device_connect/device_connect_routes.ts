@@ -1,5 +1,6 @@
 import {
   AppRoute,
+  type AppRouteList,
   defineRoute,
   device,
   flag,
@@ -30,4 +31,4 @@ export const deviceConnectRoutes = [
     binds: [ownHolder(deviceConnectCubitKey)],
     screen: lazyScreen(() => import("./change_device_password_page"), "ChangeDevicePasswordPage"),
   }),
-] as const;
+] as const satisfies AppRouteList;

@@ -1,5 +1,6 @@
 import {
   AppRoute,
+  type AppRouteList,
   defineRoute,
   device,
   deviceControlRecord,
@@ -74,4 +75,4 @@ export const deviceControlRoutes = [
     binds: [sharedHolder(tsDeviceControlCubitKey), sharedHolder(filesCollectionCubitKey)],
     screen: lazyScreen(() => import("./ts_update_firmware_screen"), "TSUpdateFirmwareScreen"),
   }),
-] as const;
+] as const satisfies AppRouteList;

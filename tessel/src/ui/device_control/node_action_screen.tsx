@@ -10,9 +10,9 @@ import {
 } from "vela_components";
 
 import type { TSMeshTopologyResult } from "../../data";
+import type { AppRouteArgs } from "../../shared/routes/app_route_args";
 import type { RouteScreenProps } from "../../shared/routes/define_routes";
 import { useAppNavigation } from "../../shared/routes/route_runtime";
-import type { AppRouteArgs } from "../../shared/routes/route_table";
 import { useHolderListener } from "../../shared/state/hooks";
 import { useHolder } from "../../shared/state/use_holder";
 import { tsTopologyCubitKey } from "../topology/ts_topology_cubit";

@@ -1,5 +1,6 @@
 import {
   AppRoute,
+  type AppRouteList,
   defineRoute,
   lazyScreen,
   requiredDevice,
@@ -19,4 +20,4 @@ export const deviceDetailRoutes = [
     binds: [sharedHolder(tsChiTietThietBiCubitKey), sharedHolder(splashCubitKey)],
     screen: lazyScreen(() => import("./device_detail_screen"), "DeviceDetailScreen"),
   }),
-] as const;
+] as const satisfies AppRouteList;

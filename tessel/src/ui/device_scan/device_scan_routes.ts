@@ -1,5 +1,6 @@
 import {
   AppRoute,
+  type AppRouteList,
   defineRoute,
   lazyScreen,
   noArgs,
@@ -18,4 +19,4 @@ export const deviceScanRoutes = [
     binds: [sharedHolder(deviceSearchCubitKey), ownHolder(scanChecksCubitKey)],
     screen: lazyScreen(() => import("./device_scan_screen"), "DeviceScanScreen"),
   }),
-] as const;
+] as const satisfies AppRouteList;

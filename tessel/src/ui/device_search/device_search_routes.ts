@@ -1,5 +1,6 @@
 import {
   AppRoute,
+  type AppRouteList,
   defineRoute,
   lazyScreen,
   noArgs,
@@ -22,4 +23,4 @@ export const deviceSearchRoutes = [
     ],
     screen: lazyScreen(() => import("./device_search_screen"), "DeviceSearchScreen"),
   }),
-] as const;
+] as const satisfies AppRouteList;

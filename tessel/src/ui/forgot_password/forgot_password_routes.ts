@@ -1,8 +1,9 @@
 import {
   AppRoute,
+  type AppRouteList,
   defineRoute,
-  noArgs,
   lazyScreen,
+  noArgs,
   sharedHolder,
 } from "../../shared/routes/define_routes";
 import { forgotPasswordCubitKey } from "./forgot_password_cubit";
@@ -18,4 +19,4 @@ export const forgotPasswordRoutes = [
       import("./forgot_password_screen").then((module) => module.ForgotPasswordScreen),
     ),
   }),
-] as const;
+] as const satisfies AppRouteList;

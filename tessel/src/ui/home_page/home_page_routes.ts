@@ -1,5 +1,6 @@
 import {
   AppRoute,
+  type AppRouteList,
   defineRoute,
   device,
   flag,
@@ -25,4 +26,4 @@ export const homePageRoutes = [
     ],
     screen: lazyScreen(() => import("./ts_home_page_screen"), "TSHomePageScreen"),
   }),
-] as const;
+] as const satisfies AppRouteList;

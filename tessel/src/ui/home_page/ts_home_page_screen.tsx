@@ -7,9 +7,9 @@ import { VelaTabBar, VelaTabBarStyle, VelaTabController } from "vela_components"
 import { createTargetsDashBoard, GuideKeys, TutorialCoachMarkWidget } from "../../base/coach_mark";
 import { ParamTSTessel } from "../../data";
 import { AppRoute } from "../../shared/routes/app_route";
+import type { AppRouteArgs } from "../../shared/routes/app_route_args";
 import type { RouteScreenProps } from "../../shared/routes/route_definition";
 import { useAppNavigation } from "../../shared/routes/route_runtime";
-import type { AppRouteArgs } from "../../shared/routes/route_table";
 import { AppScaffold } from "../../shared/scaffold/app_scaffold";
 import { StatusBarIconStyle } from "../../shared/scaffold/status_bar_style";
 import { useHolderListener } from "../../shared/state/hooks";

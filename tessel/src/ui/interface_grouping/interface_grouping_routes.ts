@@ -1,5 +1,6 @@
 import {
   AppRoute,
+  type AppRouteList,
   defineRoute,
   device,
   lazyScreen,
@@ -20,4 +21,4 @@ export const interfaceGroupingRoutes = [
       "TSTabInterfaceGroupingScreen",
     ),
   }),
-] as const;
+] as const satisfies AppRouteList;

@@ -1,5 +1,6 @@
 import {
   AppRoute,
+  type AppRouteList,
   defineRoute,
   device,
   lazyScreen,
@@ -17,4 +18,4 @@ export const lanSettingRoutes = [
     binds: [sharedHolder(tsLanSettingCubitKey)],
     screen: lazyScreen(() => import("./ts_cau_hinh_lan_screen"), "TSCauHinhLANScreen"),
   }),
-] as const;
+] as const satisfies AppRouteList;

@@ -17,9 +17,9 @@ import {
 import type { ResponseTSLanConfig } from "../../data";
 import { isLostLink } from "../../shared/helpers/lost_link";
 import { showOutcome } from "../../shared/helpers/outcome_dialogs";
+import type { AppRouteArgs } from "../../shared/routes/app_route_args";
 import type { RouteScreenProps } from "../../shared/routes/define_routes";
 import { useAppNavigation } from "../../shared/routes/route_runtime";
-import type { AppRouteArgs } from "../../shared/routes/route_table";
 import { useHolderListener } from "../../shared/state/hooks";
 import { useHolder } from "../../shared/state/use_holder";
 import {

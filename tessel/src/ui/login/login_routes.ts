@@ -1,8 +1,9 @@
 import {
   AppRoute,
+  type AppRouteList,
   defineRoute,
-  noArgs,
   lazyScreen,
+  noArgs,
   sharedHolder,
 } from "../../shared/routes/define_routes";
 import { accountCubitKey } from "../account/account_cubit";
@@ -16,4 +17,4 @@ export const loginRoutes = [
     binds: [sharedHolder(accountCubitKey)],
     screen: lazyScreen(() => import("./login_screen"), "LoginScreen"),
   }),
-] as const;
+] as const satisfies AppRouteList;

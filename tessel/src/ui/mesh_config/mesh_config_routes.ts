@@ -1,5 +1,6 @@
 import {
   AppRoute,
+  type AppRouteList,
   defineRoute,
   device,
   flag,
@@ -77,4 +78,4 @@ export const meshConfigRoutes = [
     binds: [sharedHolder(tsMeshConfigCubitKey)],
     screen: lazyScreen(() => import("./ts_mesh_type012_screen"), "TSMeshType012Screen"),
   }),
-] as const;
+] as const satisfies AppRouteList;

@@ -34,9 +34,9 @@ import {
 } from "../../data/catalog";
 import { showOutcome } from "../../shared/helpers/outcome_dialogs";
 import { AppRoute } from "../../shared/routes/app_route";
+import type { AppRouteArgs } from "../../shared/routes/app_route_args";
 import type { RouteScreenProps } from "../../shared/routes/define_routes";
 import { useAppNavigation } from "../../shared/routes/route_runtime";
-import type { AppRouteArgs } from "../../shared/routes/route_table";
 import { AppScaffold } from "../../shared/scaffold/app_scaffold";
 import { StatusBarIconStyle } from "../../shared/scaffold/status_bar_style";
 import { useHolderListener } from "../../shared/state/hooks";

@@ -1,5 +1,5 @@
+import type { AppRouteArgs } from "../../shared/routes/app_route_args";
 import type { RouteScreenProps } from "../../shared/routes/define_routes";
-import type { AppRouteArgs } from "../../shared/routes/route_table";
 import { MeshDetailPage } from "./mesh_detail_page";
 
 type Props = RouteScreenProps<AppRouteArgs["/ts_mesh_type34_detail"]>;

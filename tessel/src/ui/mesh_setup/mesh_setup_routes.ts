@@ -1,5 +1,6 @@
 import {
   AppRoute,
+  type AppRouteList,
   defineRoute,
   device,
   fromRoute,
@@ -100,4 +101,4 @@ export const meshSetupRoutes = [
     args: noArgs,
     screen: lazyScreen(() => import("./ts_config_mesh_guide_screen"), "TSConfigMeshGuideScreen"),
   }),
-] as const;
+] as const satisfies AppRouteList;

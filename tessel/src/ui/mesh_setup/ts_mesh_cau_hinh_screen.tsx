@@ -13,9 +13,9 @@ import {
 import { HeaderPanel } from "../../base/header_panel";
 import { ParamTSTessel } from "../../data";
 import { FromRoute } from "../../shared/routes/app_route";
+import type { AppRouteArgs } from "../../shared/routes/app_route_args";
 import type { RouteScreenProps } from "../../shared/routes/define_routes";
 import { useAppNavigation } from "../../shared/routes/route_runtime";
-import type { AppRouteArgs } from "../../shared/routes/route_table";
 import { AppScaffold } from "../../shared/scaffold/app_scaffold";
 import { StatusBarIconStyle } from "../../shared/scaffold/status_bar_style";
 import { useHolderListener } from "../../shared/state/hooks";

@@ -1,5 +1,6 @@
 import {
   AppRoute,
+  type AppRouteList,
   defineRoute,
   device,
   flag,
@@ -16,4 +17,4 @@ export const networkSettingRoutes = [
     args: tuple(device, nullable(flag)),
     screen: lazyScreen(() => import("./ts_network_setting_screen"), "TSNetworkSettingScreen"),
   }),
-] as const;
+] as const satisfies AppRouteList;

@@ -1,5 +1,6 @@
 import {
   AppRoute,
+  type AppRouteList,
   defineRoute,
   device,
   lazyScreen,
@@ -17,4 +18,4 @@ export const ontQuickSetupRoutes = [
     binds: [sharedHolder(tsOntCauHinhNhanhCubitKey)],
     screen: lazyScreen(() => import("./ts_cau_hinh_nhanh_ont_screen"), "TSCauHinhNhanhONTScreen"),
   }),
-] as const;
+] as const satisfies AppRouteList;

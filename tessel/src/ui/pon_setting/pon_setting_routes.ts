@@ -1,5 +1,6 @@
 import {
   AppRoute,
+  type AppRouteList,
   defineRoute,
   device,
   flag,
@@ -18,4 +19,4 @@ export const ponSettingRoutes = [
     binds: [sharedHolder(tsPonCubitKey)],
     screen: lazyScreen(() => import("./ts_pon_screen"), "TSPONScreen"),
   }),
-] as const;
+] as const satisfies AppRouteList;

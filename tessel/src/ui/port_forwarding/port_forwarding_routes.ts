@@ -1,12 +1,13 @@
 import {
   anything,
   AppRoute,
+  type AppRouteList,
   defineRoute,
   device,
   integer,
+  lazyScreen,
   listOf,
   nullable,
-  lazyScreen,
   portForwardingRule,
   sharedHolder,
   tuple,
@@ -66,4 +67,4 @@ export const portForwardingRoutes = [
       "TSMeshPortForwardingScreen",
     ),
   }),
-] as const;
+] as const satisfies AppRouteList;

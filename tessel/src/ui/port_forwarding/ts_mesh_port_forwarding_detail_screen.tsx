@@ -4,8 +4,8 @@ import { VelaTextField, VelaTextFieldStyle } from "vela_components";
 
 import { CatalogSelector, CatalogSelectorController } from "../../base/catalog";
 import { ListWANCatalogArgs, TSCatalogType } from "../../data/catalog";
+import type { AppRouteArgs } from "../../shared/routes/app_route_args";
 import type { RouteScreenProps } from "../../shared/routes/define_routes";
-import type { AppRouteArgs } from "../../shared/routes/route_table";
 import { indexNumber, meshRuleProblem } from "./rule_form_checks";
 import { chosenItem, ruleFormInput } from "./rule_form_controls";
 import { RuleFormFields } from "./rule_form_fields";

@@ -2,8 +2,8 @@ import { useState } from "react";
 import { tr } from "vela_assets";
 import { VelaTextField, VelaTextFieldController, VelaTextFieldStyle } from "vela_components";
 
+import type { AppRouteArgs } from "../../shared/routes/app_route_args";
 import type { RouteScreenProps } from "../../shared/routes/define_routes";
-import type { AppRouteArgs } from "../../shared/routes/route_table";
 import { indexNumber, ontRuleProblem } from "./rule_form_checks";
 import { ruleFormInput } from "./rule_form_controls";
 import { RuleFormFields } from "./rule_form_fields";

@@ -1,4 +1,10 @@
-import { AppRoute, defineRoute, noArgs, sharedHolder } from "../../shared/routes/define_routes";
+import {
+  AppRoute,
+  type AppRouteList,
+  defineRoute,
+  noArgs,
+  sharedHolder,
+} from "../../shared/routes/define_routes";
 import { splashCubitKey } from "./splash_cubit";
 import { SplashScreen } from "./splash_screen";
 
@@ -11,4 +17,4 @@ export const splashRoutes = [
     binds: [sharedHolder(splashCubitKey)],
     screen: SplashScreen,
   }),
-] as const;
+] as const satisfies AppRouteList;

@@ -1,5 +1,6 @@
 import {
   AppRoute,
+  type AppRouteList,
   defineRoute,
   lazyScreen,
   listOf,
@@ -16,4 +17,4 @@ export const topologyRoutes = [
     args: tuple(listOf(topologyNode), listOf(topologyClient)),
     screen: lazyScreen(() => import("./topology_screen"), "TopologyRouteScreen"),
   }),
-] as const;
+] as const satisfies AppRouteList;

@@ -2,8 +2,8 @@ import type { RefObject } from "react";
 import type { View } from "react-native";
 
 import type { TSDeviceInfo, TSMeshTopologyClientInfo, TSMeshTopologyResult } from "../../data";
+import type { AppRouteArgs } from "../../shared/routes/app_route_args";
 import type { RouteScreenProps } from "../../shared/routes/define_routes";
-import type { AppRouteArgs } from "../../shared/routes/route_table";
 import { TopologyCard } from "./topology_card";
 import { TopologyFullScreen } from "./topology_full_screen";
 

@@ -1,5 +1,6 @@
 import {
   AppRoute,
+  type AppRouteList,
   defineRoute,
   device,
   lazyScreen,
@@ -37,4 +38,4 @@ export const troubleshootingRoutes = [
       "TSDiagnosticsNetworkScreen",
     ),
   }),
-] as const;
+] as const satisfies AppRouteList;

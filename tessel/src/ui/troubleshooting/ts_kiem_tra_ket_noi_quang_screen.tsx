@@ -11,8 +11,8 @@ import {
 
 import { HeaderPanel } from "../../base/header_panel";
 import { ParamTSTessel, type ResponseOpticalInfo } from "../../data";
+import type { AppRouteArgs } from "../../shared/routes/app_route_args";
 import type { RouteScreenProps } from "../../shared/routes/define_routes";
-import type { AppRouteArgs } from "../../shared/routes/route_table";
 import { AppScaffold } from "../../shared/scaffold/app_scaffold";
 import { StatusBarIconStyle } from "../../shared/scaffold/status_bar_style";
 import { useHolderListener } from "../../shared/state/hooks";

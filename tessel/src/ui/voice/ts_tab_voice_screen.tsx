@@ -15,9 +15,9 @@ import { BOTTOM_BUTTON_BAR_SPACE, LoneButtonBar } from "../../base/bottom_button
 import { HeaderPanel } from "../../base/header_panel";
 import type { TSSipParameter } from "../../data";
 import { showOutcome } from "../../shared/helpers/outcome_dialogs";
+import type { AppRouteArgs } from "../../shared/routes/app_route_args";
 import type { RouteScreenProps } from "../../shared/routes/define_routes";
 import { useAppNavigation } from "../../shared/routes/route_runtime";
-import type { AppRouteArgs } from "../../shared/routes/route_table";
 import { AppScaffold } from "../../shared/scaffold/app_scaffold";
 import { StatusBarIconStyle } from "../../shared/scaffold/status_bar_style";
 import { useHolderListener } from "../../shared/state/hooks";

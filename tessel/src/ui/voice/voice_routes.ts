@@ -1,5 +1,6 @@
 import {
   AppRoute,
+  type AppRouteList,
   defineRoute,
   device,
   lazyScreen,
@@ -17,4 +18,4 @@ export const voiceRoutes = [
     binds: [sharedHolder(tsVoiceCubitKey)],
     screen: lazyScreen(() => import("./ts_tab_voice_screen"), "TSTabVoiceScreen"),
   }),
-] as const;
+] as const satisfies AppRouteList;

@@ -13,8 +13,8 @@ import {
 import { CatalogSelector, CatalogSelectorController } from "../../base/catalog";
 import { IPVersionCatalogArgs, TSCatalogType, WANTypeCatalogArgs } from "../../data/catalog";
 import { eyeColor, passwordEyeIcon } from "../../shared/helpers/password_eye";
+import type { AppRouteArgs } from "../../shared/routes/app_route_args";
 import type { RouteScreenProps } from "../../shared/routes/define_routes";
-import type { AppRouteArgs } from "../../shared/routes/route_table";
 import { useHolder } from "../../shared/state/use_holder";
 import { SizeFade } from "../dashboard/size_fade";
 import {

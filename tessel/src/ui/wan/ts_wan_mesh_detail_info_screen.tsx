@@ -20,8 +20,8 @@ import {
   WANTypeCatalogArgs,
 } from "../../data/catalog";
 import { eyeColor, passwordEyeIcon } from "../../shared/helpers/password_eye";
+import type { AppRouteArgs } from "../../shared/routes/app_route_args";
 import type { RouteScreenProps } from "../../shared/routes/define_routes";
-import type { AppRouteArgs } from "../../shared/routes/route_table";
 import { useHolder } from "../../shared/state/use_holder";
 import { SizeFade } from "../dashboard/size_fade";
 import {

@@ -1,5 +1,6 @@
 import {
   AppRoute,
+  type AppRouteList,
   defineRoute,
   device,
   flag,
@@ -52,4 +53,4 @@ export const wanRoutes = [
       "TSWANMeshDetailInfoScreen",
     ),
   }),
-] as const;
+] as const satisfies AppRouteList;

@@ -20,9 +20,9 @@ import {
 
 import { eyeColor, passwordEyeIcon } from "../../shared/helpers/password_eye";
 import { isLostLink } from "../../shared/helpers/lost_link";
+import type { AppRouteArgs } from "../../shared/routes/app_route_args";
 import type { RouteScreenProps } from "../../shared/routes/define_routes";
 import { useAppNavigation } from "../../shared/routes/route_runtime";
-import type { AppRouteArgs } from "../../shared/routes/route_table";
 import { AppScaffold } from "../../shared/scaffold/app_scaffold";
 import { StatusBarIconStyle } from "../../shared/scaffold/status_bar_style";
 import { useHolderListener } from "../../shared/state/hooks";

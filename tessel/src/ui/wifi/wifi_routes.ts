@@ -1,5 +1,6 @@
 import {
   AppRoute,
+  type AppRouteList,
   defineRoute,
   device,
   lazyScreen,
@@ -28,4 +29,4 @@ export const wifiRoutes = [
     binds: [sharedHolder(tsWifiDetailCubitKey)],
     screen: lazyScreen(() => import("./ts_wifi_detail_screen"), "TSWifiDetailScreen"),
   }),
-] as const;
+] as const satisfies AppRouteList;
