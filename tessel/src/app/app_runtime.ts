@@ -17,10 +17,10 @@ import {
   messageBar as kitMessageBar,
   waitOverlay as kitWaitOverlay,
 } from "../shared/overlay/overlay_ports";
-import { createRouteRuntime, type AppRouteRuntime } from "../shared/routes/create_route_runtime";
 import type { HolderServices } from "../shared/state/holder_services";
 import { deviceSearchCubitKey } from "../ui/device_search/device_search_cubit";
 import { setupServiceLocator, SharedKeys } from "./app_registry";
+import { createRouteRuntime, type AppRouteRuntime } from "./create_route_runtime";
 import { ServiceLocator } from "./service_locator";
 
 export interface AppRuntimeInput {

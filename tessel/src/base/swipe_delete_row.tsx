@@ -3,11 +3,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 import Swipeable from "react-native-gesture-handler/Swipeable";
 import { VelaTheme } from "vela_assets";
 
-import {
-  SwipeRow,
-  type SwipeRowGroup,
-  type SwipeRowHandle,
-} from "../ui/device_search/swipe_row_group";
+import { SwipeRow, type SwipeRowGroup, type SwipeRowHandle } from "./swipe_row_group";
 
 export interface SwipeDeleteRowProps {
   /** The rows of the same list: opening this one closes the one open before. */

@@ -1,9 +1,9 @@
 import { act, screen } from "@testing-library/react-native";
 import { Text } from "react-native";
 
+import { renderTestNavigator } from "../../app/testing/testing_navigator";
 import { deviceSearchCubitKey } from "../../ui/device_search/device_search_cubit";
 import { useHolder } from "../state/use_holder";
-import { renderTestNavigator } from "./testing_navigator";
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

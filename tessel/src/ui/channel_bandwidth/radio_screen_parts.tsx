@@ -3,10 +3,10 @@ import { tr, type VelaTextKey } from "vela_assets";
 import { VelaDialog, VelaLoading, type VelaButtonController } from "vela_components";
 
 import { CatalogSelector, type CatalogSelectorController } from "../../base/catalog";
+import { SettingsFormPage, SettingsSection } from "../../base/settings_form_page";
 import type { TSWifiAdvance } from "../../data";
 import type { Catalog } from "../../data/catalog";
 import { useHolderListener } from "../../shared/state/hooks";
-import { SettingsFormPage, SettingsSection } from "../lan_setting/settings_form_page";
 import type { RadioDevice, RadioSaveOutcome } from "./radio_options";
 import type { TSDoiChannelBandwidthCubit } from "./ts_doi_channel_bandwidth_cubit";
 import type { TSDoiChannelBandwidthState } from "./ts_doi_channel_bandwidth_state";

@@ -26,8 +26,8 @@ import {
   wifiChangeOf,
   wifiNameError,
   wifiPasswordError,
-} from "./edit_wifi_checks";
-import { SizeFade } from "./size_fade";
+} from "../../shared/validators/edit_wifi_checks";
+import { SizeFade } from "../../base/size_fade";
 
 export interface EditWifiBottomViewProps {
   readonly wifi: TSWifiConfig;

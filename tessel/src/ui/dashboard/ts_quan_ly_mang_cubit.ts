@@ -16,7 +16,7 @@ import {
 import { createCrashLogger } from "../../platform/crash_reporting/crash_logger";
 import { signedInUserName } from "../../shared/helpers/signed_in_user_name";
 import { holderKey, StateHolder } from "../../shared/state";
-import { deviceKindOf } from "../device_connect/device_kind";
+import { deviceKindOf } from "../../shared/helpers/device_kind";
 import type { HolderServices } from "../../shared/state/holder_services";
 import {
   dashboardScreenServicesOf,

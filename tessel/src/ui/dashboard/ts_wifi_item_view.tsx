@@ -10,7 +10,7 @@ import {
 } from "vela_components";
 
 import type { TSWifiConfig } from "../../data";
-import { isBand5G, isOntType, WifiAuthenModes } from "./edit_wifi_checks";
+import { isBand5G, isOntType, WifiAuthenModes } from "../../shared/validators/edit_wifi_checks";
 
 const icons = "packages/vela_assets/lib/icons/global";
 /** The edit icon the dashboard puts on its rows. */

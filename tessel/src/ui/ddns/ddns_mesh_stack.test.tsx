@@ -1,7 +1,7 @@
 import { act, screen } from "@testing-library/react-native";
 
+import { renderTestNavigator } from "../../app/testing/testing_navigator";
 import { TSDeviceInfo } from "../../data";
-import { renderTestNavigator } from "../../shared/routes/testing_navigator";
 import {
   dialogMessage,
   onPhoneEachTest,

@@ -15,7 +15,7 @@ import { AppScaffold } from "../../shared/scaffold/app_scaffold";
 import { StatusBarIconStyle } from "../../shared/scaffold/status_bar_style";
 import { useHolderListener } from "../../shared/state/hooks";
 import { useHolder } from "../../shared/state/use_holder";
-import { SwipeRowGroup, type SwipeRowHandle } from "../device_search/swipe_row_group";
+import { SwipeRowGroup, type SwipeRowHandle } from "../../base/swipe_row_group";
 import { ddnsDeleteQuestion, ddnsListCaption } from "./ddns_texts";
 import { MESH_DDNS_INDEXES, tsDdnsMeshCubitKey } from "./ts_ddns_mesh_cubit";
 import type { TSDDNSState } from "./ts_ddns_mesh_state";

@@ -21,7 +21,7 @@ import { AppScaffold } from "../../shared/scaffold/app_scaffold";
 import { StatusBarIconStyle } from "../../shared/scaffold/status_bar_style";
 import { useHolderListener } from "../../shared/state/hooks";
 import type { DeviceConnectCubit } from "./device_connect_cubit";
-import { deviceAccountUser } from "./device_kind";
+import { deviceAccountUser } from "../../shared/helpers/device_kind";
 import {
   checkDevicePassword,
   devicePasswordRules,

@@ -14,7 +14,7 @@ import type { WifiPort } from "../../platform/wifi/wifi_port";
 import { holderKey, StateHolder } from "../../shared/state";
 import { loginWithoutPassword } from "./device_credentials";
 import type { ConnectDeviceState } from "./device_connect_state";
-import { deviceAccountUser } from "./device_kind";
+import { deviceAccountUser } from "../../shared/helpers/device_kind";
 import { SavedDevicePasswords } from "./saved_device_passwords";
 
 export interface DeviceConnectDependencies {

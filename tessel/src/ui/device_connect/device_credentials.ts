@@ -1,7 +1,7 @@
 import type { DeviceDefaults } from "norbex_pkg";
 
 import type { TextLookup, TSDeviceInfo } from "../../data";
-import { deviceAccountUser, deviceKindOf } from "./device_kind";
+import { deviceAccountUser, deviceKindOf } from "../../shared/helpers/device_kind";
 
 /** The user and password of one login to a device's agent; absent values are sent as absent. */
 export interface DeviceLogin {

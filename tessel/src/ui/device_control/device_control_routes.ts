@@ -1,3 +1,4 @@
+import { filesCollectionCubitKey } from "../../base/file/files_collection/files_collection_cubit";
 import {
   AppRoute,
   type AppRouteList,
@@ -11,7 +12,6 @@ import {
   tuple,
 } from "../../shared/routes/define_routes";
 import { tsChiTietThietBiCubitKey } from "../device_detail/ts_chi_tiet_thiet_bi_cubit";
-import { filesCollectionCubitKey } from "../files_collection/files_collection_cubit";
 import { tsTopologyCubitKey } from "../topology/ts_topology_cubit";
 import { tsDeviceControlCubitKey } from "./ts_device_control_cubit";
 

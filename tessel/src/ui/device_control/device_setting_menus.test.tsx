@@ -4,15 +4,15 @@ import { Dimensions } from "react-native";
 import { velaLocalization } from "vela_assets";
 
 import { TSDeviceInfo } from "../../data";
-import type { NavigationService } from "../../shared/routes/navigation_service";
-import { RouteRuntimeContext, type RouteRuntime } from "../../shared/routes/route_runtime";
-import { TSKiemTraMangScreen } from "../troubleshooting/ts_kiem_tra_mang_screen";
 import {
   DeviceSettingConstants,
   deviceControlMenu,
   networkSettingMenu,
   troubleshootingMenu,
-} from "./device_setting_constants";
+} from "../../shared/helpers/device_setting_constants";
+import type { NavigationService } from "../../shared/routes/navigation_service";
+import { RouteRuntimeContext, type RouteRuntime } from "../../shared/routes/route_runtime";
+import { TSKiemTraMangScreen } from "../troubleshooting/ts_kiem_tra_mang_screen";
 import { TSCaiDatThietBiScreen } from "./ts_cai_dat_thiet_bi_screen";
 import { TSDieuKhienThietBiScreen } from "./ts_dieu_khien_thiet_bi_screen";
 

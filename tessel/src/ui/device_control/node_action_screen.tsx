@@ -10,6 +10,7 @@ import {
 } from "vela_components";
 
 import type { TSMeshTopologyResult } from "../../data";
+import { nodeRequest } from "../../shared/helpers/node_request";
 import type { AppRouteArgs } from "../../shared/routes/app_route_args";
 import type { RouteScreenProps } from "../../shared/routes/define_routes";
 import { useAppNavigation } from "../../shared/routes/route_runtime";
@@ -18,7 +19,6 @@ import { useHolder } from "../../shared/state/use_holder";
 import { tsTopologyCubitKey } from "../topology/ts_topology_cubit";
 import { useChosenNode } from "./chosen_node";
 import { NodeChoicePage, type NodeChoiceRowProps } from "./node_choice_page";
-import { nodeRequest } from "./node_request";
 import type { NodeAction } from "./reboot_reset_actions";
 import { requestTopology, useTopologyNodes } from "./topology_nodes";
 import { tsDeviceControlCubitKey } from "./ts_device_control_cubit";

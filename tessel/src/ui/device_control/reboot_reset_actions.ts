@@ -1,8 +1,8 @@
 import { tr, velaTexts, type VelaTextKey } from "vela_assets";
 
 import type { TSMeshTopologyResult } from "../../data";
+import type { NodeRequest } from "../../shared/helpers/node_request";
 import { failureText } from "../../shared/state";
-import type { NodeRequest } from "./node_request";
 import type { TSDeviceControlCubit } from "./ts_device_control_cubit";
 import type { TSDeviceControlStateKind } from "./ts_device_control_state";
 

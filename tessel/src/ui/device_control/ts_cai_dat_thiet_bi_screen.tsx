@@ -5,13 +5,16 @@ import { tr } from "vela_assets";
 import { HeaderPanel } from "../../base/header_panel";
 import { TSMenuList } from "../../base/ts_menu_list";
 import type { TSDeviceInfo } from "../../data";
+import {
+  DeviceSettingConstants,
+  type TSMenuEntry,
+} from "../../shared/helpers/device_setting_constants";
 import type { AppRouteArgs } from "../../shared/routes/app_route_args";
 import type { RouteScreenProps } from "../../shared/routes/define_routes";
 import type { NavigationService } from "../../shared/routes/navigation_service";
 import { useAppNavigation } from "../../shared/routes/route_runtime";
 import { AppScaffold } from "../../shared/scaffold/app_scaffold";
 import { StatusBarIconStyle } from "../../shared/scaffold/status_bar_style";
-import { DeviceSettingConstants, type TSMenuEntry } from "./device_setting_constants";
 
 export interface TSCaiDatThietBiScreenProps {
   readonly device: TSDeviceInfo | null;

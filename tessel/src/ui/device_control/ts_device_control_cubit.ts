@@ -1,7 +1,7 @@
 import type { ParamTSRestoreConfig, TesselRepository } from "../../data";
 import { strictLocalSessionOf } from "../../shared/helpers/local_session";
 import { holderKey, StateHolder } from "../../shared/state";
-import { runReported, type ReportedStates } from "./reported_operation";
+import { runReported, type ReportedStates } from "../../shared/state/reported_operation";
 import type { TSDeviceControlState } from "./ts_device_control_state";
 
 /** The repository operations the device-control screens use. */

@@ -2,11 +2,11 @@ import { tr } from "vela_assets";
 
 import { TSMenuPage } from "../../base/ts_menu_page";
 import type { TSDeviceInfo } from "../../data";
+import { deviceControlMenu } from "../../shared/helpers/device_setting_constants";
 import type { AppRouteArgs } from "../../shared/routes/app_route_args";
 import type { RouteScreenProps } from "../../shared/routes/define_routes";
 import type { NavigationService } from "../../shared/routes/navigation_service";
 import { useAppNavigation } from "../../shared/routes/route_runtime";
-import { deviceControlMenu } from "./device_setting_constants";
 
 type Props = RouteScreenProps<AppRouteArgs["/ts_device_control"]>;
 

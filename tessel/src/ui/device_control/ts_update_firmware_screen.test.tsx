@@ -2,14 +2,14 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 import { VelaLoading } from "vela_components";
 
 import { FixedCatalogRepository } from "../../base/catalog";
-import { TSDeviceInfo, type TSMeshTopologyResultFields } from "../../data";
-import { Catalog, TSCatalogType, TSCatalogTypeExt } from "../../data/catalog";
-import { FakeCatalogRepository } from "../../data/catalog/testing";
-import { pickAnyFile } from "../files_collection/file_picker";
+import { pickAnyFile } from "../../base/file/files_collection/file_picker";
 import {
   FilesCollectionCubit,
   filesCollectionCubitKey,
-} from "../files_collection/files_collection_cubit";
+} from "../../base/file/files_collection/files_collection_cubit";
+import { TSDeviceInfo, type TSMeshTopologyResultFields } from "../../data";
+import { Catalog, TSCatalogType, TSCatalogTypeExt } from "../../data/catalog";
+import { FakeCatalogRepository } from "../../data/catalog/testing";
 import {
   controlHolders,
   controlLookup,
@@ -23,7 +23,7 @@ import {
 import { TSUpdateFirmwareScreen } from "./ts_update_firmware_screen";
 
 jest.useFakeTimers();
-jest.mock("../files_collection/file_picker", () => ({ pickAnyFile: jest.fn() }));
+jest.mock("../../base/file/files_collection/file_picker", () => ({ pickAnyFile: jest.fn() }));
 afterEach(resetOverlay);
 
 const device = new TSDeviceInfo({ serialNumber: "TSLO00000001", modelName: "HB770-K" });

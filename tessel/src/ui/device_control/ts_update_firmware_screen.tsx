@@ -20,6 +20,11 @@ import {
 } from "vela_components";
 
 import { CatalogSelector, CatalogSelectorController } from "../../base/catalog";
+import { FilesCollection } from "../../base/file/files_collection/files_collection";
+import {
+  FilesCollectionController,
+  UploadFileModuleType,
+} from "../../base/file/files_collection/files_collection_data";
 import { HeaderPanel } from "../../base/header_panel";
 import type { TSMeshTopologyResult } from "../../data";
 import { TSFirmwareVersionCatalogArgs } from "../../data/catalog";
@@ -31,11 +36,6 @@ import { StatusBarIconStyle } from "../../shared/scaffold/status_bar_style";
 import { failureText } from "../../shared/state";
 import { useHolderListener } from "../../shared/state/hooks";
 import { useHolder } from "../../shared/state/use_holder";
-import { FilesCollection } from "../files_collection/files_collection";
-import {
-  FilesCollectionController,
-  UploadFileModuleType,
-} from "../files_collection/files_collection_data";
 import { tsTopologyCubitKey } from "../topology/ts_topology_cubit";
 import { showDeviceRequestOutcome } from "./device_request_outcome";
 import { FirmwareModelSheet } from "./firmware_model_sheet";

@@ -12,6 +12,7 @@ import { VelaDialog, VelaDialogAlertStyle, VelaLoading } from "vela_components";
 
 import { DeviceImage } from "../../base/device_image/device_image";
 import { HeaderPanel } from "../../base/header_panel";
+import { nodeRequest } from "../../shared/helpers/node_request";
 import type { AppRouteArgs } from "../../shared/routes/app_route_args";
 import type { RouteScreenProps } from "../../shared/routes/define_routes";
 import { useAppNavigation } from "../../shared/routes/route_runtime";
@@ -19,7 +20,6 @@ import { AppScaffold } from "../../shared/scaffold/app_scaffold";
 import { StatusBarIconStyle } from "../../shared/scaffold/status_bar_style";
 import { useHolderListener } from "../../shared/state/hooks";
 import { useHolder } from "../../shared/state/use_holder";
-import { nodeRequest } from "../device_control/node_request";
 import { nodeDetailRows } from "./node_detail_rows";
 import { tsChiTietThietBiCubitKey } from "./ts_chi_tiet_thiet_bi_cubit";
 

@@ -1,7 +1,7 @@
 import type { TesselRepository } from "../../data";
 import { strictLocalSessionOf } from "../../shared/helpers/local_session";
 import { holderKey, StateHolder } from "../../shared/state";
-import { runReported } from "../device_control/reported_operation";
+import { runReported } from "../../shared/state/reported_operation";
 import type { TSChiTietThietBiState } from "./ts_chi_tiet_thiet_bi_state";
 
 export type NodeDetailRepository = Pick<

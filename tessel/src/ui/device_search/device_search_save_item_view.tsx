@@ -3,11 +3,11 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import Swipeable from "react-native-gesture-handler/Swipeable";
 import { tr, VelaTheme } from "vela_assets";
 
+import { SwipeRow, type SwipeRowGroup, type SwipeRowHandle } from "../../base/swipe_row_group";
 import type { TSDeviceInfo } from "../../data";
 import { DeviceKindLine } from "./device_kind_line";
 import { deviceRowStyles } from "./device_row_styles";
 import { recentKindLabel } from "./device_search_texts";
-import { SwipeRow, type SwipeRowGroup, type SwipeRowHandle } from "./swipe_row_group";
 
 /** Where a row stands in its list, for its rounded corners. */
 export type RowPlace = "single" | "first" | "middle" | "last";

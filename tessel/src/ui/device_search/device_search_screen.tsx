@@ -20,7 +20,7 @@ import { showDeleteDialog, showLookupFailure, showMreRefusal } from "./device_se
 import { DeviceSearchGuideCards } from "./device_search_guide_cards";
 import { DeviceSearchHeader } from "./device_search_header";
 import { NotFoundCard, RecentDevices, SearchResults } from "./device_search_sections";
-import { SwipeRowGroup, type SwipeRowHandle } from "./swipe_row_group";
+import { SwipeRowGroup, type SwipeRowHandle } from "../../base/swipe_row_group";
 import { useUpdatePrompt } from "./use_update_prompt";
 
 /** Where the search stands, as the result area shows it. */

@@ -3,10 +3,10 @@ import { tr, VelaTheme } from "vela_assets";
 import { VelaSvg } from "vela_assets/svg";
 import { VelaCard } from "vela_components";
 
+import type { SwipeRowGroup, SwipeRowHandle } from "../../base/swipe_row_group";
 import type { TSDeviceInfo, TSDeviceSearch } from "../../data";
 import { DeviceSearchItemview } from "./device_search_item_view";
 import { DeviceSearchSaveItemview, type RowPlace } from "./device_search_save_item_view";
-import type { SwipeRowGroup, SwipeRowHandle } from "./swipe_row_group";
 
 export function SectionTitle({ text }: { readonly text: string }) {
   return <Text style={[VelaTheme.of().s16w6GreyBlur, styles.title]}>{text}</Text>;

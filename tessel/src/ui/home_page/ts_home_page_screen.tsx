@@ -10,6 +10,7 @@ import { AppRoute } from "../../shared/routes/app_route";
 import type { AppRouteArgs } from "../../shared/routes/app_route_args";
 import type { RouteScreenProps } from "../../shared/routes/route_definition";
 import { useAppNavigation } from "../../shared/routes/route_runtime";
+import { usePageBack } from "../../shared/routes/use_page_back";
 import { AppScaffold } from "../../shared/scaffold/app_scaffold";
 import { StatusBarIconStyle } from "../../shared/scaffold/status_bar_style";
 import { useHolderListener } from "../../shared/state/hooks";
@@ -21,7 +22,6 @@ import { homeBackStep, stampSaveTime } from "./home_page_back";
 import { HomePageHeader } from "./home_page_header";
 import { HOME_TAB_COUNT, HomeTab, homeTabEntries, homeTitle, roundsHeader } from "./home_page_tabs";
 import { DashboardTab, DeviceSettingsTab, SpeedTestTab } from "./home_tab_pages";
-import { usePageBack } from "./use_page_back";
 
 type Args = AppRouteArgs["/home_page"];
 

@@ -16,7 +16,7 @@ import { AppScaffold } from "../../shared/scaffold/app_scaffold";
 import { StatusBarIconStyle } from "../../shared/scaffold/status_bar_style";
 import { useHolderListener, useHolderState } from "../../shared/state/hooks";
 import { useHolder } from "../../shared/state/use_holder";
-import { SwipeRowGroup, type SwipeRowHandle } from "../device_search/swipe_row_group";
+import { SwipeRowGroup, type SwipeRowHandle } from "../../base/swipe_row_group";
 import { groupDeleteQuestion, groupListHeading } from "./interface_grouping_texts";
 import { TSAddInterfaceGroupingScreen } from "./ts_add_interface_grouping_screen";
 import { vuVudedfaceGroupingCubitKey } from "./vu_vudedface_grouping_cubit";

@@ -31,7 +31,7 @@ import {
   lanSaveEnabled,
   mainLanRecord,
 } from "./lan_setting_rules";
-import { SettingsFormPage, SettingsSection } from "./settings_form_page";
+import { SettingsFormPage, SettingsSection } from "../../base/settings_form_page";
 import { tsLanSettingCubitKey } from "./ts_lan_setting_cubit";
 import type { TSLANSettingState } from "./ts_lan_setting_state";
 

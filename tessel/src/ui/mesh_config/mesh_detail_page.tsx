@@ -15,6 +15,7 @@ import {
 
 import { BOTTOM_BUTTON_BAR_SPACE } from "../../base/bottom_button_bar";
 import { HeaderPanel } from "../../base/header_panel";
+import { TSMeshThongTinCauHinhItemView } from "../../base/mesh/mesh_thongtin_cauhinh_item_view";
 import { PasswordTextField } from "../../base/password_text_field";
 import type { ResponseGetMeshConfig, TSDeviceInfo, TSMeshTopologyResult } from "../../data";
 import { AppRoute } from "../../shared/routes/app_route";
@@ -23,7 +24,6 @@ import { AppScaffold } from "../../shared/scaffold/app_scaffold";
 import { StatusBarIconStyle } from "../../shared/scaffold/status_bar_style";
 import { useHolderListener } from "../../shared/state/hooks";
 import { useHolder } from "../../shared/state/use_holder";
-import { TSMeshThongTinCauHinhItemView } from "../mesh_setup/mesh_thongtin_cauhinh_item_view";
 import { tsMeshConfigCubitKey } from "./ts_mesh_config_cubit";
 import type { TSMeshConfigState } from "./ts_mesh_config_state";
 

@@ -4,8 +4,8 @@ import type {
   TesselRepository,
   TSSyncONTConfigParam,
 } from "../../data";
+import { readMeshAssetsList, scanRepeaterWifi } from "../../shared/helpers/mesh_holder_steps";
 import { holderKey, StateHolder } from "../../shared/state";
-import { readMeshAssetsList, scanRepeaterWifi } from "../mesh_setup/mesh_holder_steps";
 import type { TSMeshConfigState } from "./ts_mesh_config_state";
 
 /** What the mesh settings ask of the repository. */

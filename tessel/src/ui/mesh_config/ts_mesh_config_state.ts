@@ -1,5 +1,8 @@
 import type { ResponseGetMeshConfig, TSMeshTopology } from "../../data";
-import type { MeshAssetsListState, RepeaterWifiState } from "../mesh_setup/mesh_holder_steps";
+import type {
+  MeshAssetsListState,
+  RepeaterWifiState,
+} from "../../shared/helpers/mesh_holder_steps";
 
 /**
  * The states of the mesh settings' holder; `kind` is the state's class name. Each operation

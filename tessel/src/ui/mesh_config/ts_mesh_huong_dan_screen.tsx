@@ -5,7 +5,9 @@ import { VelaDialog, VelaDialogAlertStyle, VelaLoading, VelaStatePage } from "ve
 
 import { DeviceImage } from "../../base/device_image/device_image";
 import { HeaderPanel } from "../../base/header_panel";
+import { TSMeshGuideLocationScreen } from "../../base/mesh/setup_mesh_guide_location";
 import type { TSMeshTrangThaiTb } from "../../data";
+import { ledColor } from "../../shared/helpers/mesh_status_entry";
 import type { AppRouteArgs } from "../../shared/routes/app_route_args";
 import type { RouteScreenProps } from "../../shared/routes/define_routes";
 import { useAppNavigation } from "../../shared/routes/route_runtime";
@@ -14,8 +16,6 @@ import { StatusBarIconStyle } from "../../shared/scaffold/status_bar_style";
 import { failureText } from "../../shared/state";
 import { useHolderListener } from "../../shared/state/hooks";
 import { useHolder } from "../../shared/state/use_holder";
-import { ledColor } from "../mesh_setup/mesh_status_entry";
-import { TSMeshGuideLocationScreen } from "../mesh_setup/setup_mesh_guide_location";
 import { tsMeshConfigCubitKey } from "./ts_mesh_config_cubit";
 import type { TSMeshConfigState } from "./ts_mesh_config_state";
 

@@ -41,11 +41,11 @@ import { AppScaffold } from "../../shared/scaffold/app_scaffold";
 import { StatusBarIconStyle } from "../../shared/scaffold/status_bar_style";
 import { useHolderListener } from "../../shared/state/hooks";
 import { useHolder } from "../../shared/state/use_holder";
-import { SizeFade } from "../dashboard/size_fade";
+import { SizeFade } from "../../base/size_fade";
 import {
   namedNetworks,
   showAvailableWifiSheet,
-} from "../mesh_setup/list_available_wifi_bottom_view";
+} from "../../base/mesh/list_available_wifi_bottom_view";
 import { showConnectGuide } from "./connect_guide_sheet";
 import {
   loopAvoidanceOf,

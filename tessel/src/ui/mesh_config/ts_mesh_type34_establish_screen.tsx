@@ -6,6 +6,7 @@ import { VelaButton, VelaDialog, VelaDialogAlertStyle, VelaLoading } from "vela_
 
 import { BOTTOM_BUTTON_BAR_SPACE, LoneButtonBar } from "../../base/bottom_button_bar";
 import { HeaderPanel } from "../../base/header_panel";
+import { AddMeshWaitView } from "../../base/mesh/add_mesh_wait_view";
 import type { AppRouteArgs } from "../../shared/routes/app_route_args";
 import type { RouteScreenProps } from "../../shared/routes/define_routes";
 import { useAppNavigation } from "../../shared/routes/route_runtime";
@@ -13,7 +14,6 @@ import { AppScaffold } from "../../shared/scaffold/app_scaffold";
 import { StatusBarIconStyle } from "../../shared/scaffold/status_bar_style";
 import { useHolderListener } from "../../shared/state/hooks";
 import { useHolder } from "../../shared/state/use_holder";
-import { AddMeshWaitView } from "../mesh_setup/add_mesh_wait_view";
 import { EstablishPoll } from "./mesh_establish_poll";
 import { tsMeshConfigCubitKey } from "./ts_mesh_config_cubit";
 import type { TSMeshConfigState } from "./ts_mesh_config_state";

@@ -4,6 +4,7 @@ import { tr, VelaColors } from "vela_assets";
 import { VelaButton, VelaDialog, VelaDialogAlertStyle, VelaLoading } from "vela_components";
 
 import { HeaderPanel } from "../../base/header_panel";
+import { AddMeshWaitView } from "../../base/mesh/add_mesh_wait_view";
 import { ParamTSTessel, type TSCreateMeshParam } from "../../data";
 import type { AppRouteArgs } from "../../shared/routes/app_route_args";
 import type { RouteScreenProps } from "../../shared/routes/define_routes";
@@ -12,7 +13,6 @@ import { AppScaffold } from "../../shared/scaffold/app_scaffold";
 import { StatusBarIconStyle } from "../../shared/scaffold/status_bar_style";
 import { useHolderListener } from "../../shared/state/hooks";
 import { useHolder } from "../../shared/state/use_holder";
-import { AddMeshWaitView } from "./add_mesh_wait_view";
 import { AddNodeGuideCard } from "./add_node_guide_card";
 import { MeshPinnedFooter } from "./mesh_pinned_footer";
 import { TSMeshGuideLightScreen } from "./setup_mesh_guide_light";

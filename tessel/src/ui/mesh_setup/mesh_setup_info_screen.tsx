@@ -19,9 +19,9 @@ import {
   type TSDeviceInfo,
   type TSMeshTopologyResult,
 } from "../../data";
-import { SizeFade } from "../dashboard/size_fade";
-import { TSNodeTopoItem } from "../dashboard/ts_node_topo_item";
-import { usePageBack } from "../home_page/use_page_back";
+import { SizeFade } from "../../base/size_fade";
+import { TSNodeTopoItem } from "../../base/ts_node_topo_item";
+import { usePageBack } from "../../shared/routes/use_page_back";
 import { inNodeOrder } from "../../shared/helpers/node_order";
 import { paddedCount } from "../../shared/helpers/padded_count";
 import type { AppRouteArgs } from "../../shared/routes/app_route_args";
@@ -35,7 +35,7 @@ import { useHolder } from "../../shared/state/use_holder";
 import { MeshInfoCard } from "./mesh_info_card";
 import { MeshPinnedFooter } from "./mesh_pinned_footer";
 import { summaryBack } from "./mesh_summary_rules";
-import { showPlacementGuide } from "./setup_mesh_guide_location";
+import { showPlacementGuide } from "../../base/mesh/setup_mesh_guide_location";
 import {
   tsMeshCauHinhNhanhCubitKey,
   type TSMeshCauHinhNhanhCubit,

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 
+import { renderTestNavigator } from "../../app/testing/testing_navigator";
 import { TSCreateMeshParam, TSDeviceInfo } from "../../data";
 import type { NavigationService } from "../../shared/routes/navigation_service";
-import { renderTestNavigator } from "../../shared/routes/testing_navigator";
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -5,10 +5,10 @@ import { VelaDialog, VelaDialogAlertStyle, VelaLoading } from "vela_components";
 
 import { DeviceImage } from "../../base/device_image/device_image";
 import type { TSMeshTrangThaiTb } from "../../data";
+import { meshStatusRow } from "../../shared/helpers/mesh_status_entry";
 import { failureText } from "../../shared/state";
 import { useHolderListener } from "../../shared/state/hooks";
 import { useHolder } from "../../shared/state/use_holder";
-import { meshStatusRow } from "./mesh_status_entry";
 import { tsMeshCubitKey } from "./ts_mesh_cubit";
 import type { TSMeshState } from "./ts_mesh_state";
 

@@ -4,6 +4,7 @@ import { tr } from "vela_assets";
 import { VelaDialog, VelaDialogAlertStyle, VelaLoading } from "vela_components";
 
 import { HeaderPanel } from "../../base/header_panel";
+import { AddMeshWaitView } from "../../base/mesh/add_mesh_wait_view";
 import { ParamTSTessel } from "../../data";
 import { AppRoute } from "../../shared/routes/app_route";
 import type { AppRouteArgs } from "../../shared/routes/app_route_args";
@@ -13,7 +14,6 @@ import { AppScaffold } from "../../shared/scaffold/app_scaffold";
 import { StatusBarIconStyle } from "../../shared/scaffold/status_bar_style";
 import { useHolderListener } from "../../shared/state/hooks";
 import { useHolder } from "../../shared/state/use_holder";
-import { AddMeshWaitView } from "./add_mesh_wait_view";
 import { tsMeshCubitKey } from "./ts_mesh_cubit";
 import type { TSMeshState } from "./ts_mesh_state";
 

@@ -1,13 +1,13 @@
 import { render, screen } from "@testing-library/react-native";
 import { VelaLoading } from "vela_components";
 
+import { TSMeshThongTinCauHinhItemView } from "../../base/mesh/mesh_thongtin_cauhinh_item_view";
 import {
   ResponseGetMeshConfig,
   TSDeviceInfo,
   TSMeshTopology,
   TSMeshTopologyResult,
 } from "../../data";
-import { TSMeshThongTinCauHinhItemView } from "./mesh_thongtin_cauhinh_item_view";
 import { TSMeshDetailScreen } from "./setup_mesh_topology";
 import { mountMeshScreen, tap } from "./testing/mesh_nodes_fixture";
 

@@ -24,9 +24,9 @@ import { AppScaffold } from "../../shared/scaffold/app_scaffold";
 import { StatusBarIconStyle } from "../../shared/scaffold/status_bar_style";
 import { useHolderListener } from "../../shared/state/hooks";
 import { useHolder } from "../../shared/state/use_holder";
-import { TSMeshThongTinCauHinhItemView } from "./mesh_thongtin_cauhinh_item_view";
+import { TSMeshThongTinCauHinhItemView } from "../../base/mesh/mesh_thongtin_cauhinh_item_view";
 import { MeshPinnedFooter } from "./mesh_pinned_footer";
-import { showPlacementGuide } from "./setup_mesh_guide_location";
+import { showPlacementGuide } from "../../base/mesh/setup_mesh_guide_location";
 import { tsMeshCubitKey } from "./ts_mesh_cubit";
 import type { TSMeshState } from "./ts_mesh_state";
 

@@ -7,9 +7,9 @@ import {
   type TSSyncONTConfigParam,
 } from "../../data";
 import type { AppPorts } from "../../platform/app_ports_types";
+import { readMeshTopology, scanRepeaterWifi } from "../../shared/helpers/mesh_holder_steps";
 import { signedInUserName } from "../../shared/helpers/signed_in_user_name";
 import { holderKey, StateHolder } from "../../shared/state";
-import { readMeshTopology, scanRepeaterWifi } from "./mesh_holder_steps";
 import type { TSMeshCauHinhNhanhState } from "./ts_mesh_cau_hinh_nhanh_state";
 
 /** What the mesh set-up asks of the repository. */

@@ -15,6 +15,7 @@ import {
 } from "vela_components";
 
 import { HeaderPanel } from "../../base/header_panel";
+import { AddMeshWaitView } from "../../base/mesh/add_mesh_wait_view";
 import { PasswordTextField } from "../../base/password_text_field";
 import type { TSDeviceInfo } from "../../data";
 import type { AppRouteArgs } from "../../shared/routes/app_route_args";
@@ -25,7 +26,6 @@ import { StatusBarIconStyle } from "../../shared/scaffold/status_bar_style";
 import { useHolderListener } from "../../shared/state/hooks";
 import { useHolder } from "../../shared/state/use_holder";
 import { ValidateExt } from "../../shared/validators";
-import { AddMeshWaitView } from "./add_mesh_wait_view";
 import {
   addMeshProblem,
   doneProblem,

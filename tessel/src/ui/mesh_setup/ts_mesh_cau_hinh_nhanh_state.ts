@@ -1,5 +1,8 @@
 import type { ResponseOpticalInfo, TSCreateMeshParam } from "../../data";
-import type { MeshTopologyReadState, RepeaterWifiState } from "./mesh_holder_steps";
+import type {
+  MeshTopologyReadState,
+  RepeaterWifiState,
+} from "../../shared/helpers/mesh_holder_steps";
 
 /**
  * The states of the mesh set-up flow. Every screen of the flow listens to the one holder, so

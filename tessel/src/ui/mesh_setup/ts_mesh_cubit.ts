@@ -1,7 +1,7 @@
 import type { ParamTSTessel, TesselRepository } from "../../data";
+import { readMeshAssetsList, readMeshTopology } from "../../shared/helpers/mesh_holder_steps";
 import { signedInUserName } from "../../shared/helpers/signed_in_user_name";
 import { holderKey, StateHolder } from "../../shared/state";
-import { readMeshAssetsList, readMeshTopology } from "./mesh_holder_steps";
 import type { TSMeshState } from "./ts_mesh_state";
 
 /** What the add-node flow asks of the repository. */

@@ -1,8 +1,8 @@
 import { fireEvent, screen } from "@testing-library/react-native";
 import { VelaLoading } from "vela_components";
 
+import { showAvailableWifiSheet } from "../../base/mesh/list_available_wifi_bottom_view";
 import { ParamTSTessel, ResponseGetAvaiableWifi, type TSCreateMeshParam } from "../../data";
-import { showAvailableWifiSheet } from "./list_available_wifi_bottom_view";
 import { factoryNode, meshSetupHolder, pass, renderMeshScreen } from "./mesh_setup_test_harness";
 import {
   REPEATER_PASSWORD_ANIMATION_MS,

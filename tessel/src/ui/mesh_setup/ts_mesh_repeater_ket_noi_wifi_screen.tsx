@@ -14,7 +14,12 @@ import {
 } from "vela_components";
 
 import { HeaderPanel } from "../../base/header_panel";
+import {
+  namedNetworks,
+  showAvailableWifiSheet,
+} from "../../base/mesh/list_available_wifi_bottom_view";
 import { PasswordTextField } from "../../base/password_text_field";
+import { SizeFade } from "../../base/size_fade";
 import { ParamTSTessel, type ResponseGetAvaiableWifi } from "../../data";
 import type { AppRouteArgs } from "../../shared/routes/app_route_args";
 import type { RouteScreenProps } from "../../shared/routes/define_routes";
@@ -23,8 +28,6 @@ import { AppScaffold } from "../../shared/scaffold/app_scaffold";
 import { StatusBarIconStyle } from "../../shared/scaffold/status_bar_style";
 import { useHolderListener } from "../../shared/state/hooks";
 import { useHolder } from "../../shared/state/use_holder";
-import { SizeFade } from "../dashboard/size_fade";
-import { namedNetworks, showAvailableWifiSheet } from "./list_available_wifi_bottom_view";
 import { afterPasswordTyped, isSecured, repeaterRequest } from "./repeater_uplink_rules";
 import { tsMeshCauHinhNhanhCubitKey } from "./ts_mesh_cau_hinh_nhanh_cubit";
 

@@ -1,5 +1,8 @@
 import type { ResponseGetMeshConfig } from "../../data";
-import type { MeshAssetsListState, MeshTopologyReadState } from "./mesh_holder_steps";
+import type {
+  MeshAssetsListState,
+  MeshTopologyReadState,
+} from "../../shared/helpers/mesh_holder_steps";
 
 /**
  * The states of the add-node flow's holder; `kind` is the state's class name. Each operation

@@ -2,8 +2,8 @@ import { tr } from "vela_assets";
 import { constant } from "vela_components/src/constants/vela_constants";
 
 import type { TSDeviceInfo } from "../../data";
+import type { TSMenuEntry } from "../../shared/helpers/device_setting_constants";
 import type { NavigationService } from "../../shared/routes/navigation_service";
-import type { TSMenuEntry } from "../device_control/device_setting_constants";
 
 /** The models whose menu also offers the voice settings (compared exactly, case and all). */
 export const voiceModelNames: readonly string[] = ["HB770K", "HB770-K"];

@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { Dimensions, StyleSheet } from "react-native";
 
 import { TSDeviceInfo } from "../../data";
+import { DeviceSettingConstants } from "../../shared/helpers/device_setting_constants";
 import type { NavigationService } from "../../shared/routes/navigation_service";
 import { RouteRuntimeContext, type RouteRuntime } from "../../shared/routes/route_runtime";
-import { DeviceSettingConstants } from "../device_control/device_setting_constants";
 import { TSNetworkSettingScreen } from "./ts_network_setting_screen";
 
 jest.useFakeTimers();

@@ -3,12 +3,12 @@ import { tr } from "vela_assets";
 
 import { HeaderPanel } from "../../base/header_panel";
 import { TSMenuList } from "../../base/ts_menu_list";
+import { networkSettingMenu } from "../../shared/helpers/device_setting_constants";
 import type { AppRouteArgs } from "../../shared/routes/app_route_args";
 import type { RouteScreenProps } from "../../shared/routes/define_routes";
 import { useAppNavigation } from "../../shared/routes/route_runtime";
 import { AppScaffold } from "../../shared/scaffold/app_scaffold";
 import { StatusBarIconStyle } from "../../shared/scaffold/status_bar_style";
-import { networkSettingMenu } from "../device_control/device_setting_constants";
 import { hasVoiceEntry, openNetworkSettingEntry, voiceEntry } from "./network_setting_menu";
 
 type Props = RouteScreenProps<AppRouteArgs["/network_setting"]>;

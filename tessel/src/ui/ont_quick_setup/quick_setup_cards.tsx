@@ -12,11 +12,19 @@ import {
 import { CatalogSelector } from "../../base/catalog";
 import { PasswordTextField } from "../../base/password_text_field";
 import { ValidateExt } from "../../shared/validators";
-import { SizeFade } from "../dashboard/size_fade";
-import { keepSlidCharacters, slidHintLook, slidTyped, untypedSlid } from "../pon_setting/pon_rules";
-import { NoteLine, SlidHintLine } from "../pon_setting/slid_hint_line";
-import { credentialTypingProblem } from "../wan/ont_wan_form";
-import { WIFI_PASSWORD_MAX_LENGTH, WIFI_PASSWORD_MIN_LENGTH } from "../dashboard/edit_wifi_checks";
+import { SizeFade } from "../../base/size_fade";
+import {
+  keepSlidCharacters,
+  slidHintLook,
+  slidTyped,
+  untypedSlid,
+} from "../../shared/validators/pon_rules";
+import { NoteLine, SlidHintLine } from "../../base/slid_hint_line";
+import { credentialTypingProblem } from "../../shared/validators/ont_wan_form";
+import {
+  WIFI_PASSWORD_MAX_LENGTH,
+  WIFI_PASSWORD_MIN_LENGTH,
+} from "../../shared/validators/edit_wifi_checks";
 import type { QuickSetupControls } from "./quick_setup_controls";
 
 /** How long the Wi-Fi password field takes to grow in. */

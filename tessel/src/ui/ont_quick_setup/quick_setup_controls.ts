@@ -10,7 +10,7 @@ import {
   TSNhaCungCapOLTArgs,
   WANTypeCatalogArgs,
 } from "../../data/catalog";
-import { wanTypeTexts, WANType } from "../wan/wan_types";
+import { wanTypeTexts, WANType } from "../../shared/helpers/wan_types";
 import { QUICK_SETUP_WAN_INDEX } from "./ts_ont_cau_hinh_nhanh_cubit";
 import type { QuickSetupField, QuickSetupInput } from "./quick_setup_form";
 

@@ -1,10 +1,10 @@
 import { tr, type VelaTextKey } from "vela_assets";
 
 import { ParamSetWifiConfig, TSSetPonConfigParam, type TSDeviceInfo } from "../../data";
-import { wifiNameError, wifiPasswordError } from "../dashboard/edit_wifi_checks";
-import { SLID_MAX_LENGTH } from "../pon_setting/pon_rules";
-import { integerOf, ontWanProblem, type OntWanField } from "../wan/ont_wan_form";
-import { WANType } from "../wan/wan_types";
+import { WANType } from "../../shared/helpers/wan_types";
+import { wifiNameError, wifiPasswordError } from "../../shared/validators/edit_wifi_checks";
+import { integerOf, ontWanProblem, type OntWanField } from "../../shared/validators/ont_wan_form";
+import { SLID_MAX_LENGTH } from "../../shared/validators/pon_rules";
 import type { QuickSetupWan } from "./ts_ont_cau_hinh_nhanh_cubit";
 
 /** The VLAN the ONT keeps for itself: a new Internet WAN may not take it. */

@@ -21,7 +21,7 @@ import { AppScaffold } from "../../shared/scaffold/app_scaffold";
 import { StatusBarIconStyle } from "../../shared/scaffold/status_bar_style";
 import { useHolderListener } from "../../shared/state/hooks";
 import { useHolder } from "../../shared/state/use_holder";
-import { shownPonConfig } from "../pon_setting/pon_rules";
+import { shownPonConfig } from "../../shared/validators/pon_rules";
 import { PonCard, WanCard, WifiCard } from "./quick_setup_cards";
 import { readQuickSetup, shakeField, useQuickSetupControls } from "./quick_setup_controls";
 import { showSectionFailed, showSectionSaved, showWizardEnd } from "./quick_setup_dialogs";

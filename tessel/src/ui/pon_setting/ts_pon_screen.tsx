@@ -8,6 +8,8 @@ import {
   VelaTextFieldController,
 } from "vela_components";
 
+import { SettingsFormPage, SettingsSection } from "../../base/settings_form_page";
+import { NoteLine, SlidHintLine } from "../../base/slid_hint_line";
 import type { TSPonConfig } from "../../data";
 import { showOutcome } from "../../shared/helpers/outcome_dialogs";
 import type { AppRouteArgs } from "../../shared/routes/app_route_args";
@@ -15,7 +17,6 @@ import type { RouteScreenProps } from "../../shared/routes/define_routes";
 import { useAppNavigation } from "../../shared/routes/route_runtime";
 import { useHolderListener } from "../../shared/state/hooks";
 import { useHolder } from "../../shared/state/use_holder";
-import { SettingsFormPage, SettingsSection } from "../lan_setting/settings_form_page";
 import {
   keepSlidCharacters,
   shownPonConfig,
@@ -23,8 +24,7 @@ import {
   slidSaveProblem,
   slidTyped,
   untypedSlid,
-} from "./pon_rules";
-import { NoteLine, SlidHintLine } from "./slid_hint_line";
+} from "../../shared/validators/pon_rules";
 import { tsPonCubitKey } from "./ts_pon_cubit";
 import type { TSPonState } from "./ts_pon_state";
 

@@ -18,7 +18,7 @@ import { AppScaffold } from "../../shared/scaffold/app_scaffold";
 import { StatusBarIconStyle } from "../../shared/scaffold/status_bar_style";
 import { useHolderListener } from "../../shared/state/hooks";
 import { useHolder } from "../../shared/state/use_holder";
-import { SwipeRowGroup, type SwipeRowHandle } from "../device_search/swipe_row_group";
+import { SwipeRowGroup, type SwipeRowHandle } from "../../base/swipe_row_group";
 import { askRuleDelete, showDeleteOutcome } from "./rule_delete";
 import { ruleDeleteRequest } from "./rule_requests";
 import { isOntType, MESH_RULE_LIMIT, ruleCountLine, shownRules } from "./rule_rows";

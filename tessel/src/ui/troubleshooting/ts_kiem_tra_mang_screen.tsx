@@ -2,10 +2,10 @@ import { useState } from "react";
 import { tr } from "vela_assets";
 
 import { TSMenuPage } from "../../base/ts_menu_page";
+import { troubleshootingMenu } from "../../shared/helpers/device_setting_constants";
 import type { AppRouteArgs } from "../../shared/routes/app_route_args";
 import type { RouteScreenProps } from "../../shared/routes/define_routes";
 import { useAppNavigation } from "../../shared/routes/route_runtime";
-import { troubleshootingMenu } from "../device_control/device_setting_constants";
 
 type Props = RouteScreenProps<AppRouteArgs["/trouble_shootings"]>;
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 
 import { TSDeviceInfo, TSWanConfig } from "../../data";
+import { IPVersion, WANType } from "../../shared/helpers/wan_types";
 import {
   defaultRouteOnDualstack,
   defaultRouteSwitch,
@@ -19,7 +20,6 @@ import {
   type MeshWanShownField,
   type MeshWanType,
 } from "./mesh_wan_form";
-import { IPVersion, WANType } from "./wan_types";
 
 const { PPPoE, IPoE_Dynamic, IPoE_Static, L2TP, PPTP, Bridge } = WANType;
 const { IPv4, IPv6, Dualstack } = IPVersion;

@@ -1,9 +1,9 @@
 import type { VelaTextKey } from "vela_assets";
 
 import type { MeshWanValues, TSDeviceInfo, TSWanConfig } from "../../data";
+import { IPVersion, ipVersionTexts, WANType, wanTypeTexts } from "../../shared/helpers/wan_types";
 import { ValidateExt } from "../../shared/validators";
-import { integerOf, type VlanContext } from "./ont_wan_form";
-import { IPVersion, ipVersionTexts, WANType, wanTypeTexts } from "./wan_types";
+import { integerOf, type VlanContext } from "../../shared/validators/ont_wan_form";
 
 /** The kinds of WAN a mesh node offers. */
 export type MeshWanType =

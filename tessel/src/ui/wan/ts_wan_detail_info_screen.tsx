@@ -11,12 +11,12 @@ import {
 } from "vela_components";
 
 import { CatalogSelector, CatalogSelectorController } from "../../base/catalog";
+import { SizeFade } from "../../base/size_fade";
 import { IPVersionCatalogArgs, TSCatalogType, WANTypeCatalogArgs } from "../../data/catalog";
 import { eyeColor, passwordEyeIcon } from "../../shared/helpers/password_eye";
 import type { AppRouteArgs } from "../../shared/routes/app_route_args";
 import type { RouteScreenProps } from "../../shared/routes/define_routes";
 import { useHolder } from "../../shared/state/use_holder";
-import { SizeFade } from "../dashboard/size_fade";
 import {
   credentialTypingProblem,
   ontFieldsShown,
@@ -27,7 +27,7 @@ import {
   vlanTypingProblem,
   type OntWanField,
   type OntWanKind,
-} from "./ont_wan_form";
+} from "../../shared/validators/ont_wan_form";
 import { tsWanCubitKey } from "./ts_wan_cubit";
 import { confirmWanDelete } from "./wan_dialogs";
 import {

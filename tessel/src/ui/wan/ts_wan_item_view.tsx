@@ -3,8 +3,8 @@ import { tr, VelaTheme } from "vela_assets";
 import { VelaSvg } from "vela_assets/svg";
 
 import { SwipeDeleteRow } from "../../base/swipe_delete_row";
+import type { SwipeRowGroup, SwipeRowHandle } from "../../base/swipe_row_group";
 import type { TSWanConfig } from "../../data";
-import type { SwipeRowGroup, SwipeRowHandle } from "../device_search/swipe_row_group";
 
 /** The status chip's looks: connected in green, anything else in red. */
 const chipLooks = {

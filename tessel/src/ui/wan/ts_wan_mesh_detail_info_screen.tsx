@@ -12,6 +12,7 @@ import {
 } from "vela_components";
 
 import { CatalogSelector, CatalogSelectorController } from "../../base/catalog";
+import { SizeFade } from "../../base/size_fade";
 import {
   IPV6TypeCatalogArgs,
   IPVersionCatalogArgs,
@@ -20,10 +21,10 @@ import {
   WANTypeCatalogArgs,
 } from "../../data/catalog";
 import { eyeColor, passwordEyeIcon } from "../../shared/helpers/password_eye";
+import { IPVersion, WANType, wanTypeTexts } from "../../shared/helpers/wan_types";
 import type { AppRouteArgs } from "../../shared/routes/app_route_args";
 import type { RouteScreenProps } from "../../shared/routes/define_routes";
 import { useHolder } from "../../shared/state/use_holder";
-import { SizeFade } from "../dashboard/size_fade";
 import {
   defaultRouteOnDualstack,
   defaultRouteSwitch,
@@ -51,7 +52,6 @@ import {
   wanFormStyles,
   WanSwitchLine,
 } from "./wan_form_parts";
-import { IPVersion, WANType, wanTypeTexts } from "./wan_types";
 
 type Props = RouteScreenProps<AppRouteArgs["/ts_mesh_wan_detail"]>;
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 
+import { renderTestNavigator } from "../../app/testing/testing_navigator";
 import { TSDeviceInfo, TSWanConfig, type TSWanConfigFields } from "../../data";
 import { PreferenceKeys } from "../../data/preference_keys";
-import { renderTestNavigator } from "../../shared/routes/testing_navigator";
 import {
   dialogMessage,
   onPhoneEachTest,

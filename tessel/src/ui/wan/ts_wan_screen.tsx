@@ -15,7 +15,7 @@ import { AppScaffold } from "../../shared/scaffold/app_scaffold";
 import { StatusBarIconStyle } from "../../shared/scaffold/status_bar_style";
 import { useHolderListener } from "../../shared/state/hooks";
 import { useHolder } from "../../shared/state/use_holder";
-import { SwipeRowGroup, type SwipeRowHandle } from "../device_search/swipe_row_group";
+import { SwipeRowGroup, type SwipeRowHandle } from "../../base/swipe_row_group";
 import { tsWanCubitKey } from "./ts_wan_cubit";
 import type { TSWanState } from "./ts_wan_state";
 import { TSWANItemView } from "./ts_wan_item_view";

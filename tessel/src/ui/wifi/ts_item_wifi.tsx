@@ -11,7 +11,7 @@ import {
 
 import type { TSWifiConfig } from "../../data";
 import { eyeColor, passwordEyeIcon } from "../../shared/helpers/password_eye";
-import { WifiAuthenModes } from "../dashboard/edit_wifi_checks";
+import { WifiAuthenModes } from "../../shared/validators/edit_wifi_checks";
 
 const icons = "packages/vela_assets/lib/icons/global";
 

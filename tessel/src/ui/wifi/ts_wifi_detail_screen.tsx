@@ -29,7 +29,7 @@ import { useHolderListener } from "../../shared/state/hooks";
 import { useHolder } from "../../shared/state/use_holder";
 import { ValidateExt } from "../../shared/validators";
 import { HeaderPanel } from "../../base/header_panel";
-import { SizeFade } from "../dashboard/size_fade";
+import { SizeFade } from "../../base/size_fade";
 import { tsWifiDetailCubitKey } from "./ts_wifi_detail_cubit";
 import type { TSWifiDetailState } from "./ts_wifi_detail_state";
 import { requiresPassword, wifiDetailChange, wifiDetailProblem } from "./wifi_detail_form";

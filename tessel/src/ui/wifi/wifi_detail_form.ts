@@ -6,7 +6,7 @@ import {
   wifiChangeOf,
   wifiNameError,
   wifiPasswordError,
-} from "../dashboard/edit_wifi_checks";
+} from "../../shared/validators/edit_wifi_checks";
 
 /** The detail's two checked fields. */
 export type WifiDetailField = "name" | "password";

@@ -1,7 +1,7 @@
 import { act, screen } from "@testing-library/react-native";
 
+import { renderTestNavigator } from "../../../app/testing/testing_navigator";
 import { Catalog } from "../../../data/catalog";
-import { renderTestNavigator } from "../../../shared/routes/testing_navigator";
 import { settle, tap } from "../testing/picker_fixture";
 import { CatalogSelector } from "./catalog_selector";
 import { CatalogSelectorController } from "./catalog_selector_controller";

@@ -2,19 +2,19 @@ import { useState } from "react";
 import { View } from "react-native";
 import { tr } from "vela_assets";
 
-import { fileStorageRepository } from "../../../data/files";
-import { fixedHolderLookup, HolderLookupContext } from "../../../shared/state/use_holder";
-import { FilesCollection } from "../../files_collection/files_collection";
+import { FilesCollection } from "../../../base/file/files_collection/files_collection";
 import {
   FilesCollectionCubit,
   filesCollectionCubitKey,
-} from "../../files_collection/files_collection_cubit";
+} from "../../../base/file/files_collection/files_collection_cubit";
 import {
   FilesCollectionController,
   FilesCollectionData,
   newFileKey,
   UploadFileModuleType,
-} from "../../files_collection/files_collection_data";
+} from "../../../base/file/files_collection/files_collection_data";
+import { fileStorageRepository } from "../../../data/files";
+import { fixedHolderLookup, HolderLookupContext } from "../../../shared/state/use_holder";
 
 /** The file-attachment field with one firmware file attached; "Chọn file" opens the browser's picker. */
 export function FilesCollectionSection() {

@@ -5,12 +5,12 @@ import {
 
 import { VelaOverlay } from "vela_components";
 
-import type { MessageBar } from "../../data";
-import { HolderRegistry } from "../state/holder_registry";
-import type { HolderServices } from "../state/holder_services";
-import { NavigationService, type AppStackParams } from "./navigation_service";
-import { ArgumentRegistry } from "./route_entries";
-import type { RouteRuntime } from "./route_runtime";
+import type { MessageBar } from "../data";
+import { NavigationService, type AppStackParams } from "../shared/routes/navigation_service";
+import { ArgumentRegistry } from "../shared/routes/route_entries";
+import type { RouteRuntime } from "../shared/routes/route_runtime";
+import { HolderRegistry } from "../shared/state/holder_registry";
+import type { HolderServices } from "../shared/state/holder_services";
 import { appRouteEntry } from "./route_table";
 
 export interface AppRouteRuntime extends RouteRuntime {

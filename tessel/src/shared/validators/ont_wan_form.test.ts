@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 
 import { TSDeviceInfo } from "../../data";
+import { WANType } from "../helpers/wan_types";
 import {
   credentialTypingProblem,
   ontFieldsShown,
@@ -13,7 +14,6 @@ import {
   type OntWanInput,
   type OntWanKind,
 } from "./ont_wan_form";
-import { WANType } from "./wan_types";
 
 /** A PPPoE WAN that passes every check, created on a device whose WANs use VLANs 11 and 12. */
 const valid: OntWanInput = {

@@ -4,9 +4,9 @@ import { tr, VelaColors, VelaTexts, VelaTheme, velaTexts } from "vela_assets";
 import { VelaSvg } from "vela_assets/svg";
 import { VelaDialog, VelaDialogAlertStyle, VelaLoading } from "vela_components";
 
-import { failureText } from "../../shared/state";
-import { useHolderListener } from "../../shared/state/hooks";
-import { useHolder } from "../../shared/state/use_holder";
+import { failureText } from "../../../shared/state";
+import { useHolderListener } from "../../../shared/state/hooks";
+import { useHolder } from "../../../shared/state/use_holder";
 import { filesCollectionCubitKey } from "./files_collection_cubit";
 import {
   FilesCollectionItemController,

@@ -2,13 +2,13 @@ import { act, render, screen } from "@testing-library/react-native";
 import { StrictMode } from "react";
 import { VelaOverlay } from "vela_components";
 
-import { createTestAppRuntime } from "../../app/testing/test_app_runtime";
-import { TSDeviceInfo } from "../../data/models/ts_device_info";
-import { deviceConnectCubitKey } from "../../ui/device_connect/device_connect_cubit";
-import { deviceSearchCubitKey } from "../../ui/device_search/device_search_cubit";
-import type { AnyStateHolder, HolderKey } from "../state/holder_key";
-import { AppNavigator } from "./app_navigator";
-import type { AppRoutePath } from "./app_route";
+import { TSDeviceInfo } from "../data/models/ts_device_info";
+import { AppNavigator } from "../shared/routes/app_navigator";
+import type { AppRoutePath } from "../shared/routes/app_route";
+import type { AnyStateHolder, HolderKey } from "../shared/state/holder_key";
+import { deviceConnectCubitKey } from "../ui/device_connect/device_connect_cubit";
+import { deviceSearchCubitKey } from "../ui/device_search/device_search_cubit";
+import { createTestAppRuntime } from "./testing/test_app_runtime";
 
 const device = new TSDeviceInfo({ serialNumber: "TSLO00000001", modelName: "ONT-X" });
 

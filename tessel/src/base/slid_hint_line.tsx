@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from "react-native";
 import Svg, { Circle, Path } from "react-native-svg";
 import { VelaTheme } from "vela_assets";
 
-import { slidHintColors, type SlidHintLook } from "./pon_rules";
+import { slidHintColors, type SlidHintLook } from "../shared/validators/pon_rules";
 
 function HintIcon({ look }: { readonly look: SlidHintLook }) {
   const color = slidHintColors[look];

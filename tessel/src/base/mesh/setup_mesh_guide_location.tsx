@@ -4,7 +4,7 @@ import { tr, VelaColors, VelaTheme, type VelaTextKey } from "vela_assets";
 import { velaImage } from "vela_assets/images";
 import { VelaButton, VelaSheet } from "vela_components";
 
-import { SheetHandle } from "../../base/sheet_handle";
+import { SheetHandle } from "../sheet_handle";
 
 const pictures = "packages/vela_assets/lib/images/";
 

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from "@testing-library/react-native";
 
-import { TSMeshTopologyResult } from "../../data";
+import { TSMeshTopologyResult } from "../data";
 import { TSNodeTopoItem } from "./ts_node_topo_item";
 
 const repeater = new TSMeshTopologyResult({

@@ -2,7 +2,7 @@ import { NavigationContext } from "@react-navigation/native";
 import { useContext, useEffect, useLayoutEffect, useRef } from "react";
 import { BackHandler } from "react-native";
 
-import { useRouteFocus } from "../../shared/state/route_focus";
+import { useRouteFocus } from "../state/route_focus";
 
 /**
  * Gives the page's system back step to `onBack`, once per press: the hardware back button while

@@ -1,8 +1,8 @@
 import type { VelaTextKey } from "vela_assets";
 
 import type { OntWanValues, TSDeviceInfo } from "../../data";
-import { ValidateExt } from "../../shared/validators";
-import { WANType } from "./wan_types";
+import { WANType } from "../helpers/wan_types";
+import { ValidateExt } from "./validate_ext";
 
 /** The kinds of WAN the ONT form offers. */
 export type OntWanKind = WANType.PPPoE | WANType.IPoE | WANType.Bridge;

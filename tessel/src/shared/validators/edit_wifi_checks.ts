@@ -2,7 +2,7 @@ import { tr, type VelaTextKey } from "vela_assets";
 import { constant } from "vela_components/src/constants/vela_constants";
 
 import { ParamSetWifiConfig, type TSWifiConfig } from "../../data";
-import { ValidateExt } from "../../shared/validators";
+import { ValidateExt } from "./validate_ext";
 
 /** The longest network name a device takes, in characters. */
 export const WIFI_NAME_MAX_LENGTH = 32;

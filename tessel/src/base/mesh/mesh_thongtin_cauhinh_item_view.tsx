@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from "react-native";
 import { VelaTheme } from "vela_assets";
 
-import { DeviceImage } from "../../base/device_image/device_image";
 import type { TSMeshTopologyResult } from "../../data";
+import { DeviceImage } from "../device_image/device_image";
 
 export interface TSMeshThongTinCauHinhItemViewProps {
   readonly node: TSMeshTopologyResult;

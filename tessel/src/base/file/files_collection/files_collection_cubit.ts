@@ -1,7 +1,7 @@
 import { VelaTexts } from "vela_assets";
 
-import type { FileRepository } from "../../data/files";
-import { holderKey, StateHolder } from "../../shared/state";
+import type { FileRepository } from "../../../data/files";
+import { holderKey, StateHolder } from "../../../shared/state";
 import type { FilesCollectionData } from "./files_collection_data";
 import type { FilesCollectionState } from "./files_collection_state";
 

@@ -1,9 +1,9 @@
 import { render } from "@testing-library/react-native";
 import { createOverlayTestHost } from "vela_components";
 
-import { createTestAppRuntime, type TestAppRuntime } from "../../app/testing/test_app_runtime";
-import { AppNavigator } from "./app_navigator";
-import type { AppRoutePath } from "./app_route";
+import { AppNavigator } from "../../shared/routes/app_navigator";
+import type { AppRoutePath } from "../../shared/routes/app_route";
+import { createTestAppRuntime, type TestAppRuntime } from "./test_app_runtime";
 
 export interface TestNavigatorOptions {
   /** Scripts the runtime (device answers, stored preferences) before its shared objects exist. */

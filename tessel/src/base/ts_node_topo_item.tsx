@@ -3,9 +3,9 @@ import { tr, VelaTheme, type VelaTextKey } from "vela_assets";
 import { VelaSvg } from "vela_assets/svg";
 import { constant } from "vela_components";
 
-import { DeviceImage } from "../../base/device_image/device_image";
-import { deviceImageTag } from "../../base/device_image/device_image_tag";
-import type { TSMeshTopologyResult } from "../../data";
+import type { TSMeshTopologyResult } from "../data";
+import { DeviceImage } from "./device_image/device_image";
+import { deviceImageTag } from "./device_image/device_image_tag";
 
 export interface TSNodeTopoItemProps {
   readonly node: TSMeshTopologyResult;

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { createOverlayTestHost } from "vela_components";
 
-import { fileStorageRepository } from "../../data/files";
-import { HolderLookupContext, fixedHolderLookup } from "../../shared/state/use_holder";
+import { fileStorageRepository } from "../../../data/files";
+import { HolderLookupContext, fixedHolderLookup } from "../../../shared/state/use_holder";
 import { FilesCollection } from "./files_collection";
 import { FilesCollectionCubit, filesCollectionCubitKey } from "./files_collection_cubit";
 import {

@@ -8,9 +8,9 @@ import {
   type VelaButtonController,
 } from "vela_components";
 
-import { HeaderPanel } from "../../base/header_panel";
-import { AppScaffold } from "../../shared/scaffold/app_scaffold";
-import { StatusBarIconStyle } from "../../shared/scaffold/status_bar_style";
+import { AppScaffold } from "../shared/scaffold/app_scaffold";
+import { StatusBarIconStyle } from "../shared/scaffold/status_bar_style";
+import { HeaderPanel } from "./header_panel";
 
 export interface SettingsFormPageProps {
   readonly title: string;

@@ -1,4 +1,4 @@
-import { appRoutePaths } from "./app_route";
+import { appRoutePaths } from "../shared/routes/app_route";
 import { appRouteDefinitions, appRouteEntries, appRouteEntry } from "./route_table";
 
 const boundNames = (path: string) =>
