@@ -1,3 +1,6 @@
+import { readdirSync } from "node:fs";
+import { URL } from "node:url";
+
 import js from "@eslint/js";
 import reactHooks from "eslint-plugin-react-hooks";
 import globals from "globals";
@@ -89,6 +92,73 @@ const holderLayer = [
   },
 ];
 
+const lowerLayer = [
+  {
+    group: ["**/ui/**", "**/app/**"],
+    message:
+      "Shared code, views, the data layer and the platform ports know no feature and no app wiring.",
+  },
+];
+
+/** The feature folders of the app, `tessel/src/ui/<feature>`. */
+const features = readdirSync(new URL("./tessel/src/ui/", import.meta.url), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+
+/**
+ * The state holders that the screens of several features share, each with its states: the
+ * account's (login, change of password, device search), the device search's (LAN scan, connect,
+ * home page, dashboard, mesh set-up), the splash's (device search, node detail), the dashboard's
+ * and the topology's (the home page's tabs, device control), the node detail's (device control)
+ * and the add-node flow's (the mesh settings' guides).
+ */
+const sharedHolders = [
+  "account/account",
+  "dashboard/ts_quan_ly_mang",
+  "device_detail/ts_chi_tiet_thiet_bi",
+  "device_search/device_search",
+  "mesh_setup/ts_mesh",
+  "splash/splash",
+  "topology/ts_topology",
+].flatMap((holder) => [`${holder}_cubit`, `${holder}_state`]);
+
+/**
+ * The pages a feature shows inside its own: the home page's three tabs, the dashboard's embedded
+ * topology, and the add-node guide of the mesh set-up that the mesh settings open.
+ */
+const hostedPages = {
+  home_page: [
+    "dashboard/dashboard_screen",
+    "device_control/ts_cai_dat_thiet_bi_screen",
+    "speed_test/speed_test_screen",
+  ],
+  dashboard: ["topology/topology_screen"],
+  mesh_config: ["mesh_setup/setup_mesh_guide_screen"],
+};
+
+/** The preview's gallery shows the views of every feature; only the app's entry opens it. */
+const openFeatures = ["kit_gallery"];
+
+/** How a feature's file (up to two folders deep) may write a path into another feature folder. */
+const intoFeature = (path) => ["../", "../../", "../../../", "**/ui/"].map((way) => way + path);
+
+/** A feature imports another only for a shared holder or a page it hosts. */
+function featureLayer(feature) {
+  const allowed = [...sharedHolders, ...(hostedPages[feature] ?? [])];
+  return [
+    {
+      group: [
+        ...features
+          .filter((other) => other !== feature)
+          .flatMap((other) => intoFeature(`${other}/**`)),
+        ...allowed.flatMap((module) => intoFeature(module).map((pattern) => `!${pattern}`)),
+      ],
+      message:
+        "A feature reaches another only through a holder their screens share or a page it hosts; a piece two features use lives in base/ (views) or shared/ (rules, helpers).",
+    },
+  ];
+}
+
 /** The import rule of shipping code: no Node module, and the layer's own bans. */
 function restrictedImports(layerPatterns = []) {
   return [
@@ -144,31 +214,73 @@ export default tseslint.config(
     },
   },
   // The app's layers: the data layer knows no React, screens or routes; screens and views reach
-  // the SDK only through their holders; holders run without React Native.
+  // the SDK only through their holders; holders run without React Native; shared code, views and
+  // ports never import a feature or the composition root; a feature imports another only for a
+  // shared holder or a hosted page. A file gets the bans of every layer it belongs to.
   {
     files: ["tessel/src/data/**/*.ts"],
     ignores: shippingIgnores,
     rules: { "no-restricted-imports": restrictedImports(dataLayer) },
   },
   {
-    files: ["tessel/src/ui/**/*.tsx", "tessel/src/base/**/*.{ts,tsx}"],
+    files: ["tessel/src/shared/**/*.{ts,tsx}", "tessel/src/platform/**/*.{ts,tsx}"],
+    ignores: shippingIgnores,
+    rules: { "no-restricted-imports": restrictedImports(lowerLayer) },
+  },
+  {
+    files: ["tessel/src/ui/**/*.tsx"],
     ignores: shippingIgnores,
     rules: { "no-restricted-imports": restrictedImports(viewLayer) },
   },
   {
-    files: [
-      "tessel/src/ui/**/*_cubit.ts",
-      "tessel/src/ui/**/*_state.ts",
-      "tessel/src/shared/state/*.ts",
-    ],
+    files: ["tessel/src/base/**/*.{ts,tsx}"],
+    ignores: shippingIgnores,
+    rules: { "no-restricted-imports": restrictedImports([...viewLayer, ...lowerLayer]) },
+  },
+  {
+    files: ["tessel/src/ui/**/*_cubit.ts", "tessel/src/ui/**/*_state.ts"],
+    ignores: shippingIgnores,
+    rules: { "no-restricted-imports": restrictedImports(holderLayer) },
+  },
+  {
+    // The holders among the views (the picker's, the file collection's).
+    files: ["tessel/src/base/**/*_cubit.ts"],
+    ignores: shippingIgnores,
+    rules: {
+      "no-restricted-imports": restrictedImports([...holderLayer, ...viewLayer, ...lowerLayer]),
+    },
+  },
+  {
+    files: ["tessel/src/shared/state/*.ts"],
     ignores: [
       ...shippingIgnores,
       "tessel/src/shared/state/hooks.ts",
       "tessel/src/shared/state/route_focus.ts",
       "tessel/src/shared/state/use_holder.ts",
     ],
-    rules: { "no-restricted-imports": restrictedImports(holderLayer) },
+    rules: { "no-restricted-imports": restrictedImports([...holderLayer, ...lowerLayer]) },
   },
+  // A feature's own bans, per kind of file; test fixtures (`testing/`) may stand up the holders
+  // of several features.
+  ...features
+    .filter((feature) => !openFeatures.includes(feature))
+    .flatMap((feature) => {
+      const folder = `tessel/src/ui/${feature}`;
+      const ignores = [...shippingIgnores, `${folder}/**/testing/**`];
+      const own = featureLayer(feature);
+      return [
+        [[`${folder}/**/*.ts`], own],
+        [
+          [`${folder}/**/*_cubit.ts`, `${folder}/**/*_state.ts`],
+          [...holderLayer, ...own],
+        ],
+        [[`${folder}/**/*.tsx`], [...viewLayer, ...own]],
+      ].map(([files, patterns]) => ({
+        files,
+        ignores,
+        rules: { "no-restricted-imports": restrictedImports(patterns) },
+      }));
+    }),
   {
     files: [
       "packages/simulator/**/*.ts",

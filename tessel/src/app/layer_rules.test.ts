@@ -60,6 +60,78 @@ describe("the lint's layer rules", () => {
       ],
       ["'react-native'", "'../../shared/state/hooks'", "'../../shared/routes/app_route'"],
     ],
+    [
+      "shared code",
+      "tessel/src/shared/helpers/probe.ts",
+      [
+        'import { SizeFade } from "../../base/size_fade";',
+        'import { TSDeviceInfo } from "../../data";',
+        'import { tsWanCubitKey } from "../../ui/wan/ts_wan_cubit";',
+        'import { appRouteEntry } from "../../app/route_table";',
+      ],
+      ["'../../ui/wan/ts_wan_cubit'", "'../../app/route_table'"],
+    ],
+    [
+      "a view of base",
+      "tessel/src/base/mesh/probe_view.tsx",
+      [
+        'import { View } from "react-native";',
+        'import { useAppNavigation } from "../../shared/routes/route_runtime";',
+        'import { tsMeshCubitKey } from "../../ui/mesh_setup/ts_mesh_cubit";',
+        'import { ServiceLocator } from "../../app/service_locator";',
+        'import { NorbexAPI } from "norbex_pkg";',
+      ],
+      ["'../../ui/mesh_setup/ts_mesh_cubit'", "'../../app/service_locator'", "'norbex_pkg'"],
+    ],
+    [
+      "a platform port",
+      "tessel/src/platform/wifi/probe.ts",
+      [
+        'import { TSDeviceInfo } from "../../data";',
+        'import { DashboardScreen } from "../../ui/dashboard/dashboard_screen";',
+        'import { createAppRuntime } from "../../app/app_runtime";',
+      ],
+      ["'../../ui/dashboard/dashboard_screen'", "'../../app/app_runtime'"],
+    ],
+    [
+      "a feature",
+      "tessel/src/ui/wan/probe_screen.tsx",
+      [
+        'import { tsWanCubitKey } from "./ts_wan_cubit";',
+        'import { SizeFade } from "../../base/size_fade";',
+        'import { tsTopologyCubitKey } from "../topology/ts_topology_cubit";',
+        'import type { TSTopologyState } from "../topology/ts_topology_state";',
+        'import { TopologyScreen } from "../topology/topology_screen";',
+        'import { dashboardTopologyOf } from "../dashboard/dashboard_lists";',
+        'import { DashboardTab } from "../../ui/home_page/home_tab_pages";',
+      ],
+      [
+        "'../topology/topology_screen'",
+        "'../dashboard/dashboard_lists'",
+        "'../../ui/home_page/home_tab_pages'",
+      ],
+    ],
+    [
+      "a feature's nested file",
+      "tessel/src/ui/mesh_setup/parts/probe.ts",
+      [
+        'import { meshSummaryRows } from "../mesh_summary_rules";',
+        'import { tsMeshCubitKey } from "../../mesh_setup/ts_mesh_cubit";',
+        'import { deviceSearchCubitKey } from "../../device_search/device_search_cubit";',
+        'import { tsMeshConfigCubitKey } from "../../mesh_config/ts_mesh_config_cubit";',
+      ],
+      ["'../../mesh_config/ts_mesh_config_cubit'"],
+    ],
+    [
+      "the home page, which hosts its tabs",
+      "tessel/src/ui/home_page/probe_tabs.tsx",
+      [
+        'import { DashboardScreen } from "../dashboard/dashboard_screen";',
+        'import { SpeedTestScreen } from "../speed_test/speed_test_screen";',
+        'import { speedTestLabel } from "../speed_test/speed_test_run";',
+      ],
+      ["'../speed_test/speed_test_run'"],
+    ],
   ])("%s refuses what it must not import", async (_layer, filePath, imports, refused) => {
     expect(await refusedImports(filePath, `${imports.join("\n")}\n`)).toEqual(refused);
   });
