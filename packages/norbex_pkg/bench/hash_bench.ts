@@ -15,40 +15,22 @@ import { execFileSync } from "node:child_process";
 import { fileURLToPath } from "node:url";
 
 import { encryptMac } from "../src/core/agent/encrypt_mac";
-import { warmUpScriptAsset } from "../src/core/agent/script_asset";
 import { readDiscoveryReply } from "../src/core/connect_provider/discovery_reply";
 import { unauthenticatedLoginText } from "../src/core/connect_provider/session_cookie";
 import { createQuickJsWasmEngine } from "../src/platform/js/quickjs_wasm_engine";
 import { NodeAssetReader } from "../src/platform/node/node_files";
-import type { ScriptEngine } from "../src/platform/script_engine";
-import { median } from "./bench_stats";
-import { HASH_LOGIN_TEXT, HASH_SALT, type HashFigures } from "./hash_case";
+import { countingScript } from "../test/counting_script";
+import { HASH_SALT, measureHashes, type HashFigures } from "./hash_case";
 import { runOnHermes } from "./hermes_stand_in";
 
 const CALLS = 20;
 /** Bounds each step on the stand-in: its hashes take seconds, not minutes. */
 const HERMES_TIMEOUT_MS = 5 * 60_000;
 
-/** The WebAssembly build, in this process: warm up, idle, then time the calls. */
-async function measureWasm(): Promise<HashFigures> {
-  const context = { assets: new NodeAssetReader(), script: createQuickJsWasmEngine() };
-  const warmUpStarted = performance.now();
-  await warmUpScriptAsset(context);
-  const warmUpMs = performance.now() - warmUpStarted;
-  await new Promise((resolve) => setTimeout(resolve, 200));
-  const times: number[] = [];
-  for (let call = 0; call <= CALLS; call++) {
-    const started = performance.now();
-    await encryptMac(HASH_LOGIN_TEXT, HASH_SALT, context);
-    times.push(performance.now() - started);
-  }
-  return { warmUpMs, firstMs: times[0] ?? NaN, medianMs: median(times.slice(1)), calls: CALLS };
-}
-
 function wasmInFreshProcess(): HashFigures {
   const output = execFileSync(
     process.execPath,
-    ["--no-warnings", "--import", "tsx", fileURLToPath(import.meta.url), "--case", "wasm"],
+    ["--no-warnings", "--import", "tsx", fileURLToPath(import.meta.url), "--measure-wasm"],
     { encoding: "utf8" },
   );
   return JSON.parse(output) as HashFigures;
@@ -76,25 +58,10 @@ function hashLine(label: string, goalMs: number, figures: HashFigures): boolean 
   return fast;
 }
 
-/** The engine, counting the calls into it. */
-function counting(inner: ScriptEngine): { engine: ScriptEngine; calls: () => number } {
-  let calls = 0;
-  return {
-    engine: {
-      warmUp: (script) => inner.warmUp(script),
-      call: (...args) => {
-        calls += 1;
-        return inner.call(...args);
-      },
-    },
-    calls: () => calls,
-  };
-}
-
 /** Hostile input, each case timed and the hashes it cost counted: the goal is none. */
 async function hostileCases(hashMs: number): Promise<number> {
   const serial = "S".repeat(20_000);
-  const script = counting(createQuickJsWasmEngine());
+  const script = countingScript(createQuickJsWasmEngine());
   const context = { assets: new NodeAssetReader(), script: script.engine };
   const reply = new TextEncoder().encode(
     JSON.stringify({
@@ -144,9 +111,10 @@ async function refused(attempt: Promise<unknown>): Promise<boolean> {
   );
 }
 
-const child = process.argv.indexOf("--case");
-if (child >= 0) {
-  process.stdout.write(JSON.stringify(await measureWasm()));
+if (process.argv.includes("--measure-wasm")) {
+  const context = { assets: new NodeAssetReader(), script: createQuickJsWasmEngine() };
+  const figures = await measureHashes(context, CALLS, () => performance.now());
+  process.stdout.write(JSON.stringify(figures));
 } else {
   let misses = 0;
   const wasm = wasmInFreshProcess();

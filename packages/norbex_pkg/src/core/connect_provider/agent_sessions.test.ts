@@ -18,6 +18,7 @@ import {
 } from "../../../../simulator/src/discovery/index";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 
+import { countingScript } from "../../../test/counting_script";
 import { createTestPlatform } from "../../../test/test_platform";
 import { FAKED_TIMERS, settle } from "../../../test/udp_observer";
 import { cacheKey } from "../../data_management/cache_keys";
@@ -397,18 +398,6 @@ describe("a login without the user password", () => {
 });
 
 describe("a login text longer than the hash takes", () => {
-  /** The token function, counting the calls into it. */
-  function countingScript() {
-    let calls = 0;
-    const engine: ScriptEngine = {
-      warmUp: async () => undefined,
-      call: (...args) => {
-        calls += 1;
-        return nodeScript.call(...args);
-      },
-    };
-    return { engine, calls: () => calls };
-  }
   // "uid = admin; psw = " and the password: 256 characters in all, and one more.
   const longest = "p".repeat(256 - `uid = ${USER.user}; psw = `.length);
   const TOO_LONG = "The login text is longer than 256 characters";
@@ -431,7 +420,7 @@ describe("a login text longer than the hash takes", () => {
   ])(
     "is refused for %s before the agent is asked or the hash runs",
     async (_what, open, expected) => {
-      const script = countingScript();
+      const script = countingScript(nodeScript);
       const logger = new RecordingLogger();
       const parts = setup({ script: script.engine, logger });
       await seed(parts, ont);
@@ -443,7 +432,7 @@ describe("a login text longer than the hash takes", () => {
   );
 
   it("of the bound's length is hashed and reaches the agent", async () => {
-    const script = countingScript();
+    const script = countingScript(nodeScript);
     const parts = setup({ script: script.engine });
     await seed(parts, ont);
     // The agent knows no such password, and says so.
