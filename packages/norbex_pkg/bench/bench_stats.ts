@@ -1,5 +1,3 @@
-import { performance } from "node:perf_hooks";
-
 /** The middle of the values (the mean of the two middle ones for an even count). */
 export function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);

@@ -12,6 +12,7 @@ export * from "./settings/norbex_settings";
 export * from "./platform/index";
 export { logFailure, redactCause } from "./core/log/failure_log";
 export { QuickJsScriptEngine, type QuickJsEngineOptions } from "./platform/js/quickjs_engine";
+export { warmUpScriptAsset } from "./core/agent/script_asset";
 export * from "./core/norbex_api_operations";
 export {
   NorbexAPI,

@@ -16,10 +16,10 @@ export {
   getIpRange,
   int2ip,
   ip2int,
+  subnetToPrefix,
   validateIp,
   validateSubnetMask,
   type FileChecksumContext,
-  type ScriptAssetContext,
 } from "./core/constants/address_utils";
 export * from "./core/connect_provider/index";
 export * from "./core/device_info_provider/index";

@@ -5,27 +5,11 @@ import { describe, expect, it } from "vitest";
 import { REPLY_TOO_LARGE_MESSAGE } from "../src/core/response/sdk_response";
 import { QuickJsScriptEngine } from "../src/platform/js/quickjs_engine";
 import { RecordingLogger } from "../src/platform/js/recording_logger";
-import type { ScriptEngine } from "../src/platform/script_engine";
+import { countingScript } from "./counting_script";
 import { deviceWorld, MODEL, ONT, useDeviceSimulators } from "./device_world";
 
 const MiB = 1024 * 1024;
 const simulators = useDeviceSimulators();
-
-/** The script engine, counting the scripts it runs. */
-function countingScript(): { engine: ScriptEngine; calls: () => number } {
-  const inner = new QuickJsScriptEngine();
-  let calls = 0;
-  return {
-    engine: {
-      call: (script, name, args) => {
-        calls += 1;
-        return inner.call(script, name, args);
-      },
-      warmUp: (script) => inner.warmUp(script),
-    },
-    calls: () => calls,
-  };
-}
 
 describe("an agent answer of 100 MiB", () => {
   it("fails the operation with the cap's envelope, reading no more than the cap", async () => {
@@ -49,7 +33,7 @@ describe("an agent answer of 100 MiB", () => {
 
 describe("a login whose agent hands out a 1,000-character session id", () => {
   it("is refused before the hash runs and before the second step", async () => {
-    const script = countingScript();
+    const script = countingScript(new QuickJsScriptEngine());
     const logger = new RecordingLogger();
     const w = await deviceWorld(simulators, { logger, platform: { script: script.engine } });
     w.device.script({

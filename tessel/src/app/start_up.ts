@@ -1,4 +1,4 @@
-import { configureNorbex, NorbexAPI, type NorbexRuntime } from "norbex_pkg";
+import { configureNorbex, NorbexAPI, warmUpScriptAsset, type NorbexRuntime } from "norbex_pkg";
 import { velaLocalePreferenceKey, velaLocalization } from "vela_assets";
 
 import type { AppPorts } from "../platform/app_ports_types";
@@ -79,9 +79,13 @@ export async function startApp(options: StartUpOptions): Promise<AppRuntime> {
   return runtime;
 }
 
-/** Gets the device script engine ready before the first device login needs it. */
+/**
+ * Gets the device script engine of the build (QuickJS compiled to plain JavaScript on the phone,
+ * its WebAssembly build in the preview) ready, with the script asset read into it, before the
+ * first device login needs them.
+ */
 function warmUpScripts(norbex: NorbexRuntime, runtime: AppRuntime): void {
-  norbex.scripts.script.warmUp().catch(runtime.reportError);
+  warmUpScriptAsset(norbex.scripts).catch(runtime.reportError);
 }
 
 /** Starts the app once, however often it is asked (a strict-mode root asks twice). */

@@ -9,8 +9,8 @@ export interface ScriptEngine {
   /**
    * Loads the engine ahead of its first use, so that no caller waits for it: the app calls this
    * once while idle after start (through `warmUpScriptAsset`). Given the script that calls will
-   * run, it also evaluates its top level (no function is called), as a call would. Harmless to
-   * call again.
+   * run, it also evaluates its top level (no function of it is called) and keeps it for those
+   * calls. Harmless to call again.
    */
   warmUp(script?: string): Promise<void>;
 }

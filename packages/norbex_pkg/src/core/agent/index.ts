@@ -21,4 +21,9 @@ export {
   type AgentOperatorContext,
   type AgentOperatorSettings,
 } from "./norbex_agent_operator";
-export { callScriptAsset, SCRIPT_ASSET_NAME, type ScriptRunContext } from "./script_asset";
+export {
+  callScriptAsset,
+  SCRIPT_ASSET_NAME,
+  warmUpScriptAsset,
+  type ScriptRunContext,
+} from "./script_asset";

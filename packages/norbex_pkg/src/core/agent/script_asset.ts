@@ -21,13 +21,9 @@ export async function callScriptAsset(
 
 /**
  * Loads the script engine and reads the script asset into it ahead of the first login, while
- * the app is idle after start, so that no login waits for either. Never fails: a warm-up that
- * did not work leaves the work to the first call.
+ * the app is idle after start, so that no login waits for either. A failure is the caller's to
+ * report; the first call then loads what is missing.
  */
 export async function warmUpScriptAsset(context: ScriptRunContext): Promise<void> {
-  try {
-    await context.script.warmUp(await context.assets.readText(SCRIPT_ASSET_NAME));
-  } catch {
-    // The first call loads what is missing, and reports what fails.
-  }
+  await context.script.warmUp(await context.assets.readText(SCRIPT_ASSET_NAME));
 }

@@ -18,6 +18,7 @@ import {
 } from "../../../../simulator/src/discovery/index";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 
+import { countingScript } from "../../../test/counting_script";
 import { createTestPlatform } from "../../../test/test_platform";
 import { FAKED_TIMERS, settle } from "../../../test/udp_observer";
 import { cacheKey } from "../../data_management/cache_keys";
@@ -27,6 +28,7 @@ import { DeviceManagement } from "../../data_management/device_management";
 import type { AssetReader } from "../../platform/files";
 import { MemoryPreferenceStore } from "../../platform/js/memory_preference_store";
 import { QuickJsScriptEngine } from "../../platform/js/quickjs_engine";
+import { RecordingLogger } from "../../platform/js/recording_logger";
 import { NodeAgentHttps } from "../../platform/node/node_agent_https";
 import { NodeAssetReader, sdkAssetDirectory } from "../../platform/node/node_files";
 import { NodeUdp } from "../../platform/node/node_udp";
@@ -392,6 +394,52 @@ describe("a login without the user password", () => {
       errorMessage: "No login text is set for sessions without a password",
     });
     expect(ont.requests).toEqual([]);
+  });
+});
+
+describe("a login text longer than the hash takes", () => {
+  // "uid = admin; psw = " and the password: 256 characters in all, and one more.
+  const longest = "p".repeat(256 - `uid = ${USER.user}; psw = `.length);
+  const TOO_LONG = "The login text is longer than 256 characters";
+
+  it.each<[string, (parts: Setup) => Promise<SDKResponseJson>, SDKResponseJson]>([
+    [
+      "a password",
+      (parts) => parts.provider.openSession(login(ont, `${longest}p`)),
+      { errorCode: 400, errorMessage: "Failure" },
+    ],
+    [
+      "a serial number, without a password",
+      (parts) =>
+        parts.provider.openSessionUnauthenticate({
+          serialNumber: "S".repeat(20_000),
+          ipAddr: ont.address,
+        }),
+      { errorCode: 400, errorMessage: TOO_LONG },
+    ],
+  ])(
+    "is refused for %s before the agent is asked or the hash runs",
+    async (_what, open, expected) => {
+      const script = countingScript(nodeScript);
+      const logger = new RecordingLogger();
+      const parts = setup({ script: script.engine, logger });
+      await seed(parts, ont);
+      await expect(open(parts)).resolves.toEqual(expected);
+      expect(script.calls()).toBe(0);
+      expect(ont.requests).toEqual([]);
+      expect(logger.text()).toContain(TOO_LONG);
+    },
+  );
+
+  it("of the bound's length is hashed and reaches the agent", async () => {
+    const script = countingScript(nodeScript);
+    const parts = setup({ script: script.engine });
+    await seed(parts, ont);
+    // The agent knows no such password, and says so.
+    await expect(parts.provider.openSession(login(ont, longest))).resolves.toMatchObject({
+      errorCode: 1,
+    });
+    expect(script.calls()).toBe(1);
   });
 });
 

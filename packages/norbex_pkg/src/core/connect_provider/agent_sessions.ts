@@ -7,7 +7,7 @@ import type { Clock } from "../../platform/clock";
 import type { Logger } from "../../platform/logger";
 import type { NorbexSettings } from "../../settings/norbex_settings";
 import { AgentRequest, agentRequestId } from "../agent/agent_request";
-import { encryptMac } from "../agent/encrypt_mac";
+import { checkLoginTextLength, encryptMac } from "../agent/encrypt_mac";
 import type { AgentLoginCertificate } from "../agent/norbex_agent_operator";
 import type { ScriptRunContext } from "../agent/script_asset";
 import { LoginConfigManagement } from "../authentication/login_config_management";
@@ -94,15 +94,14 @@ export class AgentSessions {
       if (ipAddr === undefined) return SdkEnvelope.success();
       const user = requireText(request, "user");
       const password = requireText(request, "password");
+      const loginText = passwordLoginText(user, password);
+      // Refused before the agent is asked, as the hash would refuse it.
+      checkLoginTextLength(loginText);
       await this.context.clearings.settled(serialNumber);
       const stored = await this.readRecord(serialNumber);
       const login: AgentLoginCertificate = {};
       const challenge = await this.challenge(ipAddr, serialNumber, login);
-      const token = await encryptMac(
-        passwordLoginText(user, password),
-        challenge.salt,
-        this.context.scripts,
-      );
+      const token = await encryptMac(loginText, challenge.salt, this.context.scripts);
       const withCookie = stored.copyWith({ cookies: sessionCookie(challenge.sessionId, token) });
       const answer = await this.confirm(ipAddr, withCookie.cookies, serialNumber, login);
       const record = await this.context.database.update(withCookie, { login });
@@ -127,6 +126,8 @@ export class AgentSessions {
       if (ipAddr === undefined) return SdkEnvelope.success();
       const fixedText = this.context.settings.unauthenticatedLoginText;
       if (fixedText === "") throw new Error("No login text is set for sessions without a password");
+      // What is known before the agent hands out the session id must already fit.
+      checkLoginTextLength(unauthenticatedLoginText("", fixedText, serialNumber));
       await this.context.clearings.settled(serialNumber);
       const stored = await this.readRecord(serialNumber);
       const login: AgentLoginCertificate = {};

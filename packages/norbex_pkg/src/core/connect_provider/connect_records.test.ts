@@ -215,6 +215,18 @@ describe("discovery replies", () => {
       "a node with a host name",
       reply({ deviceType: 0, ipAddr: "10.0.0.2", deviceList: [{ deviceType: 1, ipAddr: "x.y" }] }),
     ],
+    [
+      "a serial number of 20,000 characters",
+      reply({ deviceType: 4, ipAddr: "10.0.0.2", serialNumber: "S".repeat(20_000) }),
+    ],
+    [
+      "a node whose serial number is longer than 64 characters",
+      reply({
+        deviceType: 0,
+        ipAddr: "10.0.0.2",
+        deviceList: [{ deviceType: 1, serialNumber: "N".repeat(65) }],
+      }),
+    ],
   ])("ignores %s", (_what, bytes) => {
     expect(readDiscoveryReply(bytes, own)).toEqual({ kind: "ignored" });
   });

@@ -22,6 +22,18 @@ export type DiscoveryReply =
 
 const IGNORED: DiscoveryReply = { kind: "ignored" };
 
+/**
+ * The longest serial number a listed device may report. Real serial numbers are far shorter;
+ * a longer one is refused at the door, as the serial number later goes into the login text.
+ */
+export const MAX_SERIAL_NUMBER_LENGTH = 64;
+
+/** A record the scan may list: an IP literal as address, a serial number within its bound. */
+function listable(device: DeviceManagement, address: "required" | "optional"): boolean {
+  if (device.serialNumber.length > MAX_SERIAL_NUMBER_LENGTH) return false;
+  return (address === "optional" && device.ipAddr === "") || isIpLiteral(device.ipAddr);
+}
+
 function firstResult(response: AgentResponse): JsonMap | undefined {
   const data = response.data;
   if (!isJsonMap(data)) return undefined;
@@ -46,7 +58,8 @@ export function datagramText(bytes: Uint8Array): string {
  * it is a JSON object with an integer "status" and a text "message", and, on status 0, when its
  * first result and every node behind it read as device records. The device's "ipAddr" must be
  * an IP literal, and so must a node's when it gives one: the address later takes the session's
- * requests and cookie.
+ * requests and cookie. No serial number of the device or its nodes may be longer than
+ * `MAX_SERIAL_NUMBER_LENGTH`.
  */
 export function readDiscoveryReply(bytes: Uint8Array, ownQuery: string): DiscoveryReply {
   if (bytes.length === 0) return IGNORED;
@@ -66,10 +79,10 @@ export function readDiscoveryReply(bytes: Uint8Array, ownQuery: string): Discove
   if (first === undefined) return IGNORED;
   try {
     const device = DeviceManagement.fromJson(first);
-    if (!isIpLiteral(device.ipAddr)) return IGNORED;
+    if (!listable(device, "required")) return IGNORED;
     const nodeMaps = device.deviceList ?? [];
     const nodes = nodeMaps.map((node) => DeviceManagement.fromJson(node));
-    if (nodes.some((node) => node.ipAddr !== "" && !isIpLiteral(node.ipAddr))) return IGNORED;
+    if (!nodes.every((node) => listable(node, "optional"))) return IGNORED;
     const record =
       device.deviceList === undefined
         ? device

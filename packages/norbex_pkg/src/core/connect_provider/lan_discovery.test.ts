@@ -216,6 +216,26 @@ describe("a scan that devices answer", () => {
     expect(serials(entries.calls[0])).toEqual(["TSLO00000001", "TSLO00000001"]);
   });
 
+  it.each(["discovery", "getDeviceList"] as const)(
+    "%s lists a serial number of 64 characters and neither lists nor stores one of 65",
+    async (kind) => {
+      const longest = "S".repeat(64);
+      const tooLong = "T".repeat(65);
+      responder.addDevice(ont({ serialNumber: tooLong }));
+      responder.addDevice(ont({ serialNumber: longest }), { delayMs: 500 });
+      const scan = scanner();
+      await startScan(scan, kind);
+      await settle(() => scan.udp.received === 1, "the first reply");
+      await vi.advanceTimersByTimeAsync(500);
+      await settle(() => scan.udp.received === 2, "the second reply");
+      await vi.advanceTimersByTimeAsync(3_000);
+      expect(serials(scan.calls[0])).toEqual([longest]);
+      const stored = async (serialNumber: string) =>
+        (await scan.provider.deviceRepository.getString(serialNumber)) !== null;
+      expect([await stored(longest), await stored(tooLong)]).toEqual([kind === "discovery", false]);
+    },
+  );
+
   it("hands a non-zero status on at once, closes the socket and hears nothing more", async () => {
     responder.addDevice(ont({ serialNumber: "BUSY" }), { status: 5, message: "Thiết bị đang bận" });
     responder.addDevice(ont(), { delayMs: 500 });

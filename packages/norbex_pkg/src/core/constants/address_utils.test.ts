@@ -6,15 +6,17 @@ import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 
 import { jsCrypto } from "../../platform/js/js_crypto";
-import { QuickJsScriptEngine } from "../../platform/js/quickjs_engine";
+import { createQuickJsWasmEngine } from "../../platform/js/quickjs_wasm_engine";
 import { NodeAssetReader, NodeFileReader } from "../../platform/node/node_files";
 import type { FileReader } from "../../platform/files";
+import { callScriptAsset } from "../agent/script_asset";
 import {
   calculateMD5SumFile,
   getCIDR,
   getIpRange,
   int2ip,
   ip2int,
+  subnetToPrefix,
   validateIp,
   validateSubnetMask,
 } from "./address_utils";
@@ -95,20 +97,66 @@ describe("validators", () => {
   });
 });
 
-describe("getCIDR", () => {
-  const assets = new NodeAssetReader();
-  const script = new QuickJsScriptEngine();
+describe("subnet prefixes", () => {
+  const script = { assets: new NodeAssetReader(), script: createQuickJsWasmEngine() };
+  const contiguous = Array.from({ length: 33 }, (_, prefix) =>
+    int2ip(prefix === 0 ? 0 : (0xffffffff << (32 - prefix)) >>> 0),
+  );
+  const masks = [
+    ...contiguous,
+    // Not contiguous.
+    "255.255.0.255",
+    "255.255.255.1",
+    "0.0.0.1",
+    // Malformed.
+    "255.255.255",
+    "1.2.3.4.5",
+    "a.b.c.d",
+    "255.255.255.0 ",
+    "",
+    "256.0.0.0",
+    "-1.0.0.0",
+    "+1.0.0.0",
+    // Leading zeros: up to three digits are read, and may give a group that is not contiguous.
+    "255.255.255.000",
+    "255.0.00.0",
+    "255.255.255.0128",
+    "255.255.255.012",
+    "00.0.0.0",
+  ];
 
-  it("joins the address and the script's prefix, which getIpRange then reads", async () => {
-    const block = await getCIDR("192.168.1.10", "255.255.255.0", { assets, script });
-    expect(block).toBe("192.168.1.10/24");
-    expect(getIpRange(block)).toEqual(["192.168.1.0", "192.168.1.255"]);
+  type Outcome = { prefix: string } | { error: string };
+  const natively = (mask: string): Outcome => {
+    try {
+      return { prefix: subnetToPrefix(mask) };
+    } catch (error) {
+      return { error: (error as Error).message };
+    }
+  };
+  const inTheAsset = async (mask: string): Promise<Outcome> => {
+    try {
+      return { prefix: String(await callScriptAsset(script, "subnetToPrefix", [mask])) };
+    } catch (error) {
+      // The engine names the function and the error's class before the script's message.
+      return { error: (error as Error).message.replace(/^subnetToPrefix failed: Error: /, "") };
+    }
+  };
+
+  it("counts every contiguous mask's one bits", () => {
+    expect(contiguous.map(subnetToPrefix)).toEqual(contiguous.map((_, prefix) => String(prefix)));
   });
 
-  it("puts the error text in place of the prefix when the script fails", async () => {
-    const block = await getCIDR("192.168.1.10", "255.255.0.255", { assets, script });
-    expect(block).toMatch(/^192\.168\.1\.10\/.*contiguous/);
-    expect(() => getIpRange(block)).toThrow();
+  it.each(masks)("agrees with the script asset on %j", async (mask) => {
+    expect(natively(mask)).toEqual(await inTheAsset(mask));
+  });
+
+  it("gives getCIDR the block that getIpRange reads, or the error text in place of the prefix", async () => {
+    const block = await getCIDR("192.168.1.10", "255.255.255.0");
+    expect(block).toBe("192.168.1.10/24");
+    expect(getIpRange(block)).toEqual(["192.168.1.0", "192.168.1.255"]);
+    const broken = await getCIDR("192.168.1.10", "255.255.0.255");
+    expect(broken).toBe("192.168.1.10/Not a contiguous mask: 255.255.0.255");
+    expect(() => getIpRange(broken)).toThrow();
   });
 });
 

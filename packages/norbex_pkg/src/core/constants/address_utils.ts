@@ -1,10 +1,8 @@
 import { bytesToHex } from "@noble/hashes/utils.js";
 
 import type { CryptoPort } from "../../platform/crypto";
-import type { AssetReader, FileReader } from "../../platform/files";
+import type { FileReader } from "../../platform/files";
 import { silentLogger, type Logger } from "../../platform/logger";
-import type { ScriptEngine } from "../../platform/script_engine";
-import { callScriptAsset } from "../agent/script_asset";
 import { logFailure } from "../log/failure_log";
 
 /**
@@ -60,23 +58,43 @@ export function getIpRange(block: string): [string, string] {
   return [network, broadcast];
 }
 
-export interface ScriptAssetContext {
-  readonly assets: AssetReader;
-  readonly script: ScriptEngine;
+const NOT_A_MASK = "Not a dotted IPv4 mask: ";
+
+/**
+ * The number of leading one bits of a dotted IPv4 mask, as decimal text ("24" for
+ * 255.255.255.0), counted here with the same results and errors as the script asset's
+ * "subnetToPrefix": four groups of one to three decimal digits, each at most 255, whose one bits
+ * are contiguous.
+ */
+export function subnetToPrefix(mask: string): string {
+  const parts = mask.split(".");
+  if (parts.length !== 4) throw new Error(NOT_A_MASK + mask);
+  let prefix = 0;
+  let ended = false;
+  for (const part of parts) {
+    if (!/^\d{1,3}$/.test(part)) throw new Error(NOT_A_MASK + mask);
+    const group = Number(part);
+    if (group > 255) throw new Error(NOT_A_MASK + mask);
+    for (let bit = 7; bit >= 0; bit--) {
+      if ((group >> bit) & 1) {
+        if (ended) throw new Error(`Not a contiguous mask: ${mask}`);
+        prefix++;
+      } else {
+        ended = true;
+      }
+    }
+  }
+  return String(prefix);
 }
 
 /**
- * address + "/" + the prefix length the script asset computes for the mask. A failed evaluation
- * gives its error text in place of the number, which the following `getIpRange` then refuses.
+ * address + "/" + the prefix length of the mask. A mask that cannot be counted gives its error
+ * text in place of the number, which the following `getIpRange` then refuses.
  */
-export async function getCIDR(
-  address: string,
-  mask: string,
-  context: ScriptAssetContext,
-): Promise<string> {
+export async function getCIDR(address: string, mask: string): Promise<string> {
   let prefix: string;
   try {
-    prefix = String(await callScriptAsset(context, "subnetToPrefix", [mask]));
+    prefix = subnetToPrefix(mask);
   } catch (error) {
     prefix = error instanceof Error ? error.message : String(error);
   }

@@ -70,12 +70,16 @@ describe.each(builds)("the script asset in QuickJS, %s build", (_build, engine) 
     await expect(engine.call("function f( {", "f", [])).rejects.toThrow(/Script failed/);
   });
 
-  it("passes values of each kind and keeps no state between calls", async () => {
+  it("passes values of each kind, and evaluates a script once for all its calls", async () => {
     const script =
-      "var seen = typeof seen === 'number' ? seen + 1 : 0; function f(a, b, c, d) { return [seen, typeof a, b, c, d].join(','); }";
-    await expect(engine.call(script, "f", ["s", 2, true, null])).resolves.toBe("0,string,2,true,");
+      "var evaluations = (typeof evaluations === 'number' ? evaluations : 0) + 1; function f(a, b, c, d) { return [evaluations, typeof a, b, c, d].join(','); }";
+    await expect(engine.call(script, "f", ["s", 2, true, null])).resolves.toBe("1,string,2,true,");
     await expect(engine.call(script, "f", ["s", 2, false, null])).resolves.toBe(
-      "0,string,2,false,",
+      "1,string,2,false,",
+    );
+    // Another script gets a runtime of its own: nothing of the first is left.
+    await expect(engine.call("function f() { return typeof evaluations; }", "f", [])).resolves.toBe(
+      "undefined",
     );
     await expect(engine.call("function f() {}", "f", [])).resolves.toBeNull();
   });
@@ -91,11 +95,32 @@ describe.each(builds)("the script asset in QuickJS, %s build", (_build, engine) 
 });
 
 describe("the engine's limits and loading", () => {
-  it("interrupts a runaway script at its time limit", async () => {
+  it("interrupts a runaway call at its time limit, which starts again for every call", async () => {
+    const quick = createQuickJsWasmEngine({ timeLimitMs: 50 });
+    const script = "var calls = 0; function f(spin) { calls++; for (;spin;) {} return calls; }";
+    await expect(quick.call(script, "f", [false])).resolves.toBe(1);
+    await new Promise((resolve) => setTimeout(resolve, 80));
+    // Past the first call's limit, the same runtime still answers.
+    await expect(quick.call(script, "f", [false])).resolves.toBe(2);
+    await expect(quick.call(script, "f", [true])).rejects.toThrow(/interrupted/i);
+    // The interrupted runtime is gone: the script is read afresh.
+    await expect(quick.call(script, "f", [false])).resolves.toBe(1);
+  });
+
+  it("interrupts a runaway script in the plain-JavaScript build too", async () => {
     const quick = new QuickJsScriptEngine({ timeLimitMs: 50 });
     await expect(quick.call("function f() { for (;;) {} }", "f", [])).rejects.toThrow(
       /interrupted/i,
     );
+  });
+
+  it("reads the given script while warming up, so that the first call only calls", async () => {
+    const warm = createQuickJsWasmEngine();
+    await expect(warm.warmUp("function f( {")).rejects.toThrow(/Script failed/);
+    const script =
+      "var evaluations = (typeof evaluations === 'number' ? evaluations : 0) + 1; function f() { return evaluations; }";
+    await warm.warmUp(script);
+    await expect(warm.call(script, "f", [])).resolves.toBe(1);
   });
 
   it("tries a failed load of the WebAssembly file again at the next call", async () => {

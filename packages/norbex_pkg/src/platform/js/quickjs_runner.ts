@@ -2,6 +2,7 @@ import type {
   InterruptHandler,
   QuickJSContext,
   QuickJSHandle,
+  QuickJSRuntime,
   QuickJSWASMModule,
 } from "quickjs-emscripten-core";
 
@@ -10,7 +11,7 @@ import type { ScriptEngine, ScriptValue } from "../script_engine";
 export interface QuickJsEngineOptions {
   /** An evaluation that runs longer than this is interrupted and fails. */
   readonly timeLimitMs?: number;
-  /** The engine's heap limit for one evaluation. */
+  /** The heap limit of the runtime that holds a script. */
   readonly memoryLimitBytes?: number;
   /**
    * How long the warm-up's workload runs, in rounds of a hash-like step: enough for the host's
@@ -86,6 +87,13 @@ class HandleScope {
     return handle;
   }
 
+  /** Takes a handle out of the scope: whoever keeps it frees it. */
+  release(handle: QuickJSHandle): QuickJSHandle {
+    const at = this.handles.indexOf(handle);
+    if (at >= 0) this.handles.splice(at, 1);
+    return handle;
+  }
+
   unwrap(result: ReturnType<QuickJSContext["evalCode"]>, what: string): QuickJSHandle {
     if (result.error) {
       const text = errorText(this.vm.dump(result.error));
@@ -100,20 +108,18 @@ class HandleScope {
   }
 }
 
-/** Evaluates the script, then calls its function with the arguments given as JSON text. */
+/** Calls the script's global function with the arguments given as JSON text. */
 function invoke(
   vm: QuickJSContext,
   scope: HandleScope,
-  script: string,
+  trampoline: QuickJSHandle,
   functionName: string,
   argsText: string,
 ): ScriptValue {
-  scope.unwrap(vm.evalCode(script, "script.js"), "Script failed");
   const fn = scope.keep(vm.getProp(vm.global, functionName));
   if (vm.typeof(fn) !== "function") {
     throw new Error(`The script defines no function "${functionName}"`);
   }
-  const trampoline = scope.unwrap(vm.evalCode(TRAMPOLINE, "call.js"), "Script failed");
   const result = scope.unwrap(
     vm.callFunction(trampoline, vm.undefined, fn, scope.keep(vm.newString(argsText))),
     `${functionName} failed`,
@@ -121,31 +127,99 @@ function invoke(
   return toScriptValue(JSON.parse(vm.getString(result)));
 }
 
+/** The limits of a runtime; the time limit starts again for each piece of work. */
+interface Limits {
+  readonly timeLimitMs: number;
+  readonly memoryLimitBytes: number;
+}
+
+/**
+ * One script evaluated in a runtime of its own, kept for the calls of that script: a call then
+ * pays for the function alone, not for reading the script again. The script's top level runs
+ * once; the SDK's script keeps no state in its functions.
+ */
+class LoadedScript {
+  private constructor(
+    readonly script: string,
+    private readonly build: QuickJsBuild,
+    private readonly limits: Limits,
+    private readonly runtime: QuickJSRuntime,
+    private readonly vm: QuickJSContext,
+    private readonly trampoline: QuickJSHandle,
+  ) {}
+
+  static open(build: QuickJsBuild, limits: Limits, script: string): LoadedScript {
+    const runtime = build.module.newRuntime();
+    runtime.setMemoryLimit(limits.memoryLimitBytes);
+    runtime.setInterruptHandler(build.interruptAfter(Date.now() + limits.timeLimitMs));
+    const vm = runtime.newContext();
+    const scope = new HandleScope(vm);
+    let trampoline: QuickJSHandle;
+    try {
+      scope.unwrap(vm.evalCode(script, "script.js"), "Script failed");
+      trampoline = scope.release(scope.unwrap(vm.evalCode(TRAMPOLINE, "call.js"), "Script failed"));
+    } catch (error) {
+      scope.dispose();
+      vm.dispose();
+      runtime.dispose();
+      throw error;
+    }
+    // The value of the script's top level is not needed.
+    scope.dispose();
+    return new LoadedScript(script, build, limits, runtime, vm, trampoline);
+  }
+
+  call(functionName: string, argsText: string): ScriptValue {
+    const { build, limits, vm } = this;
+    this.runtime.setInterruptHandler(build.interruptAfter(Date.now() + limits.timeLimitMs));
+    const scope = new HandleScope(vm);
+    try {
+      return invoke(vm, scope, this.trampoline, functionName, argsText);
+    } finally {
+      scope.dispose();
+    }
+  }
+
+  dispose(): void {
+    if (this.trampoline.alive) this.trampoline.dispose();
+    this.vm.dispose();
+    this.runtime.dispose();
+  }
+}
+
 /**
  * Runs a script in QuickJS and calls one of its global functions. The build is loaded once per
- * process; every call gets a fresh runtime, so no state carries over. The arguments are handed
- * to the function as engine values and never become part of the script's text.
+ * process. The script is evaluated once in a runtime of its own, which later calls of the same
+ * script reuse; another script, or any failure, puts a fresh runtime in its place. The
+ * arguments are handed to the function as engine values and never become part of the script's
+ * text.
  */
 export class QuickJsEngine implements ScriptEngine {
-  private readonly timeLimitMs: number;
-  private readonly memoryLimitBytes: number;
+  private readonly limits: Limits;
   private readonly warmUpRounds: number;
+  private loaded: LoadedScript | undefined;
 
   constructor(
     private readonly load: () => Promise<QuickJsBuild>,
     options: QuickJsEngineOptions = {},
   ) {
-    this.timeLimitMs = options.timeLimitMs ?? 30_000;
-    this.memoryLimitBytes = options.memoryLimitBytes ?? 32 * 1024 * 1024;
+    this.limits = {
+      timeLimitMs: options.timeLimitMs ?? 30_000,
+      memoryLimitBytes: options.memoryLimitBytes ?? 32 * 1024 * 1024,
+    };
     this.warmUpRounds = options.warmUpRounds ?? 4000;
   }
 
   async warmUp(script?: string): Promise<void> {
-    await this.run(async (vm, scope) => {
-      if (script !== undefined) scope.unwrap(vm.evalCode(script, "script.js"), "Script failed");
-      // The same way through the engine as a call takes, with a workload of its own.
-      invoke(vm, scope, warmUpCode(this.warmUpRounds), "warmUp", '["warm-up"]');
-    });
+    const build = await this.load();
+    // The same way through the engine as a call takes, with a workload of its own.
+    const workload = LoadedScript.open(build, this.limits, warmUpCode(this.warmUpRounds));
+    try {
+      workload.call("warmUp", '["warm-up"]');
+    } finally {
+      workload.dispose();
+    }
+    if (script !== undefined) this.loadedFor(build, script);
   }
 
   async call(
@@ -155,23 +229,26 @@ export class QuickJsEngine implements ScriptEngine {
   ): Promise<ScriptValue> {
     const argsText = JSON.stringify(args);
     await nextTurn();
-    return this.run(async (vm, scope) => invoke(vm, scope, script, functionName, argsText));
+    const build = await this.load();
+    try {
+      return this.loadedFor(build, script).call(functionName, argsText);
+    } catch (error) {
+      // An interrupted or failed call may have left the script half way: start afresh.
+      this.drop();
+      throw error;
+    }
   }
 
-  /** A fresh runtime under the limits for one piece of work; every handle is freed after. */
-  private async run<T>(work: (vm: QuickJSContext, scope: HandleScope) => Promise<T>): Promise<T> {
-    const { module, interruptAfter } = await this.load();
-    const runtime = module.newRuntime();
-    runtime.setMemoryLimit(this.memoryLimitBytes);
-    runtime.setInterruptHandler(interruptAfter(Date.now() + this.timeLimitMs));
-    const vm = runtime.newContext();
-    const scope = new HandleScope(vm);
-    try {
-      return await work(vm, scope);
-    } finally {
-      scope.dispose();
-      vm.dispose();
-      runtime.dispose();
-    }
+  /** The runtime that has evaluated `script`, opened now when the kept one is of another. */
+  private loadedFor(build: QuickJsBuild, script: string): LoadedScript {
+    if (this.loaded?.script === script) return this.loaded;
+    this.drop();
+    this.loaded = LoadedScript.open(build, this.limits, script);
+    return this.loaded;
+  }
+
+  private drop(): void {
+    this.loaded?.dispose();
+    this.loaded = undefined;
   }
 }

@@ -1,10 +1,4 @@
-import {
-  getCIDR,
-  getIpRange,
-  validateIp,
-  validateSubnetMask,
-  type ScriptAssetContext,
-} from "../../constants/address_utils";
+import { getCIDR, getIpRange, validateIp, validateSubnetMask } from "../../constants/address_utils";
 import { SDKResponse, type SDKResponseJson } from "../../response/sdk_response";
 
 /** The refusal of an address that cannot be a LAN address of the device. */
@@ -17,10 +11,9 @@ export const LAN_SUBNET_MASK_FORMAT_MESSAGE = "Sai định dạng SubnetMask";
  * refusal wins): the address is no multicast and no loopback address; the mask is contiguous;
  * the address is neither the network nor the broadcast address of its block. Resolves to the
  * refusal envelope, or to undefined when the address and mask pass. An address whose fields do
- * not read as numbers, or a script that fails, makes it fail (the caller's catch answers).
+ * not read as numbers makes it fail (the caller's catch answers).
  */
 export async function validateLanAddress(
-  scripts: ScriptAssetContext,
   ipAddr: string,
   subnetMask: string,
 ): Promise<SDKResponseJson | undefined> {
@@ -28,7 +21,7 @@ export async function validateLanAddress(
   if (!validateSubnetMask(subnetMask)) {
     return new SDKResponse(400, LAN_SUBNET_MASK_FORMAT_MESSAGE).toJson();
   }
-  const [network, broadcast] = getIpRange(await getCIDR(ipAddr, subnetMask, scripts));
+  const [network, broadcast] = getIpRange(await getCIDR(ipAddr, subnetMask));
   if (ipAddr === network || ipAddr === broadcast) {
     return new SDKResponse(400, LAN_IP_ADDRESS_FORMAT_MESSAGE).toJson();
   }

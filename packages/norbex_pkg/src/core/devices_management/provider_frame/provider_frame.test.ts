@@ -28,10 +28,6 @@ function frameAt(ms: number): ProviderFrame {
     cloud: { get: unused, post: unused },
     agent: { postWithHeader: unused },
     clock: { nowMs: () => ms },
-    scripts: {
-      assets: { readText: unused, readBytes: unused },
-      script: { call: unused, warmUp: unused },
-    },
     logger: silentLogger,
   });
 }

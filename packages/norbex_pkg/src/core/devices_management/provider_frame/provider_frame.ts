@@ -21,7 +21,6 @@ import {
 } from "../../authentication/token_step";
 import type { QueryParameters } from "../../cloud/cloud_requester";
 import { TSRequest } from "../../cloud/ts_request";
-import type { ScriptAssetContext } from "../../constants/address_utils";
 import { getMobbileAgentAPIs, MobbileAgentAPIs } from "../../constants/norbex_enums";
 import type { ActionTypes } from "../../constants/norbex_ma_api";
 import { getActionTypes } from "../../constants/norbex_ma_api";
@@ -65,14 +64,12 @@ export interface ProviderFrameParts {
   readonly cloud: ProviderCloudClient;
   readonly agent: ProviderAgentClient;
   readonly clock: Clock;
-  /** The script asset and engine (subnet prefixes of the LAN checks). */
-  readonly scripts: ScriptAssetContext;
   /** Where the causes of failure envelopes are recorded. */
   readonly logger: Logger;
 }
 
 export interface ProviderFrameOptions {
-  readonly platform: Pick<NorbexPlatform, "clock" | "assets" | "script">;
+  readonly platform: Pick<NorbexPlatform, "clock">;
   /** The process's one sealed preference store. */
   readonly preferences: PreferenceStore;
   readonly connections: ConnectionManagement;
@@ -151,7 +148,6 @@ export class ProviderFrame {
       cloud: options.cloud,
       agent: options.agent,
       clock: platform.clock,
-      scripts: { assets: platform.assets, script: platform.script },
       logger: options.logger,
     });
   }

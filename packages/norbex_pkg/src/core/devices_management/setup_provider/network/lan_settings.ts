@@ -101,7 +101,7 @@ export function checkedLanWrite(
     const serialNumber = requiredText(params, "serialNumber");
     const ipAddr = requiredText(params, "ipAddr");
     const subnetMask = requiredText(params, "subnetMask");
-    const refusal = await validateLanAddress(frame.parts.scripts, ipAddr, subnetMask);
+    const refusal = await validateLanAddress(ipAddr, subnetMask);
     if (refusal !== undefined) return refusal;
     return frame.isLocal(serialNumber)
       ? setLanConfigAgent(frame, params)

@@ -48,11 +48,7 @@ describe("agent request with a real request id", () => {
     const connections = new ConnectionManagement();
     const unused = () => Promise.reject(new Error("not used here"));
     const frame = ProviderFrame.create({
-      platform: {
-        clock: { nowMs: () => 1767601800000 },
-        assets: { readText: async () => "", readBytes: async () => new Uint8Array() },
-        script: { evaluate: async () => "" } as never,
-      },
+      platform: { clock: { nowMs: () => 1767601800000 } },
       preferences,
       connections,
       deviceTypes: new DeviceTypeManagement(),

@@ -31,8 +31,6 @@ import { DeviceStorage } from "../../../../../data_management/device_storage";
 import { DeviceTypeManagement } from "../../../../../data_management/device_type_management";
 import { SealedPreferenceStore } from "../../../../../data_management/sealing/sealed_preference_store";
 import { MemoryPreferenceStore } from "../../../../../platform/js/memory_preference_store";
-import { QuickJsScriptEngine } from "../../../../../platform/js/quickjs_engine";
-import { NodeAssetReader } from "../../../../../platform/node/node_files";
 import { silentLogger } from "../../../../../platform/logger";
 import { AgentCertificatePins } from "../../../../agent/agent_certificate_pins";
 import type { NorbexAuthentication } from "../../../../authentication/norbex_authentication";
@@ -122,7 +120,6 @@ export class OntNetworkHarness {
       cloud: client.operator,
       agent,
       clock,
-      scripts: { assets: new NodeAssetReader(), script: new QuickJsScriptEngine() },
       logger: silentLogger,
     });
     this.cloud.simulator.clearRequests();
