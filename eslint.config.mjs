@@ -123,17 +123,11 @@ const sharedHolders = [
 ].flatMap((holder) => [`${holder}_cubit`, `${holder}_state`]);
 
 /**
- * The pages a feature shows inside its own: the home page's three tabs, the dashboard's embedded
- * topology, and the add-node guide of the mesh set-up that the mesh settings open.
+ * The pages a feature shows inside its own: the dashboard's embedded topology. (The home page's
+ * tabs are handed in by the app, which joins the three features' pages.)
  */
 const hostedPages = {
-  home_page: [
-    "dashboard/dashboard_screen",
-    "device_control/ts_cai_dat_thiet_bi_screen",
-    "speed_test/speed_test_screen",
-  ],
   dashboard: ["topology/topology_screen"],
-  mesh_config: ["mesh_setup/setup_mesh_guide_screen"],
 };
 
 /** The preview's gallery shows the views of every feature; only the app's entry opens it. */

@@ -103,12 +103,12 @@ describe("the lint's layer rules", () => {
         'import type { TSTopologyState } from "../topology/ts_topology_state";',
         'import { TopologyScreen } from "../topology/topology_screen";',
         'import { dashboardTopologyOf } from "../dashboard/dashboard_lists";',
-        'import { DashboardTab } from "../../ui/home_page/home_tab_pages";',
+        'import type { HomeTabPages } from "../../ui/home_page/home_tabs";',
       ],
       [
         "'../topology/topology_screen'",
         "'../dashboard/dashboard_lists'",
-        "'../../ui/home_page/home_tab_pages'",
+        "'../../ui/home_page/home_tabs'",
       ],
     ],
     [
@@ -123,14 +123,23 @@ describe("the lint's layer rules", () => {
       ["'../../mesh_config/ts_mesh_config_cubit'"],
     ],
     [
-      "the home page, which hosts its tabs",
+      "the home page, whose tabs the app hands in",
       "tessel/src/ui/home_page/probe_tabs.tsx",
       [
+        'import { tsQuanLyMangCubitKey } from "../dashboard/ts_quan_ly_mang_cubit";',
         'import { DashboardScreen } from "../dashboard/dashboard_screen";',
         'import { SpeedTestScreen } from "../speed_test/speed_test_screen";',
-        'import { speedTestLabel } from "../speed_test/speed_test_run";',
       ],
-      ["'../speed_test/speed_test_run'"],
+      ["'../dashboard/dashboard_screen'", "'../speed_test/speed_test_screen'"],
+    ],
+    [
+      "the mesh settings, whose add-node guide is the mesh set-up's page",
+      "tessel/src/ui/mesh_config/probe_guide.tsx",
+      [
+        'import { tsMeshCubitKey } from "../mesh_setup/ts_mesh_cubit";',
+        'import { AddNodeGuidePage } from "../mesh_setup/setup_mesh_guide_screen";',
+      ],
+      ["'../mesh_setup/setup_mesh_guide_screen'"],
     ],
   ])("%s refuses what it must not import", async (_layer, filePath, imports, refused) => {
     expect(await refusedImports(filePath, `${imports.join("\n")}\n`)).toEqual(refused);

@@ -13,7 +13,6 @@ import { deviceDetailRoutes } from "../ui/device_detail/device_detail_routes";
 import { deviceScanRoutes } from "../ui/device_scan/device_scan_routes";
 import { deviceSearchRoutes } from "../ui/device_search/device_search_routes";
 import { forgotPasswordRoutes } from "../ui/forgot_password/forgot_password_routes";
-import { homePageRoutes } from "../ui/home_page/home_page_routes";
 import { interfaceGroupingRoutes } from "../ui/interface_grouping/interface_grouping_routes";
 import { lanSettingRoutes } from "../ui/lan_setting/lan_setting_routes";
 import { loginRoutes } from "../ui/login/login_routes";
@@ -29,6 +28,7 @@ import { troubleshootingRoutes } from "../ui/troubleshooting/troubleshooting_rou
 import { voiceRoutes } from "../ui/voice/voice_routes";
 import { wanRoutes } from "../ui/wan/wan_routes";
 import { wifiRoutes } from "../ui/wifi/wifi_routes";
+import { homePageRoutes } from "./home_page_routes";
 
 /**
  * Every route of the app, gathered from the features' routes modules. A feature declares its

@@ -1,9 +1,8 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { MemoryPreferenceStore, silentLogger, type SDKResponseJson } from "norbex_pkg";
-import type * as ReactModule from "react";
-import { BackHandler } from "react-native";
-import type * as ReactNativeModule from "react-native";
+import { BackHandler, Pressable, Text, View } from "react-native";
 
+import { homeTabPages } from "../../app/home_page_with_tabs";
 import { TSDeviceInfo } from "../../data";
 import { RecentDeviceStore } from "../../data/recent_devices";
 import type { NavigationService } from "../../shared/routes/navigation_service";
@@ -18,36 +17,24 @@ import {
 import { DeviceSearchCubit, deviceSearchCubitKey } from "../device_search/device_search_cubit";
 import type { DeviceSearchState } from "../device_search/device_search_state";
 import { TSTopologyCubit, tsTopologyCubitKey } from "../topology/ts_topology_cubit";
-import type * as HomeTabPagesModule from "./home_tab_pages";
-import type { DashboardTabProps } from "./home_tab_pages";
+import type { DashboardTabProps, HomeTabPages } from "./home_tabs";
 import { TSHomePageScreen } from "./ts_home_page_screen";
 
 jest.useFakeTimers();
 
 // The dashboard tab as the dashboard would use it: it asks for the guide once its topology is in.
-jest.mock("./home_tab_pages", () => {
-  const actual = jest.requireActual<typeof HomeTabPagesModule>("./home_tab_pages");
-  const { createElement } = jest.requireActual<typeof ReactModule>("react");
-  const {
-    Pressable: Press,
-    Text: Label,
-    View,
-  } = jest.requireActual<typeof ReactNativeModule>("react-native");
-  return {
-    ...actual,
-    DashboardTab: (props: DashboardTabProps) =>
-      createElement(
-        View,
-        { testID: "dashboard-tab" },
-        createElement(
-          Label,
-          { testID: "dashboard-flags" },
-          `local=${props.isLocal} guide=${props.showTutorial} keys=${props.tutorialKeys.length}`,
-        ),
-        createElement(Press, { testID: "topology-loaded", onPress: props.startTutorial }),
-      ),
-  };
-});
+function FakeDashboardTab(props: DashboardTabProps) {
+  return (
+    <View testID="dashboard-tab">
+      <Text testID="dashboard-flags">
+        {`local=${props.isLocal} guide=${props.showTutorial} keys=${props.tutorialKeys.length}`}
+      </Text>
+      <Pressable testID="topology-loaded" onPress={props.startTutorial} />
+    </View>
+  );
+}
+
+const tabs: HomeTabPages = { ...homeTabPages, Dashboard: FakeDashboardTab };
 
 const NOW = Date.UTC(2025, 4, 3, 7, 30);
 
@@ -152,7 +139,11 @@ async function openHomePage(options: OpenOptions = {}) {
             [tsTopologyCubitKey, topology],
           ])}
         >
-          <TSHomePageScreen args={[device, options.backToSearch ?? false]} path="/home_page" />
+          <TSHomePageScreen
+            args={[device, options.backToSearch ?? false]}
+            path="/home_page"
+            tabs={tabs}
+          />
         </HolderLookupContext.Provider>
       </RouteFocusContext.Provider>
     </RouteRuntimeContext.Provider>,

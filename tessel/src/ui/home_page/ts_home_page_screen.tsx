@@ -21,7 +21,7 @@ import { tsTopologyCubitKey } from "../topology/ts_topology_cubit";
 import { homeBackStep, stampSaveTime } from "./home_page_back";
 import { HomePageHeader } from "./home_page_header";
 import { HOME_TAB_COUNT, HomeTab, homeTabEntries, homeTitle, roundsHeader } from "./home_page_tabs";
-import { DashboardTab, DeviceSettingsTab, SpeedTestTab } from "./home_tab_pages";
+import type { HomeTabPages } from "./home_tabs";
 
 type Args = AppRouteArgs["/home_page"];
 
@@ -45,7 +45,12 @@ const lazyTab = ({ route }: { route: TabRoute }) => route.key === "deviceSetting
  * cloud first in the recent devices, reloads the dashboard, runs the dashboard guide once,
  * decides where the back step leads and ends the device session when it goes.
  */
-export function TSHomePageScreen({ args }: RouteScreenProps<Args>) {
+export interface TSHomePageScreenProps extends RouteScreenProps<Args> {
+  /** The pages of the three tabs, which other features draw. */
+  readonly tabs: HomeTabPages;
+}
+
+export function TSHomePageScreen({ args, tabs }: TSHomePageScreenProps) {
   const [device, backToSearchFlag] = args;
   const backToSearch = backToSearchFlag === true;
   const dashboard = useHolder(tsQuanLyMangCubitKey);
@@ -154,7 +159,7 @@ export function TSHomePageScreen({ args }: RouteScreenProps<Args>) {
       case "dashboard":
         return (
           <View style={styles.fill}>
-            <DashboardTab
+            <tabs.Dashboard
               device={device}
               backToSearch={false}
               tutorialKeys={tutorialKeys}
@@ -172,9 +177,9 @@ export function TSHomePageScreen({ args }: RouteScreenProps<Args>) {
           </View>
         );
       case "deviceSettings":
-        return <DeviceSettingsTab device={device} isLocal={isLocal} />;
+        return <tabs.DeviceSettings device={device} isLocal={isLocal} />;
       case "speedTest":
-        return <SpeedTestTab device={device} isLocal={isLocal} />;
+        return <tabs.SpeedTest device={device} isLocal={isLocal} />;
     }
   };
 

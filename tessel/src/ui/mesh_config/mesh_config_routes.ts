@@ -24,13 +24,6 @@ export const meshConfigRoutes = [
     screen: lazyScreen(() => import("./ts_mesh_huong_dan_screen"), "TSMeshHuongDanScreen"),
   }),
   defineRoute({
-    path: AppRoute.TS_MESH_TYPE012_GUIDE,
-    screenName: "TSMeshType012GuideScreen",
-    args: tuple(device, nullable(meshSettings)),
-    binds: [sharedHolder(tsMeshCubitKey)],
-    screen: lazyScreen(() => import("./ts_mesh_type012_guide_screen"), "TSMeshType012GuideScreen"),
-  }),
-  defineRoute({
     path: AppRoute.TS_MESH_TYPE012_DETAIL,
     screenName: "TSMeshType012DetailScreen",
     args: tuple(device, nullable(meshSettings)),

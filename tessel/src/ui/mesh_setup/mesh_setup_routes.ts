@@ -101,4 +101,11 @@ export const meshSetupRoutes = [
     args: noArgs,
     screen: lazyScreen(() => import("./ts_config_mesh_guide_screen"), "TSConfigMeshGuideScreen"),
   }),
+  defineRoute({
+    path: AppRoute.TS_MESH_TYPE012_GUIDE,
+    screenName: "TSMeshType012GuideScreen",
+    args: tuple(device, nullable(meshSettings)),
+    binds: [sharedHolder(tsMeshCubitKey)],
+    screen: lazyScreen(() => import("./ts_mesh_type012_guide_screen"), "TSMeshType012GuideScreen"),
+  }),
 ] as const satisfies AppRouteList;

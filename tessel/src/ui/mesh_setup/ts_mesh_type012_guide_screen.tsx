@@ -1,7 +1,7 @@
 import type { RouteScreenProps } from "../../shared/routes/define_routes";
 import { FromRoute } from "../../shared/routes/app_route";
 import type { AppRouteArgs } from "../../shared/routes/app_route_args";
-import { AddNodeGuidePage } from "../mesh_setup/setup_mesh_guide_screen";
+import { AddNodeGuidePage } from "./setup_mesh_guide_screen";
 
 type Props = RouteScreenProps<AppRouteArgs["/ts_mesh_type012_guide"]>;
 
