@@ -119,6 +119,9 @@ export async function servePreview(
     });
   });
   server.on("upgrade", (request, socket, head: Buffer) => {
+    // Past the upgrade the socket is the bridge's; a reset before the channel takes it over
+    // ends this socket alone.
+    socket.on("error", () => socket.destroy());
     if (!isLoopbackHost(request.headers.host) || !bridge?.handleUpgrade(request, socket, head)) {
       socket.destroy();
     }
