@@ -10,11 +10,7 @@ import {
   type RunningAgentSimulator,
   type SimulatedAgent,
 } from "../../../../simulator/src/agent/index";
-import {
-  createAuthority,
-  createSelfSigned,
-  issueCertificate,
-} from "../../../../simulator/src/pki/index";
+import { createAuthority, issueCertificate } from "../../../../simulator/src/pki/index";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 
 import { AgentCertificatePins } from "../../core/agent/agent_certificate_pins";
@@ -28,14 +24,7 @@ import { defaultNorbexSettings, withSettings } from "../../settings/norbex_setti
 import { MemoryPreferenceStore } from "../js/memory_preference_store";
 import { QuickJsScriptEngine } from "../js/quickjs_engine";
 import { TransportError } from "../transport_error";
-import {
-  SLOW_READER,
-  SLOW_UPLOAD_BYTES,
-  SLOW_UPLOAD_LIMIT_MS,
-  slowUploadRequest,
-  startSlowReceiver,
-  transportFailure,
-} from "../tls_http/test/tls_fixtures";
+import { itUploadsToASlowDevice } from "../tls_http/test/slow_device_uploads";
 import { NodeAgentHttps } from "./node_agent_https";
 import { NodeAssetReader, NodeFileReader } from "./node_files";
 
@@ -432,35 +421,5 @@ describe("agent uploads", () => {
 });
 
 describe("uploads to a slow device", () => {
-  const certificate = createSelfSigned("slow agent", ["127.0.0.1"]);
-
-  it("completes a body given at once to a device that reads it for far longer than the limit", async () => {
-    const receiver = await startSlowReceiver(certificate, SLOW_READER);
-    try {
-      const response = await new NodeAgentHttps().upload(
-        slowUploadRequest(receiver.port, SLOW_UPLOAD_LIMIT_MS),
-        {},
-      );
-      expect(response.status).toBe(200);
-      expect(receiver.bodyBytes).toBe(SLOW_UPLOAD_BYTES);
-    } finally {
-      await receiver.close();
-    }
-  }, 120_000);
-
-  it("fails the upload once the device stops reading for the limit", async () => {
-    const receiver = await startSlowReceiver(certificate, { bytesPerTurn: 0, turnMs: 300 });
-    try {
-      const failure = await transportFailure(
-        new NodeAgentHttps().upload(slowUploadRequest(receiver.port, SLOW_UPLOAD_LIMIT_MS), {}),
-      );
-      expect(failure).toMatchObject({
-        kind: "timeout",
-        message: `No bytes moved for ${SLOW_UPLOAD_LIMIT_MS} ms`,
-      });
-      expect(receiver.bodyBytes).toBeLessThan(SLOW_UPLOAD_BYTES);
-    } finally {
-      await receiver.close();
-    }
-  });
+  itUploadsToASlowDevice((_port, request) => new NodeAgentHttps().upload(request, {}));
 });

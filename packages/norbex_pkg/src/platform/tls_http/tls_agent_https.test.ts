@@ -2,7 +2,6 @@ import { createHash } from "node:crypto";
 
 import {
   createAuthority,
-  createSelfSigned,
   issueCertificate,
   startAgentSimulator,
   type RunningAgentSimulator,
@@ -19,16 +18,8 @@ import { MemoryPreferenceStore } from "../js/memory_preference_store";
 import { defaultNorbexSettings, withSettings } from "../../settings/norbex_settings";
 import type { AgentTrust, UploadSource } from "../https_agent";
 import { nodeTlsSocketPort } from "./test/node_tls_socket_port";
-import {
-  recordingSocket,
-  SLOW_READER,
-  SLOW_UPLOAD_BYTES,
-  SLOW_UPLOAD_LIMIT_MS,
-  slowUploadRequest,
-  startSlowReceiver,
-  transportFailure,
-  writeCountingSocket,
-} from "./test/tls_fixtures";
+import { itUploadsToASlowDevice } from "./test/slow_device_uploads";
+import { recordingSocket, transportFailure, writeCountingSocket } from "./test/tls_fixtures";
 import { TlsAgentHttps } from "./tls_agent_https";
 import type { TlsSocketPort } from "./tls_socket_port";
 
@@ -281,34 +272,7 @@ describe("the agent exception stays on the agent port", () => {
 });
 
 describe("uploads to a slow device over the shared TLS client", () => {
-  const certificate = createSelfSigned("slow agent", ["127.0.0.1"]);
-  const uploadTo = (port: number) =>
-    new TlsAgentHttps({ socket: nodeTlsSocketPort(), agentPort: port }).upload(
-      slowUploadRequest(port, SLOW_UPLOAD_LIMIT_MS),
-      {},
-    );
-
-  it("completes a body given at once to a device that reads it for far longer than the limit", async () => {
-    const receiver = await startSlowReceiver(certificate, SLOW_READER);
-    try {
-      expect((await uploadTo(receiver.port)).status).toBe(200);
-      expect(receiver.bodyBytes).toBe(SLOW_UPLOAD_BYTES);
-    } finally {
-      await receiver.close();
-    }
-  }, 120_000);
-
-  it("fails the upload once the device stops reading for the limit", async () => {
-    const receiver = await startSlowReceiver(certificate, { bytesPerTurn: 0, turnMs: 300 });
-    try {
-      const failure = await transportFailure(uploadTo(receiver.port));
-      expect(failure).toMatchObject({
-        kind: "timeout",
-        message: `No bytes moved for ${SLOW_UPLOAD_LIMIT_MS} ms`,
-      });
-      expect(receiver.bodyBytes).toBeLessThan(SLOW_UPLOAD_BYTES);
-    } finally {
-      await receiver.close();
-    }
-  });
+  itUploadsToASlowDevice((port, request) =>
+    new TlsAgentHttps({ socket: nodeTlsSocketPort(), agentPort: port }).upload(request, {}),
+  );
 });

@@ -5,7 +5,6 @@ import { createServer, type TLSSocket } from "node:tls";
 import type { KeyAndCertificate } from "simulator";
 import { expect } from "vitest";
 
-import type { AgentUploadRequest } from "../../https_agent";
 import { TransportError } from "../../transport_error";
 import type { PeerCertificate, TlsSocketPort } from "../tls_socket_port";
 
@@ -157,109 +156,4 @@ export function transportFailure(promise: Promise<unknown>): Promise<TransportEr
       return error as TransportError;
     },
   );
-}
-
-/** A TLS server on loopback that takes an upload slowly (or not at all) and counts its body. */
-export interface SlowReceiver {
-  readonly port: number;
-  /** Body bytes received over all connections. */
-  readonly bodyBytes: number;
-  close(): Promise<void>;
-}
-
-export interface SlowReceiverOptions {
-  /** Bytes read at each turn; 0 reads nothing after the handshake. */
-  readonly bytesPerTurn: number;
-  readonly turnMs: number;
-}
-
-/**
- * Reads `bytesPerTurn` of each connection every `turnMs` and answers 200 once the body its
- * Content-Length announces has come; between turns it reads nothing, so the client's bytes wait
- * in the socket buffers as they would before a slow device.
- */
-export async function startSlowReceiver(
-  certificate: KeyAndCertificate,
-  options: SlowReceiverOptions,
-): Promise<SlowReceiver> {
-  let bodyBytes = 0;
-  const open = new Set<TLSSocket>();
-  const timers = new Set<ReturnType<typeof setInterval>>();
-  const server = createServer(
-    { cert: certificate.certificatePem, key: certificate.keyPem },
-    (socket) => {
-      open.add(socket);
-      socket.pause();
-      let budget = 0;
-      let head = "";
-      let expected: number | undefined;
-      let body = 0;
-      const turns = setInterval(() => {
-        if (options.bytesPerTurn === 0) return;
-        budget += options.bytesPerTurn;
-        socket.resume();
-      }, options.turnMs);
-      timers.add(turns);
-      socket.on("data", (chunk: Buffer) => {
-        budget -= chunk.length;
-        if (budget <= 0) socket.pause();
-        let rest = chunk;
-        if (expected === undefined) {
-          head += chunk.toString("latin1");
-          const end = head.indexOf("\r\n\r\n");
-          if (end < 0) return;
-          expected = Number(/content-length:\s*(\d+)/i.exec(head.slice(0, end))?.[1] ?? 0);
-          rest = Buffer.from(head.slice(end + 4), "latin1");
-        }
-        body += rest.length;
-        bodyBytes += rest.length;
-        if (body >= expected) socket.end("HTTP/1.1 200 OK\r\nContent-Length: 2\r\n\r\nok");
-      });
-      socket.on("error", () => undefined);
-      socket.on("close", () => {
-        clearInterval(turns);
-        timers.delete(turns);
-        open.delete(socket);
-      });
-    },
-  );
-  server.on("tlsClientError", () => undefined);
-  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
-  return {
-    port: (server.address() as AddressInfo).port,
-    get bodyBytes() {
-      return bodyBytes;
-    },
-    close: async () => {
-      for (const timer of timers) clearInterval(timer);
-      for (const socket of open) socket.destroy();
-      await new Promise<void>((resolve) => server.close(() => resolve()));
-    },
-  };
-}
-
-/**
- * The upload the slow-receiver tests send, handed over as one chunk with its length. A socket
- * on loopback takes some 4 MB into its kernel buffers at once and reports room again only once
- * about a third of that has gone, so the body is several times that, and the limit longer than
- * the reader needs to empty those buffers: what is left to see is whether the client notices
- * each piece leaving.
- */
-export const SLOW_UPLOAD_BYTES = 24 * 1024 * 1024;
-/** The slow device: 256 KiB every 100 ms, some 2.5 MB/s, so the upload takes about ten seconds. */
-export const SLOW_READER = { bytesPerTurn: 256 * 1024, turnMs: 100 } as const;
-/** The inactivity limit of those uploads: well under the upload's length. */
-export const SLOW_UPLOAD_LIMIT_MS = 4_000;
-
-export function slowUploadRequest(port: number, inactivityTimeoutMs: number): AgentUploadRequest {
-  return {
-    method: "POST",
-    url: `https://127.0.0.1:${port}/tesselagent/files/firmware.bin`,
-    headers: { "Content-Type": "application/octet-stream" },
-    source: (async function* () {
-      yield new Uint8Array(SLOW_UPLOAD_BYTES).fill(7);
-    })(),
-    length: SLOW_UPLOAD_BYTES,
-    inactivityTimeoutMs,
-  };
 }
