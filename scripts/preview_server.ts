@@ -8,6 +8,7 @@ import { BRIDGE_PATH, PREVIEW_CONFIG_GLOBAL, type PreviewConfig } from "norbex_p
 import { assertLoopback } from "simulator";
 
 import { isLoopbackHost } from "./preview/bridge_guard";
+import { contentSecurityPolicy, NOSNIFF_HEADER } from "./preview/page_policy";
 import type { PreviewBridge } from "./preview/preview_bridge";
 
 const contentTypes: Record<string, string> = {
@@ -54,6 +55,15 @@ export function configScript(config: PreviewConfig): string {
   return `<script>globalThis.${PREVIEW_CONFIG_GLOBAL}=${json};</script>`;
 }
 
+/** The decoded path of a request's target, or none when it is no valid address. */
+function requestPath(url: string | undefined): string | undefined {
+  try {
+    return decodeURIComponent(new URL(url ?? "/", "http://preview").pathname);
+  } catch {
+    return undefined;
+  }
+}
+
 function withConfig(html: string, script: string): string {
   const head = /<head[^>]*>/i.exec(html);
   if (head === null) return script + html;
@@ -85,16 +95,25 @@ export async function servePreview(
         });
 
   const server: Server = createServer((request, response) => {
-    for (const [name, value] of Object.entries(crossOriginIsolationHeaders))
+    for (const [name, value] of Object.entries({
+      ...crossOriginIsolationHeaders,
+      ...NOSNIFF_HEADER,
+    }))
       response.setHeader(name, value);
-    if (!isLoopbackHost(request.headers.host)) {
+    const host = request.headers.host;
+    if (host === undefined || !isLoopbackHost(host)) {
       response.writeHead(403, { "content-type": "text/plain; charset=utf-8" });
       response.end("The preview answers loopback addresses only");
       return;
     }
     if (bridge?.handleRequest(request, response)) return;
+    const path = requestPath(request.url);
+    if (path === undefined) {
+      response.writeHead(400, { "content-type": "text/plain; charset=utf-8" });
+      response.end("The request's path is not a valid address");
+      return;
+    }
     void (async () => {
-      const path = decodeURIComponent(new URL(request.url ?? "/", "http://preview").pathname);
       const relative = normalize(path).replace(/^([/\\])+/, "");
       let file = join(root, relative);
       if (relative.startsWith(`..${sep}`) || relative === "..") file = join(root, "index.html");
@@ -104,21 +123,36 @@ export async function servePreview(
         file = join(root, "index.html");
       }
       const type = contentTypes[extname(file)] ?? "application/octet-stream";
-      if (script !== undefined && file === join(root, "index.html")) {
-        // The page holds this run's token: never kept by the browser's cache.
-        const html = withConfig(await readFile(file, "utf8"), script);
-        response.writeHead(200, { "content-type": type, "cache-control": "no-store" });
-        response.end(html);
+      if (file === join(root, "index.html")) {
+        const html = await readFile(file, "utf8");
+        const page = script === undefined ? html : withConfig(html, script);
+        response.writeHead(200, {
+          "content-type": type,
+          "content-security-policy": contentSecurityPolicy(page, host),
+          // The page holds this run's token: never kept by the browser's cache.
+          ...(script === undefined ? {} : { "cache-control": "no-store" }),
+        });
+        response.end(page);
         return;
       }
-      response.writeHead(200, { "content-type": type });
-      createReadStream(file).pipe(response);
+      response.writeHead(200, {
+        "content-type": type,
+        "content-security-policy": contentSecurityPolicy("", host),
+      });
+      const stream = createReadStream(file);
+      stream.on("error", () => response.destroy());
+      stream.pipe(response);
     })().catch((error: unknown) => {
-      if (!response.headersSent) response.writeHead(500);
-      response.end(String(error));
+      // The reason stays here: an answer never carries an exception's text.
+      console.error(`The preview could not serve ${path}:`, error);
+      if (!response.headersSent) response.writeHead(500, { "content-type": "text/plain" });
+      response.end("The preview could not serve this path");
     });
   });
   server.on("upgrade", (request, socket, head: Buffer) => {
+    // Past the upgrade the socket is the bridge's; a reset before the channel takes it over
+    // ends this socket alone.
+    socket.on("error", () => socket.destroy());
     if (!isLoopbackHost(request.headers.host) || !bridge?.handleUpgrade(request, socket, head)) {
       socket.destroy();
     }

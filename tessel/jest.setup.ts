@@ -3,6 +3,36 @@
 // Gesture handler: its own jest set-up replaces the native module.
 import "react-native-gesture-handler/jestSetup";
 
+// View lookups: the preset draws View as a class where a phone has a host component, so
+// findNodeHandle (which the animated and gesture modules call on views) takes React's lookup
+// for classes, refused under StrictMode, where the root's tests run. No view has a native tag
+// under jest: the lookup answers what it answers for every view here, none.
+jest.mock("react-native/Libraries/ReactNative/RendererProxy", () => ({
+  ...jest.requireActual<object>("react-native/Libraries/ReactNative/RendererImplementation"),
+  findNodeHandle: (handle: unknown) => (typeof handle === "number" ? handle : null),
+}));
+
+// React Native's version as the phone reports it: the preset's 1000.0.0 sends the stack
+// navigator down its path for versions before 0.82, through the deprecated InteractionManager.
+function mockInstalledVersion(path: string): object {
+  const actual = jest.requireActual<{ default: { getConstants(): object } }>(path).default;
+  const [major = 0, minor = 0, patch = 0] = jest
+    .requireActual<{ version: string }>("react-native/package.json")
+    .version.split(".")
+    .map(Number);
+  const reactNativeVersion = { major, minor, patch, prerelease: null };
+  return {
+    __esModule: true,
+    default: { ...actual, getConstants: () => ({ ...actual.getConstants(), reactNativeVersion }) },
+  };
+}
+jest.mock("react-native/Libraries/Utilities/NativePlatformConstantsIOS", () =>
+  mockInstalledVersion("react-native/Libraries/Utilities/NativePlatformConstantsIOS"),
+);
+jest.mock("react-native/Libraries/Utilities/NativePlatformConstantsAndroid", () =>
+  mockInstalledVersion("react-native/Libraries/Utilities/NativePlatformConstantsAndroid"),
+);
+
 // Safe areas: fixed insets instead of the native module.
 jest.mock(
   "react-native-safe-area-context",

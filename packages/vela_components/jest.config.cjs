@@ -3,6 +3,7 @@ module.exports = {
   preset: "jest-expo",
   testTimeout: 30_000,
   testMatch: ["<rootDir>/src/**/*.test.tsx"],
+  setupFilesAfterEnv: ["<rootDir>/test/jest_console_guard.ts"],
   transformIgnorePatterns: [
     "node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|@react-navigation/.*|react-native-.*|lottie-react-native|vela_assets))",
   ],

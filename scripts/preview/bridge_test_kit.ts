@@ -1,13 +1,17 @@
 // Pieces the bridge's tests share: a recorder in place of the Node adapters, a memory storage,
 // and a preview platform wired to a running preview server over Node's fetch and `ws`.
+import { randomBytes } from "node:crypto";
 import { mkdtemp, writeFile } from "node:fs/promises";
-import { request as httpRequest } from "node:http";
+import { request as httpRequest, type IncomingHttpHeaders } from "node:http";
+import { connect, type Socket } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 
 import type { HttpRequest, NorbexPlatform, UdpEndpoint } from "norbex_pkg";
 import {
   BRIDGE_PATH,
+  BRIDGE_WS_PROTOCOL,
+  BRIDGE_WS_TOKEN_PREFIX,
   createPreviewPlatform,
   type FetchLike,
   type StorageLike,
@@ -148,6 +152,7 @@ export function pagePlatform(
 
 export interface RawReply {
   readonly status: number;
+  readonly headers: IncomingHttpHeaders;
   readonly body: Buffer;
 }
 
@@ -164,7 +169,11 @@ export function rawRequest(
         const chunks: Buffer[] = [];
         incoming.on("data", (chunk: Buffer) => chunks.push(chunk));
         incoming.on("end", () =>
-          resolve({ status: incoming.statusCode ?? 0, body: Buffer.concat(chunks) }),
+          resolve({
+            status: incoming.statusCode ?? 0,
+            headers: incoming.headers,
+            body: Buffer.concat(chunks),
+          }),
         );
         incoming.on("error", reject);
       },
@@ -172,4 +181,109 @@ export function rawRequest(
     outgoing.on("error", reject);
     outgoing.end(options.body === undefined ? undefined : Buffer.from(options.body));
   });
+}
+
+/** A bridge channel on a bare socket: the test writes whatever bytes it likes after the handshake. */
+export interface RawChannel {
+  write(bytes: Uint8Array): void;
+  /** The status code of the bridge's close frame, or none when the socket ended without one. */
+  readonly closeCode: Promise<number | undefined>;
+  destroy(): void;
+}
+
+/**
+ * Opens a channel of the bridge (`route`: "udp" or "upload") as a page would, by hand, so that
+ * a test can send frames no WebSocket library would write.
+ */
+export function rawChannel(previewUrl: string, token: string, route: string): Promise<RawChannel> {
+  const { hostname, port, host } = new URL(previewUrl);
+  return new Promise((resolve, reject) => {
+    const socket: Socket = connect({ host: hostname, port: Number(port) });
+    let received = Buffer.alloc(0);
+    let upgraded = false;
+    let settleClose: (code: number | undefined) => void = () => undefined;
+    const closeCode = new Promise<number | undefined>((done) => (settleClose = done));
+    socket.on("error", (error) => {
+      if (!upgraded) reject(error);
+      settleClose(undefined);
+    });
+    socket.on("close", () => settleClose(undefined));
+    socket.on("data", (chunk: Buffer) => {
+      received = Buffer.concat([received, chunk]);
+      if (!upgraded) {
+        const end = received.indexOf("\r\n\r\n");
+        if (end < 0) return;
+        const head = received.subarray(0, end).toString("latin1");
+        received = received.subarray(end + 4);
+        if (!head.startsWith("HTTP/1.1 101")) {
+          reject(new Error(`The bridge refused the channel: ${head.split("\r\n")[0] ?? ""}`));
+          socket.destroy();
+          return;
+        }
+        upgraded = true;
+        resolve({
+          write: (bytes) => socket.write(bytes),
+          closeCode,
+          destroy: () => socket.destroy(),
+        });
+      }
+      // The server's frames, unmasked, one after the other; a close frame's code is its first
+      // two payload bytes.
+      for (;;) {
+        const frame = serverFrameAt(received);
+        if (frame === undefined) break;
+        received = received.subarray(frame.end);
+        if (frame.opcode === 8)
+          settleClose(frame.payload.length >= 2 ? frame.payload.readUInt16BE(0) : undefined);
+      }
+    });
+    socket.write(
+      `GET ${BRIDGE_PATH}/${route} HTTP/1.1\r\nHost: ${host}\r\nOrigin: ${previewUrl}\r\n` +
+        "Upgrade: websocket\r\nConnection: Upgrade\r\nSec-WebSocket-Version: 13\r\n" +
+        `Sec-WebSocket-Key: ${randomBytes(16).toString("base64")}\r\n` +
+        `Sec-WebSocket-Protocol: ${BRIDGE_WS_PROTOCOL}, ${BRIDGE_WS_TOKEN_PREFIX}${token}\r\n\r\n`,
+    );
+  });
+}
+
+/** The first whole frame of `bytes` as a server writes it (unmasked), or none yet. */
+function serverFrameAt(
+  bytes: Buffer,
+): { opcode: number; payload: Buffer; end: number } | undefined {
+  if (bytes.length < 2) return undefined;
+  const opcode = (bytes[0] ?? 0) & 0x0f;
+  let length = (bytes[1] ?? 0) & 0x7f;
+  let start = 2;
+  if (length === 126) {
+    if (bytes.length < 4) return undefined;
+    length = bytes.readUInt16BE(2);
+    start = 4;
+  } else if (length === 127) {
+    if (bytes.length < 10) return undefined;
+    length = Number(bytes.readBigUInt64BE(2));
+    start = 10;
+  }
+  if (bytes.length < start + length) return undefined;
+  return { opcode, payload: bytes.subarray(start, start + length), end: start + length };
+}
+
+/** A client frame: FIN and the opcode in the first byte, then the length and, when masked, a zero mask. */
+export function clientFrame(
+  first: number,
+  payload: Uint8Array,
+  options: { masked?: boolean; declaredLength?: number } = {},
+): Uint8Array {
+  const masked = options.masked ?? true;
+  const length = options.declaredLength ?? payload.length;
+  const maskBit = masked ? 0x80 : 0;
+  let head: number[];
+  if (length < 126) head = [first, maskBit | length];
+  else if (length < 65536) head = [first, maskBit | 126, length >> 8, length & 0xff];
+  else {
+    const big = Buffer.alloc(8);
+    big.writeBigUInt64BE(BigInt(length));
+    head = [first, maskBit | 127, ...big];
+  }
+  // A zero mask leaves the payload as it is.
+  return Buffer.concat([Buffer.from(head), Buffer.alloc(masked ? 4 : 0), Buffer.from(payload)]);
 }

@@ -1,6 +1,7 @@
 import {
   BRIDGE_PATH,
   BRIDGE_TOKEN_HEADER,
+  UPLOAD_CHUNK_BYTES,
   BRIDGE_WS_PROTOCOL,
   BRIDGE_WS_TOKEN_PREFIX,
   decodeFrame,
@@ -13,8 +14,10 @@ import { WebSocket } from "ws";
 import type { NorbexPlatform } from "norbex_pkg";
 import { servePreview, type PreviewServer } from "../preview_server";
 import {
+  clientFrame,
   exportedRoot,
   pagePlatform,
+  rawChannel,
   rawRequest,
   recordingTransports,
   type RecordedAttempt,
@@ -275,5 +278,44 @@ describe("bounds of the bridge", () => {
         tls,
       ),
     ).rejects.toMatchObject({ kind: "tooLarge" });
+  });
+});
+
+describe("hostile frames on a channel", () => {
+  const fin = 0x80;
+  const binary = 0x2;
+  const frames: [string, Uint8Array, number][] = [
+    [
+      "a frame over the size limit",
+      // The header alone tells the length; the bridge closes before any payload comes.
+      clientFrame(fin | binary, new Uint8Array(0), {
+        declaredLength: UPLOAD_CHUNK_BYTES + 64 * 1024 + 1,
+      }),
+      1009,
+    ],
+    ["an unmasked frame", clientFrame(fin | binary, new Uint8Array(4), { masked: false }), 1002],
+    ["a frame of an unknown opcode", clientFrame(fin | 0x3, new Uint8Array(4)), 1002],
+    ["a text frame of invalid UTF-8", clientFrame(fin | 0x1, Uint8Array.of(0xc3, 0x28)), 1007],
+    ["a frame with RSV1 set", clientFrame(fin | 0x40 | binary, new Uint8Array(4)), 1002],
+    ["a continuation with no message to continue", clientFrame(fin, new Uint8Array(4)), 1002],
+  ];
+  const cases = frames.flatMap(([name, bytes, code]) =>
+    ["udp", "upload"].map((route) => [name, route, bytes, code] as const),
+  );
+
+  it.each(cases)("closes the channel alone on %s (%s)", async (_name, route, bytes, code) => {
+    const other = await platform.udp.open({ broadcast: false });
+    try {
+      const channel = await rawChannel(preview.url, TOKEN, route);
+      channel.write(bytes);
+      expect(await channel.closeCode).toBe(code);
+      channel.destroy();
+
+      expect(await other.send(new Uint8Array(3), { address: "127.0.0.1", port: 9000 })).toBe(3);
+      const page = await rawRequest(`${preview.url}/`, { method: "GET", headers: { host } });
+      expect(page.status).toBe(200);
+    } finally {
+      other.close();
+    }
   });
 });

@@ -61,6 +61,17 @@ function refuseUpgrade(socket: Duplex, status: number, text: string, message: st
   socket.destroy();
 }
 
+/**
+ * A fault on one channel (a malformed or oversized frame, a broken socket) ends that channel
+ * alone. The receiver has already begun the closing handshake with the fitting code: 1009 for
+ * a frame over the size limit, 1002 for a broken frame, 1007 for text that is not UTF-8.
+ */
+function endOnError(ws: WebSocket): void {
+  ws.on("error", () => {
+    if (ws.readyState === ws.OPEN) ws.close(1011);
+  });
+}
+
 export function createPreviewBridge(options: PreviewBridgeOptions = {}): PreviewBridge {
   const token = options.token ?? randomBytes(32).toString("base64url");
   const transports = options.transports ?? nodeBridgeTransports();
@@ -106,6 +117,7 @@ export function createPreviewBridge(options: PreviewBridgeOptions = {}): Preview
       wss.handleUpgrade(request, socket, head, (ws) => {
         channels.add(ws);
         ws.once("close", () => channels.delete(ws));
+        endOnError(ws);
         if (target.route === bridgeRoutes.udp) serveUdpChannel(ws, target.query, transports);
         else serveUploadChannel(ws, transports, limits);
       });

@@ -1,7 +1,7 @@
 import { mkdir, rm } from "node:fs/promises";
 import { fileURLToPath } from "node:url";
 
-import { chromium, type Page } from "playwright-core";
+import { chromium, type BrowserContext as PageContext, type Page } from "playwright-core";
 import { SimControl } from "simulator";
 
 import { chromiumArgs, findChromium } from "../../scripts/chromium";
@@ -77,6 +77,28 @@ function stepsOf(page: Page, testName: string): BrowserContext["step"] {
 }
 
 /**
+ * Collects every breach of the page's content security policy in the context's pages: the
+ * browser's own console reports and the documents' `securitypolicyviolation` events.
+ */
+async function watchPolicyViolations(context: PageContext): Promise<string[]> {
+  const violations: string[] = [];
+  await context.exposeFunction("__reportPolicyViolation", (text: string) => violations.push(text));
+  await context.addInitScript(() => {
+    const report = (globalThis as unknown as { __reportPolicyViolation: (text: string) => void })
+      .__reportPolicyViolation;
+    document.addEventListener("securitypolicyviolation", (event) =>
+      report(
+        `${event.violatedDirective} refused ${event.blockedURI || "an inline part"} (${event.sourceFile}:${event.lineNumber})`,
+      ),
+    );
+  });
+  context.on("console", (message) => {
+    if (/Content Security Policy/i.test(message.text())) violations.push(message.text());
+  });
+  return violations;
+}
+
+/**
  * Runs each test in a fresh page, after a reset of the simulators; a failure saves a screenshot.
  * Returns the number of failures.
  */
@@ -107,10 +129,16 @@ export async function runBrowserTests(
       await context.route(/^(?!https?:\/\/(127\.\d+\.\d+\.\d+|localhost)(:\d+)?\/)/, (route) =>
         route.abort(),
       );
+      const violations = await watchPolicyViolations(context);
       const page = await context.newPage();
       try {
         await sim?.reset();
         await test.run({ page, baseUrl, sim: sim ?? noControl, step: stepsOf(page, test.name) });
+        if (violations.length > 0) {
+          throw new Error(
+            `The page broke its content security policy:\n    ${violations.join("\n    ")}`,
+          );
+        }
         passed += 1;
         console.log(`  ✓ ${test.name}`);
       } catch (error) {

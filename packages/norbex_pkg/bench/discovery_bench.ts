@@ -14,6 +14,7 @@ import { fileURLToPath } from "node:url";
 
 import { testIdentity } from "../test/test_platform";
 import { ActionTypes, getActionTypes } from "../src/core/constants/norbex_ma_api";
+import { DiscoveredDevices } from "../src/core/connect_provider/discovered_devices";
 import { DISCOVERY_WINDOW_MS, LanDiscovery } from "../src/core/connect_provider/lan_discovery";
 import { getDiscoveryQery } from "../src/core/connect_provider/norbex_constants";
 import type { SDKResponseJson } from "../src/core/response/sdk_response";
@@ -22,6 +23,7 @@ import { DeviceStorage } from "../src/data_management/device_storage";
 import { SealedPreferenceStore } from "../src/data_management/sealing/sealed_preference_store";
 import { createNodePlatform } from "../src/platform/node/node_platform";
 import { NodeUdp } from "../src/platform/node/node_udp";
+import type { PreferenceStore } from "../src/platform/preferences";
 import type { UdpOpenOptions, UdpPort, UdpSocket } from "../src/platform/udp";
 import { defaultNorbexSettings } from "../src/settings/norbex_settings";
 
@@ -63,6 +65,14 @@ async function startResponder(count: number): Promise<{ child: ChildProcess; por
   return { child, port: (JSON.parse(line) as { port: number }).port };
 }
 
+/** The discovered-device records over a store, as the SDK keeps them. */
+function discoveredDevicesOver(preferences: PreferenceStore): DiscoveredDevices {
+  return new DiscoveredDevices({
+    preferences,
+    devices: new DeviceRepository(new DeviceStorage(preferences)),
+  });
+}
+
 async function scanOnce(port: number): Promise<{ delivered: number; afterFirstMs: number }> {
   const udp = new FirstReplyUdp(new NodeUdp({ bindAddress: "127.0.0.1" }));
   // The scan as the SDK runs it: every device found stored in the sealed preference store.
@@ -71,7 +81,7 @@ async function scanOnce(port: number): Promise<{ delivered: number; afterFirstMs
     udp,
     query: () => getDiscoveryQery(getActionTypes(ActionTypes.discovery), AUTHEN),
     target: () => ({ address: "127.0.0.1", port }),
-    devices: new DeviceRepository(new DeviceStorage(SealedPreferenceStore.forPlatform(platform))),
+    devices: discoveredDevicesOver(SealedPreferenceStore.forPlatform(platform)),
     maxDevices: defaultNorbexSettings.maxDiscoveredDevices,
   });
   const result = new Promise<{ envelope: SDKResponseJson; at: number }>((resolve) => {

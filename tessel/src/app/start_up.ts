@@ -6,6 +6,7 @@ import { createCrashLogger } from "../platform/crash_reporting/crash_logger";
 import { installGlobalErrorHandlers } from "../platform/crash_reporting/global_handlers";
 import { exposeSdkPreviewHook } from "../platform/preview_hook/sdk_preview_hook";
 import type { CreateSdkRuntime } from "../platform/sdk/sdk_runtime_types";
+import { localDeviceTokenKey } from "../ui/device_connect/saved_device_passwords";
 import { createAppRuntime, type AppRuntime } from "./app_runtime";
 import { flavorName, type Flavor } from "./flavor";
 import { keepPageToWindow } from "./page_height";
@@ -54,6 +55,8 @@ export async function startApp(options: StartUpOptions): Promise<AppRuntime> {
     platform: sdk.platform,
     settings: sdk.settings,
     logger: createCrashLogger(ports.crashReporter),
+    // A device whose password or token the app saved keeps its record through every LAN scan.
+    deviceSecretKeys: (recordKey) => [localDeviceTokenKey(recordKey)],
   });
   await tryStep(ports, "messaging", () => ports.push.registerBackgroundHandler());
   installGlobalErrorHandlers(ports.crashReporter);

@@ -1,4 +1,6 @@
 import Constants from "expo-constants";
+import type { PublicHttpPort } from "norbex_pkg";
+import { createPreviewPublicHttp } from "norbex_pkg/preview";
 
 import { createAnalytics } from "./analytics/analytics.web";
 import { createAppExit } from "./app_exit/app_exit.web";
@@ -55,6 +57,7 @@ export function createAppPorts(options: AppPortsOptions = {}): AppPorts {
     appExit: createAppExit(),
   };
   const { crashReporting, ...recording } = recorders;
+  let bridgeHttp: PublicHttpPort | undefined;
   const ports: AppPorts = {
     ...recording,
     appInfo: createAppInfo(platform, scenario.appInfo),
@@ -64,6 +67,7 @@ export function createAppPorts(options: AppPortsOptions = {}): AppPorts {
     localNotifications: createLocalNotifications(),
     remoteConfig: createRemoteConfig(
       options.remoteConfigUrl ?? previewSetting("TESSEL_REMOTE_CONFIG_URL"),
+      () => (bridgeHttp ??= createPreviewPublicHttp()),
     ),
     crashReporter: createCrashReporter(crashReporting),
     lifecycle: createLifecycle(),

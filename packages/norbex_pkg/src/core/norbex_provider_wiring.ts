@@ -74,6 +74,9 @@ export function connectProviderOf(
     deviceCaches: deviceInfoProviderOf(runtime),
     clearings: runtime.clearings,
     logger: runtime.logger,
+    ...(runtime.deviceSecretKeys === undefined
+      ? {}
+      : { deviceSecretKeys: runtime.deviceSecretKeys }),
     ...changes,
   });
 }

@@ -9,6 +9,7 @@ import { AgentCertificatePins } from "./agent/agent_certificate_pins";
 import { NorbexAgentOperator } from "./agent/norbex_agent_operator";
 import type { ScriptRunContext } from "./agent/script_asset";
 import { createCloudClients } from "./authentication/cloud_clients";
+import type { DeviceSecretKeys } from "./connect_provider/discovered_devices";
 import type { NorbexAuthentication } from "./authentication/norbex_authentication";
 import type { NorbexTSOperator } from "./cloud/norbex_ts_operator";
 import { DeviceClearings } from "./device_info_provider/device_clearings";
@@ -43,6 +44,8 @@ export interface NorbexRuntime {
   readonly agent: NorbexAgentOperator;
   /** Orders each device's clearings before its next login. */
   readonly clearings: DeviceClearings;
+  /** Where the app keeps a device's saved password and token, by the key of its record. */
+  readonly deviceSecretKeys?: DeviceSecretKeys;
   /**
    * Forgets the certificate pinned for the device's agent, so that its next login pins the
    * certificate it then presents: what the app calls when the user removes the device from the
@@ -61,6 +64,12 @@ export interface NorbexRuntimeOptions {
    * development, the app's crash reporting in production. Nothing secret is ever passed to it.
    */
   readonly logger?: Logger;
+  /**
+   * The preference keys under which the app keeps secrets of a device (its saved password and
+   * token), given the key of the device's record: LAN scans never drop such a device's record
+   * to make room for others.
+   */
+  readonly deviceSecretKeys?: DeviceSecretKeys;
 }
 
 /** Builds the SDK's object graph over the platform. Sets nothing process-wide. */
@@ -93,6 +102,9 @@ export function createNorbexRuntime(options: NorbexRuntimeOptions): NorbexRuntim
     tokens,
     agent,
     clearings,
+    ...(options.deviceSecretKeys === undefined
+      ? {}
+      : { deviceSecretKeys: options.deviceSecretKeys }),
     forgetDevice: (serialNumber) =>
       clearings.run(serialNumber, async () => {
         if (serialNumber !== "") await pins.forget(serialNumber);

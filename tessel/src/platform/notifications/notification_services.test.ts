@@ -19,7 +19,12 @@ class FakeHttp implements PublicHttpPort {
   constructor(private readonly answer: Partial<HttpResponse> = {}) {}
   async send(request: HttpRequest): Promise<HttpResponse> {
     this.requests.push(request);
-    return { status: 200, headers: {}, body: new Uint8Array([1, 2, 3]), ...this.answer };
+    return {
+      status: 200,
+      headers: { "content-type": "image/png" },
+      body: new Uint8Array([1, 2, 3]),
+      ...this.answer,
+    };
   }
 }
 
@@ -107,6 +112,40 @@ describe("notification services", () => {
       expect.objectContaining({ fatal: false, reason: "push notification picture" }),
     ]);
     if (!imageUrl.startsWith("http")) expect(http.requests).toEqual([]);
+  });
+
+  it.each([
+    ["an image", { "content-type": "image/jpeg" }, [0xff, 0xd8, 0xff], "/9j/"],
+    ["an image with parameters", { "content-type": "Image/PNG; q=1" }, [1, 2, 3], "AQID"],
+    [
+      "an HTML page",
+      { "content-type": "text/html; charset=utf-8" },
+      [...Buffer.from("<html>")],
+      undefined,
+    ],
+    ["a body of no content type", {}, [1, 2, 3], undefined],
+    ["an empty image", { "content-type": "image/png" }, [], undefined],
+    [
+      "an image over the cap",
+      { "content-type": "image/png" },
+      new Array<number>(PUSH_PICTURE_MAX_BYTES + 1).fill(0),
+      undefined,
+    ],
+  ])("takes as the picture %s only when it is an image", async (_case, headers, bytes, picture) => {
+    const http = new FakeHttp({ headers, body: new Uint8Array(bytes) });
+    const { services, fakes } = setUp({ http });
+    await services.showNotification({
+      notification: { title: "T", body: "B", imageUrl: "https://127.0.0.1:9/p" },
+    });
+    expect(fakes.localNotifications.calls).toEqual([
+      {
+        id: 1_700_000_000,
+        title: "T",
+        body: "B",
+        ...(picture === undefined ? {} : { largeIconBase64: picture }),
+      },
+    ]);
+    expect(fakes.crashReporting.reports).toHaveLength(picture === undefined ? 1 : 0);
   });
 
   it("logs a notification that cannot be shown and goes on", async () => {

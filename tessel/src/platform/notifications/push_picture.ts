@@ -8,7 +8,8 @@ export const PUSH_PICTURE_TIMEOUT_MS = 10_000;
 /**
  * Downloads the picture a push message names, for the notification's large icon. Only http and
  * https addresses are fetched (HTTPS verified the standard way by the port), within the time-out
- * and the size cap; anything else rejects, and the notification is abandoned.
+ * and the size cap, and only a body sent as an image is taken; anything else rejects, and the
+ * notification is shown without a picture.
  */
 export async function downloadPushPicture(
   http: PublicHttpPort,
@@ -36,7 +37,20 @@ export async function downloadPushPicture(
   if (response.body.length > PUSH_PICTURE_MAX_BYTES) {
     throw new Error("The push picture is larger than 1 MB");
   }
+  const type = mediaType(response.headers["content-type"]);
+  if (!type.startsWith("image/")) {
+    throw new Error(
+      `The push picture's address answered ${type === "" ? "no content type" : type}, not an image`,
+    );
+  }
+  if (response.body.length === 0) throw new Error("The push picture is empty");
   return response.body;
+}
+
+/** The media type of a Content-Type header, lower-cased, without its parameters. */
+function mediaType(header: string | readonly string[] | undefined): string {
+  const value = typeof header === "string" ? header : (header?.[0] ?? "");
+  return (value.split(";")[0] ?? "").trim().toLowerCase();
 }
 
 /** Base64 of bytes, through the runtime's `btoa` (Hermes and browsers have it). */

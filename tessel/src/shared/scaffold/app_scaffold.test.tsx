@@ -39,11 +39,11 @@ describe("AppScaffold", () => {
         <Text>Nội dung</Text>
       </AppScaffold>,
     );
-    fireEvent.press(screen.getByText("Lưu"));
+    await fireEvent.press(screen.getByText("Lưu"));
     expect(pressed).toHaveBeenCalledTimes(1);
     expect(dismiss).not.toHaveBeenCalled();
 
-    fireEvent(screen.getByTestId("frame"), "responderRelease");
+    await fireEvent(screen.getByTestId("frame"), "responderRelease");
     expect(dismiss).toHaveBeenCalledTimes(1);
     expect(screen.getByText("Nội dung")).toBeTruthy();
   });

@@ -144,7 +144,7 @@ describe("the mesh DDNS list", () => {
   it("on a delete confirmed over a form closes the form with true; a failed delete keeps the rows", async () => {
     const done = await openList([[entry(0), entry(2)]]);
     done.fixture.current = "/mesh_setting_ddns_detail";
-    await done.cubit.removeDDNSMeshConfig(2, "TSL-M120", "SN0");
+    await act(() => done.cubit.removeDDNSMeshConfig(2, "TSL-M120", "SN0"));
     await settle();
     await tap("ddns-deleted-ok");
     expect(done.fixture.calls).toEqual([{ call: "back", result: true }]);

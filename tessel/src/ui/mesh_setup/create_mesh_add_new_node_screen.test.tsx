@@ -1,4 +1,4 @@
-import { screen } from "@testing-library/react-native";
+import { act, screen } from "@testing-library/react-native";
 import { VelaLoading } from "vela_components";
 
 import { ParamTSTessel, TSCreateMeshParam, TSDeviceInfo } from "../../data";
@@ -121,7 +121,9 @@ describe("the add-node screen", () => {
     const { repo, setup, nav } = await openAddNode(deviceOf(2), routerRequest());
     const own = routerRequest();
     own.addNode = 0;
-    void setup.createMesh(own);
+    await act(async () => {
+      void setup.createMesh(own);
+    });
     await repo.answer("createMesh", { ok: "OK" });
     expect(waiting()).toBe(false);
     await elapse(createWithNodeWaitMs);

@@ -1,4 +1,4 @@
-import { screen } from "@testing-library/react-native";
+import { act, screen } from "@testing-library/react-native";
 import { StyleSheet } from "react-native";
 import { VelaLoading } from "vela_components";
 
@@ -133,7 +133,9 @@ describe("the light guide", () => {
       "#CE0808",
     ]);
 
-    void mesh.getMeshAssetsList();
+    await act(async () => {
+      void mesh.getMeshAssetsList();
+    });
     await repo.answer("getMeshAssetsList", { ok: meshAssets.slice(3) });
     expect(rows()).toHaveLength(2);
     expect(screen.getByTestId("light-guide-row-0-model").props.children).toBe("MT856R");

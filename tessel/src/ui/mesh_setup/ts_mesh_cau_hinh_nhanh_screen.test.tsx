@@ -1,4 +1,4 @@
-import { fireEvent, screen } from "@testing-library/react-native";
+import { act, fireEvent, screen } from "@testing-library/react-native";
 import { StyleSheet } from "react-native";
 import { VelaLoading } from "vela_components";
 
@@ -169,7 +169,7 @@ describe("the mesh network screen", () => {
 
   it("the add-node screen's creation starts no wait here", async () => {
     const { cubit, navigations } = await openScreen();
-    await cubit.createMesh(new TSCreateMeshParam({ addNode: 1 }));
+    await act(() => cubit.createMesh(new TSCreateMeshParam({ addNode: 1 })));
     await pass(MESH_SETUP_WAIT_MS);
     expect(screen.getByTestId("mesh-network-form")).toBeTruthy();
     expect(navigations).toEqual([]);

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from "@testing-library/react-native";
+import { act, fireEvent, screen } from "@testing-library/react-native";
 import { VelaLoading } from "vela_components";
 
 import { showAvailableWifiSheet } from "../../base/mesh/list_available_wifi_bottom_view";
@@ -36,12 +36,14 @@ describe("the Wi-Fi sheet", () => {
     let closed = false;
     await pass(0);
     const picked: ResponseGetAvaiableWifi[] = [];
-    void showAvailableWifiSheet(networks, (network) => {
-      picked.push(network);
-      order.push(`picked ${network.ssidName ?? ""}`);
-      // The caller hears the choice while the sheet is still up.
-      order.push(`sheet open ${String(screen.queryByTestId("wifi-sheet") !== null)}`);
-    }).then(() => (closed = true));
+    await act(async () => {
+      void showAvailableWifiSheet(networks, (network) => {
+        picked.push(network);
+        order.push(`picked ${network.ssidName ?? ""}`);
+        // The caller hears the choice while the sheet is still up.
+        order.push(`sheet open ${String(screen.queryByTestId("wifi-sheet") !== null)}`);
+      }).then(() => (closed = true));
+    });
     await pass(400);
     return { order, picked, closed: () => closed };
   }

@@ -3,6 +3,11 @@ import type { PreferenceStore } from "../../platform/preferences";
 const KEY_PREFIX = "_AGENT_CERTIFICATE_PIN_";
 const SHA256_HEX = /^[0-9a-f]{64}$/;
 
+/** The preference key of a device's pin. */
+export function certificatePinKey(serialNumber: string): string {
+  return KEY_PREFIX + serialNumber.toUpperCase();
+}
+
 /**
  * The certificate each device's agent presented at its first successful login (SHA-256 of the
  * certificate, lower-case hex), keyed by the upper-cased serial number. Later connections to the
@@ -14,7 +19,7 @@ export class AgentCertificatePins {
 
   private key(serialNumber: string): string {
     if (serialNumber === "") throw new Error("A certificate pin needs a serial number");
-    return KEY_PREFIX + serialNumber.toUpperCase();
+    return certificatePinKey(serialNumber);
   }
 
   async get(serialNumber: string): Promise<string | undefined> {

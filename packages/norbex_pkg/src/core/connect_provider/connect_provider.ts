@@ -12,6 +12,7 @@ import type { DeviceClearings } from "../device_info_provider/device_clearings";
 import type { JsonMap } from "../../codec/json";
 import type { SDKResponseJson } from "../response/sdk_response";
 import { AgentSessions } from "./agent_sessions";
+import { DiscoveredDevices, type DeviceSecretKeys } from "./discovered_devices";
 import { InstructionDatabase } from "./instruction_database";
 import { LanDiscovery, type DiscoveryCallback } from "./lan_discovery";
 import { getDiscoveryQery } from "./norbex_constants";
@@ -29,6 +30,8 @@ export interface ConnectProviderOptions {
   readonly agent: SessionAgentClient;
   readonly connections: ConnectionManagement;
   readonly deviceTypes: DeviceTypeManagement;
+  /** Where the app keeps a device's saved password and token (see `DiscoveredDevices`). */
+  readonly deviceSecretKeys?: DeviceSecretKeys;
   /** Clears a device at logout (its caches and session flag). */
   readonly deviceCaches: DeviceCacheClearer;
   /** The device clearings a login waits for. */
@@ -54,7 +57,11 @@ export class ConnectProvider {
       query: () =>
         getDiscoveryQery(getActionTypes(ActionTypes.discovery), settings.agentAuthenString),
       target: () => ({ address: settings.discoveryAddress, port: settings.discoveryPort }),
-      devices: this.deviceRepository,
+      devices: new DiscoveredDevices({
+        preferences: options.preferences,
+        devices: this.deviceRepository,
+        ...(options.deviceSecretKeys === undefined ? {} : { secretKeys: options.deviceSecretKeys }),
+      }),
       maxDevices: settings.maxDiscoveredDevices,
       logger,
     });

@@ -1,5 +1,4 @@
-import type { DeviceRepository } from "../../data_management/device_repository";
-import { deviceRecordKey } from "../../data_management/device_repository";
+import type { DeviceManagement } from "../../data_management/device_management";
 import { silentLogger, type Logger } from "../../platform/logger";
 import type { UdpEndpoint, UdpPort, UdpSocket } from "../../platform/udp";
 import { logFailure } from "../log/failure_log";
@@ -27,7 +26,7 @@ export interface LanDiscoveryOptions {
   /** Where the datagram goes (the broadcast address and the agents' port). */
   readonly target: () => UdpEndpoint;
   /** Where every device found is stored, under its upper-cased serial number. */
-  readonly devices: DeviceRepository;
+  readonly devices: { store(record: DeviceManagement): Promise<void> };
   /**
    * The most distinct devices one scan lists and stores (and the most entries of one device
    * list); replies of further devices are ignored. Unbounded when absent.
@@ -188,7 +187,7 @@ export class LanDiscovery {
       // Past the bound a further device is neither listed nor stored.
       if (known || this.scanList.length < this.maxDevices) {
         this.options.devices
-          .insert(record, deviceRecordKey(record.serialNumber))
+          .store(record)
           .catch((error: unknown) =>
             logFailure(this.logger, "A discovered device could not be stored", error),
           );

@@ -24,6 +24,7 @@ import { defaultNorbexSettings, withSettings } from "../../settings/norbex_setti
 import { MemoryPreferenceStore } from "../js/memory_preference_store";
 import { QuickJsScriptEngine } from "../js/quickjs_engine";
 import { TransportError } from "../transport_error";
+import { itUploadsToASlowDevice } from "../tls_http/test/slow_device_uploads";
 import { NodeAgentHttps } from "./node_agent_https";
 import { NodeAssetReader, NodeFileReader } from "./node_files";
 
@@ -417,4 +418,8 @@ describe("agent uploads", () => {
       message: expect.stringMatching(/card removed/),
     });
   });
+});
+
+describe("uploads to a slow device", () => {
+  itUploadsToASlowDevice((_port, request) => new NodeAgentHttps().upload(request, {}));
 });

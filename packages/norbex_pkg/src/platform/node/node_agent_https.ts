@@ -13,6 +13,7 @@ import type {
 import { collectReplyBody } from "./node_reply_body";
 import { clampTimerMs } from "../timer_limit";
 import { TransportError } from "../transport_error";
+import { uploadPieces } from "../upload_pieces";
 import { classifyNodeError } from "./node_cloud_https";
 
 interface Exchange {
@@ -186,9 +187,12 @@ function run(exchange: Exchange, trust: AgentTrust): Promise<AgentHttpResponse> 
     const pump = async (target: ClientRequest, source: UploadSource) => {
       try {
         for await (const chunk of source) {
-          if (settled) return;
-          const flushed = target.write(chunk, () => touch());
-          if (!flushed) await waitForDrain(target);
+          for (const piece of uploadPieces(chunk)) {
+            if (settled) return;
+            // The limit restarts as each piece leaves, not when it is handed over.
+            const room = target.write(piece, () => touch());
+            if (!room) await waitForDrain(target);
+          }
         }
         if (!settled) target.end();
       } catch (error) {

@@ -1,5 +1,9 @@
 // The SDK's platform for the browser preview, and the wire it shares with the loopback bridge.
-export { createPreviewPlatform, type PreviewPlatformOptions } from "./preview_platform";
+export {
+  createPreviewPlatform,
+  createPreviewPublicHttp,
+  type PreviewPlatformOptions,
+} from "./preview_platform";
 export {
   PREVIEW_CONFIG_GLOBAL,
   PreviewConfigError,

@@ -1,6 +1,7 @@
 import { systemClock } from "../clock";
 import { jsCrypto } from "../js/js_crypto";
 import { createQuickJsWasmEngine } from "../js/quickjs_wasm_engine";
+import type { PublicHttpPort } from "../https_public";
 import type { NorbexPlatform } from "../platform";
 import {
   browserConsole,
@@ -43,6 +44,29 @@ function bridgeAddress(config: PreviewConfig): string {
   }
 }
 
+function bridgeOf(
+  options: Pick<PreviewPlatformOptions, "config" | "fetch" | "webSocket">,
+): BridgeClient {
+  const config = options.config ?? readPreviewConfig();
+  return new BridgeClient({
+    bridgeUrl: bridgeAddress(config),
+    token: config.token,
+    fetch: options.fetch ?? browserFetch(),
+    webSocket: options.webSocket ?? browserWebSocket(),
+  });
+}
+
+/**
+ * HTTP(S) to public and loopback addresses through the preview's bridge, for the page's own
+ * services beside the SDK (the simulators' remote configuration): the page itself connects to
+ * nothing but its own origin.
+ */
+export function createPreviewPublicHttp(
+  options: Pick<PreviewPlatformOptions, "config" | "fetch"> = {},
+): PublicHttpPort {
+  return new PreviewPublicHttp(bridgeOf(options));
+}
+
 /**
  * The SDK's platform in the browser preview. The cloud, agent and public HTTPS and the UDP
  * sockets go to the loopback bridge that served the page, which carries them through the Node
@@ -51,15 +75,9 @@ function bridgeAddress(config: PreviewConfig): string {
  * build, its binary fetched from the bridge) run in the page.
  */
 export function createPreviewPlatform(options: PreviewPlatformOptions): NorbexPlatform {
-  const config = options.config ?? readPreviewConfig();
   const fetch = options.fetch ?? browserFetch();
   const storage = options.storage ?? browserStorage();
-  const bridge = new BridgeClient({
-    bridgeUrl: bridgeAddress(config),
-    token: config.token,
-    fetch,
-    webSocket: options.webSocket ?? browserWebSocket(),
-  });
+  const bridge = bridgeOf({ ...options, fetch });
   return {
     cloudHttps: new PreviewCloudHttps(bridge),
     agentHttps: new PreviewAgentHttps(bridge),

@@ -18,6 +18,7 @@ import { MemoryPreferenceStore } from "../js/memory_preference_store";
 import { defaultNorbexSettings, withSettings } from "../../settings/norbex_settings";
 import type { AgentTrust, UploadSource } from "../https_agent";
 import { nodeTlsSocketPort } from "./test/node_tls_socket_port";
+import { itUploadsToASlowDevice } from "./test/slow_device_uploads";
 import { recordingSocket, transportFailure, writeCountingSocket } from "./test/tls_fixtures";
 import { TlsAgentHttps } from "./tls_agent_https";
 import type { TlsSocketPort } from "./tls_socket_port";
@@ -268,4 +269,10 @@ describe("the agent exception stays on the agent port", () => {
       await anchored.stop();
     }
   });
+});
+
+describe("uploads to a slow device over the shared TLS client", () => {
+  itUploadsToASlowDevice((port, request) =>
+    new TlsAgentHttps({ socket: nodeTlsSocketPort(), agentPort: port }).upload(request, {}),
+  );
 });

@@ -3,6 +3,7 @@ import type { UploadSource } from "../https_agent";
 import { ReplyBodyCollector } from "../reply_limit";
 import { clampTimerMs } from "../timer_limit";
 import { TransportError } from "../transport_error";
+import { uploadPieces } from "../upload_pieces";
 import { chunkFrame, requestHead } from "./http_request_head";
 import { HttpResponseParser, type ResponseHead } from "./http_response_parser";
 import type {
@@ -163,12 +164,14 @@ export function exchangeOverTls<T>(
     const pump = async (source: UploadSource, chunked: boolean) => {
       try {
         for await (const chunk of source) {
-          if (settled) return;
-          if (chunk.length === 0) continue;
-          const frames = chunked ? chunkFrame(chunk) : [chunk];
-          let room = true;
-          for (const frame of frames) room = write(frame) && room;
-          if (!room) await waitForDrain();
+          for (const piece of uploadPieces(chunk)) {
+            if (settled) return;
+            // The limit restarts as each piece leaves, not when it is handed over.
+            const frames = chunked ? chunkFrame(piece) : [piece];
+            let room = true;
+            for (const frame of frames) room = write(frame) && room;
+            if (!room) await waitForDrain();
+          }
         }
         if (chunked && !settled) for (const frame of chunkFrame(new Uint8Array(0))) write(frame);
       } catch (error) {

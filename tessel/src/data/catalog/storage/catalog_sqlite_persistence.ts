@@ -1,31 +1,42 @@
 import { catalogColumns, type Catalog } from "../model/catalog";
-import type { SqlRow, SqlStatement } from "../sql/sql_database";
+import type { SqlRow, SqlStatement, SqlValue } from "../sql/sql_database";
 import type { SqlitePersistence } from "./sqlite_persistence";
 
-const readLines = (searched: boolean): string[] => [
-  "WITH RECURSIVE PATHS AS (",
-  "SELECT Y.*, Y.ROWID FROM catalog Y",
-  searched
-    ? "WHERE CATEGORY_TYPE = ? AND SEARCH_TEXT LIKE ? ESCAPE '\\'"
-    : "WHERE CATEGORY_TYPE = ? ",
-  "UNION",
-  "SELECT X.*, X.ROWID",
-  "FROM catalog X JOIN PATHS",
-  "WHERE X.ID = PATHS.PARENT_ID",
-  ")",
-  "SELECT A.*, IFNULL(B.NUM_CHILDS, 0) AS NUM_CHILDS",
-  "FROM PATHS A",
-  "LEFT JOIN",
-  "(SELECT PARENT_ID, COUNT(PARENT_ID) AS NUM_CHILDS",
-  "FROM catalog",
-  "WHERE CATEGORY_TYPE = ?",
-  "GROUP BY PARENT_ID) B",
-  "ON A.ID = B.PARENT_ID",
-  "WHERE CATEGORY_TYPE = ?",
-];
+/** The columns a read answers for each row: the table's, then the row's child count. */
+export const readColumns: readonly string[] = [...catalogColumns, "NUM_CHILDS"];
 
-const plainRead = `${readLines(false).join("\n")} ORDER BY A.ROWID`;
-const searchedRead = `${readLines(true).join("\n")} ORDER BY A.ROWID`;
+/**
+ * One row of a read as a JSON array: its rowid (for the order), its columns and the number of
+ * rows of its list that name it as parent. The whole answer is one JSON text, so a list of
+ * thousands of rows crosses from SQLite in one value instead of one per cell.
+ */
+const rowJson = [
+  "json_array(A.ROWID,",
+  ...catalogColumns.map((column) => `A.${column},`),
+  "(SELECT COUNT(*) FROM catalog C WHERE C.CATEGORY_TYPE = A.CATEGORY_TYPE AND C.PARENT_ID = A.ID))",
+].join(" ");
+
+/** Every row of the list. */
+const plainRead = `SELECT json_group_array(${rowJson}) AS CATALOG_ROWS FROM catalog A WHERE A.CATEGORY_TYPE = ?`;
+
+/**
+ * The rows of the list whose search text matches, and every row that is, directly or through
+ * other rows of any list, their parent by ID alone; each once. The ancestors are walked by their
+ * IDs, so a parent shared by thousands of matches is looked up once.
+ */
+const searchedRead = [
+  "WITH RECURSIVE MATCHED AS (",
+  "SELECT ROWID AS RID, PARENT_ID FROM catalog",
+  "WHERE CATEGORY_TYPE = ? AND SEARCH_TEXT LIKE ? ESCAPE '\\'",
+  "), ANCESTORS(ID) AS (",
+  "SELECT PARENT_ID FROM MATCHED",
+  "UNION",
+  "SELECT X.PARENT_ID FROM catalog X JOIN ANCESTORS ON X.ID = ANCESTORS.ID",
+  ")",
+  `SELECT json_group_array(${rowJson}) AS CATALOG_ROWS FROM catalog A`,
+  "WHERE A.CATEGORY_TYPE = ?",
+  "AND (A.ROWID IN (SELECT RID FROM MATCHED) OR A.ID IN (SELECT ID FROM ANCESTORS))",
+].join("\n");
 
 /** `text` with the LIKE wildcards and the escape character taken literally. */
 export function escapeLike(text: string): string {
@@ -35,15 +46,27 @@ export function escapeLike(text: string): string {
 /**
  * The read of list `catalogId`: its rows, or with `searchText` the rows whose search text
  * contains it together with every row that is their parent (by ID alone), restricted to the
- * list; each with NUM_CHILDS, the number of the list's rows that name it as parent.
+ * list; each with NUM_CHILDS, the number of the list's rows that name it as parent. It answers
+ * one row whose "CATALOG_ROWS" is the JSON text `readRows` turns into the rows.
  */
 export function catalogReadStatement(catalogId: number, searchText?: string): SqlStatement {
   if (searchText === undefined || searchText.length === 0)
-    return { sql: plainRead, args: [catalogId, catalogId, catalogId] };
-  return {
-    sql: searchedRead,
-    args: [catalogId, `%${escapeLike(searchText)}%`, catalogId, catalogId],
-  };
+    return { sql: plainRead, args: [catalogId] };
+  return { sql: searchedRead, args: [catalogId, `%${escapeLike(searchText)}%`, catalogId] };
+}
+
+/** The rows of a read's answer, keyed by column, in rowid order. */
+export function readRows(answer: readonly SqlRow[]): SqlRow[] {
+  const text = answer[0]?.CATALOG_ROWS;
+  if (typeof text !== "string") throw new Error("The catalog read answered no rows text");
+  const rows = JSON.parse(text) as SqlValue[][];
+  rows.sort((a, b) => Number(a[0]) - Number(b[0]));
+  return rows.map((values) => {
+    const row: Record<string, SqlValue> = {};
+    for (let index = 0; index < readColumns.length; index += 1)
+      row[readColumns[index] ?? ""] = values[index + 1] ?? null;
+    return row;
+  });
 }
 
 const insertOrReplace = `INSERT OR REPLACE INTO catalog (${catalogColumns.join(", ")}) VALUES (${catalogColumns.map(() => "?").join(", ")})`;
@@ -71,7 +94,7 @@ export class CatalogSqlitePersistence {
   /** The rows of list `catalogId` (with a search, the matches and their ancestors), by rowid. */
   async catalog(catalogId: number, searchText?: string): Promise<SqlRow[]> {
     const { sql, args } = catalogReadStatement(catalogId, searchText);
-    return (await this.persistence.database()).query(sql, args);
+    return readRows(await (await this.persistence.database()).query(sql, args));
   }
 
   /** Writes every item's row in one transaction. */

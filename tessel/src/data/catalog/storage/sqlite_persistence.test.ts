@@ -7,7 +7,7 @@ import { afterAll, describe, expect, it } from "vitest";
 
 import type { OpenSqlDatabase } from "../sql/sql_database";
 import { betterSqliteOpener } from "../sql/test/better_sqlite_database";
-import { SqlitePersistence } from "./sqlite_persistence";
+import { createStatements, SqlitePersistence } from "./sqlite_persistence";
 
 const root = mkdtempSync(join(tmpdir(), "tessel-persistence-"));
 afterAll(() => rmSync(root, { recursive: true, force: true }));
@@ -56,8 +56,8 @@ describe("the app's database", () => {
   });
 
   it("keeps the rows of a version-1 database and drops those of any other version", async () => {
-    const create = "CREATE TABLE catalog (CATEGORY_TYPE INTEGER NOT NULL, ID TEXT NOT NULL)";
-    const insert = "INSERT INTO catalog VALUES (1, 'kept')";
+    const create = createStatements[0]?.sql ?? "";
+    const insert = "INSERT INTO catalog (CATEGORY_TYPE, ID) VALUES (1, 'kept')";
     for (const [version, rows] of [
       [1, 1],
       [2, 0],

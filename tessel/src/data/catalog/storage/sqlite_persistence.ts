@@ -25,6 +25,15 @@ const createCatalogTable = [
 /** The statements that create the schema. */
 export const createStatements: readonly SqlStatement[] = [{ sql: createCatalogTable }];
 
+/**
+ * The indexes the catalog's reads use: rows by ID (a match's parent) and by list and parent (a
+ * row's children). Run at every open, so a database stored before they existed gets them too.
+ */
+export const indexStatements: readonly SqlStatement[] = [
+  { sql: "CREATE INDEX IF NOT EXISTS catalog_id ON catalog (ID)" },
+  { sql: "CREATE INDEX IF NOT EXISTS catalog_parent ON catalog (CATEGORY_TYPE, PARENT_ID)" },
+];
+
 /** The statements that turn a database of schema version `found` into the current one. */
 export function migrationStatements(found: number): SqlStatement[] {
   if (found === CATALOG_SCHEMA_VERSION) return [];
@@ -63,8 +72,7 @@ export class SqlitePersistence {
     try {
       const [row] = await db.query("PRAGMA user_version");
       const found = Number(row?.user_version ?? 0);
-      const statements = migrationStatements(found);
-      if (statements.length > 0) await db.transaction(statements);
+      await db.transaction([...migrationStatements(found), ...indexStatements]);
       return db;
     } catch (error) {
       await db.close().catch(() => undefined);
