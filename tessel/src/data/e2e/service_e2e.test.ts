@@ -85,7 +85,7 @@ describe("the service layer end to end", () => {
     await expect(repository.register()).resolves.toMatchObject({ errorCode: 200 });
     const groups = await repository.getInterfaceGrouping({
       serialNumber: ONT,
-      modelName: "TSL-G240",
+      modelName: "HB510K",
       userName: "tester",
     });
     expect(groups.length).toBeGreaterThan(0);

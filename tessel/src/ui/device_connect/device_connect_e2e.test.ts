@@ -2,7 +2,7 @@
 // loopback, scripted through the simulators' control route as the browser journeys script them.
 import { configureNorbex, NorbexAPI, readSettings, type SDKResponseJson } from "norbex_pkg";
 import { createNodePlatform } from "norbex_pkg/node";
-import { SimControl, startSimulators, type RunningSimulators } from "simulator";
+import { demoDevices, SimControl, startSimulators, type RunningSimulators } from "simulator";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 
 import { TSDeviceInfo } from "../../data";
@@ -146,15 +146,13 @@ describe("the device login against the simulated agents", () => {
     expect(codeOf(states.at(-1))).toBe(200);
   });
 
-  it("hands out the cloud's tokens, and finds an unsupported model beside the two devices", async () => {
+  it("hands out the cloud's tokens, and finds an unsupported model beside the network's devices", async () => {
     await sim.control("cloud.passwordLookup", { serialNumber: ONT, onlineToken: "tok-e2e" });
     await sim.control("discovery.addUnsupported", {});
     const found = await scan();
-    expect(found.map((device) => device.modelName).sort()).toEqual([
-      "TSL-G240",
-      "TSL-M120",
-      "XR-0000",
-    ]);
+    expect(found.map((device) => device.modelName).sort()).toEqual(
+      [...demoDevices.map((device) => device.modelName), "XR-0000"].sort(),
+    );
     const { cubit, states } = connectHolder();
     await cubit.getDevicePassword(
       found.filter((device) => device.serialNumber === ONT).map(asDevice),
