@@ -10,10 +10,16 @@ import { registerDeviceInfoRoutes } from "./cloud/handlers/device_info_routes";
 import { registerMeshCloudCommands } from "./cloud/handlers/mesh";
 import { registerOntNetworkCommands } from "./cloud/handlers/ont_network";
 import { registerOntServiceCommands } from "./cloud/handlers/ont_services";
-import { cloudSimulatorSettings, startCloudSimulator } from "./cloud/index";
+import type { AgentLogin } from "./agent/agent_types";
+import {
+  cloudSimulatorSettings,
+  defaultCloudAccount,
+  startCloudSimulator,
+  type CloudAccount,
+} from "./cloud/index";
 import { startControlServer } from "./control/index";
 import type { SimulatedAgent } from "./agent/simulated_agent";
-import { demoDevices, isMeshType, type DemoDevice } from "./demo_network";
+import { DEMO_ADMIN, DEMO_WIFI, demoDevices, isMeshType, type DemoDevice } from "./demo_network";
 import { controlDeviceOf, DeviceControlState } from "./devices/device_control_state";
 import { MeshNodeState, meshNodeOf } from "./devices/mesh_node_state";
 import { networkTopology, OntNetworkState, ontNetworkOf } from "./devices/ont_network_state";
@@ -59,7 +65,17 @@ export interface RunningSimulators {
    * SDK's public port trusts beside the platform roots.
    */
   readonly publicTrustPem: readonly string[];
+  /** What trying the demonstration takes: the cloud account, the devices and their login. */
+  readonly demo: DemoFacts;
   stop(): Promise<void>;
+}
+
+export interface DemoFacts {
+  readonly account: CloudAccount;
+  /** The login every device takes. */
+  readonly admin: AgentLogin;
+  /** The devices on the network as it starts, which the cloud's search knows. */
+  readonly devices: readonly DemoDevice[];
 }
 
 /** Starts the stand-ins of the cloud, the device agents and the speed-test service. */
@@ -168,6 +184,8 @@ export async function startSimulators(
         // The devices' diagnostics only answer in the simulators; the host offered stays local.
         NORBEX_DIAGNOSTICS_DEFAULT_HOST: "127.0.0.1",
         ...remoteConfig.settings,
+        // The preview's phone is on the demonstration network's Wi-Fi unless told otherwise.
+        TESSEL_PREVIEW_WIFI: DEMO_WIFI,
       },
       description: [
         `Cloud service: ${cloud.origin}/tessel/`,
@@ -179,6 +197,7 @@ export async function startSimulators(
       ],
       controlUrl: control.url,
       publicTrustPem: [speedTest.authorityPem],
+      demo: { account: defaultCloudAccount, admin: DEMO_ADMIN, devices: demoDevices },
       stop: () => stopAll(stops),
     };
   } catch (error) {
