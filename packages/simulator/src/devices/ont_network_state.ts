@@ -194,7 +194,7 @@ export function ontNetworkOf(
     },
     optical: {
       txBias: "2.5",
-      rxVcc: "3.3",
+      rxVcc: "3300",
       temperature: "45.2",
       rxPower: "-18.5",
       txPower: "2.1",

@@ -89,7 +89,7 @@ describe("optical readings", () => {
       errorMessage: "Success",
       data: {
         txBias: 2.5,
-        rxVcc: 3.3,
+        rxVcc: 3300,
         bOSAtemperature: 45.2,
         rxPower: -18.5,
         txPower: 2.1,
