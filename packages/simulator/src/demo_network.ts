@@ -150,6 +150,18 @@ export function isMeshType(deviceType: number): boolean {
   return deviceType >= 0 && deviceType <= 2;
 }
 
+/** The first demonstration device of a kind: ONT router or mesh node. */
+export function firstDemoDevice(
+  kind: "ont" | "mesh",
+  devices: readonly DemoDevice[] = demoDevices,
+): DemoDevice {
+  const first = [...devices, ...demoDevices].find(
+    (device) => isMeshType(device.deviceType) === (kind === "mesh"),
+  );
+  if (!first) throw new Error(`No demonstration device of kind ${kind}`);
+  return first;
+}
+
 /**
  * The device of `serialNumber` (any case) in `devices`; for a serial number the table does not
  * hold, the first device of the kind asked for under that serial number, so that a test's own
@@ -162,12 +174,7 @@ export function demoDeviceOf(
 ): DemoDevice {
   const wanted = serialNumber.toUpperCase();
   const known = devices.find((device) => device.serialNumber.toUpperCase() === wanted);
-  if (known) return known;
-  const like = [...devices, ...demoDevices].find(
-    (device) => isMeshType(device.deviceType) === (kind === "mesh"),
-  );
-  if (!like) throw new Error(`No demonstration device of kind ${kind}`);
-  return { ...like, serialNumber };
+  return known ?? { ...firstDemoDevice(kind, devices), serialNumber };
 }
 
 /** The devices that are part of the network's topology: all but those not set up yet. */

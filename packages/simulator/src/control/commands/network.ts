@@ -1,5 +1,5 @@
 import type { JsonObject } from "../../agent/agent_types";
-import { demoDevices, type DemoDevice } from "../../demo_network";
+import { demoDevices, firstDemoDevice, isMeshType, type DemoDevice } from "../../demo_network";
 import {
   ControlInputError,
   onlyKeys,
@@ -10,7 +10,10 @@ import {
 import { registerControlCommand } from "../control_registry";
 import type { ControlContext, ControlOk } from "../control_types";
 
-/** A device to put on the network; what is left out is that of its kind's demonstration device. */
+/**
+ * A device to put on the network. What is left out is that of the demonstration device of its
+ * type (or kind), but for a MAC and an address of its own.
+ */
 export interface NetworkDeviceBody {
   readonly serialNumber: string;
   /** 0 CAP, 1 MRE, 2 FACTORY (not set up yet), 3 ONTMESH, 4 ONTONLY. */
@@ -69,22 +72,25 @@ export function networkDeviceOf(body: JsonObject): DemoDevice {
   ) {
     throw new ControlInputError('"deviceType" must be a whole number from 0 to 4');
   }
-  const mesh = deviceType <= 2;
+  const mesh = isMeshType(deviceType);
   const like =
     demoDevices.find((device) => device.deviceType === deviceType) ??
-    demoDevices.find((device) => device.deviceType <= 2 === mesh);
-  if (like === undefined) throw new ControlInputError("No demonstration device of that kind");
-  const ont = demoDevices.find((device) => device.deviceType > 2);
-  const upstream = optionalString(body, "upstream") ?? (mesh ? ont?.serialNumber : undefined);
+    firstDemoDevice(mesh ? "mesh" : "ont");
+  const upstream =
+    optionalString(body, "upstream") ?? (mesh ? firstDemoDevice("ont").serialNumber : undefined);
+  // A MAC and an address of its own, from the serial number's last digits.
+  const digits = serialNumber.replace(/\D/g, "").padStart(6, "0").slice(-6);
+  const mac = `02:00:5e:${digits.slice(0, 2)}:${digits.slice(2, 4)}:${digits.slice(4)}`;
+  const host = 100 + (Number(digits) % 150);
   return {
     ...like,
     serialNumber,
     deviceType,
     modelName: optionalString(body, "modelName") ?? like.modelName,
-    mac: optionalString(body, "mac") ?? like.mac,
+    mac: optionalString(body, "mac") ?? mac,
     firmware: optionalString(body, "firmware") ?? like.firmware,
     name: optionalString(body, "name") ?? like.name,
-    wanAddress: optionalString(body, "wanAddress") ?? like.wanAddress,
+    wanAddress: optionalString(body, "wanAddress") ?? `192.168.1.${host}`,
     upstream,
     clients: [],
   };
