@@ -1,55 +1,26 @@
 // The demonstration network as the app's repository reads it, through the cloud and through each
 // device's agent, over the real SDK and the simulators that `npm start` runs: every road tells
 // the story of the one device table.
-import { configureNorbex, NorbexAPI, readSettings, type SDKResponseJson } from "norbex_pkg";
-import { createNodePlatform } from "norbex_pkg/node";
-import {
-  DEMO_ADMIN,
-  demoDevices,
-  isMeshType,
-  SimControl,
-  startSimulators,
-  type DemoDevice,
-  type RunningSimulators,
-} from "simulator";
+import type { SDKResponseJson } from "norbex_pkg";
+import { DEMO_ADMIN, demoDevices, isMeshType, type DemoDevice } from "simulator";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 
 import { ParamTSTessel } from "../models/param_ts_tessel";
-import { TesselStorageRepository } from "../repository/tessel_storage_repository";
-import { ServiceApi } from "../service/service_api";
-import { RecordingSessionReviewer } from "../testing";
+import { startSimulatedWorld, type SimulatedWorld } from "../testing/simulated_world";
 
-let simulators: RunningSimulators;
-let sim: SimControl;
-let facade: NorbexAPI;
-let repository: TesselStorageRepository;
+let world: SimulatedWorld;
 
 beforeAll(async () => {
-  simulators = await startSimulators({ host: "127.0.0.1" });
-  sim = new SimControl(simulators.controlUrl);
-  const settings = readSettings(simulators.settings);
-  configureNorbex({
-    platform: createNodePlatform({
-      identity: { deviceId: "demo-e2e", packageName: "tessel", appVersion: "1.0" },
-      udp: { bindAddress: "127.0.0.1" },
-    }),
-    settings,
-  });
-  facade = new NorbexAPI("prod");
-  repository = new TesselStorageRepository(
-    new ServiceApi(facade, new RecordingSessionReviewer(), {
-      registrationKey: settings.registrationKey,
-    }),
-  );
-  await repository.register();
+  world = await startSimulatedWorld("demo-e2e");
+  await world.repository.register();
 }, 30_000);
 
 afterAll(async () => {
-  await simulators?.stop();
+  await world?.stop();
 });
 
 beforeEach(async () => {
-  await sim.reset();
+  await world.sim.reset();
 });
 
 interface Found {
@@ -61,7 +32,7 @@ interface Found {
 }
 
 async function scan(): Promise<Found[]> {
-  const found = await new Promise<SDKResponseJson>((resolve) => void facade.devideScan(resolve));
+  const found: SDKResponseJson = await world.scan();
   expect(found.errorCode).toBe(200);
   return found.data as unknown as Found[];
 }
@@ -74,13 +45,19 @@ const params = (device: DemoDevice) => ({
 
 /** What the device tells the way its road asks: its facts, Internet, LAN 0 and main Wi-Fi. */
 async function story(device: DemoDevice) {
-  const info = await repository.getDeviceInfo(params(device));
-  const wifi5 = await repository.getWifiConfig({ ...params(device), bandType: "Wireless 5G" });
-  const wifi24 = await repository.getWifiConfig({ ...params(device), bandType: "Wireless 2.4G" });
+  const info = await world.repository.getDeviceInfo(params(device));
+  const wifi5 = await world.repository.getWifiConfig({
+    ...params(device),
+    bandType: "Wireless 5G",
+  });
+  const wifi24 = await world.repository.getWifiConfig({
+    ...params(device),
+    bandType: "Wireless 2.4G",
+  });
   return {
     facts: [info.modelName, info.softwareVersion, info.deviceMac?.toLowerCase()],
-    internet: await repository.getNetworkInfo(new ParamTSTessel(params(device))),
-    lan0: (await repository.getLanConfig(new ParamTSTessel(params(device)))).find(
+    internet: await world.repository.getNetworkInfo(new ParamTSTessel(params(device))),
+    lan0: (await world.repository.getLanConfig(new ParamTSTessel(params(device)))).find(
       (lan) => lan.lanIndex === 0,
     )?.ipAddr,
     wifi: [...wifi5, ...wifi24].map((ssid) => [ssid.ssidIndex, ssid.ssidName]),
@@ -91,7 +68,7 @@ describe("the demonstration network", () => {
   it.each(demoDevices.map((device) => [device.serialNumber, device] as const))(
     "%s: the search, the scan, the cloud and the agent agree",
     async (serialNumber, device) => {
-      const hits = await repository.deviceSearch({ serialNumber, userName: "tester" });
+      const hits = await world.repository.deviceSearch({ serialNumber, userName: "tester" });
       expect(hits.map((hit) => [hit.serialNumber, hit.modelName])).toEqual([
         [serialNumber, device.modelName],
       ]);
@@ -118,7 +95,7 @@ describe("the demonstration network", () => {
       const lan0 = device.lanAddress;
       expect(await story(device)).toEqual({ facts, internet: true, lan0, wifi: cloudWifi });
 
-      const session = await repository.connectDevice({
+      const session = await world.repository.connectDevice({
         serialNumber,
         modelName: device.modelName,
         ipAddr: scanned?.ipAddr ?? "",
@@ -129,7 +106,7 @@ describe("the demonstration network", () => {
       try {
         expect(await story(device)).toEqual({ facts, internet: true, lan0, wifi: localWifi });
       } finally {
-        await repository.logoutDevice({ serialNumber });
+        await world.repository.logoutDevice({ serialNumber });
       }
     },
     60_000,
@@ -137,7 +114,7 @@ describe("the demonstration network", () => {
 
   it("shows the ONT with the node behind it, and the node not set up yet as a client", async () => {
     const [ont, node, fresh] = demoDevices;
-    const topology = await repository.getTopology(params(ont as DemoDevice));
+    const topology = await world.repository.getTopology(params(ont as DemoDevice));
     expect(
       topology.results?.map((entry) => [entry.serialNumber, entry.modelName, entry.upstream]),
     ).toEqual([
@@ -150,18 +127,18 @@ describe("the demonstration network", () => {
   }, 30_000);
 
   it("takes devices on and off the network until the next reset", async () => {
-    await sim.control("network.addDevice", {
+    await world.sim.control("network.addDevice", {
       serialNumber: "TSLM00000009",
       deviceType: 1,
       name: "Repeater",
     });
-    await sim.control("network.removeDevice", { serialNumber: "TSLM00000003" });
+    await world.sim.control("network.removeDevice", { serialNumber: "TSLM00000003" });
     const serials = (await scan()).map((entry) => entry.serialNumber).sort();
     expect(serials).toEqual(["TSLM00000002", "TSLM00000009", "TSLO00000001"]);
-    const hits = await repository.deviceSearch({ serialNumber: "TSLM00000009" });
+    const hits = await world.repository.deviceSearch({ serialNumber: "TSLM00000009" });
     expect(hits.map((hit) => hit.deviceType)).toEqual(["MRE"]);
     const added = (await scan()).find((entry) => entry.serialNumber === "TSLM00000009");
-    const session = await repository.connectDevice({
+    const session = await world.repository.connectDevice({
       serialNumber: "TSLM00000009",
       modelName: added?.modelName ?? "",
       ipAddr: added?.ipAddr ?? "",
@@ -169,15 +146,17 @@ describe("the demonstration network", () => {
       password: DEMO_ADMIN.password,
     });
     expect(session.errorCode).toBe(200);
-    await repository.logoutDevice({ serialNumber: "TSLM00000009" });
+    await world.repository.logoutDevice({ serialNumber: "TSLM00000009" });
     const ont = demoDevices[0] as DemoDevice;
-    const names = (await repository.getTopology(params(ont))).results?.map((n) => n.nodeName);
+    const names = (await world.repository.getTopology(params(ont))).results?.map((n) => n.nodeName);
     expect(names).toEqual(["ONT", "Mesh", "Repeater"]);
 
-    await sim.reset();
+    await world.sim.reset();
     expect((await scan()).map((entry) => entry.serialNumber).sort()).toEqual(
       demoDevices.map((device) => device.serialNumber).sort(),
     );
-    await expect(repository.deviceSearch({ serialNumber: "TSLM00000009" })).resolves.toEqual([]);
+    await expect(world.repository.deviceSearch({ serialNumber: "TSLM00000009" })).resolves.toEqual(
+      [],
+    );
   }, 60_000);
 });
