@@ -38,14 +38,21 @@ describe("the start output's try-it block", () => {
     expect(state).toMatchObject({ username, password });
   });
 
-  it("lists every serial number the search knows, with its model", async () => {
-    const search = line("Search");
-    for (const device of demoDevices) {
-      expect(search).toContain(`${device.serialNumber} (${device.modelName}`);
-    }
+  it("lists every serial number the search knows, one a line with its model", async () => {
+    const from = lines.findIndex((text) => text.trimStart().startsWith("Search"));
+    const listed = lines.slice(from, from + demoDevices.length);
+    const serialAndModel = (text: string) =>
+      text
+        .replace(/^\s*(Search)?\s*/, "")
+        .split(/\s+/)
+        .slice(0, 2);
+    expect(listed.map(serialAndModel)).toEqual(
+      demoDevices.map((device) => [device.serialNumber, `${device.modelName},`]),
+    );
     const { devices } = await new SimControl(simulators.controlUrl).control("network.devices");
-    const printed = search.match(/[A-Z]{4}\d{8}/g) ?? [];
-    expect(printed).toEqual(devices.map((device) => device.serialNumber));
+    expect(devices.map((device) => device.serialNumber)).toEqual(
+      demoDevices.map((device) => device.serialNumber),
+    );
   });
 
   it("tells what the README tells", () => {
@@ -60,7 +67,7 @@ describe("the start output's try-it block", () => {
 
   it("gives the admin password every device takes", () => {
     expect(line("Admin password")).toMatch(
-      new RegExp(`^\\s*Admin password ${DEMO_ADMIN.password} \\(user ${DEMO_ADMIN.user}\\)`),
+      new RegExp(`^\\s*Admin password\\s+${DEMO_ADMIN.password} \\(user ${DEMO_ADMIN.user}\\)`),
     );
   });
 });

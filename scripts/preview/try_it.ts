@@ -6,20 +6,28 @@ function kindOf(device: DemoDevice): string {
   return device.deviceType === 2 ? "mesh node, not set up yet" : "mesh node";
 }
 
+const row = (label: string, text: string) => `  ${label.padEnd(16)}${text}`;
+
 /**
  * The "try it" block that ends the start output: where to open the preview, the account to
- * sign in with, the serial numbers the search knows and the devices' admin password.
+ * sign in with, the serial numbers the search knows (one a line) and the devices' admin password.
  */
 export function tryItLines(demo: DemoFacts, previewUrl: string): string[] {
-  const serials = demo.devices.map(
-    (device) => `${device.serialNumber} (${device.modelName}, ${kindOf(device)})`,
+  const devices = demo.devices.map((device, index) =>
+    row(
+      index === 0 ? "Search" : "",
+      `${device.serialNumber}  ${device.modelName}, ${kindOf(device)}`,
+    ),
   );
   return [
     "",
     "Try it:",
-    `  Open           ${previewUrl} at phone size`,
-    `  Sign in as     ${demo.account.username} / ${demo.account.password}`,
-    `  Search         ${serials.join(", ")}`,
-    `  Admin password ${demo.admin.password} (user ${demo.admin.user}), for the devices the LAN scan finds`,
+    row("Open", `${previewUrl} at phone size`),
+    row("Sign in as", `${demo.account.username} / ${demo.account.password}`),
+    ...devices,
+    row(
+      "Admin password",
+      `${demo.admin.password} (user ${demo.admin.user}), for the devices the LAN scan finds`,
+    ),
   ];
 }
