@@ -3,44 +3,36 @@
 import { readdir } from "node:fs/promises";
 import { fileURLToPath, pathToFileURL } from "node:url";
 
-import { startSimulators } from "simulator";
-
 import type { BrowserContext } from "../tests/browser/harness";
 import { runBrowserTests } from "../tests/browser/harness";
-import { startPreview } from "./preview/start_preview";
+import { startDemoPreview } from "./preview/start_demo";
 
 const appDir = fileURLToPath(new URL("../tessel", import.meta.url));
 const testsDir = fileURLToPath(new URL("../tests/browser", import.meta.url));
 
-const simulators = await startSimulators({ host: "127.0.0.1" });
+// The world `npm start` makes, so that a journey that scripts nothing sees what a newcomer sees.
+const { simulators, preview, stop } = await startDemoPreview({
+  // TESSEL_WEB_DIST serves another export (see TESSEL_DIST_PREFIX in the export script).
+  root: process.env.TESSEL_WEB_DIST ?? `${appDir}/dist-web`,
+  host: "127.0.0.1",
+  port: 0,
+});
 let failed: number;
 try {
-  const preview = await startPreview({
-    // TESSEL_WEB_DIST serves another export (see TESSEL_DIST_PREFIX in the export script).
-    root: process.env.TESSEL_WEB_DIST ?? `${appDir}/dist-web`,
-    host: "127.0.0.1",
-    port: 0,
-    settings: simulators.settings,
-    publicTrustPem: simulators.publicTrustPem,
-  });
-  try {
-    // BROWSER_TEST_FILTER narrows the run to the files whose names contain it (for local work).
-    const only = process.env.BROWSER_TEST_FILTER ?? "";
-    const files = (await readdir(testsDir))
-      .filter((name) => name.endsWith(".test.ts") && name.includes(only))
-      .sort();
-    const suites: { name: string; run: (context: BrowserContext) => Promise<void> }[] = [];
-    for (const file of files) {
-      const module = (await import(pathToFileURL(`${testsDir}/${file}`).href)) as {
-        tests: { name: string; run: (context: BrowserContext) => Promise<void> }[];
-      };
-      suites.push(...module.tests.map((test) => ({ ...test, name: `${file} › ${test.name}` })));
-    }
-    failed = await runBrowserTests(preview.url, suites, { controlUrl: simulators.controlUrl });
-  } finally {
-    await preview.close();
+  // BROWSER_TEST_FILTER narrows the run to the files whose names contain it (for local work).
+  const only = process.env.BROWSER_TEST_FILTER ?? "";
+  const files = (await readdir(testsDir))
+    .filter((name) => name.endsWith(".test.ts") && name.includes(only))
+    .sort();
+  const suites: { name: string; run: (context: BrowserContext) => Promise<void> }[] = [];
+  for (const file of files) {
+    const module = (await import(pathToFileURL(`${testsDir}/${file}`).href)) as {
+      tests: { name: string; run: (context: BrowserContext) => Promise<void> }[];
+    };
+    suites.push(...module.tests.map((test) => ({ ...test, name: `${file} › ${test.name}` })));
   }
+  failed = await runBrowserTests(preview.url, suites, { controlUrl: simulators.controlUrl });
 } finally {
-  await simulators.stop();
+  await stop();
 }
 process.exit(failed === 0 ? 0 : 1);

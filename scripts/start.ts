@@ -3,9 +3,8 @@
 import { spawnSync } from "node:child_process";
 import { fileURLToPath } from "node:url";
 
-import { startSimulators } from "simulator";
-
-import { startPreview } from "./preview/start_preview";
+import { startDemoPreview } from "./preview/start_demo";
+import { tryItLines } from "./preview/try_it";
 
 const host = process.env.PREVIEW_HOST ?? "127.0.0.1";
 const port = Number(process.env.PREVIEW_PORT ?? "8081");
@@ -15,22 +14,15 @@ const appDir = fileURLToPath(new URL("../tessel", import.meta.url));
 const exported = spawnSync("npm", ["run", "export:web"], { cwd: appDir, stdio: "inherit" });
 if (exported.status !== 0) process.exit(exported.status ?? 1);
 
-const simulators = await startSimulators({ host });
-const preview = await startPreview({
+const { simulators, preview, stop } = await startDemoPreview({
   root: `${appDir}/dist-web`,
   host,
   port,
-  settings: simulators.settings,
-  publicTrustPem: simulators.publicTrustPem,
-}).catch(async (error: unknown) => {
-  await simulators.stop();
-  throw error;
 });
 for (const line of simulators.description) console.log(line);
 console.log(`Preview: ${preview.url}`);
+for (const line of tryItLines(simulators.demo, preview.url)) console.log(line);
 
-const stop = () => {
-  void Promise.all([preview.close(), simulators.stop()]).then(() => process.exit(0));
-};
-process.once("SIGINT", stop);
-process.once("SIGTERM", stop);
+const quit = () => void stop().then(() => process.exit(0));
+process.once("SIGINT", quit);
+process.once("SIGTERM", quit);

@@ -1,6 +1,7 @@
 import assert from "node:assert/strict";
 
 import type { Page } from "playwright-core";
+import { demoDevices, firstDemoDevice } from "simulator";
 
 import type {
   CatalogItemSummary,
@@ -42,27 +43,29 @@ export const tests: BrowserTest[] = [
       // A second mesh node of the same model: one item per model.
       await sim.control("discovery.addDevice", {
         device: {
-          serialNumber: "TSLM00000003",
-          modelName: "TSL-M120",
-          deviceMac: "02:54:53:00:00:03",
+          serialNumber: "TSLM00000009",
+          modelName: firstDemoDevice("mesh").modelName,
+          deviceMac: "02:54:53:00:00:09",
           deviceType: 0,
           ipAddr: "127.0.0.1",
         },
       });
+      const models = [...new Set(demoDevices.map((device) => device.modelName))].sort();
+      const ont = firstDemoDevice("ont").modelName;
       await page.goto(baseUrl);
       // The scan starts once the app has started (the splash has given way to the login), as a
       // user's scan would; during the start-up the page is busy loading its script engine.
       await page.getByTestId("login-screen").waitFor({ state: "visible", timeout: 30_000 });
-      assert.deepEqual(await loadModels(page, { force: true }), ["TSL-G240", "TSL-M120"]);
+      assert.deepEqual(await loadModels(page, { force: true }), models);
       const scans = (await sim.records("discovery")).length;
       assert.ok(scans > 0, "the load scanned the LAN");
 
-      assert.deepEqual(await loadModels(page), ["TSL-G240", "TSL-M120"]);
-      assert.deepEqual(await loadModels(page, { search: "g240" }), ["TSL-G240"]);
+      assert.deepEqual(await loadModels(page), models);
+      assert.deepEqual(await loadModels(page, { search: ont.slice(1).toLowerCase() }), [ont]);
       assert.deepEqual(await loadModels(page, { search: "_" }), []);
 
       await page.reload();
-      assert.deepEqual(await loadModels(page), ["TSL-G240", "TSL-M120"]);
+      assert.deepEqual(await loadModels(page), models);
       assert.equal((await sim.records("discovery")).length, scans, "no scan after the first");
     },
   },

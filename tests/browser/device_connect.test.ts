@@ -1,4 +1,5 @@
 import type { Page } from "playwright-core";
+import { demoDevices } from "simulator";
 
 import type { BrowserTest } from "./harness";
 import { expectThat, pushRoute, reaches } from "./support/journey";
@@ -16,6 +17,10 @@ import { agentActions } from "./support/sim_records";
 /** The simulator's own devices (test data). */
 const ONT = "TSLO00000001";
 const MESH = "TSLM00000002";
+const modelOf = (serialNumber: string) =>
+  demoDevices.find((device) => device.serialNumber === serialNumber)?.modelName ?? "";
+/** The network's node that is not set up yet. */
+const FRESH = demoDevices.find((device) => device.deviceType === 2)?.serialNumber ?? "";
 const NEW_PASSWORD = "N3w#Passw0rd";
 
 /** Lets a route's slide-in or a sheet's rise end before a picture. */
@@ -27,6 +32,8 @@ export const tests: BrowserTest[] = [
     async run(context) {
       const { page, sim, step } = context;
       await supportDemoModels(sim);
+      // The two devices a scan found before the network had one not set up yet.
+      await sim.control("network.removeDevice", { serialNumber: FRESH });
       await sim.control("discovery.addUnsupported", {});
       await sim.control("agent.loginAnswers", { serialNumber: ONT, answers: [{ status: 3 }] });
       await signIn(page, context.baseUrl, PHONE_ON_DEMO_WIFI);
@@ -58,7 +65,7 @@ export const tests: BrowserTest[] = [
       );
       const shown = await page.getByTestId("device-connect").innerText();
       expectThat(
-        shown.includes("TSL-G240") && shown.includes("TSL-M120") && !shown.includes("XR-0000"),
+        shown.includes(modelOf(ONT)) && shown.includes(modelOf(MESH)) && !shown.includes("XR-0000"),
         "the two demonstration devices are listed, the unsupported one is not",
         shown,
       );
@@ -148,7 +155,7 @@ export const tests: BrowserTest[] = [
       // The form as a page, over the home page, for the same device.
       const device = {
         serialNumber: MESH,
-        modelName: "TSL-M120",
+        modelName: modelOf(MESH),
         deviceType: 0,
         deviceTypeName: "CAP",
         ipAddr: "127.0.0.3",

@@ -59,7 +59,10 @@ export const tests: BrowserTest[] = [
       const { page, sim, step } = context;
       await sim.control("lan.ontLans", {
         serialNumber: ONT.serialNumber,
-        lans: [{ lanIndex: 0, ipAddr: "192.168.1.1", subnetMask: "255.255.255.0" }],
+        lans: [
+          { lanIndex: 0, ipAddr: "192.168.1.1", subnetMask: "255.255.255.0" },
+          { lanIndex: 1, ipAddr: "192.168.1.1", subnetMask: "255.255.255.0" },
+        ],
       });
       await openNetworkEntry(context, ONT, 2);
       await settled(page, "lan-setting-save");

@@ -67,6 +67,16 @@ export const tests: BrowserTest[] = [
     name: "cấu hình mạng: sửa tên WiFi qua cloud, danh sách tải lại với tên mới",
     async run(context) {
       const { page, sim, step } = context;
+      // An ONT whose cloud numbers its 2.4 GHz networks from 1.
+      await sim.control("dashboard.ssids", {
+        serialNumber: ONT.serialNumber,
+        ssids: {
+          "Wireless 2.4G": [
+            { ssidIndex: 1, ssidName: "Tessel_2G", password: "wifi-2g-pass" },
+            { ssidIndex: 2, ssidName: "Tessel_Guest", enable: false, authenMode: "open" },
+          ],
+        },
+      });
       await openNetworkMenu(context);
 
       // A tablet turned sideways: the same entries in a grid of four columns.

@@ -1,11 +1,11 @@
 import type { SDKResponseJson } from "norbex_pkg";
+import { DEMO_ADMIN, demoDevices, firstDemoDevice } from "simulator";
 
 import type { SdkPreviewHook } from "../../tessel/src/platform/preview_hook/preview_hook_types";
 import type { BrowserTest } from "./harness";
 import { previewHook } from "./support/preview_hooks";
 
-const ONT = { serialNumber: "TSLO00000001", modelName: "TSL-G240", mac: "02:54:53:00:00:01" };
-const MESH_SERIAL = "TSLM00000002";
+const ONT = firstDemoDevice("ont");
 
 function expectThat(condition: boolean, what: string, seen?: unknown): void {
   if (!condition) {
@@ -44,8 +44,11 @@ export const tests: BrowserTest[] = [
       expectThat(
         scan.errorCode === 200 &&
           [...found.map((device) => device.serialNumber)].sort().join() ===
-            [MESH_SERIAL, ONT.serialNumber].sort().join(),
-        "the scan finds the two demonstration devices",
+            demoDevices
+              .map((device) => device.serialNumber)
+              .sort()
+              .join(),
+        "the scan finds every demonstration device",
         scan,
       );
       expectThat(
@@ -59,8 +62,8 @@ export const tests: BrowserTest[] = [
         serialNumber: ONT.serialNumber,
         modelName: ONT.modelName,
         ipAddr: ont?.ipAddr ?? "",
-        user: "admin",
-        password: "admin",
+        user: DEMO_ADMIN.user,
+        password: DEMO_ADMIN.password,
       });
       expectThat(session.errorCode === 200, "the agent login succeeds", session);
       const reboot = await sdk.evaluate((hook, request) => hook.api.rebootDevice(request), {

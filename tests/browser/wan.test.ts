@@ -153,6 +153,11 @@ export const tests: BrowserTest[] = [
     name: "WAN: tạo WAN IPoE Static IPv4 cho node mesh, danh sách hiện WAN mới",
     async run(context) {
       const { page, sim, step } = context;
+      // A node that dials PPPoE itself on WAN 1.
+      await sim.control("mesh.wans", {
+        serialNumber: MESH.serialNumber,
+        wans: [{ wanIndex: 1, wanType: "PPPoE", vlanId: 35, ipVersion: "Dualstack" }],
+      });
       await openWanList(context, MESH);
       await expectRows(page, ["WAN Index: 1"]);
       await page.getByTestId("wan-row-0-type").getByText("PPPoE", { exact: true }).waitFor();

@@ -1,5 +1,13 @@
 export { assertLoopback, isLoopbackAddress } from "./loopback";
-export { startSimulators, type RunningSimulators, type SimulatorOptions } from "./simulators";
+export {
+  startSimulators,
+  type DemoFacts,
+  type RunningSimulators,
+  type SimulatorOptions,
+} from "./simulators";
+export * from "./demo_network";
+export { DeviceRoster, SimulatedNetwork, type SimulatedNetworkParts } from "./simulated_network";
+export { demoRemoteConfig } from "./remote_config/demo_remote_config";
 export * from "./cloud/index";
 export * from "./pki/index";
 export * from "./speed_test/index";

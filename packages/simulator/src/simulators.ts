@@ -10,16 +10,32 @@ import { registerDeviceInfoRoutes } from "./cloud/handlers/device_info_routes";
 import { registerMeshCloudCommands } from "./cloud/handlers/mesh";
 import { registerOntNetworkCommands } from "./cloud/handlers/ont_network";
 import { registerOntServiceCommands } from "./cloud/handlers/ont_services";
-import { cloudSimulatorSettings, startCloudSimulator } from "./cloud/index";
+import type { AgentLogin } from "./agent/agent_types";
+import {
+  cloudSimulatorSettings,
+  defaultCloudAccount,
+  startCloudSimulator,
+  type CloudAccount,
+} from "./cloud/index";
 import { startControlServer } from "./control/index";
-import { DeviceControlState } from "./devices/device_control_state";
-import { MeshNodeState } from "./devices/mesh_node_state";
-import { OntNetworkState } from "./devices/ont_network_state";
-import { OntServicesState } from "./devices/ont_services_state";
-import { discoveryDevicesOf, startDiscoveryResponder } from "./discovery/index";
+import type { SimulatedAgent } from "./agent/simulated_agent";
+import { DEMO_ADMIN, DEMO_WIFI, demoDevices, isMeshType, type DemoDevice } from "./demo_network";
+import { controlDeviceOf, DeviceControlState } from "./devices/device_control_state";
+import { MeshNodeState, meshNodeOf } from "./devices/mesh_node_state";
+import { networkTopology, OntNetworkState, ontNetworkOf } from "./devices/ont_network_state";
+import { OntServicesState, ontServicesOf } from "./devices/ont_services_state";
+import { startDiscoveryResponder } from "./discovery/index";
 import { assertLoopback } from "./loopback";
 import { createTestPki } from "./pki/index";
+import { demoRemoteConfig } from "./remote_config/demo_remote_config";
 import { startRemoteConfigServer } from "./remote_config/index";
+import {
+  cloudDeviceOf,
+  DeviceRoster,
+  demoLogins,
+  discoveryDeviceOf,
+  SimulatedNetwork,
+} from "./simulated_network";
 import { startSpeedTestSimulator } from "./speed_test/index";
 
 export interface SimulatorOptions {
@@ -27,6 +43,11 @@ export interface SimulatorOptions {
   readonly host: string;
   /** The agents' port; 0 picks a free one (9000 is what real devices use). */
   readonly agentPort?: number;
+  /**
+   * The app's installed version: the remote configuration's supported models for it are those of
+   * the demonstration network.
+   */
+  readonly appVersion?: string;
 }
 
 export interface RunningSimulators {
@@ -44,22 +65,18 @@ export interface RunningSimulators {
    * SDK's public port trusts beside the platform roots.
    */
   readonly publicTrustPem: readonly string[];
+  /** What trying the demonstration takes: the cloud account, the devices and their login. */
+  readonly demo: DemoFacts;
   stop(): Promise<void>;
 }
 
-const ONT_SERIAL = "TSLO00000001";
-const MESH_SERIAL = "TSLM00000002";
-
-/** The devices of the demonstration network: an ONT and a mesh main node. */
-const demoDevices = [
-  { serialNumber: ONT_SERIAL, logins: [{ user: "admin", password: "admin" }] },
-  { serialNumber: MESH_SERIAL, logins: [{ user: "admin", password: "admin" }] },
-];
-
-const demoDetails = {
-  [ONT_SERIAL]: { modelName: "TSL-G240", deviceMac: "02:54:53:00:00:01", deviceType: 4 },
-  [MESH_SERIAL]: { modelName: "TSL-M120", deviceMac: "02:54:53:00:00:02", deviceType: 0 },
-} as const;
+export interface DemoFacts {
+  readonly account: CloudAccount;
+  /** The login every device takes. */
+  readonly admin: AgentLogin;
+  /** The devices on the network as it starts, which the cloud's search knows. */
+  readonly devices: readonly DemoDevice[];
+}
 
 /** Starts the stand-ins of the cloud, the device agents and the speed-test service. */
 export async function startSimulators(
@@ -68,48 +85,56 @@ export async function startSimulators(
   assertLoopback(options.host);
   const stops: (() => Promise<void>)[] = [];
   try {
+    const roster = new DeviceRoster(demoDevices);
     const pki = await createTestPki();
     stops.push(() => pki.dispose());
     const cloud = await startCloudSimulator({ host: options.host, pki });
     stops.push(() => cloud.close());
     const agents = await startAgentSimulator({
       port: options.agentPort ?? 0,
-      devices: demoDevices,
+      devices: roster.devices.map(({ serialNumber }) => ({ serialNumber, logins: demoLogins })),
     });
     stops.push(() => agents.stop());
     const speedTest = await startSpeedTestSimulator({ host: options.host });
     stops.push(() => speedTest.stop());
-    const remoteConfig = await startRemoteConfigServer({ host: options.host });
+    const remoteConfig = await startRemoteConfigServer({
+      host: options.host,
+      values: demoRemoteConfig(roster.devices, options.appVersion),
+    });
     stops.push(() => remoteConfig.close());
     const discovery = await startDiscoveryResponder({
       host: options.host,
       authenString: agents.authenString,
-      devices: discoveryDevicesOf(agents, (serial) => ({
-        ...demoDetails[serial as keyof typeof demoDetails],
-        dbVersion: "1",
-        ssidName: "Tessel Home",
-      })),
+      devices: roster.devices.map((device) =>
+        discoveryDeviceOf(device, agents.device(device.serialNumber), agents.authenString),
+      ),
     });
     stops.push(() => discovery.close());
 
-    // The ONT's features, then the mesh node's: a mesh handler hands other serials to what was
-    // registered before it, and on the mesh agent replaces the ONT actions of the same name.
-    const ontNetwork = new OntNetworkState();
-    const ontServices = new OntServicesState();
-    const deviceControl = new DeviceControlState();
-    const mesh = new MeshNodeState();
-    registerUpdateDatabaseAction(agents);
-    registerOntNetworkActions(agents, { state: ontNetwork });
-    registerOntServiceActions(agents, { state: ontServices });
-    registerDeviceControlActions(agents, { state: deviceControl });
-    registerMeshAgentActions(agents.device(MESH_SERIAL), { state: mesh });
-    registerDevicePasswordChange(agents);
+    // Every device's records come from its entry on the network.
+    const ontNetwork = new OntNetworkState((serial) =>
+      ontNetworkOf(roster.deviceOf(serial, "ont"), roster.devices),
+    );
+    const ontServices = new OntServicesState((serial) =>
+      ontServicesOf(roster.deviceOf(serial, "ont")),
+    );
+    const deviceControl = new DeviceControlState((serial) =>
+      controlDeviceOf(serial, roster.deviceOf(serial, "ont").firmware),
+    );
+    const mesh = new MeshNodeState((serial) => meshNodeOf(roster.deviceOf(serial, "mesh")));
+    // The ONT's features, then a mesh node's: on a mesh agent the mesh actions replace the ONT
+    // actions of the same name.
+    const equip = (agent: SimulatedAgent, device: DemoDevice) => {
+      registerUpdateDatabaseAction(agent);
+      registerOntNetworkActions(agent, { state: ontNetwork });
+      registerOntServiceActions(agent, { state: ontServices });
+      registerDeviceControlActions(agent, { state: deviceControl });
+      if (isMeshType(device.deviceType)) registerMeshAgentActions(agent, { state: mesh });
+      registerDevicePasswordChange(agent);
+    };
+    for (const device of roster.devices) equip(agents.device(device.serialNumber), device);
     const cloudDevices = registerDeviceInfoRoutes(cloud, {
-      devices: Object.entries(demoDetails).map(([serialNumber, details]) => ({
-        serialNumber,
-        modelName: details.modelName,
-        deviceType: details.deviceType === 0 ? "CAP" : "ONTONLY",
-      })),
+      devices: roster.devices.map(cloudDeviceOf),
     });
     registerOntNetworkCommands(cloud, { state: ontNetwork });
     registerOntServiceCommands(cloud, { state: ontServices });
@@ -117,7 +142,22 @@ export async function startSimulators(
       state: deviceControl,
       backupsOf: (serial) => ontNetwork.device(serial).backups,
     });
-    registerMeshCloudCommands(cloud, { state: mesh, serialNumbers: [MESH_SERIAL] });
+    // A mesh node's cloud commands; other serial numbers go to the ONT's.
+    registerMeshCloudCommands(cloud, {
+      state: mesh,
+      isMeshNode: (serial) => roster.isMesh(serial),
+    });
+    const network = new SimulatedNetwork({
+      roster,
+      agents,
+      discovery,
+      cloudDevices,
+      equip,
+      // Records made before a device came or went show the network as it is now.
+      changed: (devices) => {
+        for (const record of ontNetwork.records()) record.topology = networkTopology(devices);
+      },
+    });
 
     const control = await startControlServer({
       host: options.host,
@@ -129,6 +169,7 @@ export async function startSimulators(
         speedTest,
         remoteConfig,
         devices: { ontNetwork, ontServices, control: deviceControl, mesh },
+        network,
       },
     });
     stops.push(() => control.close());
@@ -143,6 +184,8 @@ export async function startSimulators(
         // The devices' diagnostics only answer in the simulators; the host offered stays local.
         NORBEX_DIAGNOSTICS_DEFAULT_HOST: "127.0.0.1",
         ...remoteConfig.settings,
+        // The preview's phone is on the demonstration network's Wi-Fi unless told otherwise.
+        TESSEL_PREVIEW_WIFI: DEMO_WIFI,
       },
       description: [
         `Cloud service: ${cloud.origin}/tessel/`,
@@ -154,6 +197,7 @@ export async function startSimulators(
       ],
       controlUrl: control.url,
       publicTrustPem: [speedTest.authorityPem],
+      demo: { account: defaultCloudAccount, admin: DEMO_ADMIN, devices: demoDevices },
       stop: () => stopAll(stops),
     };
   } catch (error) {

@@ -25,6 +25,8 @@ async function openApp(initialRoute: AppRoutePath = "/device_search", strict = f
     />
   );
   await render(strict ? <StrictMode>{navigator}</StrictMode> : navigator);
+  // What the first screen starts as it mounts (its recent devices) settles before the test acts.
+  await act(async () => undefined);
   const nav = runtime.navigation;
   const routes = () => runtime.navigationRef.getRootState()?.routes ?? [];
   /** The holder of `key` that the route at `index` of the stack bound. */

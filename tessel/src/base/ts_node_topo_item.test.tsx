@@ -60,7 +60,13 @@ describe("a node row", () => {
         <TSNodeTopoItem node={twin} index={1} onTap={() => undefined} testID="b" />
       </>,
     );
-    const tagOf = (testID: string) => screen.getByTestId(testID).parent?.props.nativeID as unknown;
+    // The shared-element tag of the nearest ancestor that carries one.
+    const tagOf = (testID: string) => {
+      for (let node = screen.getByTestId(testID).parent; node !== null; node = node.parent) {
+        if (node.props.nativeID !== undefined) return node.props.nativeID as unknown;
+      }
+      return undefined;
+    };
     expect(tagOf("a-picture")).not.toBe(tagOf("b-picture"));
   });
 });

@@ -21,7 +21,7 @@ import {
   type AppPortsPreviewHook,
   type PreviewRecorders,
 } from "./preview/ports_report";
-import { previewScenarioOf } from "./preview/preview_scenario";
+import { PREVIEW_WIFI_SETTING, previewScenarioOf } from "./preview/preview_scenario";
 import { previewSetting } from "./preview/preview_settings";
 import { exposePreviewHook } from "./preview_hook/preview_hook";
 import { createRemoteConfig } from "./remote_config/remote_config.web";
@@ -37,7 +37,9 @@ import { createWifi } from "./wifi/wifi.web";
  */
 export function createAppPorts(options: AppPortsOptions = {}): AppPorts {
   const query = options.previewQuery ?? globalThis.location?.search ?? "";
-  const scenario = previewScenarioOf(query);
+  // Unless the query says otherwise, the phone is on the Wi-Fi the preview server names.
+  const ssid = previewSetting(PREVIEW_WIFI_SETTING);
+  const scenario = previewScenarioOf(query, ssid === undefined ? {} : { ssid });
   const { platform } = scenario;
   const recorders: PreviewRecorders = {
     analytics: createAnalytics(),

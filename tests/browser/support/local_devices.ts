@@ -1,4 +1,5 @@
 import type { Page } from "playwright-core";
+import { demoDevices } from "simulator";
 
 import type { BrowserContext } from "../harness";
 import { pushRoute, reaches, settled } from "./journey";
@@ -6,8 +7,9 @@ import { PHONE_ON_DEMO_WIFI, signIn, skipHomeGuide, skipSearchGuide } from "./si
 
 /** Makes the demonstration models the supported ones of app 2.3.1 (the splash applies it). */
 export async function supportDemoModels(sim: BrowserContext["sim"]): Promise<void> {
+  const supportedModels = [...new Set(demoDevices.map((device) => device.modelName))];
   await sim.control("remoteConfig.set", {
-    appConfigs: { versions: [{ versionName: "2.3.1", supportedModels: ["TSL-G240", "TSL-M120"] }] },
+    appConfigs: { versions: [{ versionName: "2.3.1", supportedModels }] },
   });
 }
 
@@ -18,11 +20,18 @@ export async function scanFromSearch(page: Page): Promise<void> {
   await reaches(page, "/device_connecting");
 }
 
-/** Selects the card of `serialNumber` among the two devices the scan found. */
+/** Selects the card of `serialNumber` among the devices the scan found. */
 export async function chooseScanned(page: Page, serialNumber: string): Promise<void> {
-  await page.getByTestId("device-card-1").waitFor({ state: "visible" });
-  const first = await page.getByTestId("device-card-0").innerText();
-  await page.getByTestId(`device-card-${first.includes(serialNumber) ? 0 : 1}-own`).click();
+  // The scan shows its devices together, once its collection window has closed.
+  await page.getByTestId("device-card-0").waitFor({ state: "visible" });
+  for (let index = 0; ; index += 1) {
+    const card = page.getByTestId(`device-card-${index}`);
+    if ((await card.count()) === 0) throw new Error(`No scanned card shows ${serialNumber}`);
+    if ((await card.innerText()).includes(serialNumber)) {
+      await page.getByTestId(`device-card-${index}-own`).click();
+      return;
+    }
+  }
 }
 
 /** Selects the scanned card of `serialNumber` and connects to that device. */

@@ -1,13 +1,14 @@
 import type { Page } from "playwright-core";
+import { DEMO_WIFI, defaultCloudAccount } from "simulator";
 
 import { settled, skipGuide } from "./journey";
 
 /** The simulator's own account (test data). */
-export const TEST_USER = "tester";
-export const TEST_PASSWORD = "Tessel@2024";
+export const TEST_USER = defaultCloudAccount.username;
+export const TEST_PASSWORD = defaultCloudAccount.password;
 
 /** The name of the demonstration network's Wi-Fi. */
-export const DEMO_WIFI = "Tessel Home";
+export { DEMO_WIFI };
 
 /** The address query of an Android phone with app 2.3.1 on the demonstration network's Wi-Fi. */
 export const PHONE_ON_DEMO_WIFI = `?version=2.3.1&build=45&platform=android&ssid=${encodeURIComponent(DEMO_WIFI)}`;

@@ -10,6 +10,7 @@ import type { OntServicesState } from "../devices/ont_services_state";
 import type { DiscoveryResponder } from "../discovery/discovery_responder";
 import type { DiscoveryDevice } from "../discovery/discovery_types";
 import type { RunningRemoteConfigServer } from "../remote_config/remote_config_server";
+import type { SimulatedNetwork } from "../simulated_network";
 import type {
   RunningSpeedTestSimulator,
   SpeedTestSimulatorOptions,
@@ -33,6 +34,8 @@ export interface ControlTarget {
     readonly control: DeviceControlState;
     readonly mesh: MeshNodeState;
   };
+  /** The devices on the network, where devices can come and go ("network.addDevice"). */
+  readonly network?: SimulatedNetwork;
 }
 
 /** What a command handler works with: the simulators, and the reset of all of them. */

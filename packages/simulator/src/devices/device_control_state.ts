@@ -5,6 +5,7 @@
  * and the cloud commands, so a backup taken through one path is listed through the other.
  */
 
+import { demoDeviceOf } from "../demo_network";
 import { SerialRegistry } from "./serial_registry";
 
 /** One configuration backup, in the cloud's own keys. */
@@ -64,10 +65,14 @@ export interface DeviceControlDevice {
   backups: SimBackupList;
 }
 
-export function defaultControlDevice(serialNumber: string): DeviceControlDevice {
+/** A device's control record as it starts, running `softwareVersion`. */
+export function controlDeviceOf(
+  serialNumber: string,
+  softwareVersion: string,
+): DeviceControlDevice {
   return {
     serialNumber,
-    softwareVersion: "V1.0.0-sim",
+    softwareVersion,
     inAccount: true,
     reboots: [],
     resets: [],
@@ -75,6 +80,11 @@ export function defaultControlDevice(serialNumber: string): DeviceControlDevice 
     restores: [],
     backups: [],
   };
+}
+
+/** A device's control record as it starts: the firmware of its demonstration device. */
+export function defaultControlDevice(serialNumber: string): DeviceControlDevice {
+  return controlDeviceOf(serialNumber, demoDeviceOf(serialNumber, "ont").firmware);
 }
 
 /** Every simulated device's control record, made on first use from a seed. */

@@ -5,7 +5,9 @@
  * through one path is seen through the other.
  */
 
+import { demoDeviceOf, type DemoDevice } from "../demo_network";
 import { SerialRegistry } from "./serial_registry";
+import type { SsidNumbers } from "./ssid_numbers";
 
 export const MESH_BANDS = ["Wireless 2.4G", "Wireless 5G"] as const;
 export type MeshBand = (typeof MESH_BANDS)[number];
@@ -43,10 +45,10 @@ export interface MeshLan {
   subnetMask: string;
 }
 
-export interface MeshSsid {
-  ssidIndex: number;
+/** One network; the node's cloud numbers the 5 GHz networks from 2. */
+export interface MeshSsid extends SsidNumbers {
   ssidName: string;
-  /** The SSID kind ("main", "guest"). */
+  /** The SSID kind ("MAIN", "GUEST"). */
   type: string;
   enable: boolean;
   /** "open" or "password". */
@@ -105,7 +107,17 @@ export interface MeshNearbyWifi {
   rssi: number;
 }
 
+/** What the node tells of itself. */
+export interface MeshNodeInfo {
+  modelName: string;
+  macAddress: string;
+  softwareVersion: string;
+  /** 0 CAP, 1 MRE, 2 FACTORY. */
+  deviceType: number;
+}
+
 export interface MeshNodeDevice {
+  info: MeshNodeInfo;
   mesh: MeshBuilding;
   wans: MeshWan[];
   lans: MeshLan[];
@@ -156,13 +168,27 @@ export function meshLinkUp(wan: MeshWan): MeshWan {
   };
 }
 
-/** The settings a simulated mesh node starts with; test data of no real device. */
-export function defaultMeshNode(): MeshNodeDevice {
+/**
+ * The settings of the mesh node `device` starts with; test data of no real device. WAN 1 takes
+ * its address from the LAN of the device it hangs from; a node fresh from the factory is in no
+ * mesh yet.
+ */
+export function meshNodeOf(device: DemoDevice): MeshNodeDevice {
+  const { wifi } = device;
+  const fresh = device.deviceType === 2;
+  // The MT85 family is of the 802.11ax generation on both bands.
+  const wifi6 = device.modelName.startsWith("MT85");
   return {
+    info: {
+      modelName: device.modelName,
+      macAddress: device.mac,
+      softwareVersion: device.firmware,
+      deviceType: device.deviceType,
+    },
     mesh: {
-      meshMode: 0,
-      ssidName: "Tessel_Mesh",
-      password: "mesh-pass",
+      meshMode: fresh ? null : 0,
+      ssidName: fresh ? null : "Tessel_Mesh",
+      password: fresh ? null : "mesh-pass",
       repeaterSsidName: null,
       repeaterPassword: null,
       repeaterAuthenMode: null,
@@ -172,33 +198,30 @@ export function defaultMeshNode(): MeshNodeDevice {
     },
     wans: [
       {
-        ...emptyMeshWan(1, "PPPoE"),
-        vlanId: 35,
-        ipVersion: "Dualstack",
-        username: "ppp-user",
-        password: "ppp-pass",
+        ...emptyMeshWan(1, "IPoE Dynamic"),
+        ipVersion: "IPv4",
         defaultRoute: true,
+        preferredDns: "192.168.1.1",
         connected: true,
-        wanipv4Addr: "100.64.0.10",
-        wanipv6Addr: "2001:db8::10",
+        wanipv4Addr: device.wanAddress,
       },
     ],
-    lans: [{ lanIndex: 0, ipAddr: "192.168.88.1", subnetMask: "255.255.255.0" }],
+    lans: [{ lanIndex: 0, ipAddr: device.lanAddress, subnetMask: "255.255.255.0" }],
     internetConnected: true,
     ssids: {
       "Wireless 2.4G": [
         {
           ssidIndex: 0,
-          ssidName: "Tessel_Mesh_2G",
-          type: "main",
+          ssidName: wifi["2.4G"].name,
+          type: "MAIN",
           enable: true,
           authenMode: "password",
-          password: "mesh-2g-pass",
+          password: wifi["2.4G"].password,
         },
         {
           ssidIndex: 1,
-          ssidName: "Tessel_Mesh_Guest",
-          type: "guest",
+          ssidName: wifi.guest,
+          type: "GUEST",
           enable: false,
           authenMode: "open",
           password: "",
@@ -206,12 +229,13 @@ export function defaultMeshNode(): MeshNodeDevice {
       ],
       "Wireless 5G": [
         {
-          ssidIndex: 2,
-          ssidName: "Tessel_Mesh_5G",
-          type: "main",
+          ssidIndex: 0,
+          cloudIndex: 2,
+          ssidName: wifi["5G"].name,
+          type: "MAIN",
           enable: true,
           authenMode: "password",
-          password: "mesh-5g-pass",
+          password: wifi["5G"].password,
         },
       ],
     },
@@ -222,7 +246,7 @@ export function defaultMeshNode(): MeshNodeDevice {
         enable: true,
         countryCode: "VN",
         maxTxPower: 20,
-        wlanStandard: "ng",
+        wlanStandard: wifi6 ? "ax" : "ng",
       },
       "Wireless 5G": {
         channel: 36,
@@ -230,7 +254,7 @@ export function defaultMeshNode(): MeshNodeDevice {
         enable: true,
         countryCode: "VN",
         maxTxPower: 23,
-        wlanStandard: "ac",
+        wlanStandard: wifi6 ? "ax" : "ac",
       },
     },
     portRules: [
@@ -260,9 +284,14 @@ export function defaultMeshNode(): MeshNodeDevice {
   };
 }
 
+/** The settings a simulated mesh node starts with: its demonstration device's, or the node's. */
+export function defaultMeshNode(serialNumber = ""): MeshNodeDevice {
+  return meshNodeOf(demoDeviceOf(serialNumber, "mesh"));
+}
+
 /** The settings of every simulated mesh node, made on first use from a seed. */
 export class MeshNodeState extends SerialRegistry<MeshNodeDevice> {
-  constructor(seed: (serialNumber: string) => MeshNodeDevice = () => defaultMeshNode()) {
+  constructor(seed: (serialNumber: string) => MeshNodeDevice = defaultMeshNode) {
     super(seed);
   }
 }

@@ -6,6 +6,14 @@
  * Everything here is test data of no real device.
  */
 
+import {
+  demoDeviceOf,
+  demoDevices,
+  topologyMembers,
+  type DemoClient,
+  type DemoDevice,
+  type DemoLink,
+} from "../demo_network";
 import { SerialRegistry } from "./serial_registry";
 
 /** One WAN connection in the app's names ("PPPoE", "IPoE Dynamic", "Bridge"). */
@@ -108,24 +116,85 @@ export interface OntNetworkDevice {
   firmwares: Record<string, string>[];
 }
 
-/** The settings a simulated ONT starts with. */
-export function defaultOntNetwork(serialNumber: string): OntNetworkDevice {
+/** How the topology numbers a client's link. */
+const INTERFACE_TYPES: Readonly<Record<DemoLink, number>> = { "2.4G": 0, "5G": 1, cable: 2 };
+
+function topologyClient(client: DemoClient): SimTopologyClient {
+  return {
+    hostName: client.hostName,
+    clientIp: client.ip,
+    clientMac: client.mac,
+    interfaceType: INTERFACE_TYPES[client.link],
+    clientRssi: client.rssi ?? null,
+    online: client.online,
+    txRate: client.link === "cable" ? "1000" : "300",
+    rxRate: client.link === "cable" ? "1000" : "270",
+  };
+}
+
+/**
+ * The topology of a network: every device set up, each under the device it hangs from by cable,
+ * with its clients; a node not set up yet is a cable client of the device it hangs from.
+ */
+export function networkTopology(devices: readonly DemoDevice[]): SimTopologyNode[] {
+  const members = topologyMembers(devices);
+  return members.map((device) => {
+    const upstream = members.find((other) => other.serialNumber === device.upstream);
+    const fresh = devices
+      .filter((other) => other.deviceType === 2 && other.upstream === device.serialNumber)
+      .map((other) => ({
+        hostName: other.modelName,
+        ip: other.wanAddress,
+        mac: other.mac,
+        link: "cable" as const,
+        online: true,
+      }));
+    return {
+      nodeName: device.name,
+      modelName: device.modelName,
+      firmwareVersion: device.firmware,
+      nodeMac: device.mac,
+      serialNumber: device.serialNumber,
+      nodeIp: upstream === undefined ? device.lanAddress : device.wanAddress,
+      deviceType: device.deviceType,
+      connectType: 0,
+      nodeRssi: 0,
+      hardwareVersion: "HW1",
+      location: device.location,
+      upstream: upstream?.mac ?? "",
+      txRate: "1000",
+      rxRate: "1000",
+      clients: [...device.clients, ...fresh].map(topologyClient),
+    };
+  });
+}
+
+/**
+ * The network settings of `device` on the network of `devices`: WAN 1 up (PPPoE, with the
+ * Internet) and WAN 2 configured but down, LAN 0, optical readings in the good band, the
+ * network's topology.
+ */
+export function ontNetworkOf(
+  device: DemoDevice,
+  devices: readonly DemoDevice[] = demoDevices,
+): OntNetworkDevice {
+  const serialNumber = device.serialNumber;
   return {
     info: {
-      modelName: "HB510K",
-      macAddress: "02:00:5e:10:00:01",
-      ipAddress: "10.0.0.2",
-      softwareVersion: "R1.2.3",
+      modelName: device.modelName,
+      macAddress: device.mac,
+      ipAddress: device.wanAddress,
+      softwareVersion: device.firmware,
       buildTimestamp: "2024-05-01 10:00:00",
       linkState: "Up",
       deviceUptime: "3600",
-      deviceType: 4,
+      deviceType: device.deviceType,
       enableConfiguration: true,
       meshWithONT: 0,
     },
     optical: {
-      txBias: "12.5",
-      rxVcc: "3.3",
+      txBias: "2.5",
+      rxVcc: "3300",
       temperature: "45.2",
       rxPower: "-18.5",
       txPower: "2.1",
@@ -145,7 +214,7 @@ export function defaultOntNetwork(serialNumber: string): OntNetworkDevice {
         defaultRoute: true,
         natEnable: true,
         connected: true,
-        ipv4Address: "100.64.0.10",
+        ipv4Address: device.wanAddress,
         ipv6Address: "",
         preferredDns: "10.1.1.1",
         alternateDns: "10.1.1.2",
@@ -169,8 +238,8 @@ export function defaultOntNetwork(serialNumber: string): OntNetworkDevice {
     ],
     lans: [
       {
-        lanIndex: 1,
-        ipAddr: "192.168.1.1",
+        lanIndex: 0,
+        ipAddr: device.lanAddress,
         subnetMask: "255.255.255.0",
         groupName: "Default",
         wanIntfName: "ppp0.1",
@@ -180,68 +249,11 @@ export function defaultOntNetwork(serialNumber: string): OntNetworkDevice {
     freeWanInterfaces: ["veip0.2", "veip0.3"],
     freeLanInterfaces: ["LAN3", "LAN4"],
     boundInterfaces: ["veip0.1", "veip0.2"],
-    topology: [
-      {
-        nodeName: "ONT",
-        modelName: "HB510K",
-        firmwareVersion: "R1.2.3",
-        nodeMac: "02:00:5e:10:00:01",
-        serialNumber,
-        nodeIp: "192.168.1.1",
-        deviceType: 4,
-        connectType: 0,
-        nodeRssi: 0,
-        hardwareVersion: "HW1",
-        location: "Living room",
-        upstream: "",
-        txRate: "1000",
-        rxRate: "1000",
-        clients: [
-          {
-            hostName: "laptop",
-            clientIp: "192.168.1.20",
-            clientMac: "02:00:5e:20:00:01",
-            interfaceType: 1,
-            clientRssi: -45,
-            online: true,
-            txRate: "300",
-            rxRate: "270",
-          },
-        ],
-      },
-      {
-        nodeName: "Repeater",
-        modelName: "MT47R",
-        firmwareVersion: "M2.0.0",
-        nodeMac: "02:00:5e:10:00:02",
-        serialNumber: `${serialNumber}-R1`,
-        nodeIp: "192.168.1.2",
-        deviceType: 1,
-        connectType: 1,
-        nodeRssi: -60,
-        hardwareVersion: "HW2",
-        location: "Bedroom",
-        upstream: "02:00:5e:10:00:01",
-        txRate: "866",
-        rxRate: "780",
-        clients: [
-          {
-            hostName: "printer",
-            clientIp: "192.168.1.30",
-            clientMac: "02:00:5e:20:00:02",
-            interfaceType: 0,
-            clientRssi: null,
-            online: false,
-            txRate: "100",
-            rxRate: "100",
-          },
-        ],
-      },
-    ],
+    topology: networkTopology(devices),
     backups: [
       {
         url: "https://backups.example.invalid/1.cfg",
-        softwareVersion: "R1.2.3",
+        softwareVersion: device.firmware,
         backup_date: 1_714_550_400_000,
         type: 1,
         areaName: "North",
@@ -255,6 +267,11 @@ export function defaultOntNetwork(serialNumber: string): OntNetworkDevice {
     ],
     firmwares: [{ version: "R1.2.4", url: "https://firmware.example.invalid/R1.2.4.bin" }],
   };
+}
+
+/** The settings a simulated ONT starts with: those of its demonstration device, or a copy of the ONT's. */
+export function defaultOntNetwork(serialNumber: string): OntNetworkDevice {
+  return ontNetworkOf(demoDeviceOf(serialNumber, "ont"));
 }
 
 /** The network settings of every simulated ONT, made on first use from a seed. */

@@ -4,7 +4,9 @@
  * the same set, so a change made through one path is seen through the other.
  */
 
+import { demoDeviceOf, type DemoDevice } from "../demo_network";
 import { SerialRegistry } from "./serial_registry";
+import type { SsidNumbers } from "./ssid_numbers";
 
 export const SIM_BANDS = ["Wireless 2.4G", "Wireless 5G"] as const;
 export type SimBand = (typeof SIM_BANDS)[number];
@@ -13,8 +15,8 @@ export function isSimBand(value: unknown): value is SimBand {
   return value === SIM_BANDS[0] || value === SIM_BANDS[1];
 }
 
-export interface SimSsid {
-  ssidIndex: number;
+/** One network; on an ONT the cloud numbers the 5 GHz networks from 4. */
+export interface SimSsid extends SsidNumbers {
   ssidName: string;
   enable: boolean;
   /** The agent's security text; "open" is an open network. */
@@ -101,27 +103,29 @@ export interface OntServicesDevice {
   keepsLinkOnEdits?: boolean;
 }
 
-/** The settings a simulated ONT starts with; test data of no real device. */
-export function defaultOntServices(): OntServicesDevice {
+/** The settings of the ONT `device` starts with: its networks, radios, voice, rules and DDNS. */
+export function ontServicesOf(device: DemoDevice): OntServicesDevice {
+  const { wifi } = device;
   return {
     ssids: {
       "Wireless 2.4G": [
         {
-          ssidIndex: 1,
-          ssidName: "Tessel_2G",
+          ssidIndex: 0,
+          ssidName: wifi["2.4G"].name,
           enable: true,
           authenMode: "password",
-          password: "wifi-2g-pass",
+          password: wifi["2.4G"].password,
         },
-        { ssidIndex: 2, ssidName: "Tessel_Guest", enable: false, authenMode: "open", password: "" },
+        { ssidIndex: 1, ssidName: wifi.guest, enable: false, authenMode: "open", password: "" },
       ],
       "Wireless 5G": [
         {
-          ssidIndex: 5,
-          ssidName: "Tessel_5G",
+          ssidIndex: 0,
+          cloudIndex: 4,
+          ssidName: wifi["5G"].name,
           enable: true,
           authenMode: "password",
-          password: "wifi-5g-pass",
+          password: wifi["5G"].password,
         },
       ],
     },
@@ -201,9 +205,14 @@ export function defaultOntServices(): OntServicesDevice {
   };
 }
 
+/** The settings a simulated ONT starts with: those of its demonstration device, or the ONT's. */
+export function defaultOntServices(serialNumber = ""): OntServicesDevice {
+  return ontServicesOf(demoDeviceOf(serialNumber, "ont"));
+}
+
 /** The service settings of every simulated ONT, made on first use from a seed. */
 export class OntServicesState extends SerialRegistry<OntServicesDevice> {
-  constructor(seed: (serialNumber: string) => OntServicesDevice = () => defaultOntServices()) {
+  constructor(seed: (serialNumber: string) => OntServicesDevice = defaultOntServices) {
     super(seed);
   }
 }

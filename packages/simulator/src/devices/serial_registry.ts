@@ -4,23 +4,28 @@
  * actions and the cloud commands given the same state share each device's record.
  */
 export class SerialRegistry<T> {
-  private readonly records = new Map<string, T>();
+  private readonly made = new Map<string, T>();
 
   constructor(private readonly seed: (serialNumber: string) => T) {}
 
   /** The record of the device (serial number without regard to case). */
   device(serialNumber: string): T {
     const key = serialNumber.toUpperCase();
-    let record = this.records.get(key);
+    let record = this.made.get(key);
     if (record === undefined) {
       record = this.seed(key);
-      this.records.set(key, record);
+      this.made.set(key, record);
     }
     return record;
   }
 
+  /** The records made so far. */
+  records(): IterableIterator<T> {
+    return this.made.values();
+  }
+
   /** Back to the seed for every device. */
   reset(): void {
-    this.records.clear();
+    this.made.clear();
   }
 }

@@ -5,6 +5,51 @@ import type { VelaIconDrawing } from "../icons/vela_icon_drawing";
 
 /** The SVG pictures of the package by asset path. */
 export const velaIconTable: Readonly<Record<string, VelaIconDrawing>> = {
+  "packages/vela_assets/lib/icons/devices/hb510k.svg": {
+    width: 96,
+    height: 96,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96" fill="none"><ellipse cx="48" cy="80" rx="38" ry="5" fill="#E8EDF3"/><path d="M26 50V18" stroke="#5B6778" stroke-width="4" stroke-linecap="round"/><path d="M70 50V18" stroke="#5B6778" stroke-width="4" stroke-linecap="round"/><rect x="12" y="46" width="72" height="30" rx="6" fill="#FFFFFF" stroke="#AFBCCB" stroke-width="2.5"/><path d="M13.5 66h69" stroke="#E1E7EE" stroke-width="2"/><rect x="20" y="54" width="22" height="5" rx="2.5" fill="#0A6FD0"/><circle cx="56" cy="57" r="2.5" fill="#22C55E"/><circle cx="64" cy="57" r="2.5" fill="#22C55E"/><circle cx="72" cy="57" r="2.5" fill="#AFBCCB"/></svg>',
+  },
+  "packages/vela_assets/lib/icons/devices/hb530k.svg": {
+    width: 96,
+    height: 96,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96" fill="none"><ellipse cx="48" cy="80" rx="40" ry="5" fill="#E8EDF3"/><path d="M18 50L12 20M38 48V14M58 48V14M78 50L84 20" stroke="#5B6778" stroke-width="4" stroke-linecap="round"/><rect x="8" y="46" width="80" height="30" rx="8" fill="#FFFFFF" stroke="#AFBCCB" stroke-width="2.5"/><path d="M9.5 56h77" stroke="#E1E7EE" stroke-width="2"/><circle cx="30" cy="65" r="2.5" fill="#22C55E"/><circle cx="40" cy="65" r="2.5" fill="#22C55E"/><circle cx="50" cy="65" r="2.5" fill="#22C55E"/><circle cx="60" cy="65" r="2.5" fill="#AFBCCB"/><rect x="66" y="62" width="14" height="6" rx="3" fill="#0A6FD0"/></svg>',
+  },
+  "packages/vela_assets/lib/icons/devices/hb770k.svg": {
+    width: 96,
+    height: 96,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96" fill="none"><ellipse cx="48" cy="84" rx="28" ry="5" fill="#E8EDF3"/><rect x="30" y="76" width="36" height="6" rx="3" fill="#5B6778"/><rect x="28" y="10" width="40" height="68" rx="8" fill="#FFFFFF" stroke="#AFBCCB" stroke-width="2.5"/><path d="M36 22c7-6 17-6 24 0M40 28c4-3.5 12-3.5 16 0" stroke="#0A6FD0" stroke-width="3" stroke-linecap="round"/><circle cx="48" cy="34" r="2.5" fill="#0A6FD0"/><circle cx="40" cy="62" r="2.5" fill="#22C55E"/><circle cx="48" cy="62" r="2.5" fill="#22C55E"/><circle cx="56" cy="62" r="2.5" fill="#AFBCCB"/></svg>',
+  },
+  "packages/vela_assets/lib/icons/devices/mt47r.svg": {
+    width: 96,
+    height: 96,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96" fill="none"><ellipse cx="48" cy="80" rx="32" ry="6" fill="#E8EDF3"/><path d="M18 44c0-14 13-24 30-24s30 10 30 24v18c0 8-13 14-30 14S18 70 18 62z" fill="#FFFFFF" stroke="#AFBCCB" stroke-width="2.5"/><ellipse cx="48" cy="44" rx="30" ry="10" fill="#F4F6F9" stroke="#AFBCCB" stroke-width="2"/><path d="M26 64c12 6 32 6 44 0" stroke="#22C55E" stroke-width="3" stroke-linecap="round"/></svg>',
+  },
+  "packages/vela_assets/lib/icons/devices/mt47rv.svg": {
+    width: 96,
+    height: 96,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96" fill="none"><ellipse cx="48" cy="84" rx="26" ry="5" fill="#E8EDF3"/><rect x="26" y="12" width="44" height="70" rx="14" fill="#FFFFFF" stroke="#AFBCCB" stroke-width="2.5"/><path d="M27.5 26a14 14 0 0 1 14-12.5h13A14 14 0 0 1 68.5 26z" fill="#0A6FD0"/><path d="M38 44c6-5 14-5 20 0M42 50c3-2.5 9-2.5 12 0" stroke="#AFBCCB" stroke-width="3" stroke-linecap="round"/><circle cx="48" cy="70" r="3" fill="#22C55E"/></svg>',
+  },
+  "packages/vela_assets/lib/icons/devices/mt47rz.svg": {
+    width: 96,
+    height: 96,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96" fill="none"><ellipse cx="48" cy="82" rx="32" ry="5" fill="#E8EDF3"/><rect x="18" y="20" width="60" height="60" rx="12" fill="#FFFFFF" stroke="#AFBCCB" stroke-width="2.5"/><path d="M32 34h32M32 42h32M32 50h32" stroke="#D5DCE5" stroke-width="3" stroke-linecap="round"/><rect x="36" y="64" width="24" height="5" rx="2.5" fill="#0A6FD0"/><circle cx="68" cy="30" r="2.5" fill="#22C55E"/></svg>',
+  },
+  "packages/vela_assets/lib/icons/devices/mt856r.svg": {
+    width: 96,
+    height: 96,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96" fill="none"><ellipse cx="48" cy="86" rx="26" ry="5" fill="#E8EDF3"/><path d="M30 18l18-8 18 8v60l-18 6-18-6z" fill="#FFFFFF" stroke="#AFBCCB" stroke-width="2.5" stroke-linejoin="round"/><path d="M30 18l18-8 18 8-18 7z" fill="#303947"/><path d="M48 25v59" stroke="#E1E7EE" stroke-width="2"/><path d="M36 48c7-5 17-5 24 0" stroke="#0A6FD0" stroke-width="3" stroke-linecap="round"/><circle cx="48" cy="68" r="3" fill="#22C55E"/></svg>',
+  },
+  "packages/vela_assets/lib/icons/devices/mt85rz.svg": {
+    width: 96,
+    height: 96,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96" fill="none"><ellipse cx="48" cy="86" rx="22" ry="5" fill="#E8EDF3"/><rect x="32" y="8" width="32" height="76" rx="16" fill="#FFFFFF" stroke="#AFBCCB" stroke-width="2.5"/><rect x="33.25" y="40" width="29.5" height="10" fill="#0A6FD0"/><path d="M40 24c5-4 11-4 16 0" stroke="#AFBCCB" stroke-width="3" stroke-linecap="round"/><circle cx="48" cy="30" r="2.5" fill="#AFBCCB"/><circle cx="48" cy="70" r="3" fill="#22C55E"/></svg>',
+  },
+  "packages/vela_assets/lib/icons/devices/mystery.svg": {
+    width: 96,
+    height: 96,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96" fill="none"><ellipse cx="48" cy="82" rx="34" ry="5" fill="#E8EDF3"/><rect x="16" y="18" width="64" height="62" rx="10" fill="#F4F6F9" stroke="#AFBCCB" stroke-width="2.5" stroke-dasharray="6 4"/><path d="M39 40a9 9 0 1 1 13 8c-3 1.6-4 3.4-4 6.5" stroke="#7F8898" stroke-width="5" stroke-linecap="round"/><circle cx="48" cy="65" r="3.5" fill="#7F8898"/></svg>',
+  },
   "packages/vela_assets/lib/icons/global/ic_add.svg": {
     width: 20,
     height: 20,

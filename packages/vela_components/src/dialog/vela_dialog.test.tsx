@@ -34,7 +34,8 @@ describe("VelaDialog", () => {
     expect(screen.getByText("Đóng")).toBeTruthy();
     expect(screen.queryByTestId("vela-dialog-cancel")).toBeNull();
     // The lone button is inset 70 px beyond the row's 20 px.
-    const row = screen.getByTestId("vela-dialog-ok").parent;
+    let row = screen.getByTestId("vela-dialog-ok").parent;
+    while (row !== null && typeof row.type !== "string") row = row.parent;
     expect(StyleSheet.flatten(row?.props.style)).toMatchObject({ paddingHorizontal: 90 });
     await press("vela-dialog-ok");
     await expect(result).resolves.toBe(true);

@@ -1,4 +1,5 @@
 import { act, screen } from "@testing-library/react-native";
+import type { ReactTestInstance } from "react-test-renderer";
 import { Text } from "react-native";
 
 import { VelaDialog } from "../dialog/vela_dialog";
@@ -85,10 +86,17 @@ describe("VelaLoading", () => {
       openSheet("under");
       VelaLoading.show();
     });
+    // Each layer as drawn: the first host view of each child of the host.
+    const drawn = (node: ReactTestInstance | string): ReactTestInstance | string =>
+      typeof node === "string" || typeof node.type === "string" || node.children[0] === undefined
+        ? node
+        : drawn(node.children[0]);
     const host = screen.getByTestId("vela-overlay-host");
-    const layers = host.children.map((child) =>
-      typeof child === "string" ? child : (child.props as { testID?: string }).testID,
-    );
+    const layers = host.children
+      .map(drawn)
+      .map((child) =>
+        typeof child === "string" ? child : (child.props as { testID?: string }).testID,
+      );
     expect(layers).toEqual(["vela-overlay-sheet", "vela-loading"]);
   });
 

@@ -1,6 +1,6 @@
-import { Image } from "react-native";
+import { VelaSvg } from "vela_assets/svg";
 
-import { deviceImageSource } from "../../shared/assets/device_image_sources";
+import { deviceDrawingPath } from "../../shared/assets/device_image_sources";
 
 export interface DeviceImageProps {
   /** The device record's "deviceImage" asset path. */
@@ -9,15 +9,7 @@ export interface DeviceImageProps {
   readonly testID?: string;
 }
 
-/** A device's picture in a square, scaled to fit. */
+/** A device's picture in a square, drawn to fit. */
 export function DeviceImage({ path, size, testID }: DeviceImageProps) {
-  return (
-    <Image
-      source={deviceImageSource(path)}
-      resizeMode="contain"
-      style={{ width: size, height: size }}
-      testID={testID}
-      accessibilityIgnoresInvertColors
-    />
-  );
+  return <VelaSvg path={deviceDrawingPath(path)} width={size} height={size} testID={testID} />;
 }

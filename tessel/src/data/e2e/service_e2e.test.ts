@@ -1,61 +1,37 @@
 // The service layer over the real SDK: the facade, the Node adapters and the simulators that
 // `npm start` runs, all on loopback.
-import { configureNorbex, NorbexAPI, readSettings, type SDKResponseJson } from "norbex_pkg";
-import { createNodePlatform } from "norbex_pkg/node";
-import { startSimulators, type RunningSimulators } from "simulator";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 
-import { TesselStorageRepository } from "../repository/tessel_storage_repository";
-import { ServiceApi } from "../service/service_api";
-import { RecordingSessionReviewer } from "../testing";
+import { startSimulatedWorld, type SimulatedWorld } from "../testing/simulated_world";
 
 const ONT = "TSLO00000001";
 
-let simulators: RunningSimulators;
-let facade: NorbexAPI;
-let repository: TesselStorageRepository;
-const reviewer = new RecordingSessionReviewer();
+let world: SimulatedWorld;
 
 beforeAll(async () => {
-  simulators = await startSimulators({ host: "127.0.0.1" });
-  const settings = readSettings(simulators.settings);
-  configureNorbex({
-    platform: createNodePlatform({
-      identity: { deviceId: "e2e-phone", packageName: "tessel", appVersion: "1.0" },
-      udp: { bindAddress: "127.0.0.1" },
-    }),
-    settings,
-  });
-  facade = new NorbexAPI("prod");
-  repository = new TesselStorageRepository(
-    new ServiceApi(facade, reviewer, { registrationKey: settings.registrationKey }),
-  );
+  world = await startSimulatedWorld("e2e-phone");
 }, 30_000);
 
 afterAll(async () => {
-  await simulators?.stop();
+  await world?.stop();
 });
-
-function scan(): Promise<SDKResponseJson> {
-  return new Promise((resolve) => void facade.devideScan(resolve));
-}
 
 describe("the service layer end to end", () => {
   it("registers, finds a device, connects to its agent, reads it and logs out", async () => {
-    await expect(repository.register()).resolves.toMatchObject({ errorCode: 200 });
+    await expect(world.repository.register()).resolves.toMatchObject({ errorCode: 200 });
 
-    const hits = await repository.deviceSearch({ serialNumber: ONT, userName: "tester" });
+    const hits = await world.repository.deviceSearch({ serialNumber: ONT, userName: "tester" });
     expect(hits.map((hit) => hit.serialNumber)).toEqual([ONT]);
 
     // The LAN scan stores the device's record, which the login reads.
-    const found = await scan();
+    const found = await world.scan();
     expect(found.errorCode).toBe(200);
     const device = (
       found.data as { serialNumber: string; ipAddr: string; modelName: string }[]
     ).find((entry) => entry.serialNumber === ONT);
     expect(device?.ipAddr).toMatch(/^127\./);
 
-    const session = await repository.connectDevice({
+    const session = await world.repository.connectDevice({
       serialNumber: ONT,
       modelName: device?.modelName ?? "",
       ipAddr: device?.ipAddr ?? "",
@@ -64,7 +40,7 @@ describe("the service layer end to end", () => {
     });
     expect(session.errorCode).toBe(200);
 
-    const info = await repository.getDeviceInfo({
+    const info = await world.repository.getDeviceInfo({
       serialNumber: ONT,
       modelName: device?.modelName,
       userName: "tester",
@@ -72,20 +48,20 @@ describe("the service layer end to end", () => {
     expect(info.serialNumber).toBe(ONT);
     expect(info.ipAddr).toBe(device?.ipAddr);
 
-    await expect(repository.logoutDevice({ serialNumber: ONT })).resolves.toEqual(
+    await expect(world.repository.logoutDevice({ serialNumber: ONT })).resolves.toEqual(
       expect.any(String),
     );
-    await expect(repository.isLocalConnect({ serialNumber: ONT })).resolves.toMatchObject({
+    await expect(world.repository.isLocalConnect({ serialNumber: ONT })).resolves.toMatchObject({
       data: { status: "false" },
     });
-    expect(reviewer.codes).toEqual([]);
+    expect(world.reviewer.codes).toEqual([]);
   }, 60_000);
 
   it("reads an ONT's interface groups through the cloud as the app's records", async () => {
-    await expect(repository.register()).resolves.toMatchObject({ errorCode: 200 });
-    const groups = await repository.getInterfaceGrouping({
+    await expect(world.repository.register()).resolves.toMatchObject({ errorCode: 200 });
+    const groups = await world.repository.getInterfaceGrouping({
       serialNumber: ONT,
-      modelName: "TSL-G240",
+      modelName: "HB510K",
       userName: "tester",
     });
     expect(groups.length).toBeGreaterThan(0);

@@ -4,7 +4,10 @@ import { previewScenarioOf } from "./preview_scenario";
 
 describe("preview scenario", () => {
   it.each([
-    ["", { platform: "ios", ssid: null, biometrics: null, location: { answers: [] }, appInfo: {} }],
+    [
+      "",
+      { platform: "android", ssid: null, biometrics: null, location: { answers: [] }, appInfo: {} },
+    ],
     [
       "?platform=android&ssid=Home&bio=fingerprint&perm=denied",
       {
@@ -21,7 +24,7 @@ describe("preview scenario", () => {
       },
     ],
     [
-      "?bio=none&perm=denied&permAnswers=denied,permanentlyDenied&gps=off&version=2.2.0&build=7",
+      "?platform=ios&bio=none&perm=denied&permAnswers=denied,permanentlyDenied&gps=off&version=2.2.0&build=7",
       {
         platform: "ios",
         ssid: null,
@@ -41,6 +44,14 @@ describe("preview scenario", () => {
     ],
   ])("%s", (query, scenario) => {
     expect(previewScenarioOf(query)).toEqual(scenario);
+  });
+
+  it.each([
+    ["", "Tessel Home"],
+    ["?ssid=Office", "Office"],
+    ["?ssid=", null],
+  ])("takes the default Wi-Fi unless %j names one or none", (query, ssid) => {
+    expect(previewScenarioOf(query, { ssid: "Tessel Home" }).ssid).toBe(ssid);
   });
 
   it("reads prompt outcomes as booleans or error codes", () => {

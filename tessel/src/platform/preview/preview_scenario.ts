@@ -41,20 +41,40 @@ function listOf<T extends string>(text: string | null, allowed: readonly T[], na
   });
 }
 
+/** The Wi-Fi name of the query: the default when it names none, no network when it is empty. */
+function ssidOf(given: string | null, fallback: string | undefined): string | null {
+  if (given === null) return fallback ?? null;
+  return given === "" ? null : given;
+}
+
 function promptOutcome(item: string): FakePromptOutcome {
   if (item === "true" || item === "false") return item === "true";
   return listOf(item, errorCodes, "bioResult")[0] as BiometricErrorCode;
 }
 
+/** The preview server's setting that names the Wi-Fi the phone is on by default. */
+export const PREVIEW_WIFI_SETTING = "TESSEL_PREVIEW_WIFI";
+
+/** The phone the preview plays where its query says nothing. */
+export interface PreviewPhoneDefaults {
+  /** The Wi-Fi network the phone is on; none when absent. */
+  readonly ssid?: string;
+}
+
 /**
- * Reads the preview's query: `platform` (android, ios), `ssid`, `bio` (enrolled kinds, or
- * "none"), `bioResult` (prompt outcomes: true, false or an error code), `perm` and `permAnswers`
- * (location permission states), `gps` (on, off), `version` and `build`. A value it does not
- * know is an error, so a misspelt scenario never passes silently.
+ * Reads the preview's query: `platform` (android, ios; android by default), `ssid` (the Wi-Fi
+ * name, `defaults.ssid` when absent, none when empty), `bio` (enrolled kinds, or "none"),
+ * `bioResult` (prompt outcomes: true, false or an error code), `perm` and `permAnswers`
+ * (location permission states), `gps` (on, off), `version` and `build` (the installed app's
+ * when absent). A value it does not know is an error, so a misspelt scenario never passes
+ * silently.
  */
-export function previewScenarioOf(query: string): PreviewScenario {
+export function previewScenarioOf(
+  query: string,
+  defaults: PreviewPhoneDefaults = {},
+): PreviewScenario {
   const params = new URLSearchParams(query);
-  const platform = params.get("platform") ?? "ios";
+  const platform = params.get("platform") ?? "android";
   if (platform !== "android" && platform !== "ios") {
     throw new Error(`The preview query's "platform" does not know "${platform}"`);
   }
@@ -79,7 +99,7 @@ export function previewScenarioOf(query: string): PreviewScenario {
   const build = params.get("build");
   return {
     platform,
-    ssid: params.get("ssid"),
+    ssid: ssidOf(params.get("ssid"), defaults.ssid),
     biometrics,
     location: {
       ...(permission === undefined ? {} : { permission }),

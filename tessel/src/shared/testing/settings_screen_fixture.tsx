@@ -111,9 +111,12 @@ export async function settle(): Promise<void> {
   }
 }
 
+/** The press event of a tap that stays where it began. */
+export const pressEvent = { nativeEvent: { pageX: 0, pageY: 0 } };
+
 /** Taps the element and lets what it starts finish. */
 export async function tap(testID: string): Promise<void> {
-  await fireEvent.press(screen.getByTestId(testID));
+  await fireEvent.press(screen.getByTestId(testID), pressEvent);
   await settle();
 }
 

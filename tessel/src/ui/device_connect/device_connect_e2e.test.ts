@@ -1,14 +1,12 @@
 // The connect holder over the real repository, the SDK on Node and the simulators, all on
 // loopback, scripted through the simulators' control route as the browser journeys script them.
-import { configureNorbex, NorbexAPI, readSettings, type SDKResponseJson } from "norbex_pkg";
-import { createNodePlatform } from "norbex_pkg/node";
-import { SimControl, startSimulators, type RunningSimulators } from "simulator";
+import type { SDKResponseJson } from "norbex_pkg";
+import { demoDevices, type SimControl } from "simulator";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 
 import { TSDeviceInfo } from "../../data";
-import { TesselStorageRepository } from "../../data/repository/tessel_storage_repository";
-import { ServiceApi } from "../../data/service/service_api";
-import { RecordingSessionReviewer, RecordingTextLookup } from "../../data/testing";
+import { RecordingTextLookup } from "../../data/testing";
+import { startSimulatedWorld, type SimulatedWorld } from "../../data/testing/simulated_world";
 import { FakeLocation } from "../../platform/location/fake_location";
 import { FakeWifi } from "../../platform/wifi/fake_wifi";
 import { DeviceConnectCubit } from "./device_connect_cubit";
@@ -16,35 +14,17 @@ import type { ConnectDeviceState } from "./device_connect_state";
 
 const ONT = "TSLO00000001";
 
-let simulators: RunningSimulators;
+let world: SimulatedWorld;
 let sim: SimControl;
-let facade: NorbexAPI;
-let repository: TesselStorageRepository;
-let defaults: ReturnType<typeof readSettings>["deviceDefaults"];
 
 beforeAll(async () => {
-  simulators = await startSimulators({ host: "127.0.0.1" });
-  sim = new SimControl(simulators.controlUrl);
-  const settings = readSettings(simulators.settings);
-  defaults = settings.deviceDefaults;
-  configureNorbex({
-    platform: createNodePlatform({
-      identity: { deviceId: "connect-e2e", packageName: "tessel", appVersion: "1.0" },
-      udp: { bindAddress: "127.0.0.1" },
-    }),
-    settings,
-  });
-  facade = new NorbexAPI("prod");
-  repository = new TesselStorageRepository(
-    new ServiceApi(facade, new RecordingSessionReviewer(), {
-      registrationKey: settings.registrationKey,
-    }),
-  );
-  await repository.register();
+  world = await startSimulatedWorld("connect-e2e");
+  sim = world.sim;
+  await world.repository.register();
 }, 30_000);
 
 afterAll(async () => {
-  await simulators?.stop();
+  await world?.stop();
 });
 
 beforeEach(async () => {
@@ -61,7 +41,7 @@ interface FoundDevice {
 const asDevice = (found: FoundDevice | undefined) => new TSDeviceInfo({ ...found });
 
 async function scan(): Promise<FoundDevice[]> {
-  const found = await new Promise<SDKResponseJson>((resolve) => void facade.devideScan(resolve));
+  const found: SDKResponseJson = await world.scan();
   expect(found.errorCode).toBe(200);
   return found.data as unknown as FoundDevice[];
 }
@@ -69,17 +49,17 @@ async function scan(): Promise<FoundDevice[]> {
 function connectHolder() {
   const stored = new Map<string, string>();
   const cubit = new DeviceConnectCubit({
-    repository,
+    repository: world.repository,
     accounts: { account: { userName: "installer" } },
     preferences: {
       getString: async (key) => stored.get(key) ?? null,
       setString: async (key, value) => void stored.set(key, value),
     },
-    cipher: facade,
+    cipher: world.facade,
     location: new FakeLocation(),
     wifi: new FakeWifi("ios", "Tessel Home"),
     platform: "ios",
-    defaults,
+    defaults: world.settings.deviceDefaults,
     texts: new RecordingTextLookup("vi"),
   });
   const states: ConnectDeviceState[] = [];
@@ -146,15 +126,13 @@ describe("the device login against the simulated agents", () => {
     expect(codeOf(states.at(-1))).toBe(200);
   });
 
-  it("hands out the cloud's tokens, and finds an unsupported model beside the two devices", async () => {
+  it("hands out the cloud's tokens, and finds an unsupported model beside the network's devices", async () => {
     await sim.control("cloud.passwordLookup", { serialNumber: ONT, onlineToken: "tok-e2e" });
     await sim.control("discovery.addUnsupported", {});
     const found = await scan();
-    expect(found.map((device) => device.modelName).sort()).toEqual([
-      "TSL-G240",
-      "TSL-M120",
-      "XR-0000",
-    ]);
+    expect(found.map((device) => device.modelName).sort()).toEqual(
+      [...demoDevices.map((device) => device.modelName), "XR-0000"].sort(),
+    );
     const { cubit, states } = connectHolder();
     await cubit.getDevicePassword(
       found.filter((device) => device.serialNumber === ONT).map(asDevice),

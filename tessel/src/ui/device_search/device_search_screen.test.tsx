@@ -9,6 +9,7 @@ import type { NavigationService } from "../../shared/routes/navigation_service";
 import { RouteRuntimeContext, type RouteRuntime } from "../../shared/routes/route_runtime";
 import { StateHolder } from "../../shared/state";
 import type { HolderServices } from "../../shared/state/holder_services";
+import { pressEvent } from "../../shared/testing/settings_screen_fixture";
 import { fixedHolderLookup, HolderLookupContext } from "../../shared/state/use_holder";
 import { accountCubitKey, type AccountCubit } from "../account/account_cubit";
 import type { AccountState } from "../account/account_state";
@@ -156,7 +157,7 @@ async function submit() {
 }
 
 async function press(testID: string) {
-  await fireEvent.press(screen.getByTestId(testID));
+  await fireEvent.press(screen.getByTestId(testID), pressEvent);
   await pass(10);
 }
 

@@ -123,9 +123,14 @@ describe("the orientation", () => {
     await act(async () => Dimensions.set({ window: rotated, screen: rotated }));
     expect(rowIds()).toEqual([...ont, 8]);
     expect(screen.queryByTestId("network-setting-menu-0-arrow")).toBeNull();
-    const cellWidths = screen
-      .getAllByTestId(/^network-setting-menu-\d+$/)
-      .map((row) => StyleSheet.flatten(row.parent?.parent?.props.style)?.width);
+    // The width of the grid cell that holds each row: the nearest ancestor that sets one.
+    const cellWidths = screen.getAllByTestId(/^network-setting-menu-\d+$/).map((row) => {
+      for (let node = row.parent; node !== null; node = node.parent) {
+        const width = StyleSheet.flatten(node.props.style)?.width;
+        if (width !== undefined) return width;
+      }
+      return undefined;
+    });
     expect(new Set(cellWidths)).toEqual(new Set([Math.floor(rotated.width / 4)]));
   });
 });

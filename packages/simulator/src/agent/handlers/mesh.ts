@@ -9,6 +9,7 @@ import {
 } from "../../devices/mesh_node_state";
 import { applyWanFields, MESH_WAN_TYPES } from "../../devices/mesh_fields";
 import { boolOf, intOf, isInt, isText, nullableText, textOf } from "../../devices/request_fields";
+import { agentSsid } from "../../devices/ssid_numbers";
 import type { JsonObject } from "../agent_types";
 import {
   BAND_ACTIONS,
@@ -196,7 +197,7 @@ export function registerMeshAgentActions(
   );
 
   for (const [band, suffix] of BAND_ACTIONS) {
-    on(`ssid${suffix}View`, (device) => okResults(device.ssids[band].map((ssid) => ({ ...ssid }))));
+    on(`ssid${suffix}View`, (device) => okResults(device.ssids[band].map(agentSsid)));
     on(`ssid${suffix}Edit`, (device, { request }) => editSsid(device.ssids[band], request));
     on(`radio${suffix}View`, (device) => {
       const radio = device.radios[band];

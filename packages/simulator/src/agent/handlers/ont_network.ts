@@ -144,16 +144,19 @@ export function registerOntNetworkActions(
     ]),
   );
 
-  on("networkinfoView", (device) =>
-    okResults(
+  on("networkinfoView", (device) => {
+    // The device reaches the Internet over the WAN of its default route, and every entry says
+    // so: another WAN being down (one for voice, say) does not take the Internet away.
+    const internet = device.wans.some((wan) => wan.connected && wan.defaultRoute);
+    return okResults(
       device.wans.map((wan) => ({
         wanIndex: wan.wanIndex,
         statusV4: wan.connected && wan.ipVersion !== "IPv6" ? "Up" : "Down",
         statusV6: wan.connected && wan.ipVersion !== "IPv4" ? "Up" : "Down",
-        statusInternet: wan.connected,
+        statusInternet: internet,
       })),
-    ),
-  );
+    );
+  });
 
   on("topology", (device) =>
     okResults(device.topology.map(topologyNode), {

@@ -44,7 +44,7 @@ describe("simulated ONT service settings", () => {
     const { act, state } = setUp();
     const answer = await act({
       action: "ssid5GEdit",
-      ssidIndex: 5,
+      ssidIndex: 0,
       ssidName: "New",
       enable: false,
     });

@@ -4,6 +4,7 @@ import {
   type SimPortRule,
 } from "../../devices/ont_services_state";
 import { boolOf, intOf, isInt, isText, textOf } from "../../devices/request_fields";
+import { agentSsid } from "../../devices/ssid_numbers";
 import type { Json, JsonObject } from "../agent_types";
 import {
   BAND_ACTIONS,
@@ -96,7 +97,9 @@ export function registerOntServiceActions(
     });
 
   for (const [band, suffix] of BAND_ACTIONS) {
-    on(`ssid${suffix}View`, (device) => okResults(device.ssids[band].map(copy)));
+    on(`ssid${suffix}View`, (device) =>
+      okResults(device.ssids[band].map((ssid) => copy(agentSsid(ssid)))),
+    );
     on(`ssid${suffix}Edit`, (device, { request }) => editSsid(device.ssids[band], request));
     on(`radio${suffix}View`, (device) => okResults([copy(device.radios[band])]));
     on(`radio${suffix}Edit`, (device, { request }) => {

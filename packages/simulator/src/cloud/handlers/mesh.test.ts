@@ -42,7 +42,7 @@ describe("the mesh cloud dialect", () => {
       call({ serialNumber: "TSLM00000002" }),
     );
     expect(ont?.json).toEqual(envelope(200, "ONT", []));
-    expect(mesh?.json).toMatchObject({ errorCode: 200, body: [{ connectionType: "ppoe" }] });
+    expect(mesh?.json).toMatchObject({ errorCode: 200, body: [{ connectionType: "dhcp" }] });
     const ping = await tables.routes
       .get("ping")
       ?.handle(call({ serialNumber: "TSLO1", host: "a" }));

@@ -1,6 +1,7 @@
 import type { JsonObject } from "../../agent/agent_types";
 import { applyWanFields } from "../../devices/mesh_fields";
 import { boolOf, isInt, isText, textOf } from "../../devices/request_fields";
+import { cloudIndexOf } from "../../devices/ssid_numbers";
 import {
   emptyMeshWan,
   meshPing,
@@ -25,9 +26,11 @@ export interface MeshCloudCommandsOptions {
   /**
    * The serial numbers (any case) that are mesh nodes. Requests for other devices go to the
    * handler that was registered before, so ONT commands of the same names keep working. Every
-   * device is a mesh node when absent.
+   * device is a mesh node when neither this nor `isMeshNode` is given.
    */
   readonly serialNumbers?: readonly string[];
+  /** Tells the mesh nodes apart as they come and go; takes the place of `serialNumbers`. */
+  readonly isMeshNode?: (serialNumber: string) => boolean;
 }
 
 /** The mesh cloud's connection types, by the app's WAN type names. */
@@ -102,7 +105,7 @@ function wanFields(body: JsonObject): JsonObject {
 
 function ssidEntry(ssid: MeshSsid, band: MeshBand): JsonObject {
   return {
-    index: ssid.ssidIndex,
+    index: cloudIndexOf(ssid),
     ssid: ssid.ssidName,
     band: band === "Wireless 5G" ? "5G" : "2.4G",
     type: ssid.type,
@@ -189,9 +192,10 @@ export function registerMeshCloudCommands(
 ): MeshNodeState {
   const state = options.state ?? new MeshNodeState();
   const meshSerials = options.serialNumbers?.map((serial) => serial.toUpperCase());
-  const isMesh = (serial: string | undefined) =>
-    serial !== undefined &&
-    (meshSerials === undefined || meshSerials.includes(serial.toUpperCase()));
+  const isMeshNode =
+    options.isMeshNode ??
+    ((serial: string) => meshSerials === undefined || meshSerials.includes(serial.toUpperCase()));
+  const isMesh = (serial: string | undefined) => serial !== undefined && isMeshNode(serial);
 
   const command = (name: string, handle: DeviceCommand) => {
     const before = simulator.commands.get(name);
@@ -269,7 +273,7 @@ export function registerMeshCloudCommands(
   command("wifiConfig", (device, call) => {
     const body = bodyOf(call);
     const ssid = MESH_BANDS.flatMap((band) => device.ssids[band]).find(
-      (item) => item.ssidIndex === body.index,
+      (item) => cloudIndexOf(item) === body.index,
     );
     if (!ssid) return invalid("Invalid index");
     ssid.ssidName = textOf(body, "ssid", ssid.ssidName);
@@ -365,10 +369,10 @@ export function registerMeshCloudCommands(
   route("getDeviceInfo", (device) =>
     success({
       internetStatus: device.internetConnected ? "connected" : "disconnected",
-      deviceType: 0,
-      modelName: "MT47RV",
-      macAddress: "02:11:22:33:44:55",
-      softwareVersion: "1.0.0-sim",
+      deviceType: device.info.deviceType,
+      modelName: device.info.modelName,
+      macAddress: device.info.macAddress,
+      softwareVersion: device.info.softwareVersion,
     }),
   );
   route("ping", (_device, call) => {

@@ -7,6 +7,7 @@ import {
   type SimSipLine,
 } from "../../devices/ont_services_state";
 import { isInt, isText, textOf } from "../../devices/request_fields";
+import { cloudIndexOf } from "../../devices/ssid_numbers";
 import { isJsonMap, type JsonMap, type JsonValue } from "../cloud_json";
 import type { CloudAnswer, CloudCall } from "../cloud_types";
 import { forSerial, invalid, success, writeBody, type CloudTables } from "./cloud_answers";
@@ -29,7 +30,7 @@ function portOf(value: JsonValue | undefined): number | undefined {
 function cloudSsids(device: OntServicesDevice): JsonValue[] {
   return SIM_BANDS.flatMap((band) =>
     device.ssids[band].map((ssid) => ({
-      index: ssid.ssidIndex,
+      index: cloudIndexOf(ssid),
       ssid: ssid.ssidName,
       type: band,
       enable: ssid.enable,
@@ -138,7 +139,7 @@ export function registerOntServiceCommands(
   on("getWifiConfig", (device) => success(cloudSsids(device)));
   write("wifiConfig", (device, body) => {
     const ssid = SIM_BANDS.flatMap((band) => device.ssids[band]).find(
-      (item) => item.ssidIndex === body.index,
+      (item) => cloudIndexOf(item) === body.index,
     );
     if (!ssid) return "Invalid index";
     ssid.enable = body.enable === 1 || body.enable === true;

@@ -1,5 +1,6 @@
 import type { AgentLoginAnswer, Json, JsonObject } from "../../agent/agent_types";
 import type { CloudDevice } from "../../cloud/handlers/device_info_routes";
+import { DEMO_WIFI } from "../../demo_network";
 import { assertLoopback } from "../../loopback";
 import {
   ControlInputError,
@@ -113,6 +114,6 @@ registerControlCommand("discovery.addUnsupported", (body, { discovery, agents })
     ipAddr,
     authenString: agents.authenString,
     dbVersion: "1",
-    ssidName: "Tessel Home",
+    ssidName: DEMO_WIFI,
   });
 });

@@ -1,6 +1,7 @@
 import type { Json } from "../../agent/agent_types";
 import { envelope } from "../../cloud/cloud_json";
 import type { CloudDevice } from "../../cloud/handlers/device_info_routes";
+import { firstDemoDevice } from "../../demo_network";
 import {
   ControlInputError,
   isJsonObject,
@@ -18,7 +19,7 @@ import type { ControlContext, ControlOk } from "../control_types";
 /** One device the cloud's search finds. */
 export interface SearchableDeviceBody {
   readonly serialNumber: string;
-  /** "HB510K" when absent. */
+  /** The demonstration ONT's model when absent. */
   readonly modelName?: string;
   /** The search's type text ("ONTONLY", "CAP", "MRE", "Mesh", …); "ONTONLY" when absent. */
   readonly deviceType?: string;
@@ -92,7 +93,7 @@ function searchableDevice(body: Json, index: number): CloudDevice & { lookupType
   }
   return {
     serialNumber: requiredString(body, "serialNumber"),
-    modelName: optionalString(body, "modelName") ?? "HB510K",
+    modelName: optionalString(body, "modelName") ?? firstDemoDevice("ont").modelName,
     deviceType,
     lookupType,
   };

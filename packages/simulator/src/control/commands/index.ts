@@ -21,3 +21,4 @@ import "./pon";
 import "./mesh_settings";
 import "./dashboard";
 import "./mesh_lan_radio";
+import "./network";

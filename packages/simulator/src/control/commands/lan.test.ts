@@ -21,17 +21,17 @@ describe("lan.ontLans", () => {
       serialNumber: "TSCL1",
       lans: [
         { lanIndex: 1, ipAddr: "192.168.8.1", subnetMask: "255.255.0.0" },
-        { lanIndex: 0, ipAddr: "192.168.1.1", subnetMask: "255.255.255.0" },
+        { lanIndex: 0, ipAddr: "192.168.10.1", subnetMask: "255.255.255.0" },
       ],
     });
     expect(ontLans(state, { serialNumber: "TSCL1" })).toEqual({
       lans: [
-        { lanIndex: 0, ipAddr: "192.168.1.1", subnetMask: "255.255.255.0" },
+        { lanIndex: 0, ipAddr: "192.168.10.1", subnetMask: "255.255.255.0" },
         { lanIndex: 1, ipAddr: "192.168.8.1", subnetMask: "255.255.0.0" },
       ],
     });
-    expect(state.device("TSCL1").lans[1]?.groupName).toBe(group?.groupName);
-    expect(state.device("TSCL1").lans[0]?.lanIntfNames).toEqual([]);
+    expect(state.device("TSCL1").lans[0]?.groupName).toBe(group?.groupName);
+    expect(state.device("TSCL1").lans[1]?.lanIntfNames).toEqual([]);
   });
 
   it.each([

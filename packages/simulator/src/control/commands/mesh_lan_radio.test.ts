@@ -76,3 +76,35 @@ describe("mesh.radios", () => {
 function lan(lanIndex: number): JsonObject {
   return { lanIndex, ipAddr: "10.0.0.1", subnetMask: "255.0.0.0" };
 }
+
+describe("mesh.wans", () => {
+  it("replaces the node's WANs, each up with its addresses, and reads them back", () => {
+    const state = new MeshNodeState();
+    const pppoe = { wanIndex: 1, wanType: "PPPoE", vlanId: 35, username: "u", password: "p" };
+    run(state, "mesh.wans", { serialNumber: NODE, wans: [pppoe] });
+    expect(run(state, "mesh.wans", { serialNumber: NODE })).toEqual({
+      wans: [{ ...pppoe, ipVersion: "IPv4", defaultRoute: false }],
+    });
+    expect(state.device(NODE).wans[0]).toMatchObject({
+      connected: true,
+      wanipv4Addr: "100.64.0.11",
+    });
+  });
+
+  it.each([
+    [
+      "two WANs of one index",
+      [
+        { wanIndex: 1, wanType: "PPPoE" },
+        { wanIndex: 1, wanType: "L2TP" },
+      ],
+    ],
+    ["a type the node does not know", [{ wanIndex: 1, wanType: "PPPoA" }]],
+    ["an unknown key", [{ wanIndex: 1, wanType: "PPPoE", mtu: 1492 }]],
+  ])("refuses %s and keeps the WANs", (_, wans) => {
+    const state = new MeshNodeState();
+    const before = structuredClone(state.device(NODE).wans);
+    expect(() => run(state, "mesh.wans", { serialNumber: NODE, wans })).toThrow(ControlInputError);
+    expect(state.device(NODE).wans).toEqual(before);
+  });
+});

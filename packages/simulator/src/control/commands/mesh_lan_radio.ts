@@ -1,5 +1,12 @@
 import type { Json, JsonObject } from "../../agent/agent_types";
-import { MESH_BANDS, type MeshBand, type MeshRadio } from "../../devices/mesh_node_state";
+import { applyWanFields, MESH_WAN_TYPES } from "../../devices/mesh_fields";
+import {
+  emptyMeshWan,
+  MESH_BANDS,
+  type MeshBand,
+  type MeshRadio,
+  type MeshWan,
+} from "../../devices/mesh_node_state";
 import {
   ControlInputError,
   isJsonObject,
@@ -39,8 +46,29 @@ export interface MeshRadiosBody {
   readonly radios?: Partial<Record<MeshBand, Partial<MeshRadioBody>>>;
 }
 
+/** One WAN of a mesh node, in the node's own names; it comes up with the addresses it gets. */
+export type MeshWanBody = {
+  wanIndex: number;
+  /** "PPPoE", "IPoE Dynamic", "IPoE Static", "L2TP", "PPTP" or "Bridge". */
+  wanType: string;
+  vlanId?: number | null;
+  /** "IPv4", "IPv6" or "Dualstack". */
+  ipVersion?: string;
+  username?: string;
+  password?: string;
+  defaultRoute?: boolean;
+  ipv4Address?: string;
+};
+
+export interface MeshWansBody {
+  readonly serialNumber: string;
+  /** The node's WANs from now on, in place of those it has; absent: only read them. */
+  readonly wans?: readonly MeshWanBody[];
+}
+
 declare module "../control_types" {
   interface ControlCommandMap {
+    "mesh.wans": { body: MeshWansBody; answer: { wans: MeshWanBody[] } };
     "mesh.lans": { body: MeshLansBody; answer: { lans: MeshLanBody[] } };
     "mesh.radios": { body: MeshRadiosBody; answer: Record<MeshBand, MeshRadioBody> };
   }
@@ -66,6 +94,34 @@ function lanOf(value: Json, at: number): MeshLanBody {
   return { lanIndex, ipAddr, subnetMask };
 }
 
+const WAN_KEYS = [
+  "wanIndex",
+  "wanType",
+  "vlanId",
+  "ipVersion",
+  "username",
+  "password",
+  "defaultRoute",
+  "ipv4Address",
+];
+
+function wanOf(value: Json, at: number): MeshWan {
+  const what = `wans[${at}]`;
+  if (!isJsonObject(value)) throw new ControlInputError(`${what} must be an object`);
+  onlyKeys(value, WAN_KEYS, what);
+  const wanIndex = wholeFrom0(optionalNumber(value, "wanIndex"), `${what}.wanIndex`);
+  const wanType = optionalString(value, "wanType");
+  if (wanIndex === undefined || wanType === undefined || !MESH_WAN_TYPES.has(wanType)) {
+    throw new ControlInputError(`${what} needs "wanIndex" and a mesh WAN type`);
+  }
+  return applyWanFields(emptyMeshWan(wanIndex, wanType), value);
+}
+
+function wanBodyOf(wan: MeshWan): MeshWanBody {
+  const { wanIndex, wanType, vlanId, ipVersion, username, password, defaultRoute } = wan;
+  return { wanIndex, wanType, vlanId, ipVersion, username, password, defaultRoute };
+}
+
 /** The changes of one band's radio, checked whole before any is applied. */
 function radioChange(value: Json, band: MeshBand): Partial<MeshRadio> {
   const what = `radios["${band}"]`;
@@ -87,6 +143,24 @@ function radioChange(value: Json, band: MeshBand): Partial<MeshRadio> {
   if (enable !== undefined) change.enable = enable;
   return change;
 }
+
+/**
+ * "mesh.wans": a mesh node's WANs as it holds them now; with `wans`, the node takes those WANs
+ * first, each up with the addresses it obtains.
+ */
+registerControlCommand("mesh.wans", (body, { devices }) => {
+  onlyKeys(body, ["serialNumber", "wans"]);
+  const device = devices.mesh.device(requiredString(body, "serialNumber"));
+  if (body.wans !== undefined) {
+    if (!Array.isArray(body.wans)) throw new ControlInputError('"wans" must be a list');
+    const wans = body.wans.map(wanOf);
+    if (new Set(wans.map((wan) => wan.wanIndex)).size !== wans.length) {
+      throw new ControlInputError("two WANs share an index");
+    }
+    device.wans = wans.sort((a, b) => a.wanIndex - b.wanIndex);
+  }
+  return { wans: device.wans.map(wanBodyOf) };
+});
 
 /**
  * "mesh.lans": a mesh node's LAN addresses as it holds them now (what the app's saves left);

@@ -10,6 +10,13 @@ registerControlCommand("reset", async (_body, context) => {
 
 registerControlCommand("commands", () => ({ commands: controlCommandNames() }));
 
+// The network's devices first, so that the steps after it put back the devices it started with.
+registerControlReset(
+  ({ network }) =>
+    () =>
+      network?.restore(),
+);
+
 // The cloud: its scripted answers, records, tokens, registrations, accounts, and the routes and
 // commands it started with (a test may have replaced some).
 registerControlReset(({ cloud }) => {

@@ -33,7 +33,7 @@ function setUp() {
   return { act, control, state };
 }
 
-const save24 = { action: "ssid2.4GEdit", ssidIndex: 1, ssidName: "Kept" };
+const save24 = { action: "ssid2.4GEdit", ssidIndex: 0, ssidName: "Kept" };
 
 describe("wifi.ssidSavesKeepLink", () => {
   it("makes that ONT answer its SSID saves, others still drop the link, and switches back", async () => {
@@ -42,7 +42,7 @@ describe("wifi.ssidSavesKeepLink", () => {
     expect(control({ serialNumber: ONT, keepLink: true })).toEqual({ keepLink: true });
 
     expect(await act(ONT, save24)).toMatchObject({ status: 0 });
-    expect(await act(ONT, { action: "ssid5GEdit", ssidIndex: 5 })).toMatchObject({ status: 0 });
+    expect(await act(ONT, { action: "ssid5GEdit", ssidIndex: 0 })).toMatchObject({ status: 0 });
     expect(state.device(ONT).ssids["Wireless 2.4G"][0]?.ssidName).toBe("Kept");
     expect(JSON.stringify(await act(OTHER, save24))).toBeUndefined();
 

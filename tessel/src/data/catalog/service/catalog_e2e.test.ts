@@ -6,7 +6,7 @@ import { join } from "node:path";
 
 import { configureNorbex, NorbexAPI, readSettings, type SDKResponseJson } from "norbex_pkg";
 import { createNodePlatform } from "norbex_pkg/node";
-import { SimControl, startSimulators, type RunningSimulators } from "simulator";
+import { demoDevices, SimControl, startSimulators, type RunningSimulators } from "simulator";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 
 import { TSCatalogArgs, WANTypeCatalogArgs } from "../model/ts_catalog/ts_catalog_args";
@@ -17,7 +17,7 @@ import type { TSCatalogRepository } from "../source/ts_catalog/ts_catalog_reposi
 import { betterSqliteOpener } from "../sql/test/better_sqlite_database";
 import { TSCatalogServiceApi } from "./ts_catalog_service_api";
 
-const MESH = { serialNumber: "TSLM00000002", modelName: "TSL-M120" };
+const MESH = { serialNumber: "TSLM00000002", modelName: "MT47RV" };
 const folder = mkdtempSync(join(tmpdir(), "tessel-catalog-e2e-"));
 
 let simulators: RunningSimulators;
@@ -54,16 +54,17 @@ describe("the catalog against the simulators", () => {
   it("lists the models a LAN scan finds, once each, and caches them", async () => {
     await new SimControl(simulators.controlUrl).control("discovery.addDevice", {
       device: {
-        serialNumber: "TSLM00000003",
+        serialNumber: "TSLM00000009",
         modelName: MESH.modelName,
-        deviceMac: "02:54:53:00:00:03",
+        deviceMac: "02:54:53:00:00:09",
         deviceType: 0,
         ipAddr: "127.0.0.1",
       },
     });
     const models = new TSCatalogArgs(TSCatalogType.DEVICE_MODEL, true);
-    expect((await names(models)).sort()).toEqual(["TSL-G240", MESH.modelName]);
-    expect(await names(models.copyWith(false), "m120")).toEqual([MESH.modelName]);
+    const demoModels = [...new Set(demoDevices.map((device) => device.modelName))];
+    expect((await names(models)).sort()).toEqual(demoModels.sort());
+    expect(await names(models.copyWith(false), "mt47")).toEqual([MESH.modelName]);
   }, 30_000);
 
   it("offers the WAN types of the device's kind, filtered by the WAN index", async () => {

@@ -100,9 +100,9 @@ describe("the mesh SSID read through the agent", () => {
       errorMessage: "Success",
       data: [
         {
-          ssidIndex: 2,
+          ssidIndex: 0,
           ssidName: "Tessel_Mesh_5G",
-          type: "main",
+          type: "MAIN",
           enable: 1,
           authenMode: "password",
           password: "mesh-5g-pass",

@@ -6,7 +6,12 @@ import type {
 } from "simulator";
 import { registerMeshAgentActions } from "../../../../../../simulator/src/agent/handlers/mesh";
 import { registerMeshCloudCommands } from "../../../../../../simulator/src/cloud/handlers/mesh";
-import { MeshNodeState } from "../../../../../../simulator/src/devices/mesh_node_state";
+import {
+  defaultMeshNode,
+  emptyMeshWan,
+  MeshNodeState,
+  type MeshNodeDevice,
+} from "../../../../../../simulator/src/devices/mesh_node_state";
 import {
   frameOverSimulators,
   loginToAgent,
@@ -82,12 +87,34 @@ export function without(map: JsonMap, key: string): JsonMap {
 
 const CLOUD_PATHS = new Set(["getDeviceConfig", "deviceConfig", "getDeviceInfo", "ping", "trace"]);
 
+/**
+ * A node that dials PPPoE itself on WAN 1 (VLAN 35, both IP versions), where the demonstration
+ * node takes an address from the ONT: the WAN records then carry every field.
+ */
+function pppoeNode(serialNumber: string): MeshNodeDevice {
+  const node = defaultMeshNode(serialNumber);
+  node.wans = [
+    {
+      ...emptyMeshWan(1, "PPPoE"),
+      vlanId: 35,
+      ipVersion: "Dualstack",
+      username: "ppp-user",
+      password: "ppp-pass",
+      defaultRoute: true,
+      connected: true,
+      wanipv4Addr: "100.64.0.10",
+      wanipv6Addr: "2001:db8::10",
+    },
+  ];
+  return node;
+}
+
 /** Starts a cloud and an agent simulator that speak the mesh node's dialects. */
 export async function startMeshFixture(): Promise<MeshFixture> {
   const simulators = await startCloudAndAgents([MESH_SERIAL]);
   const { cloud, agents } = simulators;
   const device = agents.device(MESH_SERIAL);
-  const state = new MeshNodeState();
+  const state = new MeshNodeState(pppoeNode);
   registerMeshAgentActions(device, { state });
   registerMeshCloudCommands(cloud.simulator, { state, serialNumbers: [MESH_SERIAL] });
   const script = new QuickJsScriptEngine();

@@ -24,7 +24,7 @@ describe("device information through the cloud", () => {
       errorMessage: "Success",
       data: {
         deviceMac: "02:00:5e:10:00:01",
-        ipAddr: "10.0.0.2",
+        ipAddr: "100.64.0.10",
         deviceType: 4,
         softwareVersion: "R1.2.3",
         dbVersion: null,

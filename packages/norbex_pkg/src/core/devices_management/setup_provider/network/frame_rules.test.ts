@@ -128,9 +128,9 @@ describe("cache upkeep after an accepted write", () => {
 
   it("cloud group delete: answers its success and drops the stale entry", async () => {
     const key = `getInterfaceGroupConfig_${ONT_SERIAL}`;
-    await world.cache.addCache([{ index: 1 }], key);
+    await world.cache.addCache([{ index: 0 }], key);
     failStoresOf(key);
-    expect(await world.provider.deleteInterfaceGroup(params({ index: 1 }))).toStrictEqual(SUCCESS);
+    expect(await world.provider.deleteInterfaceGroup(params({ index: 0 }))).toStrictEqual(SUCCESS);
     expect(await cached(world, key)).toBeUndefined();
   });
 });

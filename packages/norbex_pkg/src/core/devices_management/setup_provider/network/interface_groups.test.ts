@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 
-import type { JsonValue } from "simulator";
+import { defaultOntNetwork, type JsonValue } from "simulator";
 
 import {
   ONT_SERIAL,
@@ -10,7 +10,12 @@ import {
   useOntNetworkHarness,
 } from "./test/ont_network_harness";
 
-const { harness, world } = useOntNetworkHarness();
+// A device that numbers its groups from 1: the default group is group 1.
+const { harness, world } = useOntNetworkHarness((serialNumber) => {
+  const device = defaultOntNetwork(serialNumber);
+  device.lans = device.lans.map((lan) => ({ ...lan, lanIndex: lan.lanIndex + 1 }));
+  return device;
+});
 
 const GROUPS = `getInterfaceGroupConfig_${ONT_SERIAL}`;
 const BOUND = `getBoundInterfaceList_${ONT_SERIAL}`;

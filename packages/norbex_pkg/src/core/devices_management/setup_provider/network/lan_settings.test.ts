@@ -55,7 +55,7 @@ describe("LAN address validation", () => {
     "refuses $ipAddr / $subnetMask ($why) and sends nothing",
     async ({ ipAddr, subnetMask, answer }) => {
       expect(
-        await world.provider.setLanConfig(params({ lanIndex: 1, ipAddr, subnetMask })),
+        await world.provider.setLanConfig(params({ lanIndex: 0, ipAddr, subnetMask })),
       ).toStrictEqual(answer);
       expect(harness.cloudRequests("deviceConfig")).toEqual([]);
     },
@@ -67,25 +67,25 @@ describe("LAN address validation", () => {
     ["172.16.5.4", "255.255.00.000"],
   ])("lets %s / %s through", async (ipAddr, subnetMask) => {
     expect(
-      (await world.provider.setLanConfig(params({ lanIndex: 1, ipAddr, subnetMask }))).errorCode,
+      (await world.provider.setLanConfig(params({ lanIndex: 0, ipAddr, subnetMask }))).errorCode,
     ).toBe(200);
     expect(harness.cloudRequests("deviceConfig")).toHaveLength(1);
   });
 
   it("answers 400 when the address is missing", async () => {
     expect(
-      await world.provider.setLanConfig(params({ lanIndex: 1, subnetMask: "255.255.255.0" })),
+      await world.provider.setLanConfig(params({ lanIndex: 0, subnetMask: "255.255.255.0" })),
     ).toStrictEqual(FAILURE);
   });
 });
 
 describe("LAN write", () => {
-  const write = { lanIndex: 1, ipAddr: "192.168.10.1", subnetMask: "255.255.255.0" };
+  const write = { lanIndex: 0, ipAddr: "192.168.10.1", subnetMask: "255.255.255.0" };
 
   it("cloud: sends lanConfig with enable true and without an account", async () => {
     expect(await world.provider.setLanConfig(params(write))).toStrictEqual({
       ...SUCCESS,
-      data: { indexGroup: 1 },
+      data: { indexGroup: 0 },
     });
     const [request] = harness.cloudRequests("deviceConfig");
     expect(request?.rawBody).toBe(
@@ -93,7 +93,7 @@ describe("LAN write", () => {
         serialNumber: ONT_SERIAL,
         modelName: "HB510K",
         command: "lanConfig",
-        body: { enable: true, ipAddress: "192.168.10.1", netMask: "255.255.255.0", indexGroup: 1 },
+        body: { enable: true, ipAddress: "192.168.10.1", netMask: "255.255.255.0", indexGroup: 0 },
       }),
     );
     expect(request?.headers.accept).toBeUndefined();
@@ -109,7 +109,7 @@ describe("LAN write", () => {
       "command",
       "body",
     ]);
-    expect(await world.provider.setLanConfig(params({ ...write, lanIndex: "1" }))).toStrictEqual(
+    expect(await world.provider.setLanConfig(params({ ...write, lanIndex: "0" }))).toStrictEqual(
       FAILURE,
     );
   });
@@ -118,7 +118,7 @@ describe("LAN write", () => {
     await world.openSession();
     expect(await world.provider.setLanConfig(params(write))).toStrictEqual(SUCCESS);
     expect(harness.agentRequests()[0]?.bodyText).toBe(
-      `{"lanIndex":1,"ipAddr":"192.168.10.1","subnetMask":"255.255.255.0","action":"lanEdit","requestId":${WHOLE_SECONDS}}`,
+      `{"lanIndex":0,"ipAddr":"192.168.10.1","subnetMask":"255.255.255.0","action":"lanEdit","requestId":${WHOLE_SECONDS}}`,
     );
     expect(harness.state.device(ONT_SERIAL).lans[0]?.subnetMask).toBe("255.255.255.0");
   });

@@ -88,8 +88,8 @@ describe("optical readings", () => {
       errorCode: 200,
       errorMessage: "Success",
       data: {
-        txBias: 12.5,
-        rxVcc: 3.3,
+        txBias: 2.5,
+        rxVcc: 3300,
         bOSAtemperature: 45.2,
         rxPower: -18.5,
         txPower: 2.1,
@@ -168,26 +168,27 @@ describe("topology", () => {
     const answer = await world.provider.getTopology(params({ userName: "tester" }));
     expect(answer.errorCode).toBe(200);
     const data = answer.data as { nodeNum: number; clientNum: number; results: Node[] };
-    expect([data.nodeNum, data.clientNum]).toEqual([2, 2]);
-    const [ont, repeater] = data.results;
+    expect([data.nodeNum, data.clientNum]).toEqual([2, 5]);
+    const [ont, node] = data.results;
     expect(Object.keys(ont ?? {})).toEqual(TOPOLOGY_NODE_KEYS);
     expect(ont?.nodeNameConnect).toBe("");
-    expect(repeater).toMatchObject({
-      nodeName: "Repeater",
-      deviceType: 1,
-      deviceTypeName: "MRE",
+    expect(node).toMatchObject({
+      nodeName: "Mesh",
+      deviceType: 0,
+      deviceTypeName: "CAP",
       upstream: "02:00:5e:10:00:01",
-      nodeTxrate: "866",
+      nodeTxrate: "1000",
       nodeNameConnect: "ONT",
       clientInfo: [
         {
           hostName: "printer",
-          interfaceType: 0,
+          interfaceType: 2,
           clientRssi: null,
           status: false,
-          clientTxrate: "100",
-          clientRxrate: "100",
+          clientTxrate: "1000",
+          clientRxrate: "1000",
         },
+        { hostName: "tivi", interfaceType: 1, clientRssi: -52, status: true },
       ],
     });
     expect(harness.cloudRequests("getDeviceConfig")[0]?.rawQuery).toBe(
@@ -280,7 +281,7 @@ describe("topology", () => {
     const answer = await world.provider.getTopology(params());
     expect(nodes(answer).map((node) => [node.nodeName, node.nodeNameConnect])).toEqual([
       ["ONT", ""],
-      ["Repeater", "ONT"],
+      ["Mesh", "ONT"],
     ]);
     expect(harness.agentBodies()).toEqual([{ action: "topology", requestId: expect.any(Number) }]);
   });

@@ -1,4 +1,4 @@
-import { envelope } from "simulator";
+import { defaultOntServices, envelope } from "simulator";
 import { describe, expect, it } from "vitest";
 
 import type { JsonMap } from "../../../../codec/json";
@@ -6,7 +6,16 @@ import { ProviderError } from "../../provider_frame";
 import { RECONNECT_WIFI_MESSAGE } from "./service_support";
 import { MODEL, SERIAL, useServicesFixture } from "./test/services_fixture";
 
-const fixture = useServicesFixture();
+// A device that numbers its networks alike on both roads: 1 and 2 on 2.4 GHz, 5 on 5 GHz.
+const fixture = useServicesFixture((serialNumber) => {
+  const device = defaultOntServices(serialNumber);
+  for (const ssid of device.ssids["Wireless 2.4G"]) ssid.ssidIndex += 1;
+  for (const ssid of device.ssids["Wireless 5G"]) {
+    ssid.ssidIndex = 5;
+    delete ssid.cloudIndex;
+  }
+  return device;
+});
 
 const key = (band: string, serial = SERIAL) => `getWifiConfig_${serial}_${band}`;
 const read = (band: string, extra: JsonMap = {}): JsonMap => ({

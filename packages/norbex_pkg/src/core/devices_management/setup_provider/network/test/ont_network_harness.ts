@@ -8,7 +8,10 @@ import type {
 
 import { registerOntNetworkActions } from "../../../../../../../simulator/src/agent/handlers/ont_network";
 import { registerOntNetworkCommands } from "../../../../../../../simulator/src/cloud/handlers/ont_network";
-import { OntNetworkState } from "../../../../../../../simulator/src/devices/ont_network_state";
+import {
+  OntNetworkState,
+  type OntNetworkDevice,
+} from "../../../../../../../simulator/src/devices/ont_network_state";
 import {
   agentOperator,
   agentSettings,
@@ -78,8 +81,11 @@ export class OntNetworkHarness {
     this.agents = simulators.agents;
   }
 
-  static async start(): Promise<OntNetworkHarness> {
-    const state = new OntNetworkState();
+  /** `seed`: the settings each simulated device starts with; the simulator's by default. */
+  static async start(
+    seed?: (serialNumber: string) => OntNetworkDevice,
+  ): Promise<OntNetworkHarness> {
+    const state = new OntNetworkState(seed);
     const simulators = await startCloudAndAgents([ONT_SERIAL, OTHER_SERIAL], LOGIN);
     registerOntNetworkCommands(simulators.cloud.simulator, { state });
     registerOntNetworkActions(simulators.agents, { state });
@@ -186,8 +192,11 @@ export async function cached(world: OntNetworkWorld, key: string): Promise<JsonV
 /**
  * The harness for the file's tests and the world of the running test, made afresh before each.
  */
-export function useOntNetworkHarness(): { harness: OntNetworkHarness; world: OntNetworkWorld } {
-  const harness = suiteFixture(() => OntNetworkHarness.start());
+export function useOntNetworkHarness(seed?: (serialNumber: string) => OntNetworkDevice): {
+  harness: OntNetworkHarness;
+  world: OntNetworkWorld;
+} {
+  const harness = suiteFixture(() => OntNetworkHarness.start(seed));
   let current: OntNetworkWorld | undefined;
   beforeEach(async () => {
     current = await harness.fresh();

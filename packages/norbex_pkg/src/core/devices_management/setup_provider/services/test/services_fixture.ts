@@ -9,7 +9,10 @@ import {
   type OntServiceActionsOptions,
 } from "../../../../../../../simulator/src/agent/handlers/ont_services";
 import { registerOntServiceCommands } from "../../../../../../../simulator/src/cloud/handlers/ont_services";
-import { OntServicesState } from "../../../../../../../simulator/src/devices/ont_services_state";
+import {
+  OntServicesState,
+  type OntServicesDevice,
+} from "../../../../../../../simulator/src/devices/ont_services_state";
 import {
   frameOverSimulators,
   loginToAgent,
@@ -65,12 +68,16 @@ export interface ServicesFixture {
 
 /** Starts a cloud and an agent simulator that speak the ONT service settings. */
 export async function startServicesFixture(
-  options: { agentActions?: Omit<OntServiceActionsOptions, "state"> } = {},
+  options: {
+    agentActions?: Omit<OntServiceActionsOptions, "state">;
+    /** The settings the device starts with; the simulator's by default. */
+    seed?: (serialNumber: string) => OntServicesDevice;
+  } = {},
 ): Promise<ServicesFixture> {
   const simulators = await startCloudAndAgents([SERIAL]);
   const { cloud, agents } = simulators;
   const device = agents.device(SERIAL);
-  const state = new OntServicesState();
+  const state = new OntServicesState(options.seed);
   registerOntServiceActions(agents, { ...options.agentActions, state });
   registerOntServiceCommands(cloud.simulator, { state });
   const configuration = new Set(["getDeviceConfig", "deviceConfig"]);
@@ -140,7 +147,11 @@ export async function startServicesFixture(
   };
 }
 
-/** A services fixture for the file's tests, reset before each. */
-export function useServicesFixture(): ServicesFixture {
-  return suiteFixture(startServicesFixture, { beforeEach: (fixture) => fixture.reset() });
+/** A services fixture for the file's tests, reset before each; `seed` as for the fixture. */
+export function useServicesFixture(
+  seed?: (serialNumber: string) => OntServicesDevice,
+): ServicesFixture {
+  return suiteFixture(() => startServicesFixture({ seed }), {
+    beforeEach: (fixture) => fixture.reset(),
+  });
 }

@@ -1,0 +1,45 @@
+import type { Page } from "playwright-core";
+
+import { velaIconTable } from "../../../packages/vela_assets/src/generated/vela_icon_table";
+
+const DRAWINGS = "packages/vela_assets/lib/icons/devices/";
+
+/** The outline ("d") of the first path of a drawing: what tells its SVG apart on the page. */
+function outlineOf(path: string): string {
+  const xml = velaIconTable[path]?.xml ?? "";
+  const outline = /<path d="([^"]+)"/.exec(xml)?.[1];
+  if (outline === undefined) throw new Error(`No outline in the drawing ${path}`);
+  return outline;
+}
+
+/** What the screen shows of device pictures. */
+export interface DevicePictures {
+  /** Pictures of known models. */
+  readonly models: number;
+  /** Pictures of the unknown model ("?"). */
+  readonly unknown: number;
+  /** Model pictures drawn from a bitmap smaller than three times their drawn width. */
+  readonly blurred: readonly string[];
+}
+
+/** Counts the device pictures of the page: SVG drawings by their outlines, and bitmaps. */
+export async function devicePictures(page: Page): Promise<DevicePictures> {
+  const paths = Object.keys(velaIconTable).filter((path) => path.startsWith(DRAWINGS));
+  const unknownPath = `${DRAWINGS}mystery.svg`;
+  const outlines = {
+    models: paths.filter((path) => path !== unknownPath).map(outlineOf),
+    unknown: outlineOf(unknownPath),
+  };
+  return page.evaluate(({ models, unknown }) => {
+    const drawn = [...document.querySelectorAll("svg path")].map((path) => path.getAttribute("d"));
+    const blurred = [...document.querySelectorAll("img")]
+      .filter((image) => image.src.includes("norbex_pkg/assets/images"))
+      .filter((image) => image.naturalWidth < 3 * image.getBoundingClientRect().width)
+      .map((image) => image.src);
+    return {
+      models: drawn.filter((d) => d !== null && models.includes(d)).length,
+      unknown: drawn.filter((d) => d === unknown).length,
+      blurred,
+    };
+  }, outlines);
+}
