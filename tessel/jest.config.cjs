@@ -20,6 +20,11 @@ module.exports = {
   },
   testMatch: ["<rootDir>/src/**/*.test.tsx"],
   setupFiles: ["<rootDir>/jest.setup.ts"],
+  // Testing Library's asynchronous calls under the library's own name (see the module).
+  moduleNameMapper: {
+    "^@testing-library/react-native$":
+      "<rootDir>/../packages/vela_components/test/testing_library.ts",
+  },
   // console.error fails the test (the kit's guard, shared by both jest projects).
   setupFilesAfterEnv: ["<rootDir>/../packages/vela_components/test/jest_console_guard.ts"],
   transformIgnorePatterns: [
