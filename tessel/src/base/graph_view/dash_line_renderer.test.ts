@@ -5,7 +5,7 @@ import { TSNodeTopoKey } from "../../data/models/ts_node_topo_key";
 import { DashLineRenderer } from "./dash_line_renderer";
 import type { EdgeCanvas, EdgePaint } from "./edge_canvas";
 import { Graph, GraphNode, type GraphKeyData, type GraphNodeKey } from "./graph";
-import type { NodeCircle } from "./node_outline";
+import type { NodeCircle, NodeOutline } from "./node_outline";
 
 type Call = { kind: "line" | "marks"; color: string; width: number; from: number[]; to: number[] };
 
@@ -41,7 +41,7 @@ const circle: NodeCircle = { centerX: 40, centerY: 36, radius: 30 };
 
 function paint(
   edges: readonly (readonly [GraphNode, GraphNode])[],
-  outline = () => circle,
+  outline: NodeOutline = () => circle,
 ): Call[] {
   const graph = new Graph();
   for (const [source, target] of edges) graph.addEdge(source, target);

@@ -1,4 +1,5 @@
 import { act, render, screen } from "@testing-library/react-native";
+import type * as React from "react";
 import { useLayoutEffect, useRef } from "react";
 import { StyleSheet, Text } from "react-native";
 import { State } from "react-native-gesture-handler";
@@ -8,14 +9,18 @@ import { AlgorithmFruchtermanReingold } from "./algorithm_fruchterman_reingold";
 import { Graph, GraphNode } from "./graph";
 import { fixtureGraph, type FixtureKey } from "./graph_fixtures";
 import { GraphViewCustom, type GraphViewCustomProps } from "./graph_view_custom";
+import type * as PlacedNodeBoxModule from "./placed_node_box";
 
 import { RouteFocusContext } from "../../shared/state/route_focus";
+
+type MockReact = typeof React;
+type MockPlacedNodeBox = typeof PlacedNodeBoxModule;
 
 /** How often each node's box (by test id) was committed. */
 const mockBoxCommits = new Map<string, number>();
 jest.mock("./placed_node_box", () => {
-  const react = jest.requireActual<typeof import("react")>("react");
-  const actual = jest.requireActual<typeof import("./placed_node_box")>("./placed_node_box");
+  const react = jest.requireActual<MockReact>("react");
+  const actual = jest.requireActual<MockPlacedNodeBox>("./placed_node_box");
   type MockProps = Parameters<typeof actual.PlacedNodeBox>[0];
   return {
     PlacedNodeBox: function CountedBox(props: MockProps) {

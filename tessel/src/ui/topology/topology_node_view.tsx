@@ -4,6 +4,7 @@ import { fontFaceName, VelaColors, VelaTheme, velaFontFamily } from "vela_assets
 import { VelaSvg } from "vela_assets/svg";
 
 import { DeviceImage } from "../../base/device_image/device_image";
+import type { NodeCircle } from "../../base/graph_view";
 import { listOntDeviceType, TSNodeTopoKey, type TSMeshTopologyResult } from "../../data";
 import { paddedCount } from "../../shared/helpers/padded_count";
 import { argbToCss } from "../../shared/overlay/argb_color";
@@ -11,10 +12,33 @@ import { measureOnScreen } from "./measure_box";
 import type { TopologyKey } from "./topology_graph";
 import type { NodeBox } from "./tooltip_geometry";
 
-/** A node view's size. The links meet it 30 from its left and top edges. */
+/** A node view's size. */
 export const nodeViewHeight = 138;
 export const nodeViewWidth = 80;
 const pictureSize = 60;
+const topSpace = 6;
+const labelsGap = 4;
+/** Two lines of type and name: 14 + 2 × 15. */
+const labelsHeight = 44;
+
+/**
+ * The circle of a node view's picture, where its links start and end: centred across the view,
+ * at its top when the content is aligned to the top, else right above the labels at its bottom.
+ */
+export function nodeCircle(alignTop: boolean): NodeCircle {
+  return alignTop ? topCircle : bottomCircle;
+}
+
+const topCircle: NodeCircle = Object.freeze({
+  centerX: nodeViewWidth / 2,
+  centerY: topSpace + pictureSize / 2,
+  radius: pictureSize / 2,
+});
+const bottomCircle: NodeCircle = Object.freeze({
+  centerX: nodeViewWidth / 2,
+  centerY: nodeViewHeight - labelsHeight - labelsGap - pictureSize / 2,
+  radius: pictureSize / 2,
+});
 /** Colour of the cable icon on the link badge, which has no colour of its own. */
 const badgeIconColor = "#1E9E5A";
 
@@ -137,7 +161,7 @@ const styles = StyleSheet.create({
   node: { width: nodeViewWidth, height: nodeViewHeight, alignItems: "center" },
   top: { justifyContent: "flex-start" },
   bottom: { justifyContent: "flex-end" },
-  space: { height: 6 },
+  space: { height: topSpace },
   picture: {
     width: pictureSize,
     height: pictureSize,
@@ -169,7 +193,15 @@ const styles = StyleSheet.create({
     lineHeight: 13,
     color: VelaColors.white,
   },
-  labels: { width: nodeViewWidth, alignItems: "center", marginTop: 4, minHeight: 44 },
+  // Opaque, so that the links drawn beneath the node views never cross a caption.
+  labels: {
+    width: nodeViewWidth,
+    height: labelsHeight,
+    marginTop: labelsGap,
+    alignItems: "center",
+    borderRadius: 6,
+    backgroundColor: VelaColors.white,
+  },
   type: { ...theme.s10w4SteelGrey, textAlign: "center", lineHeight: 14 },
   name: {
     ...theme.caption2,
