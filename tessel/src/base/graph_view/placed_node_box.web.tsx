@@ -38,5 +38,6 @@ export function PlacedNodeBox<K extends GraphNodeKey>(props: PlacedNodeBoxProps<
 }
 
 const styles = StyleSheet.create({
-  box: { position: "absolute", left: 0, top: 0 },
+  // A layer of its own, which a move shifts without painting the view again.
+  box: { position: "absolute", left: 0, top: 0, willChange: "transform" },
 });

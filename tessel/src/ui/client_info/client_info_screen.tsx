@@ -63,18 +63,22 @@ interface ClientListProps {
 /** The card of the clients: its count at the top, then the rows, drawn as they come into view. */
 function ClientList({ clients, columns }: ClientListProps) {
   const renderItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<TSMeshTopologyClientInfo>) => (
-      <View
-        style={
-          columns > 1
-            ? { width: `${100 / columns}%` }
-            : [styles.fullRow, styles.cardSides, index > 0 ? styles.separated : null]
-        }
-        testID={`client-info-cell-${index}`}
-      >
-        <ClientItemView client={item} testID={`client-item-${index}`} />
-      </View>
-    ),
+    ({ item, index }: ListRenderItemInfo<TSMeshTopologyClientInfo>) => {
+      const row = (
+        <View
+          style={
+            columns > 1
+              ? { width: `${100 / columns}%` }
+              : [styles.fullRow, index > 0 ? styles.separated : null]
+          }
+          testID={`client-info-cell-${index}`}
+        >
+          <ClientItemView client={item} testID={`client-item-${index}`} />
+        </View>
+      );
+      // A row of several columns gets the card's sides from the list's row wrapper.
+      return columns > 1 ? row : <View style={styles.cardSides}>{row}</View>;
+    },
     [columns],
   );
   return (
