@@ -15,6 +15,8 @@ export function PlacedNodeBox<K extends GraphNodeKey>(props: PlacedNodeBoxProps<
       if (view === null) return undefined;
       // The preview's views are the page's elements.
       const element = view as unknown as HTMLElement;
+      // A layer of its own, which a move shifts without painting the view again.
+      element.style.willChange = "transform";
       const handle = {
         moveTo: (x: number, y: number) => {
           element.style.transform = `translate(${x}px, ${y}px)`;
@@ -38,6 +40,5 @@ export function PlacedNodeBox<K extends GraphNodeKey>(props: PlacedNodeBoxProps<
 }
 
 const styles = StyleSheet.create({
-  // A layer of its own, which a move shifts without painting the view again.
-  box: { position: "absolute", left: 0, top: 0, willChange: "transform" },
+  box: { position: "absolute", left: 0, top: 0 },
 });

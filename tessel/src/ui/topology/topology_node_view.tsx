@@ -111,7 +111,6 @@ export function TopologyNodeView(props: TopologyNodeViewProps) {
       accessibilityLabel={nodeLabel(nodeKey)}
       testID={testID}
     >
-      <View style={styles.space} />
       <View style={styles.picture} nativeID={tag} testID={`${testID}-picture`}>
         <DeviceImage path={nodeKey.deviceImage ?? ""} size={pictureSize} />
         {showClientCount && clients > 0 ? (
@@ -128,28 +127,27 @@ export function TopologyNodeView(props: TopologyNodeViewProps) {
           {nodeLabel(nodeKey)}
         </Text>
       </View>
-      <View style={styles.badgeRow} pointerEvents="none">
-        <View
-          style={[
-            styles.badge,
-            {
-              width: badge.size,
-              height: badge.size,
-              borderRadius: badge.size / 2,
-              padding: badge.inset,
-              backgroundColor: argbToCss(badge.background),
-            },
-          ]}
-          testID={`${testID}-badge`}
-        >
-          <VelaSvg
-            path={badge.icon}
-            color={badgeIconColor}
-            width={badge.size - 2 * badge.inset}
-            height={badge.size - 2 * badge.inset}
-            testID={`${testID}-badge-${badge.icon.slice(badge.icon.lastIndexOf("/") + 1, -4)}`}
-          />
-        </View>
+      <View
+        style={[
+          styles.badge,
+          {
+            width: badge.size,
+            height: badge.size,
+            borderRadius: badge.size / 2,
+            padding: badge.inset,
+            backgroundColor: argbToCss(badge.background),
+          },
+        ]}
+        pointerEvents="none"
+        testID={`${testID}-badge`}
+      >
+        <VelaSvg
+          path={badge.icon}
+          color={badgeIconColor}
+          width={badge.size - 2 * badge.inset}
+          height={badge.size - 2 * badge.inset}
+          testID={`${testID}-badge-${badge.icon.slice(badge.icon.lastIndexOf("/") + 1, -4)}`}
+        />
       </View>
     </Pressable>
   );
@@ -158,10 +156,14 @@ export function TopologyNodeView(props: TopologyNodeViewProps) {
 const theme = VelaTheme.of();
 
 const styles = StyleSheet.create({
-  node: { width: nodeViewWidth, height: nodeViewHeight, alignItems: "center" },
+  node: {
+    width: nodeViewWidth,
+    height: nodeViewHeight,
+    paddingTop: topSpace,
+    alignItems: "center",
+  },
   top: { justifyContent: "flex-start" },
   bottom: { justifyContent: "flex-end" },
-  space: { height: topSpace },
   picture: {
     width: pictureSize,
     height: pictureSize,
@@ -211,14 +213,6 @@ const styles = StyleSheet.create({
     textAlign: "center",
     lineHeight: 15,
   },
-  badgeRow: {
-    position: "absolute",
-    top: 0,
-    left: 0,
-    right: 0,
-    flexDirection: "row",
-    justifyContent: "flex-end",
-    paddingRight: 4,
-  },
-  badge: { alignItems: "center", justifyContent: "center" },
+  // Along the view's top edge, at its right end.
+  badge: { position: "absolute", top: 0, right: 4, alignItems: "center", justifyContent: "center" },
 });
