@@ -20,6 +20,7 @@ import { fileURLToPath } from "node:url";
 import { chromium, type Browser, type Page } from "playwright-core";
 import { SimControl, startSimulators } from "simulator";
 
+import type { TopologySetBody } from "../../packages/simulator/src/control/commands/topology";
 import { median } from "../../packages/norbex_pkg/bench/bench_stats";
 import { chromiumArgs, findChromium } from "../../scripts/chromium";
 import { startPreview } from "../../scripts/preview/start_preview";
@@ -157,51 +158,52 @@ interface Bench {
   readonly sim: SimControl;
 }
 
-async function fpsWhileMoving(bench: Bench, nodes: number, rate: number) {
+/** Runs `measure` on a fresh page that shows the dashboard of an ONT with `topology`. */
+async function onDashboard<T>(
+  bench: Bench,
+  topology: TopologySetBody,
+  measure: (page: Page) => Promise<T>,
+): Promise<T> {
   const { page, close } = await phonePage(bench.browser);
   try {
     await bench.sim.reset();
-    await openLargeDashboard(page, bench.baseUrl, bench.sim, treeTopology(nodes));
+    await openLargeDashboard(page, bench.baseUrl, bench.sim, topology);
+    return await measure(page);
+  } finally {
+    await close();
+  }
+}
+
+function fpsWhileMoving(bench: Bench, nodes: number, rate: number) {
+  return onDashboard(bench, treeTopology(nodes), async (page) => {
     await throttle(page, rate);
     await tap(page, "dashboard-summary-clients");
     await page.getByTestId(`topology-graph-node-${nodes - 1}`).waitFor({ state: "visible" });
-    return await movingFps(page);
-  } finally {
-    await close();
-  }
+    return movingFps(page);
+  });
 }
 
 /** Milliseconds from the tap on the dashboard's client count to the 300-node topology's frame. */
-async function topologyFirstFrame(bench: Bench, rate: number): Promise<number> {
-  const { page, close } = await phonePage(bench.browser);
-  try {
-    await bench.sim.reset();
-    await openLargeDashboard(page, bench.baseUrl, bench.sim, treeTopology(300));
+function topologyFirstFrame(bench: Bench, rate: number): Promise<number> {
+  return onDashboard(bench, treeTopology(300), async (page) => {
     await throttle(page, rate);
     await armFirstFrame(page, "topology-graph-node-299");
     await tap(page, "dashboard-summary-clients");
-    return await firstFrameMs(page);
-  } finally {
-    await close();
-  }
+    return firstFrameMs(page);
+  });
 }
 
 /** Milliseconds from the tap on a node to the first frame of its list of 300 clients. */
-async function clientsFirstFrame(bench: Bench, rate: number): Promise<number> {
-  const { page, close } = await phonePage(bench.browser);
-  try {
-    await bench.sim.reset();
-    await openLargeDashboard(page, bench.baseUrl, bench.sim, treeTopology(4, 300));
+function clientsFirstFrame(bench: Bench, rate: number): Promise<number> {
+  return onDashboard(bench, treeTopology(4, 300), async (page) => {
     await tap(page, "dashboard-summary-clients");
     await page.getByTestId("topology-node-view-1").waitFor({ state: "visible" });
     await page.waitForTimeout(800);
     await throttle(page, rate);
     await armFirstFrame(page, "client-item-0");
     await tap(page, "topology-node-view-1");
-    return await firstFrameMs(page);
-  } finally {
-    await close();
-  }
+    return firstFrameMs(page);
+  });
 }
 
 function exportWeb(outDir: string): void {

@@ -3,8 +3,7 @@ import { StyleSheet } from "react-native";
 import Svg, { Path } from "react-native-svg";
 
 import type { GraphNodeKey } from "./graph";
-import type { GraphEdgeLayerProps } from "./graph_layer_props";
-import type { EdgeStroke, GraphPainter } from "./graph_painter";
+import { drawnLinks, type EdgePathProps, type GraphEdgeLayerProps } from "./graph_layer_props";
 import { marksDashArray, marksDashOffset } from "./svg_edge_canvas";
 
 /** The links of the graph under the node views, one path per edge that has a line. */
@@ -18,26 +17,11 @@ export function GraphEdgeLayer<K extends GraphNodeKey>(props: GraphEdgeLayerProp
       pointerEvents="none"
       {...(testID === undefined ? {} : { testID })}
     >
-      {strokes.map((stroke, index) =>
-        stroke.style === null ? null : (
-          <EdgePath
-            key={index}
-            index={index}
-            stroke={stroke}
-            painter={painter}
-            {...(testID === undefined ? {} : { testID: `${testID}-${index}` })}
-          />
-        ),
-      )}
+      {drawnLinks(strokes, painter, testID).map((link) => (
+        <EdgePath key={link.index} {...link} />
+      ))}
     </Svg>
   );
-}
-
-interface EdgePathProps<K extends GraphNodeKey> {
-  readonly index: number;
-  readonly stroke: EdgeStroke;
-  readonly painter: GraphPainter<K>;
-  readonly testID?: string;
 }
 
 /** One link; the painter changes its path data straight on the drawn path. */

@@ -1,8 +1,7 @@
 import { useCallback, type CSSProperties } from "react";
 
 import type { GraphNodeKey } from "./graph";
-import type { GraphEdgeLayerProps } from "./graph_layer_props";
-import type { EdgeStroke, GraphPainter } from "./graph_painter";
+import { drawnLinks, type EdgePathProps, type GraphEdgeLayerProps } from "./graph_layer_props";
 import { marksDashArray, marksDashOffset } from "./svg_edge_canvas";
 
 /**
@@ -13,26 +12,11 @@ export function GraphEdgeLayer<K extends GraphNodeKey>(props: GraphEdgeLayerProp
   const { strokes, painter, width, height, testID } = props;
   return (
     <svg width={width} height={height} style={layerStyle} data-testid={testID}>
-      {strokes.map((stroke, index) =>
-        stroke.style === null ? null : (
-          <EdgePath
-            key={index}
-            index={index}
-            stroke={stroke}
-            painter={painter}
-            {...(testID === undefined ? {} : { testID: `${testID}-${index}` })}
-          />
-        ),
-      )}
+      {drawnLinks(strokes, painter, testID).map((link) => (
+        <EdgePath key={link.index} {...link} />
+      ))}
     </svg>
   );
-}
-
-interface EdgePathProps<K extends GraphNodeKey> {
-  readonly index: number;
-  readonly stroke: EdgeStroke;
-  readonly painter: GraphPainter<K>;
-  readonly testID?: string;
 }
 
 /** One link; the painter changes its path data straight on the page's element. */

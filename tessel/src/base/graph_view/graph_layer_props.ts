@@ -23,3 +23,31 @@ export interface PlacedNodeBoxProps<K extends GraphNodeKey> {
   readonly testID: string;
   readonly children: ReactNode;
 }
+
+/** The props of one drawn link of the edge layer. */
+export interface EdgePathProps<K extends GraphNodeKey> {
+  /** The edge's position in the graph's edge list. */
+  readonly index: number;
+  readonly stroke: EdgeStroke;
+  readonly painter: GraphPainter<K>;
+  readonly testID?: string;
+}
+
+/** The props of each link that has a line, in edge order; its test id is `<testID>-<index>`. */
+export function drawnLinks<K extends GraphNodeKey>(
+  strokes: readonly EdgeStroke[],
+  painter: GraphPainter<K>,
+  testID: string | undefined,
+): EdgePathProps<K>[] {
+  const links: EdgePathProps<K>[] = [];
+  strokes.forEach((stroke, index) => {
+    if (stroke.style === null) return;
+    links.push({
+      index,
+      stroke,
+      painter,
+      ...(testID === undefined ? {} : { testID: `${testID}-${index}` }),
+    });
+  });
+  return links;
+}
