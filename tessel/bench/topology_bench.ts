@@ -2,8 +2,9 @@
  * How smoothly the topology draws in Chromium at a phone's size against the simulators, with the
  * CPU as it is (1×) and slowed four times by the browser (4×, a mid-range phone), printed as
  * ratios to the goals:
- * - frames a second while the full-screen layout moves, with 8, 32 and 64 nodes: goals ≥ 55 at
- *   32 nodes and ≥ 30 at 64 nodes under 4× (ratio = value / goal, at least 1 meets it);
+ * - frames a second while the full-screen layout moves, with 8, 32 and 64 nodes, counted over 3 s
+ *   from 1 s after the drawing showed: goals ≥ 55 at 32 nodes and ≥ 30 at 64 nodes under 4×
+ *   (ratio = value / goal, at least 1 meets it);
  * - time from the tap to the first frame that shows the full-screen topology of 300 nodes, and
  *   to the first frame that shows the client list of a node with 300 clients: goal ≤ 1 s (ratio
  *   = value / goal, at most 1 meets it).
@@ -33,7 +34,9 @@ const RATES = [1, 4] as const;
 const MOVING_SIZES = [8, 32, 64] as const;
 /** How long the frames are counted while the layout moves. */
 const FPS_WINDOW_MS = 3000;
-const FIRST_FRAME_RUNS = 3;
+/** How long the drawing has been shown before the frames are counted: its build is over. */
+const SHOWN_BEFORE_COUNTING_MS = 1000;
+const RUNS = 3;
 const FPS_GOALS: Readonly<Record<number, number>> = { 32: 55, 64: 30 };
 const FIRST_FRAME_GOAL_MS = 1000;
 
@@ -179,6 +182,7 @@ function fpsWhileMoving(bench: Bench, nodes: number, rate: number) {
     await throttle(page, rate);
     await tap(page, "dashboard-summary-clients");
     await page.getByTestId(`topology-graph-node-${nodes - 1}`).waitFor({ state: "visible" });
+    await page.waitForTimeout(SHOWN_BEFORE_COUNTING_MS);
     return movingFps(page);
   });
 }
@@ -213,7 +217,7 @@ function exportWeb(outDir: string): void {
 }
 
 function printRows(rows: readonly Measured[]): void {
-  const head = `${"measure".padEnd(40)}${RATES.map((rate) => `${rate}×`.padEnd(34)).join("")}`;
+  const head = `${"measure".padEnd(46)}${RATES.map((rate) => `${rate}×`.padEnd(34)).join("")}`;
   console.log(`${head}goal`);
   for (const row of rows) {
     const { goal } = row;
@@ -227,7 +231,7 @@ function printRows(rows: readonly Measured[]): void {
     }).join("");
     const target =
       goal === undefined ? "" : `${goal.higherIsBetter ? "≥" : "≤"} ${goal.value} ${row.unit}`;
-    console.log(`${row.name.padEnd(40)}${cells}${target}${goal?.at4 === true ? " under 4×" : ""}`);
+    console.log(`${row.name.padEnd(46)}${cells}${target}${goal?.at4 === true ? " under 4×" : ""}`);
   }
   console.log("An fps ratio meets its goal at 1 or more, a first-frame ratio at 1 or less.");
 }
@@ -261,13 +265,15 @@ async function main(): Promise<void> {
           const byRate = new Map<number, number>();
           const note = new Map<number, string>();
           for (const rate of RATES) {
-            const { fps, movingMs } = await fpsWhileMoving(bench, nodes, rate);
-            byRate.set(rate, fps);
-            note.set(rate, `(${(movingMs / 1000).toFixed(1)} s)`);
+            const runs: { fps: number; movingMs: number }[] = [];
+            for (let run = 0; run < RUNS; run += 1)
+              runs.push(await fpsWhileMoving(bench, nodes, rate));
+            byRate.set(rate, median(runs.map((one) => one.fps)));
+            note.set(rate, `(${(median(runs.map((one) => one.movingMs)) / 1000).toFixed(1)} s)`);
           }
           const goal = FPS_GOALS[nodes];
           rows.push({
-            name: `fps while moving, ${nodes} nodes`,
+            name: `fps while moving, ${nodes} nodes (median of ${RUNS})`,
             byRate,
             unit: "fps",
             note,
@@ -284,17 +290,19 @@ async function main(): Promise<void> {
           const byRate = new Map<number, number>();
           for (const rate of RATES) {
             const runs: number[] = [];
-            for (let run = 0; run < FIRST_FRAME_RUNS; run += 1) runs.push(await once(rate));
+            for (let run = 0; run < RUNS; run += 1) runs.push(await once(rate));
             byRate.set(rate, median(runs));
           }
           rows.push({
-            name: `${name} (median of ${FIRST_FRAME_RUNS})`,
+            name: `${name} (median of ${RUNS})`,
             byRate,
             unit: "ms",
             goal: { value: FIRST_FRAME_GOAL_MS, higherIsBetter: false, at4: false },
           });
         }
-        console.log("(s): how long the layout was seen moving within the 3 s counted");
+        console.log(
+          `(s): how long the layout was seen moving within the ${FPS_WINDOW_MS / 1000} s counted`,
+        );
         printRows(rows);
       } finally {
         await browser.close();
