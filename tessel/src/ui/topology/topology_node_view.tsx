@@ -1,13 +1,13 @@
 import { useCallback, useRef, type RefObject } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { fontFaceName, VelaColors, VelaTheme, velaFontFamily } from "vela_assets";
-import { VelaSvg } from "vela_assets/svg";
 
 import { DeviceImage } from "../../base/device_image/device_image";
 import type { NodeCircle } from "../../base/graph_view";
 import { listOntDeviceType, TSNodeTopoKey, type TSMeshTopologyResult } from "../../data";
 import { paddedCount } from "../../shared/helpers/padded_count";
 import { argbToCss } from "../../shared/overlay/argb_color";
+import { LinkBadgeIcon } from "./link_badge_icon";
 import { measureOnScreen } from "./measure_box";
 import type { TopologyKey } from "./topology_graph";
 import type { NodeBox } from "./tooltip_geometry";
@@ -141,11 +141,10 @@ export function TopologyNodeView(props: TopologyNodeViewProps) {
         pointerEvents="none"
         testID={`${testID}-badge`}
       >
-        <VelaSvg
+        <LinkBadgeIcon
           path={badge.icon}
           color={badgeIconColor}
-          width={badge.size - 2 * badge.inset}
-          height={badge.size - 2 * badge.inset}
+          size={badge.size - 2 * badge.inset}
           testID={`${testID}-badge-${badge.icon.slice(badge.icon.lastIndexOf("/") + 1, -4)}`}
         />
       </View>
