@@ -21,6 +21,8 @@ import { SvgEdgeCanvas } from "../src/base/graph_view/svg_edge_canvas";
 type Measure = "step" | "heap" | "frame";
 
 const screen = { width: 390, height: 844 };
+/** The node views' pictures, where the links end. */
+const circle = { centerX: 40, centerY: 36, radius: 30 };
 
 function settledLayout(nodes: number) {
   const graph = fixtureGraph({ nodes, shape: "tree", rootType: 3 });
@@ -89,7 +91,7 @@ function measureFrame(frames: number): FrameCost {
       step: () => layout.step(graph),
       redraw: () => {
         const begin = performance.now();
-        layout.renderer.render(new SvgEdgeCanvas(30, 30), graph);
+        layout.renderer.render(new SvgEdgeCanvas(), graph, () => circle);
         links = performance.now() - begin;
       },
       frames: { request: () => 0, cancel: () => undefined },

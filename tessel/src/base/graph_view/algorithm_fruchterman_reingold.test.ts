@@ -110,11 +110,22 @@ describe("one step", () => {
       [400, 500],
       [700, 500],
     ]);
-    layout.step(graph);
+    expect(layout.step(graph)).toBe(true);
     expect(positions(graph)).toEqual([
       [400 + (22.5 - 105) / 2, 500],
       [700 - (22.5 - 105) / 2, 500],
     ]);
+  });
+
+  it("answers that nothing moved once the forces balance, or with no node at all", () => {
+    const layout = new AlgorithmFruchtermanReingold(1000, 1000);
+    const graph = new Graph();
+    graph.addNode(new GraphNode(typed(1)));
+    place(graph, [[2000, -5]]);
+    // The lone node is pulled back into the area once, then stays.
+    expect([layout.step(graph), layout.step(graph)]).toEqual([true, false]);
+    expect(positions(graph)).toEqual([[960, 0]]);
+    expect(layout.step(new Graph())).toBe(false);
   });
 
   it("lets two nodes at one spot exert no force on each other, so they stay together", () => {

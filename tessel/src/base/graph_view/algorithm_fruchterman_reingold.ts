@@ -108,11 +108,14 @@ export class AlgorithmFruchtermanReingold {
     }
   }
 
-  /** One step: attraction along the edges, repulsion between all pairs, move and clamp. */
-  step<K extends GraphNodeKey>(graph: Graph<K>): void {
+  /**
+   * One step: attraction along the edges, repulsion between all pairs, move and clamp. Answers
+   * whether any node's position changed.
+   */
+  step<K extends GraphNodeKey>(graph: Graph<K>): boolean {
     const nodes = graph.nodes;
     const n = nodes.length;
-    if (n === 0) return;
+    if (n === 0) return false;
     this.#index(graph);
     const px = this.#posX;
     const py = this.#posY;
@@ -129,14 +132,17 @@ export class AlgorithmFruchtermanReingold {
     this.#repel(n, px, py, dx, dy);
     const maxX = Math.max(this.#width - edgeMargin, 0);
     const maxY = Math.max(this.#height - edgeMargin, 0);
+    let moved = false;
     for (let i = 0; i < n; i += 1) {
       const node = nodes[i];
       if (node === undefined) continue;
-      const x = (px[i] ?? 0) + (dx[i] ?? 0) / n;
-      const y = (py[i] ?? 0) + (dy[i] ?? 0) / n;
-      node.x = Math.min(Math.max(x, 0), maxX);
-      node.y = Math.min(Math.max(y, 0), maxY);
+      const x = Math.min(Math.max((px[i] ?? 0) + (dx[i] ?? 0) / n, 0), maxX);
+      const y = Math.min(Math.max((py[i] ?? 0) + (dy[i] ?? 0) / n, 0), maxY);
+      if (x !== node.x || y !== node.y) moved = true;
+      node.x = x;
+      node.y = y;
     }
+    return moved;
   }
 
   /** Linked nodes farther apart than the attraction range pull each other closer. */

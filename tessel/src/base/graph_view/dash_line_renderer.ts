@@ -1,9 +1,10 @@
 import { constant } from "vela_components/src/constants/vela_constants";
 
-import { dottedMarks, linkPaints, type EdgeCanvas, type EdgePaint } from "./edge_canvas";
+import { linkPaints, type EdgeCanvas, type EdgePaint } from "./edge_canvas";
 import { keyNumber, type Graph, type GraphNode, type GraphNodeKey } from "./graph";
+import { pointOutline, type NodeOutline } from "./node_outline";
 
-/** How a link is drawn: a solid line to the stop point or a dotted line, in `paint`. */
+/** How a link is drawn: a solid line or a row of marks, in `paint`. */
 export interface LinkStyle {
   readonly kind: "solid" | "dotted";
   readonly paint: EdgePaint;
@@ -14,18 +15,8 @@ const dottedBlue: LinkStyle = Object.freeze({ kind: "dotted", paint: linkPaints.
 const dottedPink: LinkStyle = Object.freeze({ kind: "dotted", paint: linkPaints.pink });
 const dottedBrown: LinkStyle = Object.freeze({ kind: "dotted", paint: linkPaints.brown });
 
-/** The ONT device type whose links start 10 further right and down. */
-const ontSourceType = constant.listOntDeviceType[0];
 /** "connectType" of a cable uplink. */
 const cableConnectType = 0;
-/** Offset of a cable source and of a dotted line's start. */
-const sourceShift = 10;
-/** Offset of a dotted line's end from the target's position. */
-const dottedEndShift = 30;
-/** Length of the arrow triangle's sides, and the stop point's shift from its centroid. */
-const arrowSide = 10;
-/** Half the opening angle of the arrow triangle, in radians. */
-const arrowHalfAngle = 0.5;
 
 /**
  * The style of the link to a node: cable (solid) when its "connectType" is 0 or it is an ONT;
@@ -52,21 +43,25 @@ export function linkStyle(target: GraphNodeKey): LinkStyle | null {
 }
 
 /**
- * Paints the links of a graph. It keeps its scratch buffers (the line, the arrow triangle and
- * the stop point) for all edges and redraws, so painting allocates nothing of its own.
+ * Paints the links of a graph. Each link joins the circles of its two node views: it starts on
+ * the source's circle and ends on the target's, on the line between their centres, so that no
+ * link runs into a node's picture; links between circles that touch or overlap are not drawn.
+ * The renderer keeps one line buffer for all edges and redraws, so painting allocates nothing of
+ * its own.
  */
 export class DashLineRenderer {
   readonly #line = new Float64Array(4);
-  /** The arrow triangle's corners, built for the stop point and cleared again; never painted. */
-  readonly #triangle = new Float64Array(6);
-  readonly #stop = new Float64Array(2);
 
   /** Paints every edge of `graph`, in edge order. */
-  render<K extends GraphNodeKey>(canvas: EdgeCanvas, graph: Graph<K>): void {
+  render<K extends GraphNodeKey>(
+    canvas: EdgeCanvas,
+    graph: Graph<K>,
+    outline: NodeOutline<K> = pointOutline,
+  ): void {
     const edges = graph.edges;
     for (let i = 0; i < edges.length; i += 1) {
       const edge = edges[i];
-      if (edge !== undefined) this.renderEdge(canvas, edge.source, edge.destination);
+      if (edge !== undefined) this.renderEdge(canvas, edge.source, edge.destination, outline);
     }
   }
 
@@ -74,123 +69,59 @@ export class DashLineRenderer {
     canvas: EdgeCanvas,
     source: GraphNode<K>,
     target: GraphNode<K>,
+    outline: NodeOutline<K> = pointOutline,
   ): void {
-    let sx = source.x + source.width / 2;
-    let sy = source.y + source.height / 2;
-    if (keyNumber(source.key, "deviceType") === ontSourceType) {
-      sx += sourceShift;
-      sy += sourceShift;
-    }
-    const tx = target.x;
-    const ty = target.y;
-    const line = this.clipLine(sx, sy, tx, ty, target);
-    const stop = this.drawTriangle(line[0] ?? 0, line[1] ?? 0, line[2] ?? 0, line[3] ?? 0);
-    this.getConnectLine(target.key, canvas, stop, sx, sy, tx, ty);
+    const from = outline(source);
+    const to = outline(target);
+    const line = this.clipLine(
+      source.x + from.centerX,
+      source.y + from.centerY,
+      from.radius,
+      target.x + to.centerX,
+      target.y + to.centerY,
+      to.radius,
+    );
+    if (line !== null) this.getConnectLine(target.key, canvas, line);
   }
 
   /**
-   * The line from the start point to the edge of the target's box: [start x, start y, end x,
-   * end y]. A start on the target itself gives a line of no length at the target. The array is
-   * reused: it holds until the next call.
+   * The part of the line between two circle centres that lies outside both circles: [start x,
+   * start y, end x, end y], the start on the source's circle and the end on the target's. None
+   * when the circles touch or overlap. The array is reused: it holds until the next call.
    */
   clipLine(
-    startX: number,
-    startY: number,
-    endX: number,
-    endY: number,
-    target: GraphNode,
-  ): Float64Array {
-    const halfWidth = target.width / 2;
-    const halfHeight = target.height / 2;
-    const slope = (startY - endY) / (startX - endX);
-    let clippedX = endX;
-    let clippedY = endY;
-    // A comparison with a value that is not a number is false: a vertical line skips the first
-    // test, a horizontal one the second, and a start on the target both.
-    const alongSide = slope * halfWidth;
-    if (-halfHeight <= alongSide && alongSide <= halfHeight) {
-      if (startX < target.x) {
-        clippedX = endX - halfWidth;
-        clippedY = endY - alongSide;
-      } else if (startX > target.x) {
-        clippedX = endX + halfWidth;
-        clippedY = endY + alongSide;
-      }
-    }
-    const alongTop = halfHeight / slope;
-    if (-halfWidth <= alongTop && alongTop <= halfWidth) {
-      if (startY > target.y) {
-        clippedX = endX + alongTop;
-        clippedY = endY + halfHeight;
-      } else if (startY < target.y) {
-        clippedX = endX - alongTop;
-        clippedY = endY - halfHeight;
-      }
-    }
+    sourceX: number,
+    sourceY: number,
+    sourceRadius: number,
+    targetX: number,
+    targetY: number,
+    targetRadius: number,
+  ): Float64Array | null {
+    const dx = targetX - sourceX;
+    const dy = targetY - sourceY;
+    const distance = Math.sqrt(dx * dx + dy * dy);
+    // Also false for a distance that is not a number.
+    if (!(distance > sourceRadius + targetRadius)) return null;
+    const ux = dx / distance;
+    const uy = dy / distance;
     const line = this.#line;
-    line[0] = startX;
-    line[1] = startY;
-    line[2] = clippedX;
-    line[3] = clippedY;
+    line[0] = sourceX + ux * sourceRadius;
+    line[1] = sourceY + uy * sourceRadius;
+    line[2] = targetX - ux * targetRadius;
+    line[3] = targetY - uy * targetRadius;
     return line;
   }
 
-  /**
-   * Where a solid line from (x1, y1) to (x2, y2) stops: the centroid of the arrow triangle with
-   * its apex at (x2, y2), moved by (10, 10). A line of no length has no direction and no arrow:
-   * it stops where it is. The array is reused: it holds until the next call.
-   */
-  drawTriangle(x1: number, y1: number, x2: number, y2: number): Float64Array {
-    const stop = this.#stop;
-    if (x1 === x2 && y1 === y2) {
-      stop[0] = x2;
-      stop[1] = y2;
-      return stop;
-    }
-    const back = Math.atan2(y2 - y1, x2 - x1) + Math.PI;
-    const triangle = this.#triangle;
-    triangle[0] = x2;
-    triangle[1] = y2;
-    triangle[2] = x2 + arrowSide * Math.cos(back - arrowHalfAngle);
-    triangle[3] = y2 + arrowSide * Math.sin(back - arrowHalfAngle);
-    triangle[4] = x2 + arrowSide * Math.cos(back + arrowHalfAngle);
-    triangle[5] = y2 + arrowSide * Math.sin(back + arrowHalfAngle);
-    stop[0] = ((triangle[0] ?? 0) + (triangle[2] ?? 0) + (triangle[4] ?? 0)) / 3 + arrowSide;
-    stop[1] = ((triangle[1] ?? 0) + (triangle[3] ?? 0) + (triangle[5] ?? 0)) / 3 + arrowSide;
-    triangle.fill(0);
-    return stop;
-  }
-
-  /** Draws the link to the node of `target`, from the start (sx, sy) towards (tx, ty). */
-  getConnectLine(
-    target: GraphNodeKey,
-    canvas: EdgeCanvas,
-    stop: Float64Array,
-    sx: number,
-    sy: number,
-    tx: number,
-    ty: number,
-  ): void {
+  /** Draws the link to the node of `target` along `line` (start x, start y, end x, end y). */
+  getConnectLine(target: GraphNodeKey, canvas: EdgeCanvas, line: Float64Array): void {
     const style = linkStyle(target);
     if (style === null) return;
-    if (style.kind === "solid") {
-      canvas.drawLine(sx, sy, stop[0] ?? 0, stop[1] ?? 0, style.paint);
-    } else {
-      this.drawDottedLine(
-        canvas,
-        style.paint,
-        sx + sourceShift,
-        sy + sourceShift,
-        tx + dottedEndShift,
-        ty + dottedEndShift,
-      );
-    }
+    const [x1 = 0, y1 = 0, x2 = 0, y2 = 0] = line;
+    if (style.kind === "solid") canvas.drawLine(x1, y1, x2, y2, style.paint);
+    else this.drawDottedLine(canvas, style.paint, x1, y1, x2, y2);
   }
 
-  /**
-   * A row of marks 4 long with round ends, one every 10 from (x1, y1), the first centred on
-   * it; the last lies at least 10 before (x2, y2), so a line shorter than 10 shows nothing.
-   */
+  /** A row of marks 4 long with round ends from (x1, y1) to (x2, y2), one every 10. */
   drawDottedLine(
     canvas: EdgeCanvas,
     paint: EdgePaint,
@@ -199,10 +130,7 @@ export class DashLineRenderer {
     x2: number,
     y2: number,
   ): void {
-    const dx = x2 - x1;
-    const dy = y2 - y1;
-    const length = Math.sqrt(dx * dx + dy * dy);
-    const count = Math.floor(length / dottedMarks.spacing);
-    if (count > 0) canvas.drawMarks(x1, y1, dx / length, dy / length, count, paint);
+    if (x1 === x2 && y1 === y2) return;
+    canvas.drawMarks(x1, y1, x2, y2, paint);
   }
 }

@@ -1,8 +1,9 @@
 import { memo, useMemo, type ReactNode } from "react";
-import { StyleSheet, View } from "react-native";
 import { Gesture, GestureDetector } from "react-native-gesture-handler";
 
 import type { GraphNode, GraphNodeKey } from "./graph";
+import type { GraphPainter } from "./graph_painter";
+import { PlacedNodeBox } from "./placed_node_box";
 
 export type GraphNodeMove<K extends GraphNodeKey> = (
   node: GraphNode<K>,
@@ -12,17 +13,18 @@ export type GraphNodeMove<K extends GraphNodeKey> = (
 
 interface DraggableGraphNodeProps<K extends GraphNodeKey> {
   readonly node: GraphNode<K>;
-  /** The node's position at this build; the box's top left corner goes there. */
-  readonly x: number;
-  readonly y: number;
+  readonly painter: GraphPainter<K>;
   readonly onMove: GraphNodeMove<K>;
   readonly testID: string;
   readonly children: ReactNode;
 }
 
-/** One node view, placed at the node's position; a pan on it moves the node by as much. */
+/**
+ * One node view, placed at the node's position by the painter; a pan on it moves the node by
+ * as much.
+ */
 function DraggableGraphNodeView<K extends GraphNodeKey>(props: DraggableGraphNodeProps<K>) {
-  const { node, x, y, onMove, testID, children } = props;
+  const { node, painter, onMove, testID, children } = props;
   const pan = useMemo(
     () =>
       Gesture.Pan()
@@ -34,16 +36,12 @@ function DraggableGraphNodeView<K extends GraphNodeKey>(props: DraggableGraphNod
   );
   return (
     <GestureDetector gesture={pan}>
-      <View collapsable={false} style={[styles.box, { left: x, top: y }]} testID={testID}>
+      <PlacedNodeBox node={node} painter={painter} testID={testID}>
         {children}
-      </View>
+      </PlacedNodeBox>
     </GestureDetector>
   );
 }
 
-/** Rebuilt only when the node moved or its view changed, not at every step of the others. */
+/** Built again only when its view or its handlers change, never because a node moved. */
 export const DraggableGraphNode = memo(DraggableGraphNodeView) as typeof DraggableGraphNodeView;
-
-const styles = StyleSheet.create({
-  box: { position: "absolute" },
-});

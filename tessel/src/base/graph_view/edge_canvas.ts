@@ -18,11 +18,11 @@ export interface EdgeCanvas {
   /** A straight line with butt ends, `paint.strokeWidth` wide. */
   drawLine(x1: number, y1: number, x2: number, y2: number, paint: EdgePaint): void;
   /**
-   * A row of `count` marks along the unit direction (ux, uy): mark i is centred at
-   * (x + 10 i ux, y + 10 i uy), a line 4 long along the row with a filled dot of radius 1 at
-   * each end, in the paint's colour and width.
+   * A row of marks from (x1, y1) to (x2, y2): each a line 4 long with a filled dot of radius 1
+   * at each end, centred every 10 from the start, in the paint's colour and width. The row ends
+   * at (x2, y2); a mark that would reach past it is cut there.
    */
-  drawMarks(x: number, y: number, ux: number, uy: number, count: number, paint: EdgePaint): void;
+  drawMarks(x1: number, y1: number, x2: number, y2: number, paint: EdgePaint): void;
 }
 
 function linkPaint(color: string): EdgePaint {

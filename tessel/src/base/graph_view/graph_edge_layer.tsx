@@ -1,27 +1,14 @@
+import { useCallback } from "react";
 import { StyleSheet } from "react-native";
 import Svg, { Path } from "react-native-svg";
 
-import type { DashLineRenderer } from "./dash_line_renderer";
-import type { Graph, GraphNodeKey } from "./graph";
-import { marksDashArray, SvgEdgeCanvas } from "./svg_edge_canvas";
+import type { GraphNodeKey } from "./graph";
+import { drawnLinks, type EdgePathProps, type GraphEdgeLayerProps } from "./graph_layer_props";
+import { marksDashArray, marksDashOffset } from "./svg_edge_canvas";
 
-/** The painter's shift of its canvas: links are drawn this much further right and down. */
-export const edgeCanvasShift = 30;
-
-export interface GraphEdgeLayerProps<K extends GraphNodeKey> {
-  readonly graph: Graph<K>;
-  readonly renderer: DashLineRenderer;
-  readonly width: number;
-  readonly height: number;
-  /** The layer's test id; its paths get `<testID>-<index>`. */
-  readonly testID?: string;
-}
-
-/** The links of the graph under the node views, painted afresh at each build. */
+/** The links of the graph under the node views, one path per edge that has a line. */
 export function GraphEdgeLayer<K extends GraphNodeKey>(props: GraphEdgeLayerProps<K>) {
-  const { graph, renderer, width, height, testID } = props;
-  const canvas = new SvgEdgeCanvas(edgeCanvasShift, edgeCanvasShift);
-  renderer.render(canvas, graph);
+  const { strokes, painter, width, height, testID } = props;
   return (
     <Svg
       width={width}
@@ -30,18 +17,42 @@ export function GraphEdgeLayer<K extends GraphNodeKey>(props: GraphEdgeLayerProp
       pointerEvents="none"
       {...(testID === undefined ? {} : { testID })}
     >
-      {canvas.paths.map(({ kind, paint, d }, index) => (
-        <Path
-          key={index}
-          d={d}
-          stroke={paint.color}
-          strokeWidth={paint.strokeWidth}
-          fill="none"
-          {...(kind === "marks" ? { strokeDasharray: marksDashArray, strokeLinecap: "round" } : {})}
-          {...(testID === undefined ? {} : { testID: `${testID}-${index}` })}
-        />
+      {drawnLinks(strokes, painter, testID).map((link) => (
+        <EdgePath key={link.index} {...link} />
       ))}
     </Svg>
+  );
+}
+
+/** One link; the painter changes its path data straight on the drawn path. */
+function EdgePath<K extends GraphNodeKey>({ index, stroke, painter, testID }: EdgePathProps<K>) {
+  const attach = useCallback(
+    (path: Path | null) => {
+      painter.attachPath(
+        index,
+        path === null ? null : { setPath: (d) => path.setNativeProps({ d }) },
+      );
+    },
+    [index, painter],
+  );
+  const paint = stroke.style?.paint;
+  if (paint === undefined) return null;
+  return (
+    <Path
+      ref={attach}
+      d={stroke.d}
+      stroke={paint.color}
+      strokeWidth={paint.strokeWidth}
+      fill="none"
+      {...(stroke.style?.kind === "dotted"
+        ? {
+            strokeDasharray: marksDashArray,
+            strokeDashoffset: marksDashOffset,
+            strokeLinecap: "round" as const,
+          }
+        : {})}
+      {...(testID === undefined ? {} : { testID })}
+    />
   );
 }
 

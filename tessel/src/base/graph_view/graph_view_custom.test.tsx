@@ -1,4 +1,6 @@
 import { act, render, screen } from "@testing-library/react-native";
+import type * as React from "react";
+import { useLayoutEffect, useRef } from "react";
 import { StyleSheet, Text } from "react-native";
 import { State } from "react-native-gesture-handler";
 import { fireGestureHandler, getByGestureTestId } from "react-native-gesture-handler/jest-utils";
@@ -7,12 +9,37 @@ import { AlgorithmFruchtermanReingold } from "./algorithm_fruchterman_reingold";
 import { Graph, GraphNode } from "./graph";
 import { fixtureGraph, type FixtureKey } from "./graph_fixtures";
 import { GraphViewCustom, type GraphViewCustomProps } from "./graph_view_custom";
+import type * as PlacedNodeBoxModule from "./placed_node_box";
 
-const box = (index: number) =>
-  StyleSheet.flatten(screen.getByTestId(`graph-view-node-${index}`).props.style) as {
-    left: number;
-    top: number;
+import { RouteFocusContext } from "../../shared/state/route_focus";
+
+type MockReact = typeof React;
+type MockPlacedNodeBox = typeof PlacedNodeBoxModule;
+
+/** How often each node's box (by test id) was committed. */
+const mockBoxCommits = new Map<string, number>();
+jest.mock("./placed_node_box", () => {
+  const react = jest.requireActual<MockReact>("react");
+  const actual = jest.requireActual<MockPlacedNodeBox>("./placed_node_box");
+  type MockProps = Parameters<typeof actual.PlacedNodeBox>[0];
+  return {
+    PlacedNodeBox: function CountedBox(props: MockProps) {
+      react.useLayoutEffect(() => {
+        mockBoxCommits.set(props.testID, (mockBoxCommits.get(props.testID) ?? 0) + 1);
+      });
+      return actual.PlacedNodeBox(props);
+    },
   };
+});
+
+/** Where the box of node `index` is drawn: its translation. */
+function box(index: number): { left: number; top: number } {
+  const style = StyleSheet.flatten(screen.getByTestId(`graph-view-node-${index}`).props.style) as {
+    transform: [{ translateX: number }, { translateY: number }];
+  };
+  const [{ translateX }, { translateY }] = style.transform;
+  return { left: translateX, top: translateY };
+}
 
 function setUp(nodes = 5, overrides: Partial<GraphViewCustomProps<FixtureKey>> = {}) {
   const graph = fixtureGraph({ nodes, shape: "tree" });
@@ -48,9 +75,7 @@ describe("GraphViewCustom", () => {
     expect(step.mock.calls.length).toBeLessThanOrEqual(100);
     expect(builder).toHaveBeenCalledTimes(5);
     expect(graph.nodes.map((node) => [node.x, node.y])).not.toEqual(placed);
-    graph.nodes.forEach((node, index) =>
-      expect(box(index)).toMatchObject({ left: node.x, top: node.y }),
-    );
+    graph.nodes.forEach((node, index) => expect(box(index)).toEqual({ left: node.x, top: node.y }));
     // Each build sets the area to the screen less 100 on both sides.
     const { width, height } = screen.getByTestId("graph-view").props.style[1] as {
       width: number;
@@ -127,17 +152,76 @@ describe("GraphViewCustom", () => {
     expect(node.x).toBeLessThanOrEqual(props.algorithm.width - 40);
   });
 
-  it("paints the links under the nodes, shifted by (30, 30)", async () => {
+  it("lays the links under the node views, from circle to circle", async () => {
     const graph = new Graph<FixtureKey>();
     const root = new GraphNode<FixtureKey>({ nodeName: "ONT", data: { deviceType: 3 } });
     graph.addEdge(root, new GraphNode<FixtureKey>({ nodeName: "MRE", data: { connectType: 0 } }));
-    const { props } = setUp(1, { graph });
+    const outline = () => ({ centerX: 40, centerY: 36, radius: 30 });
+    const { props } = setUp(1, { graph, outline });
     await render(<GraphViewCustom {...props} />);
+    // The links' layer is the stack's first child: every node view lies over it.
+    const stack = screen.getByTestId("graph-view");
+    const order = stack.children.map((child) =>
+      typeof child === "string" ? child : child.props.testID,
+    );
+    expect(order).toEqual(["graph-view-edges", "graph-view-node-0", "graph-view-node-1"]);
+    // The ONT root at (B − 10, C − 150) = (146, 187.6), node 1 at (B, C) = (156, 337.6): the
+    // link leaves the root's circle straight towards node 1's and stops on it.
     const lines = screen.getByTestId("graph-view-edges-0").props as { d: string };
-    // The ONT root, placed at (B − 10, C − 150) = (146, 187.6), starts its cable link 10
-    // further right and down; the painter draws it 30 further again.
-    expect([root.x, root.y]).toEqual([146, 0.4 * 844 - 150]);
-    expect(lines.d).toMatch(/^M186 227\.6L[\d.]+ [\d.]+$/);
+    const [x1 = 0, y1 = 0, x2 = 0, y2 = 0] = (lines.d.match(/-?[\d.]+/g) ?? []).map(Number);
+    const centres = [186, 223.6, 196, 373.6];
+    const length = Math.hypot(10, 150);
+    expect(x1).toBeCloseTo(186 + (30 * 10) / length, 1);
+    expect(y1).toBeCloseTo(223.6 + (30 * 150) / length, 1);
+    expect(x2).toBeCloseTo(196 - (30 * 10) / length, 1);
+    expect(y2).toBeCloseTo(373.6 - (30 * 150) / length, 1);
+    expect(Math.hypot(x1 - (centres[0] ?? 0), y1 - (centres[1] ?? 0))).toBeCloseTo(30, 1);
     expect(screen.queryByTestId("graph-view-edges-1")).toBeNull();
+  });
+
+  it("commits no node view or box again over 100 layout steps of 32 nodes; it only moves them", async () => {
+    const renders = new Map<string, number>();
+    const commits = new Map<string, number>();
+    function CountedNode({ name }: { readonly name: string }) {
+      renders.set(name, (renders.get(name) ?? 0) + 1);
+      const committed = useRef(0);
+      useLayoutEffect(() => {
+        committed.current += 1;
+        commits.set(name, committed.current);
+      });
+      return <Text>{name}</Text>;
+    }
+    const { graph, step, props } = setUp(32, {
+      builder: (node) => <CountedNode name={node.key.nodeName} />,
+    });
+    mockBoxCommits.clear();
+    await render(<GraphViewCustom {...props} />);
+    const before = graph.nodes.map((node) => [node.x, node.y]);
+    expect([...commits.values()]).toEqual(Array(32).fill(1));
+    expect([...mockBoxCommits.values()]).toEqual(Array(32).fill(1));
+    await act(() => jest.advanceTimersByTime(1000));
+    expect(step.mock.calls.length).toBeGreaterThanOrEqual(100);
+    expect(graph.nodes.map((node) => [node.x, node.y])).not.toEqual(before);
+    expect([...renders.values()]).toEqual(Array(32).fill(1));
+    expect([...commits.values()]).toEqual(Array(32).fill(1));
+    expect([...mockBoxCommits.values()]).toEqual(Array(32).fill(1));
+    graph.nodes.forEach((node, index) => expect(box(index)).toEqual({ left: node.x, top: node.y }));
+  });
+
+  it("steps only while its route is on top", async () => {
+    let focused = false;
+    const focus = { isFocused: () => focused };
+    const { step, props } = setUp(3);
+    await render(
+      <RouteFocusContext.Provider value={focus}>
+        <GraphViewCustom {...props} />
+      </RouteFocusContext.Provider>,
+    );
+    await act(() => jest.advanceTimersByTime(500));
+    expect(step).not.toHaveBeenCalled();
+    focused = true;
+    await act(() => jest.advanceTimersByTime(100));
+    expect(step.mock.calls.length).toBeGreaterThan(5);
+    expect(step.mock.calls.length).toBeLessThanOrEqual(10);
   });
 });

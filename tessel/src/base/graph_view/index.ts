@@ -10,12 +10,14 @@ export {
   type GraphNodeKey,
   type GraphObserver,
 } from "./graph";
-export { edgeCanvasShift, GraphEdgeLayer } from "./graph_edge_layer";
+export { GraphEdgeLayer } from "./graph_edge_layer";
+export { GraphPainter, type EdgeStroke } from "./graph_painter";
 export {
   GraphViewCustom,
   type GraphNodeBuilder,
   type GraphViewCustomProps,
 } from "./graph_view_custom";
+export { pointOutline, type NodeCircle, type NodeOutline } from "./node_outline";
 export {
   animationFrames,
   monotonicClock,

@@ -36,7 +36,10 @@ function scheduled(intervalMs: number, extra: Partial<StepSchedulerOptions> = {}
   const counts = { steps: 0, redraws: 0 };
   const scheduler = new StepScheduler({
     intervalMs,
-    step: () => (counts.steps += 1),
+    step: () => {
+      counts.steps += 1;
+      return true;
+    },
     redraw: () => (counts.redraws += 1),
     frames: display,
     clock: () => display.now,
@@ -62,6 +65,38 @@ describe("StepScheduler", () => {
     },
   );
 
+  it("draws nothing after a frame whose steps moved nothing", () => {
+    const display = new FakeDisplay();
+    const moves = [true, false, false, true];
+    let redraws = 0;
+    const scheduler = new StepScheduler({
+      intervalMs: 16,
+      step: () => moves.shift() ?? false,
+      redraw: () => (redraws += 1),
+      frames: display,
+      clock: () => display.now,
+    });
+    scheduler.start();
+    const drawnAfter = [16, 16, 16, 16, 16].map((ms) => {
+      display.frame(ms);
+      return redraws;
+    });
+    expect(drawnAfter).toEqual([1, 1, 1, 2, 2]);
+  });
+
+  it("runs no step while the drawing is hidden, and does not catch the hidden time up", () => {
+    let shown = true;
+    const { display, counts } = scheduled(1, { isShown: () => shown });
+    display.frame(16);
+    shown = false;
+    display.frame(16);
+    display.frame(16);
+    expect(counts).toEqual({ steps: 16, redraws: 1 });
+    shown = true;
+    display.frame(16);
+    expect(counts).toEqual({ steps: 32, redraws: 2 });
+  });
+
   it("drops the backlog of a long pause instead of catching it up", () => {
     const { display, counts } = scheduled(1, { maxStepsPerFrame: 64 });
     display.frame(5_000);
@@ -77,6 +112,7 @@ describe("StepScheduler", () => {
       step: () => {
         steps += 1;
         display.now += 1.5;
+        return true;
       },
       redraw: () => undefined,
       frames: display,
@@ -102,7 +138,10 @@ describe("StepScheduler", () => {
     const inner = new FakeDisplay();
     const stopping: StepScheduler = new StepScheduler({
       intervalMs: 1,
-      step: () => stopping.stop(),
+      step: () => {
+        stopping.stop();
+        return true;
+      },
       redraw: () => undefined,
       frames: inner,
       clock: () => inner.now,
@@ -130,7 +169,7 @@ describe("StepScheduler", () => {
 
   it.each([0, -1, 1.5, Number.NaN])("refuses a step interval of %s ms", (intervalMs) => {
     expect(
-      () => new StepScheduler({ intervalMs, step: () => undefined, redraw: () => undefined }),
+      () => new StepScheduler({ intervalMs, step: () => true, redraw: () => undefined }),
     ).toThrow(RangeError);
   });
 });

@@ -18,9 +18,15 @@ export const monotonicClock: Clock = () => performance.now();
 export interface StepSchedulerOptions {
   /** Milliseconds between two steps: a whole number, at least 1. */
   readonly intervalMs: number;
-  readonly step: () => void;
-  /** Called once after each frame that ran at least one step. */
+  /** One step; answers whether it changed anything that is drawn. */
+  readonly step: () => boolean;
+  /** Called once after each frame in which at least one step changed something. */
   readonly redraw: () => void;
+  /**
+   * Whether the drawing is shown now; a frame while it is not runs no step, and the time it is
+   * hidden is not caught up.
+   */
+  readonly isShown?: () => boolean;
   readonly frames?: FrameSource;
   readonly clock?: Clock;
   /** Step work allowed in one frame; the steps that would not fit in it are dropped. */
@@ -35,14 +41,15 @@ export const defaultMaxStepsPerFrame = 64;
 
 /**
  * Runs one step per interval, driven by display frames: each frame runs the steps that fell due
- * since the last one, then redraws once. A step interval shorter than a frame thus gives
+ * since the last one, then redraws once if any of them changed something. A step interval shorter than a frame thus gives
  * several steps per frame and one redraw; a longer one skips frames. Steps that would exceed
  * the frame's budget, or a backlog after a long pause, are dropped rather than caught up.
  */
 export class StepScheduler {
   readonly #intervalMs: number;
-  readonly #step: () => void;
+  readonly #step: () => boolean;
   readonly #redraw: () => void;
+  readonly #isShown: () => boolean;
   readonly #frames: FrameSource;
   readonly #clock: Clock;
   readonly #budgetMs: number;
@@ -61,6 +68,7 @@ export class StepScheduler {
     this.#intervalMs = intervalMs;
     this.#step = options.step;
     this.#redraw = options.redraw;
+    this.#isShown = options.isShown ?? (() => true);
     this.#frames = options.frames ?? animationFrames;
     this.#clock = options.clock ?? monotonicClock;
     this.#budgetMs = options.frameBudgetMs ?? defaultFrameBudgetMs;
@@ -85,11 +93,18 @@ export class StepScheduler {
     this.#handle = null;
   }
 
-  /** Runs the steps due at this frame and redraws; returns how many steps ran. */
+  /**
+   * Runs the steps due at this frame and redraws when one of them changed something; returns
+   * how many steps ran.
+   */
   runFrame(): number {
     const now = this.#clock();
     this.#pendingMs += now - this.#last;
     this.#last = now;
+    if (!this.#isShown()) {
+      this.#pendingMs = 0;
+      return 0;
+    }
     let due = Math.floor(this.#pendingMs / this.#intervalMs);
     this.#pendingMs -= due * this.#intervalMs;
     if (due > this.#maxSteps) {
@@ -97,9 +112,10 @@ export class StepScheduler {
       this.#pendingMs = 0;
     }
     let ran = 0;
+    let changed = false;
     let before = now;
     while (ran < due) {
-      this.#step();
+      if (this.#step()) changed = true;
       ran += 1;
       // Stop before a step that, costing what the last one did, would overrun the budget.
       const after = this.#clock();
@@ -109,7 +125,7 @@ export class StepScheduler {
       }
       before = after;
     }
-    if (ran > 0) this.#redraw();
+    if (changed) this.#redraw();
     return ran;
   }
 

@@ -69,4 +69,20 @@ describe("ClientInfoScreen", () => {
     ]);
     expect(screen.getByTestId("client-item-2-host")).toBeTruthy();
   });
+
+  it("draws the first rows of 300 clients at once and leaves the others until they scroll into view", async () => {
+    const many = Array.from(
+      { length: 300 },
+      (_, index) =>
+        new TSMeshTopologyClientInfo({ hostName: `thiết-bị-${index}`, interfaceType: index % 3 }),
+    );
+    await open(many);
+    expect(screen.getByTestId("client-info-count")).toHaveTextContent(
+      "300 Thiết bị đang kết nối tới mạng WiFi",
+    );
+    expect(screen.getByTestId("client-item-0-host")).toHaveTextContent("thiết-bị-0");
+    expect(screen.getByTestId("client-item-9-host")).toHaveTextContent("thiết-bị-9");
+    expect(screen.queryByTestId("client-item-299")).toBeNull();
+    expect(screen.queryAllByTestId(/^client-item-\d+$/).length).toBeLessThan(60);
+  });
 });

@@ -1,6 +1,15 @@
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from "react-native";
+import { useCallback } from "react";
+import {
+  FlatList,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type ListRenderItemInfo,
+} from "react-native";
 import { fontFaceName, VelaColors, VelaTexts, VelaTheme, velaFontFamily } from "vela_assets";
-import { VelaAppBar, VelaCard, VelaStatePage } from "vela_components";
+import { VelaAppBar, VelaStatePage } from "vela_components";
 
 import type { TSMeshTopologyClientInfo } from "../../data";
 import type { AppRouteArgs } from "../../shared/routes/app_route_args";
@@ -13,82 +22,130 @@ type Props = RouteScreenProps<AppRouteArgs["/client_info"]>;
 
 /** Rows side by side when the phone lies sideways. */
 const landscapeColumns = 3;
+/** Rows drawn with the first frame: more than a phone's screen holds. */
+const firstRows = 12;
 
 /**
  * The clients of one topology node, as the topology handed them over: a card with their count
  * and one row per client, in three columns when the screen is wider than high. Reads nothing
- * from the device.
+ * from the device. The rows are a virtualised list, so the first screenful is drawn at once
+ * however many clients there are, and the others as they scroll into view.
  */
 export function ClientInfoScreen({ args }: Props) {
   const [clients] = args;
   const { width, height } = useWindowDimensions();
-  const landscape = width > height;
+  const columns = width > height ? landscapeColumns : 1;
   return (
     <AppScaffold statusBarStyle={StatusBarIconStyle.dark} backgroundColor={pageColor}>
-      <ScrollView
-        stickyHeaderIndices={[0]}
-        contentContainerStyle={styles.content}
-        testID="client-info"
-      >
-        <View style={styles.header}>
-          <VelaAppBar title={VelaTexts.client_device} testID="client-info-bar" />
-        </View>
-        {clients.length === 0 ? (
+      <View style={styles.header}>
+        <VelaAppBar title={VelaTexts.client_device} testID="client-info-bar" />
+      </View>
+      {clients.length === 0 ? (
+        <ScrollView contentContainerStyle={styles.content} testID="client-info">
           <View style={styles.empty}>
             {VelaStatePage.empty({ title: VelaTexts.none_data_show, testID: "client-info-empty" })}
           </View>
-        ) : (
-          <ClientCard clients={clients} columns={landscape ? landscapeColumns : 1} />
-        )}
-      </ScrollView>
+        </ScrollView>
+      ) : (
+        <View style={styles.fill} testID={`client-info-rows-${columns}`}>
+          <ClientList clients={clients} columns={columns} />
+        </View>
+      )}
     </AppScaffold>
   );
 }
 
-interface ClientCardProps {
+interface ClientListProps {
   readonly clients: readonly TSMeshTopologyClientInfo[];
   readonly columns: number;
 }
 
-function ClientCard({ clients, columns }: ClientCardProps) {
-  const cell = columns > 1 ? { width: `${100 / columns}%` as const } : styles.fullRow;
+/** The card of the clients: its count at the top, then the rows, drawn as they come into view. */
+function ClientList({ clients, columns }: ClientListProps) {
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<TSMeshTopologyClientInfo>) => {
+      const row = (
+        <View
+          style={
+            columns > 1
+              ? { width: `${100 / columns}%` }
+              : [styles.fullRow, index > 0 ? styles.separated : null]
+          }
+          testID={`client-info-cell-${index}`}
+        >
+          <ClientItemView client={item} testID={`client-item-${index}`} />
+        </View>
+      );
+      // A row of several columns gets the card's sides from the list's row wrapper.
+      return columns > 1 ? row : <View style={styles.cardSides}>{row}</View>;
+    },
+    [columns],
+  );
   return (
-    <VelaCard
-      color={VelaColors.white}
-      borderRadius={12}
-      margin={styles.cardMargin}
-      padding={styles.cardPadding}
-      testID="client-info-card"
-    >
+    <FlatList
+      // A list cannot change its number of columns: another count is another list.
+      key={`columns-${columns}`}
+      data={clients}
+      numColumns={columns}
+      renderItem={renderItem}
+      keyExtractor={keyOf}
+      initialNumToRender={firstRows}
+      ListHeaderComponent={<CardTop count={clients.length} />}
+      ListFooterComponent={<View style={styles.cardBottom} />}
+      {...(columns > 1 ? { columnWrapperStyle: styles.cardSides } : {})}
+      contentContainerStyle={styles.content}
+      testID="client-info"
+    />
+  );
+}
+
+const keyOf = (_client: TSMeshTopologyClientInfo, index: number) => String(index);
+
+/** The card's top: the number of clients and a divider. */
+function CardTop({ count }: { readonly count: number }) {
+  return (
+    <View style={styles.cardTop} testID="client-info-card">
       <Text style={styles.count} testID="client-info-count">
-        <Text style={styles.countNumber}>{String(clients.length)}</Text>
+        <Text style={styles.countNumber}>{String(count)}</Text>
         {` ${VelaTexts.device_connecting_wifi}`}
       </Text>
       <View style={styles.divider} />
-      <View style={styles.rows} testID={`client-info-rows-${columns}`}>
-        {clients.map((client, index) => (
-          <View
-            key={index}
-            style={[cell, columns === 1 && index > 0 ? styles.separated : null]}
-            testID={`client-info-cell-${index}`}
-          >
-            <ClientItemView client={client} testID={`client-item-${index}`} />
-          </View>
-        ))}
-      </View>
-    </VelaCard>
+    </View>
   );
 }
 
 const pageColor = "#F0F3F7";
 const theme = VelaTheme.of();
+const cardRadius = 12;
+const cardMargin = 16;
+const cardPadding = 16;
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   content: { flexGrow: 1, paddingBottom: 24 },
   header: { backgroundColor: VelaColors.white },
   empty: { flex: 1, minHeight: 360 },
-  cardMargin: { marginHorizontal: 16, marginTop: 16 },
-  cardPadding: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 4 },
+  cardTop: {
+    marginHorizontal: cardMargin,
+    marginTop: cardMargin,
+    paddingHorizontal: cardPadding,
+    paddingTop: cardPadding,
+    backgroundColor: VelaColors.white,
+    borderTopLeftRadius: cardRadius,
+    borderTopRightRadius: cardRadius,
+  },
+  cardSides: {
+    marginHorizontal: cardMargin,
+    paddingHorizontal: cardPadding,
+    backgroundColor: VelaColors.white,
+  },
+  cardBottom: {
+    height: 4,
+    marginHorizontal: cardMargin,
+    backgroundColor: VelaColors.white,
+    borderBottomLeftRadius: cardRadius,
+    borderBottomRightRadius: cardRadius,
+  },
   count: { ...theme.s14w4GreyBlur },
   countNumber: {
     ...theme.s14w4GreyBlur,
@@ -97,7 +154,6 @@ const styles = StyleSheet.create({
     fontWeight: "700",
   },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: "#D5DBE3", marginTop: 12 },
-  rows: { flexDirection: "row", flexWrap: "wrap" },
   fullRow: { width: "100%" },
   separated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: "#E6EAF0" },
 });

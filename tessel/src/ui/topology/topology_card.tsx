@@ -21,7 +21,7 @@ import {
   type DrawingPoint,
 } from "./topology_heights";
 import { NodeGestures } from "./node_actions";
-import { TopologyNodeView } from "./topology_node_view";
+import { nodeCircle, TopologyNodeView } from "./topology_node_view";
 import { TopologyTooltip, type ShownTooltip } from "./topology_tooltip";
 import { tooltipGeometry } from "./tooltip_geometry";
 import { useTopologyDrawing } from "./use_topology_drawing";
@@ -108,6 +108,11 @@ export function TopologyCard(props: TopologyCardProps) {
     );
   }, [drawing, gestures, topSpot, tutorialKey, testID]);
 
+  // The root's picture is at the top of its view, the others' right above their labels.
+  const outline = useCallback(
+    (node: TopologyNode) => nodeCircle(node === drawing.graph.nodes[0]),
+    [drawing],
+  );
   const removeTooltip = useCallback(() => setTooltip(undefined), []);
   const onDrag = useCallback((node: TopologyNode) => gestures.dragged(node), [gestures]);
 
@@ -129,6 +134,7 @@ export function TopologyCard(props: TopologyCardProps) {
               layoutWidth={width - cardSideInset}
               stepInterval={1}
               builder={builder}
+              outline={outline}
               onDrag={onDrag}
               testID={`${testID}-graph`}
             />

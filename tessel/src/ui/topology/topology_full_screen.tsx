@@ -16,7 +16,7 @@ import { NodeGestures } from "./node_actions";
 import { PanZoomViewer } from "./pan_zoom_viewer";
 import { emptyWorkingList, type TopologyNode } from "./topology_graph";
 import { TopologyGraphView } from "./topology_graph_view";
-import { TopologyNodeView } from "./topology_node_view";
+import { nodeCircle, TopologyNodeView } from "./topology_node_view";
 import { clientDeviceTitle, reloadIcon } from "./topology_texts";
 import { TopologyTooltip, type ShownTooltip } from "./topology_tooltip";
 import { tooltipGeometry } from "./tooltip_geometry";
@@ -35,6 +35,8 @@ const minScale = 0.0001;
 const maxScale = 106;
 /** Milliseconds between two layout steps in the full screen. */
 const fullScreenStepMs = 10;
+/** Every node view of the full screen has its picture at its top. */
+const fullScreenOutline = () => nodeCircle(true);
 
 /** The device a reload asks for: the root's, as last seen in the working list. */
 interface ReloadTarget {
@@ -186,6 +188,7 @@ export function TopologyFullScreen({ nodes, clients }: TopologyFullScreenProps) 
                 layoutWidth={width}
                 stepInterval={fullScreenStepMs}
                 builder={builder}
+                outline={fullScreenOutline}
                 onDrag={onDrag}
                 testID="topology-graph"
               />

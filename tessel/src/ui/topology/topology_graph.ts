@@ -12,19 +12,37 @@ export type TopologyNode = GraphNode<TopologyKey>;
  * is none, when the upstream is its own MAC address, or when that link would close a loop.
  */
 export function topologyParents(nodes: readonly TSMeshTopologyResult[]): number[] {
-  const parents = nodes.map((node, index) => (index === 0 ? -1 : upstreamIndex(nodes, index)));
+  const byMac = firstTwoByMac(nodes);
+  const parents = nodes.map((node, index) =>
+    index === 0 ? -1 : upstreamIndex(node, index, byMac),
+  );
   for (let index = 1; index < parents.length; index += 1) {
     if (closesLoop(parents, index)) parents[index] = 0;
   }
   return parents;
 }
 
-function upstreamIndex(nodes: readonly TSMeshTopologyResult[], index: number): number {
-  const node = nodes[index];
-  const upstream = node?.upstream;
-  if (upstream === undefined || upstream === "" || upstream === node?.nodeMac) return 0;
-  const parent = nodes.findIndex((other, at) => at !== index && other.nodeMac === upstream);
-  return parent === -1 ? 0 : parent;
+/** The first two positions of each MAC address in the list: enough to find another entry's. */
+function firstTwoByMac(nodes: readonly TSMeshTopologyResult[]): Map<string, number[]> {
+  const byMac = new Map<string, number[]>();
+  nodes.forEach((node, index) => {
+    if (node.nodeMac === undefined) return;
+    const at = byMac.get(node.nodeMac);
+    if (at === undefined) byMac.set(node.nodeMac, [index]);
+    else if (at.length < 2) at.push(index);
+  });
+  return byMac;
+}
+
+function upstreamIndex(
+  node: TSMeshTopologyResult,
+  index: number,
+  byMac: ReadonlyMap<string, readonly number[]>,
+): number {
+  const upstream = node.upstream;
+  if (upstream === undefined || upstream === "" || upstream === node.nodeMac) return 0;
+  const parent = byMac.get(upstream)?.find((at) => at !== index);
+  return parent ?? 0;
 }
 
 /** Whether following the parents up from the entry's parent comes back to the entry. */
@@ -53,12 +71,13 @@ export class TopologyDrawing {
   build(nodes: readonly TSMeshTopologyResult[]): void {
     const root = nodes[0];
     if (root !== undefined) {
-      const parents = topologyParents(nodes);
+      const childrenOf: number[][] = nodes.map(() => []);
+      topologyParents(nodes).forEach((parent, child) => childrenOf[parent]?.push(child));
       const made = nodes.map((node) => this._nodeOf(node));
       const rootNode = made[0];
       if (rootNode !== undefined) {
         this.graph.addNode(rootNode);
-        this._linkChildren(0, parents, made);
+        this._linkChildren(0, childrenOf, made);
       }
     }
     this.graph.notifyGraphObserver();
@@ -83,17 +102,17 @@ export class TopologyDrawing {
 
   private _linkChildren(
     parent: number,
-    parents: readonly number[],
+    childrenOf: readonly (readonly number[])[],
     made: readonly TopologyNode[],
   ): void {
     const source = made[parent];
     if (source === undefined) return;
-    parents.forEach((of, child) => {
+    for (const child of childrenOf[parent] ?? []) {
       const destination = made[child];
-      if (of !== parent || destination === undefined) return;
+      if (destination === undefined) continue;
       this.graph.addEdge(source, destination);
-      this._linkChildren(child, parents, made);
-    });
+      this._linkChildren(child, childrenOf, made);
+    }
   }
 }
 

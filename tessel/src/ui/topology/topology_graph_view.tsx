@@ -4,6 +4,7 @@ import {
   AlgorithmFruchtermanReingold,
   GraphViewCustom,
   type GraphNodeBuilder,
+  type NodeOutline,
 } from "../../base/graph_view";
 import type { TopologyDrawing, TopologyKey, TopologyNode } from "./topology_graph";
 
@@ -14,6 +15,8 @@ export interface TopologyGraphViewProps {
   readonly layoutWidth: number;
   readonly stepInterval: number;
   readonly builder: GraphNodeBuilder<TopologyKey>;
+  /** The circle of each node view's picture, where its links end. */
+  readonly outline: NodeOutline<TopologyKey>;
   readonly onDrag?: (node: TopologyNode) => void;
   readonly testID: string;
 }
@@ -23,7 +26,7 @@ export interface TopologyGraphViewProps {
  * a new `key` for each build of the drawing, so that each starts from its first placement.
  */
 export function TopologyGraphView(props: TopologyGraphViewProps) {
-  const { drawing, builder, onDrag, stepInterval, testID } = props;
+  const { drawing, builder, outline, onDrag, stepInterval, testID } = props;
   const [algorithm] = useState(
     () => new AlgorithmFruchtermanReingold(props.layoutHeight, props.layoutWidth),
   );
@@ -32,6 +35,7 @@ export function TopologyGraphView(props: TopologyGraphViewProps) {
       graph={drawing.graph}
       algorithm={algorithm}
       builder={builder}
+      outline={outline}
       onDrag={onDrag}
       stepInterval={stepInterval}
       testID={testID}

@@ -1,21 +1,45 @@
 import { useCallback, useRef, type RefObject } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { fontFaceName, VelaColors, VelaTheme, velaFontFamily } from "vela_assets";
-import { VelaSvg } from "vela_assets/svg";
 
 import { DeviceImage } from "../../base/device_image/device_image";
 import { deviceImageTag } from "../../base/device_image/device_image_tag";
+import type { NodeCircle } from "../../base/graph_view";
 import { listOntDeviceType, TSNodeTopoKey } from "../../data";
 import { paddedCount } from "../../shared/helpers/padded_count";
 import { argbToCss } from "../../shared/overlay/argb_color";
+import { LinkBadgeIcon } from "./link_badge_icon";
 import { measureOnScreen } from "./measure_box";
 import type { TopologyKey } from "./topology_graph";
 import type { NodeBox } from "./tooltip_geometry";
 
-/** A node view's size. The links meet it 30 from its left and top edges. */
+/** A node view's size. */
 export const nodeViewHeight = 138;
 export const nodeViewWidth = 80;
 const pictureSize = 60;
+const topSpace = 6;
+const labelsGap = 4;
+/** Two lines of type and name: 14 + 2 × 15. */
+const labelsHeight = 44;
+
+/**
+ * The circle of a node view's picture, where its links start and end: centred across the view,
+ * at its top when the content is aligned to the top, else right above the labels at its bottom.
+ */
+export function nodeCircle(alignTop: boolean): NodeCircle {
+  return alignTop ? topCircle : bottomCircle;
+}
+
+const topCircle: NodeCircle = Object.freeze({
+  centerX: nodeViewWidth / 2,
+  centerY: topSpace + pictureSize / 2,
+  radius: pictureSize / 2,
+});
+const bottomCircle: NodeCircle = Object.freeze({
+  centerX: nodeViewWidth / 2,
+  centerY: nodeViewHeight - labelsHeight - labelsGap - pictureSize / 2,
+  radius: pictureSize / 2,
+});
 /** Colour of the cable icon on the link badge, which has no colour of its own. */
 const badgeIconColor = "#1E9E5A";
 
@@ -78,7 +102,6 @@ export function TopologyNodeView(props: TopologyNodeViewProps) {
       accessibilityLabel={nodeLabel(nodeKey)}
       testID={testID}
     >
-      <View style={styles.space} />
       <View style={styles.picture} nativeID={tag} testID={`${testID}-picture`}>
         <DeviceImage path={nodeKey.deviceImage ?? ""} size={pictureSize} />
         {showClientCount && clients > 0 ? (
@@ -95,28 +118,26 @@ export function TopologyNodeView(props: TopologyNodeViewProps) {
           {nodeLabel(nodeKey)}
         </Text>
       </View>
-      <View style={styles.badgeRow} pointerEvents="none">
-        <View
-          style={[
-            styles.badge,
-            {
-              width: badge.size,
-              height: badge.size,
-              borderRadius: badge.size / 2,
-              padding: badge.inset,
-              backgroundColor: argbToCss(badge.background),
-            },
-          ]}
-          testID={`${testID}-badge`}
-        >
-          <VelaSvg
-            path={badge.icon}
-            color={badgeIconColor}
-            width={badge.size - 2 * badge.inset}
-            height={badge.size - 2 * badge.inset}
-            testID={`${testID}-badge-${badge.icon.slice(badge.icon.lastIndexOf("/") + 1, -4)}`}
-          />
-        </View>
+      <View
+        style={[
+          styles.badge,
+          {
+            width: badge.size,
+            height: badge.size,
+            borderRadius: badge.size / 2,
+            padding: badge.inset,
+            backgroundColor: argbToCss(badge.background),
+          },
+        ]}
+        pointerEvents="none"
+        testID={`${testID}-badge`}
+      >
+        <LinkBadgeIcon
+          path={badge.icon}
+          color={badgeIconColor}
+          size={badge.size - 2 * badge.inset}
+          testID={`${testID}-badge-${badge.icon.slice(badge.icon.lastIndexOf("/") + 1, -4)}`}
+        />
       </View>
     </Pressable>
   );
@@ -125,10 +146,14 @@ export function TopologyNodeView(props: TopologyNodeViewProps) {
 const theme = VelaTheme.of();
 
 const styles = StyleSheet.create({
-  node: { width: nodeViewWidth, height: nodeViewHeight, alignItems: "center" },
+  node: {
+    width: nodeViewWidth,
+    height: nodeViewHeight,
+    paddingTop: topSpace,
+    alignItems: "center",
+  },
   top: { justifyContent: "flex-start" },
   bottom: { justifyContent: "flex-end" },
-  space: { height: 6 },
   picture: {
     width: pictureSize,
     height: pictureSize,
@@ -160,7 +185,15 @@ const styles = StyleSheet.create({
     lineHeight: 13,
     color: VelaColors.white,
   },
-  labels: { width: nodeViewWidth, alignItems: "center", marginTop: 4, minHeight: 44 },
+  // Opaque, so that the links drawn beneath the node views never cross a caption.
+  labels: {
+    width: nodeViewWidth,
+    height: labelsHeight,
+    marginTop: labelsGap,
+    alignItems: "center",
+    borderRadius: 6,
+    backgroundColor: VelaColors.white,
+  },
   type: { ...theme.s10w4SteelGrey, textAlign: "center", lineHeight: 14 },
   name: {
     ...theme.caption2,
@@ -170,14 +203,6 @@ const styles = StyleSheet.create({
     textAlign: "center",
     lineHeight: 15,
   },
-  badgeRow: {
-    position: "absolute",
-    top: 0,
-    left: 0,
-    right: 0,
-    flexDirection: "row",
-    justifyContent: "flex-end",
-    paddingRight: 4,
-  },
-  badge: { alignItems: "center", justifyContent: "center" },
+  // Along the view's top edge, at its right end.
+  badge: { position: "absolute", top: 0, right: 4, alignItems: "center", justifyContent: "center" },
 });

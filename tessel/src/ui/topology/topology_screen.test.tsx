@@ -123,8 +123,13 @@ async function show(
 
 const heightOf = (testID: string) =>
   StyleSheet.flatten(screen.getByTestId(testID).props.style).height as number;
-const topOf = (testID: string) =>
-  StyleSheet.flatten(screen.getByTestId(testID).props.style).top as number;
+/** How far down a node's box is drawn. */
+function topOf(testID: string): number {
+  const { transform } = StyleSheet.flatten(screen.getByTestId(testID).props.style) as {
+    transform: [{ translateX: number }, { translateY: number }];
+  };
+  return transform[1].translateY;
+}
 
 const device = new TSDeviceInfo({ serialNumber: "TSLO00000001", modelName: "HB770-K" });
 
