@@ -85,7 +85,7 @@ export const tests: BrowserTest[] = [
       await settled(page, "quick-setup-confirm");
       await page
         .getByTestId("vela-app-bar-title")
-        .getByText("Cài đặt nhanh", { exact: true })
+        .getByText("Cấu hình nhanh", { exact: true })
         .waitFor();
       await page.waitForTimeout(500);
       await step("cài đặt nhanh");
