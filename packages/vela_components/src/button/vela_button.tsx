@@ -145,6 +145,7 @@ export function VelaButton(props: VelaButtonProps): ReactElement {
               testID={part("label")}
               minFontSize={12}
               numberOfLines={2}
+              oneLineFirst
               style={[buttonLabelStyle(size, look.textColor), styles.label, props.textStyle]}
             >
               {label}
