@@ -91,8 +91,11 @@ export function FitText(props: FitTextProps) {
           {children}
         </OneLineMeasure>
       )}
-      {/* As wide as the text at its full size: the slot is then as wide as the text may be. */}
-      {natural === undefined ? null : <View style={[styles.strut, { width: natural }]} />}
+      {/* As wide as the text at its full size (whole px, as layouts report widths): the slot is
+          then as wide as the text may be. */}
+      {natural === undefined ? null : (
+        <View style={[styles.strut, { width: Math.ceil(natural) }]} />
+      )}
       <Text
         ellipsizeMode="tail"
         {...rest}
