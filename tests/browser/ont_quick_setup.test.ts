@@ -180,7 +180,7 @@ export const tests: BrowserTest[] = [
     },
   },
   {
-    name: "cài đặt nhanh ONT: xác nhận khi thiếu SLID cuộn lên ô SLID và lời nhắc của nó",
+    name: "cài đặt nhanh ONT: xác nhận với SLID quá dài cuộn lên ô SLID và lời nhắc của nó",
     async run(context) {
       const { page, step } = context;
       await connectOnt(context);
@@ -193,6 +193,9 @@ export const tests: BrowserTest[] = [
       await page.getByTestId("quick-setup-username").fill("khachhang01");
       await page.getByTestId("quick-setup-password").fill("Ppp0ePass");
       await page.getByTestId("quick-setup-ssid").fill("Nha Minh");
+      // The device's own SLID has been filled in by now; an 11-character one replaces it.
+      await page.waitForTimeout(1000);
+      await page.getByTestId("quick-setup-slid").fill("HW2024ABCDE");
       const confirm = page.getByTestId("quick-setup-confirm");
       await confirm.scrollIntoViewIfNeeded();
       await page.waitForTimeout(300);
@@ -206,7 +209,9 @@ export const tests: BrowserTest[] = [
 
       await confirm.click();
       const message = page.getByTestId("quick-setup-slid-error");
-      await message.getByText("Trường bắt buộc nhập", { exact: true }).waitFor();
+      await message
+        .getByText("Nhập 1 đến 10 ký tự chỉ bao gồm chữ và số", { exact: true })
+        .waitFor();
       // The page scrolls smoothly; the field and its message end inside the screen.
       await page.waitForTimeout(800);
       const box = await message.boundingBox();
@@ -215,7 +220,7 @@ export const tests: BrowserTest[] = [
         "the SLID field and its message are in sight after the confirm",
         { field: await slid.boundingBox(), message: box },
       );
-      await step("thiếu SLID");
+      await step("SLID quá dài");
     },
   },
 ];
