@@ -9,7 +9,8 @@ import {
   shellHook,
   watchPageErrors,
 } from "./support/journey";
-import { signIn, skipHomeGuide } from "./support/sign_in";
+import { readStored } from "./support/preview_hooks";
+import { signIn, skipHomeGuide, skipSearchGuide } from "./support/sign_in";
 /** An ONT only the cloud reaches. */
 const ONT = { serialNumber: "TSCL00000934", modelName: "HB770-K", deviceType: "ONTMESH" };
 
@@ -67,6 +68,22 @@ async function openDashboard({ page, baseUrl, sim }: BrowserContext): Promise<vo
   await openSearchHit(page, ONT.serialNumber);
   await page.getByTestId("dashboard-topology").waitFor({ timeout: 20_000 });
   await skipHomeGuide(page);
+}
+
+/** Whether the guide's card of step `identifier` lies wholly inside the phone's screen. */
+async function guideCardInView(page: BrowserContext["page"], identifier: string) {
+  const card = page.getByTestId(`coach-mark-${identifier}`);
+  await card.waitFor({ state: "visible" });
+  const box = await card.boundingBox();
+  const screen = page.viewportSize();
+  return (
+    box !== null &&
+    screen !== null &&
+    box.y >= 0 &&
+    box.x >= 0 &&
+    box.y + box.height <= screen.height &&
+    box.x + box.width <= screen.width
+  );
 }
 
 export const tests: BrowserTest[] = [
@@ -180,6 +197,56 @@ export const tests: BrowserTest[] = [
       expectThat(count.startsWith("2 "), "the main node's two clients", count);
       await step("thiết bị khách của nút");
       expectThat(errors.length === 0, "the page raised no error", errors);
+    },
+  },
+  {
+    name: "bảng điều khiển: hướng dẫn lần đầu trên thiết bị không có mạng WiFi nào",
+    async run({ page, baseUrl, sim, step }) {
+      await sim.control("cloud.searchDevices", { devices: [ONT] });
+      await sim.control("topology.set", { serialNumber: ONT.serialNumber, nodes: NODES });
+      // The device answers with no network on either band: the dashboard lists no Wi-Fi row.
+      await sim.control("dashboard.ssids", {
+        serialNumber: ONT.serialNumber,
+        ssids: { "Wireless 5G": [], "Wireless 2.4G": [] },
+      });
+      await signIn(page, baseUrl);
+      await skipSearchGuide(page);
+      await openSearchHit(page, ONT.serialNumber);
+      await page.getByTestId("dashboard-topology").waitFor({ timeout: 20_000 });
+      expectThat(
+        (await page.getByTestId("dashboard-wifi-row-0").count()) === 0,
+        "the dashboard lists no Wi-Fi network",
+      );
+
+      await page.getByTestId("coach-mark-button_client_device").waitFor({ timeout: 5_000 });
+      await page.waitForTimeout(900);
+      expectThat(
+        await guideCardInView(page, "button_client_device"),
+        "the first card is on screen",
+      );
+      await step("hướng dẫn: thiết bị khách");
+
+      await page.getByTestId("coach-mark-button_client_device-next").click({ force: true });
+      // No edit icon to light: the guide goes on to the topology card, its card on screen.
+      await page.getByTestId("coach-mark-widget_detail_device").waitFor({ timeout: 5_000 });
+      expectThat(
+        (await page.getByTestId("coach-mark-button_edit_wifi").count()) === 0,
+        "the Wi-Fi step is passed over",
+      );
+      await page.waitForTimeout(900);
+      expectThat(
+        await guideCardInView(page, "widget_detail_device"),
+        "the topology card's card is on screen",
+      );
+      await step("hướng dẫn: sơ đồ mạng");
+
+      await page
+        .getByTestId("coach-mark-overlay-target-widget_detail_device")
+        .click({ force: true });
+      await page.getByTestId("coach-mark-overlay").waitFor({ state: "detached" });
+      const guide = await readStored(page, "_DASH_BOARD_GUIDE");
+      expectThat(guide === "DASH_BOARD_GUIDE_SUCCESS", "the guide is over for good", guide);
+      await step("hết hướng dẫn");
     },
   },
 ];

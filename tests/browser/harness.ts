@@ -99,8 +99,26 @@ async function watchPolicyViolations(context: PageContext): Promise<string[]> {
 }
 
 /**
+ * Collects what the page logs through `console.error`; `check` fails the journey when it logged
+ * any (an error the app logs is a fault even when the screen looks right).
+ */
+function consoleErrorsOf(page: Page): { check(): void } {
+  const logged: string[] = [];
+  page.on("console", (message) => {
+    if (message.type() === "error") logged.push(message.text());
+  });
+  return {
+    check() {
+      if (logged.length > 0) {
+        throw new Error(`the page logged ${logged.length} error(s):\n${logged.join("\n")}`);
+      }
+    },
+  };
+}
+
+/**
  * Runs each test in a fresh page, after a reset of the simulators; a failure saves a screenshot.
- * Returns the number of failures.
+ * A journey also fails when the page logged an error. Returns the number of failures.
  */
 export async function runBrowserTests(
   baseUrl: string,
@@ -131,6 +149,7 @@ export async function runBrowserTests(
       );
       const violations = await watchPolicyViolations(context);
       const page = await context.newPage();
+      const consoleErrors = consoleErrorsOf(page);
       try {
         await sim?.reset();
         await test.run({ page, baseUrl, sim: sim ?? noControl, step: stepsOf(page, test.name) });
@@ -139,6 +158,7 @@ export async function runBrowserTests(
             `The page broke its content security policy:\n    ${violations.join("\n    ")}`,
           );
         }
+        consoleErrors.check();
         passed += 1;
         console.log(`  ✓ ${test.name}`);
       } catch (error) {

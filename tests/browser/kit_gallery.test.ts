@@ -41,6 +41,44 @@ const controls = [
   "kit23-state-error",
 ];
 
+/** How a button's label is drawn: its size, its lines, and whether it shows all of it. */
+interface DrawnLabel {
+  readonly text: string;
+  readonly fontSize: number;
+  readonly lines: number;
+  /** The label's width on one line at 12 px, and the width it may take. */
+  readonly widthAt12: number;
+  readonly room: number;
+  readonly cut: boolean;
+}
+
+function drawnLabel(label: Locator): Promise<DrawnLabel> {
+  return label.evaluate((node) => {
+    const style = getComputedStyle(node);
+    const box = node.getBoundingClientRect();
+    const range = document.createRange();
+    range.selectNodeContents(node);
+    // One box per drawn line; lines past the last shown one lie below the label.
+    const tops = new Set(
+      [...range.getClientRects()]
+        .filter((rect) => rect.width > 0 && rect.top < box.bottom - 1)
+        .map((rect) => Math.round(rect.top)),
+    );
+    const context = document.createElement("canvas").getContext("2d");
+    if (context === null) throw new Error("no canvas to measure with");
+    context.font = `${style.fontWeight} 12px ${style.fontFamily}`;
+    const room = node.parentElement?.getBoundingClientRect().width ?? 0;
+    return {
+      text: node.textContent ?? "",
+      fontSize: parseFloat(style.fontSize),
+      lines: tops.size,
+      widthAt12: context.measureText(node.textContent ?? "").width,
+      room,
+      cut: node.scrollHeight > node.clientHeight + 1 || node.scrollWidth > node.clientWidth + 1,
+    };
+  });
+}
+
 async function shown(locator: Locator) {
   await locator.scrollIntoViewIfNeeded();
   await locator.waitFor({ state: "visible" });
@@ -147,6 +185,44 @@ export const tests: BrowserTest[] = [
         .getByText("Lấy dữ liệu không thành công")
         .waitFor();
       await step("trang trạng thái");
+    },
+  },
+  {
+    name: "kit gallery: a button label shrinks on one line down to 12 px, then wraps onto two",
+    async run({ page, baseUrl, step }) {
+      await openKitGallery(page, baseUrl, "kit23-texts-frame");
+      const labels: DrawnLabel[] = [];
+      for (let index = 0; index < 8; index += 1) {
+        const button = page.getByTestId(`kit23-button-fit-${index}`);
+        await button.scrollIntoViewIfNeeded();
+        const width = (await button.boundingBox())?.width ?? 0;
+        if (Math.abs(width - 292) > 0.5) throw new Error(`button ${index} is ${width} px wide`);
+        labels.push(await drawnLabel(page.getByTestId(`kit23-button-fit-${index}-label`)));
+      }
+      await step("nhãn nút co chữ rồi xuống dòng", { fullPage: true });
+      const report = labels.map((l) => `${l.text}: ${l.fontSize} px, ${l.lines} line(s)`);
+      for (const [index, label] of labels.entries()) {
+        const fitsAt12 = label.widthAt12 <= label.room;
+        const problem =
+          label.fontSize < 12 || label.fontSize > 16
+            ? "a size outside 12..16 px"
+            : label.lines !== (fitsAt12 ? 1 : 2)
+              ? `${label.lines} line(s) though it ${fitsAt12 ? "fits" : "does not fit"} at 12 px`
+              : label.lines === 1 && label.cut
+                ? "a cut single line"
+                : undefined;
+        if (problem !== undefined) {
+          throw new Error(`label ${index} has ${problem}:\n${report.join("\n")}`);
+        }
+      }
+      // The table spans every case: full size, shrunk, two lines, cut at the end of two.
+      const kinds = new Set(
+        labels.map((l) =>
+          l.lines === 2 ? (l.cut ? "cut" : "wrapped") : l.fontSize < 16 ? "shrunk" : "full",
+        ),
+      );
+      if (kinds.size !== 4)
+        throw new Error(`the labels show only ${[...kinds].join(", ")}:\n${report.join("\n")}`);
     },
   },
 ];

@@ -85,7 +85,7 @@ export const tests: BrowserTest[] = [
       await settled(page, "quick-setup-confirm");
       await page
         .getByTestId("vela-app-bar-title")
-        .getByText("Cài đặt nhanh", { exact: true })
+        .getByText("Cấu hình nhanh", { exact: true })
         .waitFor();
       await page.waitForTimeout(500);
       await step("cài đặt nhanh");
@@ -177,6 +177,50 @@ export const tests: BrowserTest[] = [
       );
       await page.waitForTimeout(400);
       await step("tìm thiết bị");
+    },
+  },
+  {
+    name: "cài đặt nhanh ONT: xác nhận với SLID quá dài cuộn lên ô SLID và lời nhắc của nó",
+    async run(context) {
+      const { page, step } = context;
+      await connectOnt(context);
+      await reaches(page, "/ont_quick_setup");
+      await settled(page, "quick-setup-confirm");
+      await pickRow(page, "quick-setup-olt", "Huawei");
+      await pickRow(page, "quick-setup-ip-version", "IPv4");
+      await page.getByTestId("quick-setup-vlan").fill("35");
+      await page.getByTestId("quick-setup-8021p").fill("0");
+      await page.getByTestId("quick-setup-username").fill("khachhang01");
+      await page.getByTestId("quick-setup-password").fill("Ppp0ePass");
+      await page.getByTestId("quick-setup-ssid").fill("Nha Minh");
+      // The device's own SLID has been filled in by now; an 11-character one replaces it.
+      await page.waitForTimeout(1000);
+      await page.getByTestId("quick-setup-slid").fill("HW2024ABCDE");
+      const confirm = page.getByTestId("quick-setup-confirm");
+      await confirm.scrollIntoViewIfNeeded();
+      await page.waitForTimeout(300);
+      const slid = page.getByTestId("quick-setup-slid-box");
+      const viewport = page.viewportSize() ?? { width: 390, height: 844 };
+      const inView = async () => {
+        const box = await slid.boundingBox();
+        return box !== null && box.y >= 0 && box.y + box.height <= viewport.height;
+      };
+      expectThat(!(await inView()), "the SLID field is out of sight before the confirm");
+
+      await confirm.click();
+      const message = page.getByTestId("quick-setup-slid-error");
+      await message
+        .getByText("Nhập 1 đến 10 ký tự chỉ bao gồm chữ và số", { exact: true })
+        .waitFor();
+      // The page scrolls smoothly; the field and its message end inside the screen.
+      await page.waitForTimeout(800);
+      const box = await message.boundingBox();
+      expectThat(
+        (await inView()) && box !== null && box.y + box.height <= viewport.height,
+        "the SLID field and its message are in sight after the confirm",
+        { field: await slid.boundingBox(), message: box },
+      );
+      await step("SLID quá dài");
     },
   },
 ];

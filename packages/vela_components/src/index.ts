@@ -6,6 +6,8 @@ export { VelaOverlay } from "./overlay/vela_overlay";
 export { VelaOverlayController } from "./overlay/vela_overlay_controller";
 export { VelaOverlayHost, type VelaOverlayHostProps } from "./overlay/vela_overlay_host";
 export { createOverlayTestHost } from "./overlay/testing";
+export { systemBack } from "./overlay/system_back";
+export type { SystemBack } from "./overlay/system_back_port";
 export { VelaLoading } from "./loading/vela_loading";
 export type { LottieAnimationData } from "./loading/loading_animation_props";
 export { LoadingAnimation } from "./loading/loading_animation";

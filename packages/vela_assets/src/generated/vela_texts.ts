@@ -919,22 +919,22 @@ export class VelaTexts extends VelaTextFunctions {
     return tr("check_device_ready");
   }
 
-  /** "reset_factory_note": "Nếu đèn không sáng đúng trạng thái, vui lòng reset thiết ..." */
+  /** "reset_factory_note": "Nếu các thiết bị không sáng đèn theo hướng dẫn, cần reset..." */
   static get reset_factory_note(): string {
     return tr("reset_factory_note");
   }
 
-  /** "node_list": "Danh sách Node" */
+  /** "node_list": "Danh sách node" */
   static get node_list(): string {
     return tr("node_list");
   }
 
-  /** "instruct_postition_mesh": "Hướng dẫn vị trí đặt Mesh" */
+  /** "instruct_postition_mesh": "Hướng dẫn lắp đặt vị trí mesh" */
   static get instruct_postition_mesh(): string {
     return tr("instruct_postition_mesh");
   }
 
-  /** "add_node_mesh": "Thêm Node Mesh" */
+  /** "add_node_mesh": "Thêm node Mesh" */
   static get add_node_mesh(): string {
     return tr("add_node_mesh");
   }
@@ -1019,7 +1019,7 @@ export class VelaTexts extends VelaTextFunctions {
     return tr("choose_wifi_network_connect");
   }
 
-  /** "quick_setup": "Cài đặt nhanh" */
+  /** "quick_setup": "Cấu hình nhanh" */
   static get quick_setup(): string {
     return tr("quick_setup");
   }
@@ -2009,7 +2009,7 @@ export class VelaTexts extends VelaTextFunctions {
     return tr("add_main_mesh");
   }
 
-  /** "note_18": "Cắm cáp Ethernet từ cổng LAN của thiết bị ONT tới cổng WA..." */
+  /** "note_18": "Kết nối Ethernet từ cổng WAN thiết bị Mesh và cổng LAN th..." */
   static get note_18(): string {
     return tr("note_18");
   }

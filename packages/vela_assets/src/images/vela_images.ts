@@ -1,6 +1,7 @@
 // The reference carries the picture module type into every program that compiles this file.
 // eslint-disable-next-line @typescript-eslint/triple-slash-reference
 /// <reference path="./image_assets.d.ts" />
+import background from "../../lib/images/background.png";
 import buildingPage from "../../lib/images/building_page.png";
 import disconnected from "../../lib/images/disconnected.png";
 import imgConfigMeshGuide from "../../lib/images/img_config_mesh_guide.png";
@@ -17,6 +18,7 @@ import tsConnectEthernet from "../../lib/images/ts_connect_ethernet.png";
 
 /** The package's bitmap pictures by asset path (each with a 2× variant the bundler picks). */
 export const velaImageSources: Readonly<Record<string, number>> = {
+  "packages/vela_assets/lib/images/background.png": background,
   "packages/vela_assets/lib/images/no_search.png": noSearch,
   "packages/vela_assets/lib/images/disconnected.png": disconnected,
   "packages/vela_assets/lib/images/no_permission.png": noPermission,

@@ -1,3 +1,5 @@
+import { shrunkSize } from "../text/label_fit";
+
 /** The app bar title's size, and the smallest it shrinks to before it scrolls instead. */
 export const appBarTitleSize = 19;
 export const appBarTitleMinSize = 16;
@@ -10,8 +12,9 @@ export type AppBarTitleFit =
  * largest whole size from 19 down to 16 px at which it fits, else as a marquee.
  */
 export function fitAppBarTitle(widthAtFullSize: number, available: number): AppBarTitleFit {
-  if (widthAtFullSize <= available) return { kind: "fit", fontSize: appBarTitleSize };
-  // A line's width grows in proportion to its font size.
-  const fontSize = Math.floor((appBarTitleSize * available) / widthAtFullSize);
-  return fontSize >= appBarTitleMinSize ? { kind: "fit", fontSize } : { kind: "marquee" };
+  const fontSize = shrunkSize(
+    { naturalWidth: widthAtFullSize, fontSize: appBarTitleSize, minFontSize: appBarTitleMinSize },
+    available,
+  );
+  return fontSize === undefined ? { kind: "marquee" } : { kind: "fit", fontSize };
 }

@@ -145,6 +145,7 @@ export function VelaButton(props: VelaButtonProps): ReactElement {
               testID={part("label")}
               minFontSize={12}
               numberOfLines={2}
+              oneLineFirst
               style={[buttonLabelStyle(size, look.textColor), styles.label, props.textStyle]}
             >
               {label}
@@ -164,7 +165,15 @@ export function VelaButton(props: VelaButtonProps): ReactElement {
 
 const styles = StyleSheet.create({
   box: { borderWidth: 1, justifyContent: "center", alignItems: "center", overflow: "hidden" },
-  content: { flexDirection: "row", alignItems: "center", flexShrink: 1 },
+  // Across the button, its icons and label centred: the label's slot gets the button's width
+  // to fit into, whatever the button's own width comes from.
+  content: {
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "center",
+    alignSelf: "stretch",
+    flexShrink: 1,
+  },
   label: { textAlign: "center", flexShrink: 1 },
   prefixGap: { width: 5 },
   suffixGap: { width: 10 },

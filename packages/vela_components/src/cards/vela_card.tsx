@@ -2,6 +2,8 @@ import type { ReactNode } from "react";
 import { StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
 
 import { cornerStyle, type VelaCornerRadii } from "../layout/box_styles";
+import { BackdropBlur } from "./backdrop_blur";
+import { isOpaqueColor } from "./color_opacity";
 
 /** Corner radii of a card. */
 export type VelaCardRadius = VelaCornerRadii;
@@ -20,7 +22,14 @@ export interface VelaCardProps {
   readonly testID?: string;
 }
 
-/** The rounded box in which screens group their content; as large as its content. */
+/** The frosted glass of a card: how much of the backdrop's detail it blurs away, px. */
+const FROST_SIGMA = 8;
+
+/**
+ * The rounded box in which screens group their content; as large as its content. Its colour
+ * lies over a blurred copy of what is behind it (frosted glass), which shows only through a
+ * colour that lets it through, so an opaque card draws no blur at all.
+ */
 export function VelaCard(props: VelaCardProps) {
   const {
     children,
@@ -38,6 +47,9 @@ export function VelaCard(props: VelaCardProps) {
         <View style={[styles.shadow, corners]} testID={testID && `${testID}-shadow`} />
       ) : null}
       <View style={[{ backgroundColor: color ?? "transparent" }, corners, styles.clip, padding]}>
+        {isOpaqueColor(color) ? null : (
+          <BackdropBlur sigma={FROST_SIGMA} style={StyleSheet.absoluteFill} />
+        )}
         {children}
       </View>
     </View>

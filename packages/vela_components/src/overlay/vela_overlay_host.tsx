@@ -1,5 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from "react";
-import { Animated, BackHandler, Easing, Pressable, StyleSheet, View } from "react-native";
+import { Animated, Easing, Pressable, StyleSheet, View } from "react-native";
 
 import type { LottieAnimationData } from "../loading/loading_animation_props";
 import { VelaLoadingView } from "../loading/vela_loading_view";
@@ -7,6 +7,7 @@ import { SnackbarLayer } from "../snackbar/snackbar_layer";
 import { ToastLayer } from "../toast/toast_layer";
 import type { OverlayEntry } from "./overlay_stack";
 import type { OverlayStore } from "./overlay_store";
+import { systemBack } from "./system_back";
 import { useEntrance } from "./use_tween";
 import { defaultOverlay, type VelaOverlayController } from "./vela_overlay_controller";
 
@@ -59,14 +60,13 @@ export function VelaOverlayHost({
 function useBackGuard(controller: VelaOverlayController, blocking: boolean): void {
   useEffect(() => {
     if (!blocking) return;
-    const subscription = BackHandler.addEventListener("hardwareBackPress", () => {
+    return systemBack.addListener(() => {
       if (controller.wait.isOpen) return true;
       const top = controller.stack.top;
       if (top === undefined) return false;
       top.back();
       return true;
     });
-    return () => subscription.remove();
   }, [controller, blocking]);
 }
 

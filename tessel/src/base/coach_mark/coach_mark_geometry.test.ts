@@ -30,9 +30,21 @@ describe("the pointer", () => {
 describe("the light", () => {
   const element = { x: 100, y: 50, width: 40, height: 20 };
 
-  it("grows a rectangle by the padding and circles the element's longer side", () => {
+  it("grows a rectangle by the padding and a circle through the element's corners", () => {
     expect(lightBox(element, "rRect", 10)).toEqual({ x: 90, y: 40, width: 60, height: 40 });
-    expect(lightBox(element, "circle", 10)).toEqual({ x: 90, y: 30, width: 60, height: 60 });
+    const circle = lightBox(element, "circle", 10);
+    const radius = Math.hypot(40, 20) / 2 + 10;
+    expect(circle.width).toBeCloseTo(2 * radius);
+    expect(circle.height).toBeCloseTo(2 * radius);
+    expect(circle.x + circle.width / 2).toBeCloseTo(120);
+    expect(circle.y + circle.height / 2).toBeCloseTo(60);
+  });
+
+  it("encloses a square button with the padding to spare at its corners", () => {
+    const button = { x: 300, y: 100, width: 44, height: 44 };
+    const light = lightBox(button, "circle", 10);
+    const corner = Math.hypot(button.width / 2, button.height / 2);
+    expect(light.width / 2 - corner).toBeCloseTo(10);
   });
 
   it("cuts the light out of the shadow, and the blur bands leave it clear", () => {
@@ -71,6 +83,38 @@ describe("the stepper", () => {
     s.next();
     s.skip();
     expect(events).toEqual(["step 1", "step 2", "step 1", "step 2", "end true"]);
+  });
+
+  it.each([
+    // Which steps have an element, the moves, what the overlay is told.
+    [
+      [true, false, true],
+      ["next", "previous"],
+      ["step 1", "step 2", "step 1", "step 0"],
+    ],
+    [[true, false, false], ["next"], ["step 1", "step 2", "end true"]],
+    [[false, false, false], [], ["step 1", "step 2", "end true"]],
+    [[false, true], ["previous"], ["step 1", "step 0", "step 1"]],
+  ])("with elements %j passes over the steps without one (%j)", (present, moves, expected) => {
+    const events: string[] = [];
+    const s = new CoachMarkStepper(present.length);
+    // As the overlay does: a step whose element is not drawn is passed over once it is lit.
+    const light = (index: number) => {
+      if (!present[index]) s.passOver();
+    };
+    s.listen({
+      step: (i) => {
+        events.push(`step ${i}`);
+        light(i);
+      },
+      end: (f) => events.push(`end ${f}`),
+    });
+    light(s.index);
+    for (const move of moves) {
+      if (move === "next") s.next();
+      else s.previous();
+    }
+    expect(events).toEqual(expected);
   });
 
   it("ends unfinished on skip", () => {

@@ -11,7 +11,7 @@ import {
 import Svg, { Path } from "react-native-svg";
 
 import { CoachMarkStepper } from "./coach_mark_stepper";
-import type { CoachMarkSettings, CoachMarkTarget } from "./coach_mark_types";
+import type { CoachMarkContent, CoachMarkSettings, CoachMarkTarget } from "./coach_mark_types";
 import { bandsAround, lightBox, shadowPath, type Box } from "./light_geometry";
 
 export interface CoachMarkOverlayProps {
@@ -28,19 +28,42 @@ export interface CoachMarkOverlayProps {
 const CONTENT_GAP = 20;
 const CONTENT_SIDE = 24;
 
-/** Where the keyed element is inside `root`, once both have been laid out. */
+/**
+ * Where the keyed element is inside `root`, once both have been laid out; none when the element
+ * is not drawn (no view holds the key, or it takes no room).
+ */
 function measureInside(
   root: View | null,
   key: RefObject<View | null>,
-  done: (box: Box) => void,
+  done: (box: Box | undefined) => void,
 ): void {
   const element = key.current;
-  if (root === null || element === null) return;
+  if (element === null) {
+    done(undefined);
+    return;
+  }
+  if (root === null) return;
   root.measureInWindow((rootX, rootY) => {
     element.measureInWindow((x, y, width, height) => {
-      if (width > 0 || height > 0) done({ x: x - rootX, y: y - rootY, width, height });
+      const drawn = width > 0 && height > 0;
+      done(drawn ? { x: x - rootX, y: y - rootY, width, height } : undefined);
     });
   });
+}
+
+/**
+ * The top of a card `height` high beside `light` on the side `align` asks for, moved inside the
+ * overlay when it would leave it: a card that is shown is always on screen.
+ */
+export function cardTop(
+  light: Box,
+  align: CoachMarkContent["align"],
+  height: number,
+  overlayHeight: number,
+): number {
+  const wanted =
+    align === "bottom" ? light.y + light.height + CONTENT_GAP : light.y - CONTENT_GAP - height;
+  return Math.max(0, Math.min(wanted, overlayHeight - height));
 }
 
 /**
@@ -101,11 +124,17 @@ export function CoachMarkOverlay(props: CoachMarkOverlayProps) {
     return () => loop.stop();
   }, [pulse, settings.pulseEnable, settings.pulseAnimationMs]);
 
+  const [cardHeight, setCardHeight] = useState<number>();
   const target = targets[index];
   useEffect(() => {
     if (target === undefined) return;
-    measureInside(rootRef.current, target.keyTarget, (box) => setMeasured({ index, box }));
-  }, [index, target, size]);
+    measureInside(rootRef.current, target.keyTarget, (box) => {
+      // A late answer about a step the guide has left changes nothing.
+      if (stepper.index !== index || stepper.ended) return;
+      if (box === undefined) stepper.passOver();
+      else setMeasured({ index, box });
+    });
+  }, [stepper, index, target, size]);
 
   if (target === undefined) return null;
   const element = measured?.index === index ? measured.box : undefined;
@@ -113,6 +142,8 @@ export function CoachMarkOverlay(props: CoachMarkOverlayProps) {
     element === undefined ? undefined : lightBox(element, target.shape, settings.paddingFocus);
   const corner = target.shape === "circle" ? (light?.width ?? 0) / 2 : target.radius;
   const content = target.contents[0];
+  // The card shows once its element and its own height are known; until then it takes no tap.
+  const shown = light !== undefined && cardHeight !== undefined;
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
     setSize({ width, height });
@@ -180,15 +211,10 @@ export function CoachMarkOverlay(props: CoachMarkOverlayProps) {
       {content !== undefined ? (
         <View
           testID={`${testID}-step-${target.identifier}`}
+          onLayout={(event) => setCardHeight(event.nativeEvent.layout.height)}
           style={[
             styles.content,
-            light === undefined ? styles.hidden : null,
-            light !== undefined && content.align === "bottom"
-              ? { top: light.y + light.height + CONTENT_GAP }
-              : null,
-            light !== undefined && content.align === "top"
-              ? { bottom: size.height - light.y + CONTENT_GAP }
-              : null,
+            shown ? { top: cardTop(light, content.align, cardHeight, size.height) } : styles.hidden,
           ]}
         >
           {content.builder(stepper)}
@@ -202,5 +228,5 @@ const styles = StyleSheet.create({
   band: { position: "absolute" },
   pulse: { position: "absolute", borderWidth: 2, borderColor: "#FFFFFF" },
   content: { position: "absolute", left: CONTENT_SIDE, right: CONTENT_SIDE },
-  hidden: { opacity: 0, top: 0 },
+  hidden: { opacity: 0, top: 0, pointerEvents: "none" },
 });

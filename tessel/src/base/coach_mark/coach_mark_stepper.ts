@@ -10,11 +10,14 @@ export interface CoachMarkStepperListener {
 /**
  * Steps through a guide's targets for the overlay and for the cards' buttons: next moves on
  * and ends after the last step, previous goes back (not before the first), skip ends at once.
- * It ends only once; later calls do nothing.
+ * A step with nothing to light is passed over the way the guide was going. It ends only once;
+ * later calls do nothing.
  */
 export class CoachMarkStepper implements CoachMarkController {
   private _index: number;
   private _ended = false;
+  /** Whether the last move went back (previous); the guide starts going forward. */
+  private _backward = false;
   private _listener: CoachMarkStepperListener | undefined;
 
   constructor(
@@ -38,12 +41,27 @@ export class CoachMarkStepper implements CoachMarkController {
 
   next(): void {
     if (this._ended) return;
+    this._backward = false;
     if (this._index < this._count - 1) this._go(this._index + 1);
     else this._end(true);
   }
 
   previous(): void {
-    if (!this._ended && this._index > 0) this._go(this._index - 1);
+    if (this._ended || this._index === 0) return;
+    this._backward = true;
+    this._go(this._index - 1);
+  }
+
+  /**
+   * The current step has nothing to light (its element is not drawn): goes on to the step
+   * before it when the guide was going back and one is left, else to the next; past the last
+   * step the guide ends as finished. Every step passed over is left for good in that direction,
+   * so a guide with nothing to light ends after at most twice its step count.
+   */
+  passOver(): void {
+    if (this._ended) return;
+    if (this._backward && this._index > 0) this._go(this._index - 1);
+    else this.next();
   }
 
   skip(): void {

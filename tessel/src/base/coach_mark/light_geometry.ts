@@ -8,10 +8,13 @@ export interface Box {
   readonly height: number;
 }
 
-/** The lit area around an element: its box grown by `padding`; a circle round it for circles. */
+/**
+ * The lit area around an element: its box grown by `padding`; for circles, the circle through
+ * the box's corners grown by `padding`, so that it holds the whole element.
+ */
 export function lightBox(element: Box, shape: CoachMarkShape, padding: number): Box {
   if (shape === "circle") {
-    const radius = Math.max(element.width, element.height) / 2 + padding;
+    const radius = Math.hypot(element.width, element.height) / 2 + padding;
     const cx = element.x + element.width / 2;
     const cy = element.y + element.height / 2;
     return { x: cx - radius, y: cy - radius, width: 2 * radius, height: 2 * radius };

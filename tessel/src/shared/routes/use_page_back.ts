@@ -1,6 +1,6 @@
 import { NavigationContext } from "@react-navigation/native";
 import { useContext, useEffect, useLayoutEffect, useRef } from "react";
-import { BackHandler } from "react-native";
+import { systemBack } from "vela_components";
 
 import { useRouteFocus } from "../state/route_focus";
 
@@ -16,12 +16,11 @@ export function usePageBack(onBack: () => void): void {
   });
   const focus = useRouteFocus();
   useEffect(() => {
-    const subscription = BackHandler.addEventListener("hardwareBackPress", () => {
+    return systemBack.addListener(() => {
       if (!focus.isFocused()) return false;
       latest.current();
       return true;
     });
-    return () => subscription.remove();
   }, [focus]);
   const navigation = useContext(NavigationContext);
   useEffect(() => {

@@ -19,8 +19,9 @@ export interface HolderEvent {
 export interface HolderListenerOptions {
   /**
    * Also hear the states that arrive while the route is covered by another. Only for what a
-   * covered page must still do; a covered page never shows overlays or dialogs and never
-   * navigates.
+   * covered page must still do; a covered page shows no overlay or dialog and never navigates,
+   * with one exception: the mesh set-up's join wait reports a failed topology read in a dialog
+   * also while the summary or the home page covers it, since no other page reports that read.
    */
   readonly whileCovered?: boolean;
 }
@@ -30,6 +31,11 @@ export interface HolderListenerOptions {
  * for one-shot effects such as the wait overlay, a dialog or a navigation. By default only while
  * the route is focused; states that arrive while it is covered are not replayed later. Declare it
  * before the effect that starts the holder's first operation, so that no state is missed.
+ *
+ * The rule keeps one failure to one dialog: where several pages of a flow listen to one holder,
+ * only the page on top reports (the mesh network screen under the add-node screen shows no second
+ * dialog for the creation that failed there). The join wait of the mesh set-up is the one page
+ * that reports from below (see `whileCovered`).
  */
 export function useHolderListener<S extends HolderState>(
   holder: StateHolder<S>,

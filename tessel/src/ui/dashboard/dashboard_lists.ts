@@ -9,6 +9,7 @@ import {
 } from "../../data";
 import { isLostLink } from "../../shared/helpers/lost_link";
 import { paddedCount } from "../../shared/helpers/padded_count";
+import { topologyClientsOf } from "../../shared/helpers/topology_clients";
 import { sortTopologyNodes } from "../../shared/helpers/topology_order";
 
 /** The dashboard's view of a topology: the nodes in the node order, root first, and all clients. */
@@ -25,7 +26,7 @@ export function dashboardTopologyOf(topology: TSMeshTopology): DashboardTopology
   sortTopologyNodes(nodes);
   return {
     nodes,
-    clients: results.flatMap((node) => node.clientInfo ?? []),
+    clients: topologyClientsOf(topology),
   };
 }
 

@@ -16,17 +16,27 @@ export interface DashboardTopologyCardProps {
   readonly device: TSDeviceInfo | null;
   /** The "add" action; none shows no action. */
   readonly onAdd?: () => void;
-  /** Marks the topology for the dashboard guide. */
+  /** Marks the whole card, whatever it shows, for the dashboard guide. */
   readonly topologyRef?: RefObject<View | null>;
   readonly testID?: string;
 }
 
 /**
  * The dashboard's topology: its loading look, the card with the device list's title, the
- * "add" action and the drawing of the nodes, or the empty or error page.
+ * "add" action and the drawing of the nodes, or the empty or error page. The guide lights it
+ * as a whole.
  */
-export function DashboardTopologyCard(props: DashboardTopologyCardProps) {
-  const { state, nodes, clients, device, onAdd, topologyRef } = props;
+export function DashboardTopologyCard({ topologyRef, ...body }: DashboardTopologyCardProps) {
+  return (
+    <View ref={topologyRef} collapsable={false}>
+      <TopologyCardBody {...body} />
+    </View>
+  );
+}
+
+/** What the card shows for the topology's state. */
+function TopologyCardBody(props: Omit<DashboardTopologyCardProps, "topologyRef">) {
+  const { state, nodes, clients, device, onAdd } = props;
   const testID = props.testID ?? "dashboard-topology";
   const theme = VelaTheme.of();
   if (state === "TSGetTopologyLoadInProgress") {
@@ -73,13 +83,7 @@ export function DashboardTopologyCard(props: DashboardTopologyCardProps) {
           </Pressable>
         )}
       </View>
-      <TopologyScreen
-        nodes={nodes}
-        clients={clients}
-        isEmbedded
-        device={device}
-        tutorialKey={topologyRef}
-      />
+      <TopologyScreen nodes={nodes} clients={clients} isEmbedded device={device} />
     </View>
   );
 }

@@ -80,7 +80,7 @@ export function DeviceSearchHeader({
           onFocusChanged={onFocusChanged}
           style={{ width: width - 88 }}
         />
-        <View ref={searchButtonRef} collapsable={false}>
+        <View ref={searchButtonRef} collapsable={false} style={styles.buttonSlot}>
           <Pressable
             testID="device-search-button"
             accessibilityRole="button"
@@ -119,10 +119,11 @@ const styles = StyleSheet.create({
     marginTop: 2,
   },
   searchRow: { flexDirection: "row", alignItems: "center" },
+  // The guide lights the slot: exactly the square button.
+  buttonSlot: { marginVertical: 4 },
   button: {
     width: 44,
     height: 44,
-    marginVertical: 4,
     backgroundColor: "#3D95E6",
     borderTopRightRadius: 22,
     borderBottomRightRadius: 22,

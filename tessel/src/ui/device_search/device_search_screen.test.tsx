@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from "@testing-library/react-n
 import { MemoryPreferenceStore, silentLogger, type SDKResponseJson } from "norbex_pkg";
 import { createOverlayTestHost } from "vela_components";
 
+import { guideCardShown, layOutGuide, measureViewsAs } from "../../base/coach_mark/testing";
 import { ResponseCheckVersion, ResponseTSUserInfo, TSDeviceInfo, TSDeviceSearch } from "../../data";
 import { RECENT_DEVICES_KEY, RecentDeviceStore } from "../../data/recent_devices";
 import { createFakeAppPorts } from "../../platform/testing/fake_app_ports";
@@ -450,6 +451,7 @@ describe("the update prompt", () => {
 
 describe("the tutorial", () => {
   it("appears 1 s after the first frame while the guide flag is absent; skip stores it", async () => {
+    const measured = measureViewsAs({ x: 330, y: 120, width: 44, height: 44 });
     const { preferences } = await showSearch({ guideDone: false });
     await pass(900);
     expect(screen.queryByTestId("coach-mark-overlay")).toBeNull();
@@ -460,10 +462,14 @@ describe("the tutorial", () => {
         "Hãy đảm bảo điện thoại của bạn đang có kết nối internet",
       ),
     ).toBeTruthy();
+    // Its card shows once the search button and the card itself are laid out.
+    await layOutGuide("button_search");
+    expect(guideCardShown("button_search")).toBe(true);
     await press("coach-mark-button_search-skip");
     await pass(700);
     expect(screen.queryByTestId("coach-mark-overlay")).toBeNull();
     expect(await preferences.getString("_DEVICE_SEARCH_GUIDE")).toBe("DEVICE_SEARCH_GUIDE_SUCCESS");
+    measured.mockRestore();
   });
 
   it("does not appear once the guide has ended", async () => {

@@ -33,11 +33,12 @@ const ACCESS_EXPIRED = "NOK_ACCESS_KEY_EXPIRED";
 const MRE_TYPE = 1;
 
 /**
- * How many searches the screen starts by itself after registrations, per search of the user:
- * one after registering first, one more after an expired access was renewed. More would let a
- * cloud that keeps refusing the access drive searches and registrations round for ever.
+ * How many searches the screen starts by itself after an expired access was renewed, per search
+ * of the user: the two that one renewal brings (it registers from this screen and from the
+ * session check, and each registration searches again). More would let a cloud that keeps
+ * refusing the access drive searches and registrations round for ever.
  */
-const AUTOMATIC_SEARCHES = 2;
+const RENEWAL_SEARCHES = 2;
 
 const PAGE_COLOR = "#F0F3F7";
 
@@ -69,7 +70,9 @@ export function DeviceSearchScreen() {
   const deleteDevices = useRef<TSDeviceInfo[]>([]);
   const deviceSaveHistory = useRef<TSDeviceInfo | undefined>(undefined);
   const lookup = useRef(false);
-  const automaticSearches = useRef(0);
+  const renewalSearches = useRef(0);
+  // The user searched before the app was registered: the registration's end is that search.
+  const searchOnRegistered = useRef(false);
   const mounted = useRef(true);
   const searchButton = useRef<View>(null);
   const scanButton = useRef<View>(null);
@@ -107,8 +110,10 @@ export function DeviceSearchScreen() {
 
   const searchAfterRegistration = () => {
     const serial = controller.text;
-    if (serial === "" || automaticSearches.current <= 0) return;
-    automaticSearches.current -= 1;
+    if (serial === "") return;
+    if (searchOnRegistered.current) searchOnRegistered.current = false;
+    else if (renewalSearches.current > 0) renewalSearches.current -= 1;
+    else return;
     void cubit.search(serial);
   };
 
@@ -199,15 +204,17 @@ export function DeviceSearchScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const userSearch = () => {
-    automaticSearches.current = AUTOMATIC_SEARCHES;
+  const userSearch = (registered: boolean) => {
+    renewalSearches.current = RENEWAL_SEARCHES;
+    searchOnRegistered.current = !registered;
   };
 
   const onSubmitted = async (serial: string) => {
     Keyboard.dismiss();
     if (serial === "") return;
-    userSearch();
-    if (!(await services.isRegistered())) {
+    const registered = await services.isRegistered();
+    userSearch(registered);
+    if (!registered) {
       void cubit.register();
       return;
     }
@@ -220,7 +227,7 @@ export function DeviceSearchScreen() {
     const serial = controller.text;
     if (serial === "") return;
     Keyboard.dismiss();
-    userSearch();
+    userSearch(registered);
     if (!registered) void cubit.register();
     else if (searchStateNow.current !== "searching") void cubit.search(serial);
   };

@@ -47,8 +47,8 @@ const fieldValue = (testID: string) => screen.getByTestId(testID).props.value;
 
 describe("the mesh detail screen", () => {
   it.each([
-    [9, "Danh sách Node (09)"],
-    [12, "Danh sách Node (12)"],
+    [9, "Danh sách node (09)"],
+    [12, "Danh sách node (12)"],
   ])("counts %i nodes with two digits and lists each in order", async (count, expected) => {
     await openDetail(nodes(count));
     expect(heading()).toBe(expected);
@@ -60,7 +60,7 @@ describe("the mesh detail screen", () => {
 
   it("shows the empty page under (00) for a topology without results, and empty fields without settings", async () => {
     await openDetail(new TSMeshTopology({ nodeNum: 0 }), null);
-    expect(heading()).toBe("Danh sách Node (00)");
+    expect(heading()).toBe("Danh sách node (00)");
     expect(screen.getByTestId("mesh-detail-empty")).toBeTruthy();
     expect([fieldValue("mesh-detail-ssid"), fieldValue("mesh-detail-password")]).toEqual(["", ""]);
   });

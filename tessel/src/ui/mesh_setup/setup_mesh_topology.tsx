@@ -36,7 +36,7 @@ type Props = RouteScreenProps<AppRouteArgs["/setup_mesh/setup_mesh_topology"]>;
 const headerHeight = 140;
 const appBarHeight = 56;
 
-/** "Danh sách Node (09)". */
+/** "Danh sách node (09)". */
 export function meshNodeListHeading(count: number): string {
   return `${tr("node_list")} (${paddedCount(count)})`;
 }

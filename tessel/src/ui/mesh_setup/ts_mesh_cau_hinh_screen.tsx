@@ -43,26 +43,33 @@ export function TSMeshCauHinhScreen({ args }: Props) {
   const navigation = useAppNavigation();
   const theme = VelaTheme.of();
 
-  // Only while on top (the listener hears nothing while covered): the summary opens once.
-  useHolderListener(cubit, (state) => {
-    VelaLoading.dismiss();
-    if (state.kind === "GetTopologySuccess") {
-      const nodes = state.topology.nodeNum ?? 0;
-      if (nodes > 0 && !cubit.isFinished) {
-        void navigation.push("/mesh_setup_info", [
-          param,
-          state.topology,
-          device,
-          FromRoute.quickSetup,
-        ]);
+  // Also while covered: after the summary's "done" the home page covers this screen, and a
+  // failed read on the app's return is reported by nobody else. The summary opens only from
+  // the top, so that it opens once; the overlay is closed only from the top, where it belongs
+  // to this screen.
+  useHolderListener(
+    cubit,
+    (state, { focused }) => {
+      if (focused) VelaLoading.dismiss();
+      if (state.kind === "GetTopologySuccess") {
+        const nodes = state.topology.nodeNum ?? 0;
+        if (focused && nodes > 0 && !cubit.isFinished) {
+          void navigation.push("/mesh_setup_info", [
+            param,
+            state.topology,
+            device,
+            FromRoute.quickSetup,
+          ]);
+        }
+      } else if (state.kind === "GetTopologyFailure") {
+        void VelaDialog.show(tr("get_data_failure"), {
+          alertStyle: VelaDialogAlertStyle.failure,
+          testID: "mesh-join-failed",
+        });
       }
-    } else if (state.kind === "GetTopologyFailure") {
-      void VelaDialog.show(tr("get_data_failure"), {
-        alertStyle: VelaDialogAlertStyle.failure,
-        testID: "mesh-join-failed",
-      });
-    }
-  });
+    },
+    { whileCovered: true },
+  );
 
   const serialNumber = param?.serialNumber;
   const modelName = param?.modelName;

@@ -193,7 +193,7 @@ describe("the repeater uplink", () => {
     });
     await pick(0);
     await press("repeater-network");
-    expect(screen.getByTestId("repeater-scan-failed-title")).toHaveTextContent("Cài đặt nhanh");
+    expect(screen.getByTestId("repeater-scan-failed-title")).toHaveTextContent("Cấu hình nhanh");
     expect(screen.getByTestId("repeater-scan-failed-message")).toHaveTextContent(
       "Lấy dữ liệu không thành công",
     );

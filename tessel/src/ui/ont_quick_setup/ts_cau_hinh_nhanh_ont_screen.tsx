@@ -10,6 +10,7 @@ import {
 } from "vela_components";
 
 import { HeaderPanel } from "../../base/header_panel";
+import { useRevealInScroll } from "../../base/scroll/use_reveal_in_scroll";
 import { TSDeviceInfo, type TSPonConfig } from "../../data";
 import { TSCatalogType } from "../../data/catalog";
 import { storedOption } from "../../shared/helpers/stored_option";
@@ -22,7 +23,7 @@ import { StatusBarIconStyle } from "../../shared/scaffold/status_bar_style";
 import { useHolderListener } from "../../shared/state/hooks";
 import { useHolder } from "../../shared/state/use_holder";
 import { shownPonConfig } from "../../shared/validators/pon_rules";
-import { PonCard, WanCard, WifiCard } from "./quick_setup_cards";
+import { PonCard, WanCard, WifiCard, type FieldSlots } from "./quick_setup_cards";
 import { readQuickSetup, shakeField, useQuickSetupControls } from "./quick_setup_controls";
 import { showSectionFailed, showSectionSaved, showWizardEnd } from "./quick_setup_dialogs";
 import {
@@ -35,6 +36,7 @@ import {
   wanRequest,
   wifiParam,
   type QuickSetupBand,
+  type QuickSetupField,
   type QuickSetupSection as Section,
 } from "./quick_setup_form";
 import { QuickSetupSection } from "./quick_setup_section";
@@ -42,6 +44,35 @@ import { tsOntCauHinhNhanhCubitKey } from "./ts_ont_cau_hinh_nhanh_cubit";
 import type { TSONTCauHinhNhanhState } from "./ts_ont_cau_hinh_nhanh_state";
 
 type Props = RouteScreenProps<AppRouteArgs["/ont_quick_setup"]>;
+
+/** The drawn view of each field the confirm may stop at, kept by one ref callback per field. */
+function fieldViews() {
+  const views = new Map<QuickSetupField, View | null>();
+  const made = new Map<QuickSetupField, (view: View | null) => void>();
+  const slots: FieldSlots = (field) => {
+    let slot = made.get(field);
+    if (slot === undefined) {
+      slot = (view) => void views.set(field, view);
+      made.set(field, slot);
+    }
+    return slot;
+  };
+  return { slots, viewOf: (field: QuickSetupField) => views.get(field) };
+}
+
+/** The section each field the confirm may stop at belongs to. */
+const sectionOf: Readonly<Record<QuickSetupField, Section>> = {
+  olt: "pon",
+  slid: "pon",
+  wanType: "wan",
+  ipVersion: "wan",
+  vlanId: "wan",
+  priority8021p: "wan",
+  username: "wan",
+  password: "wan",
+  ssid: "wifi",
+  wifiPassword: "wifi",
+};
 
 /**
  * The one-page wizard that brings a new ONT into service: its PON registration, a PPPoE
@@ -65,6 +96,15 @@ export function TSCauHinhNhanhONTScreen({ args }: Props) {
   // The bands of the running Wi-Fi save, in the order they are sent.
   const bands = useRef<QuickSetupBand[]>([]);
   const filling = useRef(false);
+  const { scroll, frame, onScroll, reveal } = useRevealInScroll();
+  const [{ slots, viewOf }] = useState(fieldViews);
+  // The field the last confirm stopped at, brought into sight once it is drawn with its message.
+  const [stoppedAt, setStoppedAt] = useState<{ readonly field: QuickSetupField }>();
+  useEffect(() => {
+    if (stoppedAt === undefined) return;
+    const frameId = requestAnimationFrame(() => reveal(viewOf(stoppedAt.field)));
+    return () => cancelAnimationFrame(frameId);
+  }, [stoppedAt, reveal, viewOf]);
 
   const fill = (list: readonly TSPonConfig[]) => {
     const shown = shownPonConfig(list);
@@ -197,6 +237,9 @@ export function TSCauHinhNhanhONTScreen({ args }: Props) {
     const problem = confirmProblem(readQuickSetup(c));
     if (problem !== null) {
       shakeField(c, problem.field, tr(problem.key));
+      const section = sectionOf[problem.field];
+      setExpanded((open) => (open[section] ? open : { ...open, [section]: true }));
+      setStoppedAt({ field: problem.field });
       return;
     }
     saveFrom("pon");
@@ -218,51 +261,57 @@ export function TSCauHinhNhanhONTScreen({ args }: Props) {
       testID="quick-setup-screen"
     >
       <HeaderPanel title={tr("quick_setup")} testID="quick-setup-bar" />
-      <ScrollView
-        style={styles.body}
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-        testID="quick-setup-scroll"
-      >
-        <View style={column}>
-          <QuickSetupSection
-            title={tr("pon_config")}
-            expanded={expanded.pon}
-            onToggle={() => toggle("pon")}
-            testID="quick-setup-pon"
-          >
-            <PonCard c={c} isFilling={() => filling.current} />
-          </QuickSetupSection>
-          <QuickSetupSection
-            title={tr("wan_config")}
-            expanded={expanded.wan}
-            onToggle={() => toggle("wan")}
-            testID="quick-setup-wan"
-          >
-            <WanCard c={c} />
-          </QuickSetupSection>
-          <QuickSetupSection
-            title={tr("wifi_setting")}
-            expanded={expanded.wifi}
-            onToggle={() => toggle("wifi")}
-            testID="quick-setup-wifi"
-          >
-            <WifiCard
-              c={c}
-              passwordRequired={passwordRequired}
-              onPasswordRequired={onPasswordRequired}
+      <View ref={frame} style={styles.body} collapsable={false}>
+        <ScrollView
+          ref={scroll}
+          style={styles.body}
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          testID="quick-setup-scroll"
+        >
+          <View style={column}>
+            <QuickSetupSection
+              title={tr("pon_config")}
+              expanded={expanded.pon}
+              onToggle={() => toggle("pon")}
+              testID="quick-setup-pon"
+            >
+              <PonCard c={c} slots={slots} isFilling={() => filling.current} />
+            </QuickSetupSection>
+            <QuickSetupSection
+              title={tr("wan_config")}
+              expanded={expanded.wan}
+              onToggle={() => toggle("wan")}
+              testID="quick-setup-wan"
+            >
+              <WanCard c={c} slots={slots} />
+            </QuickSetupSection>
+            <QuickSetupSection
+              title={tr("wifi_setting")}
+              expanded={expanded.wifi}
+              onToggle={() => toggle("wifi")}
+              testID="quick-setup-wifi"
+            >
+              <WifiCard
+                c={c}
+                slots={slots}
+                passwordRequired={passwordRequired}
+                onPasswordRequired={onPasswordRequired}
+              />
+            </QuickSetupSection>
+            <VelaButton
+              label={tr("confirm")}
+              size={VelaButtonSize.middle}
+              state={VelaButtonState.primary}
+              onPressed={confirm}
+              style={styles.confirm}
+              testID="quick-setup-confirm"
             />
-          </QuickSetupSection>
-          <VelaButton
-            label={tr("confirm")}
-            size={VelaButtonSize.middle}
-            state={VelaButtonState.primary}
-            onPressed={confirm}
-            style={styles.confirm}
-            testID="quick-setup-confirm"
-          />
-        </View>
-      </ScrollView>
+          </View>
+        </ScrollView>
+      </View>
     </AppScaffold>
   );
 }

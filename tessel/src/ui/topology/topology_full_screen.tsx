@@ -5,6 +5,7 @@ import { VelaSvg } from "vela_assets/svg";
 import { VelaAppBar, VelaLoading, VelaStatePage } from "vela_components";
 
 import type { TSMeshTopologyClientInfo, TSMeshTopologyResult } from "../../data";
+import { topologyClientsOf } from "../../shared/helpers/topology_clients";
 import { AppRoute } from "../../shared/routes/app_route";
 import { useAppNavigation } from "../../shared/routes/route_runtime";
 import { AppScaffold } from "../../shared/scaffold/app_scaffold";
@@ -26,7 +27,7 @@ import { useTopologyDrawing } from "./use_topology_drawing";
 export interface TopologyFullScreenProps {
   /** The working list, root first: reloads replace its content, a failed load empties it. */
   readonly nodes: TSMeshTopologyResult[];
-  /** The clients the header counts. */
+  /** The clients the header counts until a reload brings its own. */
   readonly clients: readonly TSMeshTopologyClientInfo[];
 }
 
@@ -67,6 +68,8 @@ export function TopologyFullScreen({ nodes, clients }: TopologyFullScreenProps) 
     return target;
   });
   const { drawing, generation, rebuild } = useTopologyDrawing(nodes);
+  // The header counts the clients of the topology shown: the one opened with, then each reload's.
+  const [shownClients, setShownClients] = useState(clients);
   const [loading, setLoading] = useState(false);
   const [tooltip, setTooltip] = useState<ShownTooltip>();
   const layer = useRef<View>(null);
@@ -84,6 +87,7 @@ export function TopologyFullScreen({ nodes, clients }: TopologyFullScreenProps) 
       if (next.kind === "TSGetTopologyLoadSuccess") {
         setLoading(false);
         rebuild(next.value.results ?? []);
+        setShownClients(topologyClientsOf(next.value));
         setReloadTarget((last) => reloadTargetOf(nodes) ?? last);
       } else {
         emptyWorkingList(nodes);
@@ -147,7 +151,7 @@ export function TopologyFullScreen({ nodes, clients }: TopologyFullScreenProps) 
     <AppScaffold statusBarStyle={StatusBarIconStyle.dark} testID="topology-screen">
       <View style={styles.header}>
         <VelaAppBar
-          title={clientDeviceTitle(clients.length)}
+          title={clientDeviceTitle(shownClients.length)}
           onBack={back}
           actions={
             <Pressable

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from "react-native";
 import { VelaTheme, withOpacity } from "vela_assets";
 import { VelaSvg } from "vela_assets/svg";
-import { VelaAppBar, VelaCard, VelaIconTag, VelaTextTile } from "vela_components";
+import { VelaAppBar, VelaBackground, VelaCard, VelaIconTag, VelaTextTile } from "vela_components";
 
 import { TSMenuItemView } from "../../../base/ts_menu_item_view";
 
@@ -53,6 +53,19 @@ export function BarsSection() {
           />
         </View>
       </VelaCard>
+      <View style={styles.frostedStage} testID="kit24-frosted-stage">
+        <View style={StyleSheet.absoluteFill}>
+          <VelaBackground height={140} testID="kit24-background" />
+        </View>
+        <VelaCard
+          color={withOpacity("#FFFFFF", 0.35)}
+          borderRadius={12}
+          padding={styles.cardPadding}
+          testID="kit24-card-frosted"
+        >
+          <Text style={VelaTheme.of().s16w6GreyBlur}>Thẻ mờ trên nền xanh</Text>
+        </VelaCard>
+      </View>
       <VelaCard color="#FFFFFF" borderRadius={12} testID="kit24-menu-card">
         <TSMenuItemView
           title="Đổi mật khẩu"
@@ -86,4 +99,11 @@ const styles = StyleSheet.create({
   cardPadding: { padding: 12 },
   gap: { height: 8 },
   row: { flexDirection: "row", gap: 8, paddingHorizontal: 16 },
+  frostedStage: {
+    height: 140,
+    borderRadius: 12,
+    overflow: "hidden",
+    justifyContent: "center",
+    padding: 24,
+  },
 });

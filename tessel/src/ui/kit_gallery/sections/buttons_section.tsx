@@ -5,6 +5,18 @@ import { VelaButton, VelaButtonController, VelaButtonSize, VelaButtonState } fro
 
 const searchIcon = "packages/vela_assets/lib/icons/global/ic_search.svg";
 
+/** Labels from short to too long for two lines, each in a button 292 px wide. */
+const fittedLabels = [
+  VelaTexts.change_password,
+  VelaTexts.port_forwarding_config,
+  VelaTexts.required_wifi_password,
+  VelaTexts.ensureLEDOn,
+  VelaTexts.reset_fail,
+  VelaTexts.admin_password_block,
+  VelaTexts.note_3,
+  VelaTexts.adviceCellularOff,
+];
+
 /** Buttons in every look, size and state; a disabled one that can be switched on. */
 export function ButtonsSection() {
   const theme = VelaTheme.of();
@@ -74,6 +86,16 @@ export function ButtonsSection() {
         color="#19C285"
         testID="kit23-button-long"
       />
+      {fittedLabels.map((label, index) => (
+        <VelaButton
+          key={label}
+          label={label}
+          size={VelaButtonSize.middle}
+          state={VelaButtonState.outline}
+          style={styles.fitted}
+          testID={`kit23-button-fit-${index}`}
+        />
+      ))}
       <View style={styles.row}>
         <VelaButton
           label="Nhỏ"
@@ -106,4 +128,5 @@ const styles = StyleSheet.create({
   column: { gap: 10 },
   row: { flexDirection: "row", gap: 10, alignItems: "center" },
   grow: { flex: 1 },
+  fitted: { width: 292 },
 });
