@@ -31,3 +31,9 @@ export function guideCardShown(identifier: string, overlay = "coach-mark-overlay
   const step = screen.queryByTestId(`${overlay}-step-${identifier}`);
   return step !== null && StyleSheet.flatten(step.props.style).opacity !== 0;
 }
+
+/** Whether the card of the guide's step lets presses through to its buttons. */
+export function guideCardTakesPresses(identifier: string, overlay = "coach-mark-overlay"): boolean {
+  const step = screen.queryByTestId(`${overlay}-step-${identifier}`);
+  return step !== null && StyleSheet.flatten(step.props.style).pointerEvents !== "none";
+}

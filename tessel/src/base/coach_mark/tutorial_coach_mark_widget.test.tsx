@@ -6,7 +6,7 @@ import { View } from "react-native";
 import type { NavigationService } from "../../shared/routes/navigation_service";
 import { RouteRuntimeContext, type RouteRuntime } from "../../shared/routes/route_runtime";
 import { GuideKeys } from "./guide_flags";
-import { guideCardShown, layOutGuide, measureViewsAs } from "./testing";
+import { guideCardShown, guideCardTakesPresses, layOutGuide, measureViewsAs } from "./testing";
 import { createTargetsDashBoard } from "./tutorial_targets";
 import { TutorialCoachMarkWidget } from "./tutorial_coach_mark_widget";
 
@@ -105,10 +105,11 @@ describe("the tutorial launcher", () => {
     await render(d.page);
     await pass(1000);
     expect(guideCardShown("button_client_device")).toBe(false);
-    await fireEvent.press(screen.getByTestId("coach-mark-button_client_device-next"));
+    expect(guideCardTakesPresses("button_client_device")).toBe(false);
     expect(screen.getByText("Số lượng thiết bị khách")).toBeTruthy();
     await layOutGuide("button_client_device");
     expect(guideCardShown("button_client_device")).toBe(true);
+    expect(guideCardTakesPresses("button_client_device")).toBe(true);
   });
 
   it("passes over a step whose element is not drawn, both ways", async () => {
