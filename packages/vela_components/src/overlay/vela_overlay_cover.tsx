@@ -20,13 +20,17 @@ function useModalOpen(controller: VelaOverlayController): boolean {
 }
 
 /**
- * Holds the app's screens beside the overlay host: while a dialog, a sheet or the wait overlay
- * is up, the screens are out of the accessibility tree and out of keyboard focus.
+ * Holds the app's screens beside the overlay host (the main part of the page): while a dialog,
+ * a sheet or the wait overlay is up, the screens are out of the accessibility tree and out of
+ * keyboard focus.
  */
-export function VelaOverlayCover({ controller = defaultOverlay(), children }: VelaOverlayCoverProps) {
+export function VelaOverlayCover({
+  controller = defaultOverlay(),
+  children,
+}: VelaOverlayCoverProps) {
   const covered = useModalOpen(controller);
   return (
-    <View style={styles.fill} testID="vela-overlay-cover" {...assistiveHidden(covered)}>
+    <View style={styles.fill} role="main" testID="vela-overlay-cover" {...assistiveHidden(covered)}>
       {children}
     </View>
   );

@@ -85,17 +85,13 @@ const easeOut = Easing.out(Easing.cubic);
 function EntryView({ entry, covered }: { entry: OverlayEntry; covered: boolean }) {
   const opacity = useEntrance(200, easeOut);
   return (
-    <View
-      style={styles.layer}
-      testID={`vela-overlay-${entry.kind}`}
-      {...assistiveHidden(covered)}
-    >
+    <View style={styles.layer} testID={`vela-overlay-${entry.kind}`} {...assistiveHidden(covered)}>
       <Animated.View style={[StyleSheet.absoluteFill, { opacity }]} aria-hidden>
         <Pressable
           style={[StyleSheet.absoluteFill, { backgroundColor: entry.barrierColor }]}
           onPress={entry.barrierPress}
           accessible={false}
-          focusable={false}
+          tabIndex={-1}
           testID="vela-overlay-barrier"
         />
       </Animated.View>

@@ -9,7 +9,13 @@ import {
   type TextStyle,
   type ViewStyle,
 } from "react-native";
-import { accessibilityName, fontFaceName, VelaColors, velaFontFamily, VelaTheme } from "vela_assets";
+import {
+  accessibilityName,
+  fontFaceName,
+  VelaColors,
+  velaFontFamily,
+  VelaTheme,
+} from "vela_assets";
 import { VelaSvg } from "vela_assets/svg";
 
 import { globalIcon, pictureTestId } from "../controller/picture_names";
@@ -146,7 +152,7 @@ export function VelaSearchField(props: VelaSearchFieldProps): ReactElement {
           hitSlop={6}
           // The empty tap area beside an empty field is no control of its own.
           accessible={suffix !== null}
-          focusable={suffix !== null}
+          tabIndex={suffix === null ? -1 : 0}
           accessibilityRole={suffix === null ? undefined : "button"}
           aria-label={
             suffix === null ? undefined : accessibilityName(hasText ? "clearText" : "search")

@@ -49,10 +49,10 @@ function SnackbarView({ item, onSwiped, onHeight }: SnackbarViewProps) {
   const shown = useTween(item.phase === "leaving" ? 0 : 1, snackbarSlideMs, easeOutCirc);
   const [drag] = useState(() => new Animated.ValueXY());
   const theme = VelaTheme.of();
-  useEffect(() => announce([title, message].filter((text) => text !== undefined).join(". ")), [
-    title,
-    message,
-  ]);
+  useEffect(
+    () => announce([title, message].filter((text) => text !== undefined).join(". ")),
+    [title, message],
+  );
   const [responder] = useState(() =>
     PanResponder.create({
       onMoveShouldSetPanResponder: (_, move) => Math.abs(move.dx) > 8 || move.dy > 8,

@@ -267,7 +267,7 @@ export function VelaTextField(props: VelaTextFieldProps): ReactElement {
             hitSlop={4}
             // Without a tap action the icon only decorates the field.
             accessible={props.onSuffixTap !== undefined}
-            focusable={props.onSuffixTap !== undefined}
+            tabIndex={props.onSuffixTap === undefined ? -1 : 0}
             accessibilityRole={props.onSuffixTap === undefined ? undefined : "button"}
             aria-label={props.suffixLabel}
           >

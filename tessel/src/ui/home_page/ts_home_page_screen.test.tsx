@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { MemoryPreferenceStore, silentLogger, type SDKResponseJson } from "norbex_pkg";
 import type * as ReactModule from "react";
-import { BackHandler } from "react-native";
+import { BackHandler, StyleSheet } from "react-native";
 import type * as ReactNativeModule from "react-native";
 
 import { TSDeviceInfo } from "../../data";
@@ -181,7 +181,12 @@ async function openHomePage(options: OpenOptions = {}) {
   };
   const title = () =>
     (screen.queryByTestId("vela-app-bar-title")?.props.children as string | undefined) ?? "";
-  const header = () => screen.getByTestId("home-page-header").props["aria-label"] as string;
+  // The header's lower corners: rounded or square.
+  const header = () =>
+    StyleSheet.flatten(screen.getByTestId("home-page-header").props.style)
+      .borderBottomLeftRadius === undefined
+      ? "square"
+      : "rounded";
   return {
     device,
     repository,
