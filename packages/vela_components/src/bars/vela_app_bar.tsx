@@ -126,7 +126,7 @@ function AppBarTitle({ title, color }: { title: string; color: string }) {
 
 function BackArrow({ color }: { color: string }) {
   return (
-    <Svg width={16} height={16} viewBox="0 0 16 16">
+    <Svg width={16} height={16} viewBox="0 0 16 16" role="presentation">
       <Path
         d="M11 1.5L4.5 8l6.5 6.5"
         stroke={color}

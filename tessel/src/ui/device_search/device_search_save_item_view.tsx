@@ -82,6 +82,12 @@ export function DeviceSearchSaveItemview(props: DeviceSearchSaveItemviewProps) {
       >
         <Pressable
           testID={testID}
+          accessibilityRole="button"
+          // A screen reader cannot slide the row: it offers the delete as an action of its own.
+          accessibilityActions={[{ name: "delete", label: tr("delete") }]}
+          onAccessibilityAction={(event) => {
+            if (event.nativeEvent.actionName === "delete") props.onDelete(handle, handle.isOpen);
+          }}
           onPressIn={(event) => handle.pressStarted(event.nativeEvent.pageX)}
           onPress={(event) => {
             if (handle.slidTo(event.nativeEvent.pageX)) return;
