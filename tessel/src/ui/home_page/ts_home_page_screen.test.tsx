@@ -348,6 +348,20 @@ describe("tabs", () => {
     await page.selectTab(2);
     expect(built("TSCaiDatThietBiScreen")).toBe(true);
   });
+  it("opens only the tab on screen to assistive technology", async () => {
+    const page = await openHomePage();
+    const reachable = (testID: string) => screen.queryByTestId(testID) !== null;
+    expect([reachable("dashboard-tab"), reachable("home-tab:SpeedTestScreen")]).toEqual([
+      true,
+      false,
+    ]);
+    await page.selectTab(2);
+    expect([reachable("dashboard-tab"), reachable("home-tab:SpeedTestScreen")]).toEqual([
+      false,
+      true,
+    ]);
+    expect(screen.getByRole("tab", { name: "Đo tốc độ", selected: true })).toBeTruthy();
+  });
 });
 
 describe("reload", () => {
