@@ -279,7 +279,6 @@ describe("modal views", () => {
         {host}
       </View>,
     );
-    return overlay;
   }
   const screenButton = () => screen.queryByRole("button", { name: "Trang dưới" });
 
