@@ -86,7 +86,7 @@ export function SwipeDeleteRow(props: SwipeDeleteRowProps) {
       >
         <Pressable
           testID={testID}
-          accessibilityRole="button"
+          // No role of its own: a row may hold controls (an eye), and a button may not.
           {...swipeDeleteAction(props.label, () => props.onDelete(handle))}
           onPressIn={(event) => handle.pressStarted(event.nativeEvent.pageX)}
           onPress={(event) => {
