@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 
 import type { BrowserContext, BrowserTest } from "./harness";
+import { tabStops } from "./support/accessibility_check";
 import {
   expectEventually,
   expectThat,
@@ -17,6 +18,12 @@ const ONT = { serialNumber: "TSLO00000001", password: "admin" };
 /** How many times the ONT's agent was asked to end the session. */
 async function logouts(sim: BrowserContext["sim"]): Promise<number> {
   return (await agentActions(sim, ONT.serialNumber, "logout")).length;
+}
+
+/** Fails when a round of Tab presses lands in a tab not shown or a page covered by another. */
+async function expectKeyboardOnScreen(page: Page, where: string): Promise<void> {
+  const hidden = (await tabStops(page, 40)).filter((stop) => stop.hidden);
+  expectThat(hidden.length === 0, `the keyboard stays on ${where}`, hidden);
 }
 
 async function selectTab(page: Page, index: number, shown: string): Promise<void> {
@@ -41,6 +48,7 @@ export const tests: BrowserTest[] = [
       await selectTab(page, 1, "device-setting-menu-0");
       await page.waitForTimeout(400);
       await step("cài đặt thiết bị");
+      await expectKeyboardOnScreen(page, "the settings tab");
 
       // The network settings over the settings tab cover the whole home page, dashboard and all.
       await page.getByTestId("device-setting-menu-0").click();
@@ -49,6 +57,7 @@ export const tests: BrowserTest[] = [
       expectThat(covered.at(-1) === "/network_setting", "the network settings opened", covered);
       await page.waitForTimeout(1000);
       await step("cấu hình mạng");
+      await expectKeyboardOnScreen(page, "the page over the home page");
       await page.getByTestId("network-setting-bar-back").click();
       await settled(page, "device-setting-menu-0");
       await selectTab(page, 0, "dashboard-topology");

@@ -1,9 +1,9 @@
 import type { Locator, Page } from "playwright-core";
 
 import type { BrowserTest } from "./harness";
-
-/** The kit gallery of the preview. */
-const galleryQuery = "?gallery=kit";
+import { checkAccessibility, tabStops } from "./support/accessibility_check";
+import { openKitGallery } from "./support/gallery";
+import { expectThat } from "./support/journey";
 
 const pieces = [
   "kit24-overlay-section",
@@ -23,9 +23,17 @@ const pieces = [
   "kit24-shimmer",
 ];
 
-async function openGallery(page: Page, baseUrl: string) {
-  await page.goto(`${baseUrl}/${galleryQuery}`);
-  await page.getByTestId("kit24-overlay-section").waitFor({ state: "visible", timeout: 30_000 });
+/**
+ * Fails unless the next presses of Tab stay inside the modal view on top (past its last control
+ * the focus may leave the page before it comes round again).
+ */
+async function expectFocusKeptIn(page: Page, what: string) {
+  const stops = await tabStops(page, 6);
+  expectThat(
+    stops.every((stop) => stop.name === "body" || (stop.onTop && !stop.hidden)),
+    `the keyboard stays inside ${what}`,
+    stops,
+  );
 }
 
 async function press(locator: Locator) {
@@ -44,7 +52,7 @@ export const tests: BrowserTest[] = [
   {
     name: "kit gallery: bars, cards, tiles, menu, tab bar and decorative pieces",
     async run({ page, baseUrl, step }) {
-      await openGallery(page, baseUrl);
+      await openKitGallery(page, baseUrl, "kit24-overlay-section");
       for (const id of pieces) {
         const piece = page.getByTestId(id).first();
         await piece.scrollIntoViewIfNeeded();
@@ -75,15 +83,20 @@ export const tests: BrowserTest[] = [
   {
     name: "kit gallery: dialogs, toasts, snackbar and the wait overlay above a sheet",
     async run({ page, baseUrl, step }) {
-      await openGallery(page, baseUrl);
+      await openKitGallery(page, baseUrl, "kit24-overlay-section");
 
       await press(page.getByTestId("kit24-dialog"));
       const dialog = page.getByTestId("vela-dialog");
       await dialog.waitFor({ state: "visible" });
       await page.getByText("Cấu hình đã được lưu thành công.").waitFor();
       await step("hộp thoại");
+      await checkAccessibility(page, "the gallery's dialog");
+      await expectFocusKeptIn(page, "the dialog");
       await press(page.getByTestId("vela-dialog-ok"));
       await dialog.waitFor({ state: "detached" });
+      // The focus is back on the button that opened the dialog.
+      const back = await page.evaluate(() => document.activeElement?.getAttribute("data-testid"));
+      expectThat(back === "kit24-dialog", "the focus goes back to the dialog's opener", back);
 
       await press(page.getByTestId("kit24-dialog-centred"));
       await dialog.waitFor({ state: "visible" });
@@ -120,11 +133,14 @@ export const tests: BrowserTest[] = [
       await page.waitForTimeout(400);
       await page.getByTestId("kit24-sheet-tap").click();
       await taps.getByText("Số lần nhấn: 1").waitFor();
+      await checkAccessibility(page, "the gallery's sheet");
+      await expectFocusKeptIn(page, "the sheet");
       await page.getByTestId("kit24-sheet-wait").click();
       await page.getByTestId("vela-loading").waitFor({ state: "visible" });
       await page.getByText("Vui lòng đợi ...").waitFor();
       await page.waitForTimeout(300);
       await step("màn chờ trên bảng chọn");
+      await checkAccessibility(page, "the wait overlay above a sheet");
       await clickThrough(page, page.getByTestId("kit24-sheet-tap"));
       await clickThrough(page, page.getByTestId("kit24-sheet-tap"));
       await page.waitForTimeout(200);

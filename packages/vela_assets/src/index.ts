@@ -3,6 +3,12 @@
 export { velaTextKeys, type VelaTextKey } from "./generated/vela_text_keys";
 export { velaTranslationTable } from "./generated/vela_translation_table";
 export { VelaTexts } from "./generated/vela_texts";
+export {
+  accessibilityName,
+  velaAccessibilityNames,
+  type VelaAccessibilityName,
+  type VelaAccessibilityNameKey,
+} from "./accessibility/vela_accessibility_names";
 export { velaIconTable } from "./generated/vela_icon_table";
 export type { VelaIconDrawing } from "./icons/vela_icon_drawing";
 export { CodegenLoader, codegenCatalogue } from "./localization/codegen_loader";

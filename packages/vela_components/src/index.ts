@@ -5,6 +5,7 @@ export {};
 export { VelaOverlay } from "./overlay/vela_overlay";
 export { VelaOverlayController } from "./overlay/vela_overlay_controller";
 export { VelaOverlayHost, type VelaOverlayHostProps } from "./overlay/vela_overlay_host";
+export { VelaOverlayCover, type VelaOverlayCoverProps } from "./overlay/vela_overlay_cover";
 export { createOverlayTestHost } from "./overlay/testing";
 export { systemBack } from "./overlay/system_back";
 export type { SystemBack } from "./overlay/system_back_port";
@@ -52,6 +53,11 @@ export { SubstringHighlight, type SubstringHighlightProps } from "./decor/substr
 export { foldDiacritics, highlightSpans, type HighlightSpan } from "./decor/diacritic_fold";
 export { VelaLoadingShimmer, type VelaLoadingShimmerProps } from "./decor/vela_loading_shimmer";
 export { FitText, type FitTextProps } from "./text/fit_text";
+
+// What assistive technology is told: hidden parts, modal views, announcements.
+export { assistiveHidden } from "./accessibility/assistive_hidden";
+export { ModalLayer, type ModalLayerProps } from "./accessibility/modal_layer";
+export { announce } from "./accessibility/announce";
 
 // The message dialog.
 export { VelaDialog } from "./dialog/vela_dialog";

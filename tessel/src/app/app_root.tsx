@@ -3,6 +3,7 @@ import { StyleSheet, useWindowDimensions } from "react-native";
 import { GestureHandlerRootView } from "react-native-gesture-handler";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 import { useVelaFonts } from "vela_assets/fonts";
+import { VelaOverlayCover } from "vela_components";
 
 import { CrashBoundary } from "../platform/crash_reporting/crash_boundary";
 import { TesselOverlayHost } from "../shared/overlay/tessel_overlay_host";
@@ -41,7 +42,8 @@ function WithFonts({ children }: { readonly children: ReactNode }) {
 /**
  * The root view. Each build registers the shared objects (only the first registration of each
  * takes effect), applies the orientation rule and the bar style, and draws the navigator with
- * the overlay host above it, inside the error boundary.
+ * the overlay host above it, inside the error boundary; while a dialog, a sheet or the wait
+ * overlay is up, the screens under it are hidden from assistive technology.
  */
 export function AppRoot({ runtime, initialRoute }: AppRootProps) {
   runtime.registerSharedObjects();
@@ -50,13 +52,15 @@ export function AppRoot({ runtime, initialRoute }: AppRootProps) {
     <CrashBoundary reporter={runtime.ports.crashReporter}>
       <GestureHandlerRootView style={styles.fill}>
         <SafeAreaProvider>
-          <WithFonts>
-            <AppNavigator
-              runtime={runtime.routes}
-              navigationRef={runtime.routes.navigationRef}
-              {...(initialRoute === undefined ? {} : { initialRoute })}
-            />
-          </WithFonts>
+          <VelaOverlayCover>
+            <WithFonts>
+              <AppNavigator
+                runtime={runtime.routes}
+                navigationRef={runtime.routes.navigationRef}
+                {...(initialRoute === undefined ? {} : { initialRoute })}
+              />
+            </WithFonts>
+          </VelaOverlayCover>
           <TesselOverlayHost />
         </SafeAreaProvider>
       </GestureHandlerRootView>

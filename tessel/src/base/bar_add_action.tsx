@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet } from "react-native";
-import { VelaColors } from "vela_assets";
+import { VelaColors, VelaTexts } from "vela_assets";
 import { VelaSvg } from "vela_assets/svg";
 
 export interface BarAddActionProps {
@@ -15,6 +15,7 @@ export function BarAddAction({ onPress, size = 30, testID }: BarAddActionProps) 
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
+      aria-label={VelaTexts.add}
       hitSlop={8}
       style={({ pressed }) => [styles.action, pressed ? styles.pressed : null]}
       testID={testID}

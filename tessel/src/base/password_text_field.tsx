@@ -1,11 +1,11 @@
 import { useState } from "react";
 import { VelaTextField, type VelaTextFieldProps } from "vela_components";
 
-import { eyeColor, passwordEyeIcon } from "../shared/helpers/password_eye";
+import { eyeColor, passwordEyeIcon, passwordEyeLabel } from "../shared/helpers/password_eye";
 
 export type PasswordTextFieldProps = Omit<
   VelaTextFieldProps,
-  "obscureText" | "suffixIcon" | "suffixIconColor" | "onSuffixTap"
+  "obscureText" | "suffixIcon" | "suffixIconColor" | "onSuffixTap" | "suffixLabel"
 >;
 
 /** A kit text field for a password: hidden until its eye is tapped, hidden again on the next tap. */
@@ -16,6 +16,7 @@ export function PasswordTextField(props: PasswordTextFieldProps) {
       {...props}
       obscureText={!visible}
       suffixIcon={passwordEyeIcon(visible)}
+      suffixLabel={passwordEyeLabel(visible)}
       suffixIconColor={eyeColor}
       onSuffixTap={() => setVisible((shown) => !shown)}
     />

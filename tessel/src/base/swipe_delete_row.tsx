@@ -3,7 +3,12 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 import Swipeable from "react-native-gesture-handler/Swipeable";
 import { VelaTheme } from "vela_assets";
 
-import { SwipeRow, type SwipeRowGroup, type SwipeRowHandle } from "./swipe_row_group";
+import {
+  swipeDeleteAction,
+  SwipeRow,
+  type SwipeRowGroup,
+  type SwipeRowHandle,
+} from "./swipe_row_group";
 
 export interface SwipeDeleteRowProps {
   /** The rows of the same list: opening this one closes the one open before. */
@@ -81,6 +86,8 @@ export function SwipeDeleteRow(props: SwipeDeleteRowProps) {
       >
         <Pressable
           testID={testID}
+          // No role of its own: a row may hold controls (an eye), and a button may not.
+          {...swipeDeleteAction(props.label, () => props.onDelete(handle))}
           onPressIn={(event) => handle.pressStarted(event.nativeEvent.pageX)}
           onPress={(event) => {
             if (handle.slidTo(event.nativeEvent.pageX)) return;

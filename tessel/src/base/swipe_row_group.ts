@@ -1,3 +1,5 @@
+import type { ViewProps } from "react-native";
+
 /** A row whose start pane can be opened and closed from outside. */
 export interface SwipeRowHandle {
   readonly isOpen: boolean;
@@ -79,4 +81,17 @@ export class SwipeRow implements SwipeRowHandle {
   openStart(): void {
     this._view?.openLeft();
   }
+}
+
+/** The props that offer a row's delete to a screen reader, which cannot slide the row open. */
+export function swipeDeleteAction(
+  label: string,
+  onDelete: () => void,
+): Pick<ViewProps, "accessibilityActions" | "onAccessibilityAction"> {
+  return {
+    accessibilityActions: [{ name: "delete", label }],
+    onAccessibilityAction: (event) => {
+      if (event.nativeEvent.actionName === "delete") onDelete();
+    },
+  };
 }

@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 
+import { checkAccessibility } from "./accessibility_check";
 import { expectEventually } from "./journey";
 
 /** Opens the picker field `field` and picks its row `rowId`; waits for the sheet to close. */
@@ -16,6 +17,7 @@ export async function pickRow(page: Page, field: string, rowId: string): Promise
   await row.waitFor({ state: "visible", timeout: 10_000 });
   // Lets the sheet finish rising before the tap.
   await page.waitForTimeout(400);
+  await checkAccessibility(page, `the picker of ${field}`);
   await row.click();
   await row.waitFor({ state: "detached" });
 }

@@ -1,5 +1,7 @@
 import type { Page } from "playwright-core";
 
+import { checkAccessibility } from "./accessibility_check";
+
 /**
  * Opens the preview's kit gallery and waits for its section `frameTestId` (`state`: shown on
  * screen, or only put in the page).
@@ -12,6 +14,7 @@ export async function openKitGallery(
 ): Promise<void> {
   await page.goto(`${baseUrl}/?gallery=kit`);
   await page.getByTestId(frameTestId).waitFor({ state, timeout: 30_000 });
+  await checkAccessibility(page, "the kit gallery");
 }
 
 /** Scrolls the gallery's section `frameTestId` to the top of the screen. */

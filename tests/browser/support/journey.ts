@@ -1,6 +1,7 @@
 import type { JSHandle, Page } from "playwright-core";
 
 import type { ShellPreviewHook } from "../../../tessel/src/app/shell_preview_hook";
+import { checkAccessibility } from "./accessibility_check";
 import { previewHook } from "./preview_hooks";
 
 /** Fails the journey with `what` (and what was seen instead) unless `condition` holds. */
@@ -74,7 +75,10 @@ export async function reaches(page: Page, route: string): Promise<string[]> {
   let routes: string[] = [];
   for (let tries = 0; tries < 150; tries += 1) {
     routes = await routeStack(page);
-    if (routes.at(-1) === route) return routes;
+    if (routes.at(-1) === route) {
+      await checkAccessibility(page, route);
+      return routes;
+    }
     await page.waitForTimeout(100);
   }
   throw new Error(`${route} did not open; the stack is ${JSON.stringify(routes)}`);
@@ -87,10 +91,11 @@ export async function settled(page: Page, testId: string, timeoutMs = 15_000): P
   let last = "";
   for (let tries = 0; tries < 100; tries += 1) {
     const box = JSON.stringify(await target.boundingBox());
-    if (box === last) return;
+    if (box === last) break;
     last = box;
     await page.waitForTimeout(50);
   }
+  await checkAccessibility(page, testId);
 }
 
 /** Fails the journey unless the open routes are `names`, bottom first. */

@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { demoDevices } from "simulator";
 
 import type { BrowserContext } from "../harness";
+import { checkAccessibility } from "./accessibility_check";
 import { pushRoute, reaches, settled } from "./journey";
 import { PHONE_ON_DEMO_WIFI, signIn, skipHomeGuide, skipSearchGuide } from "./sign_in";
 
@@ -66,6 +67,7 @@ export async function scanWithButtons(page: Page): Promise<void> {
 export async function answerAdminPassword(page: Page, password: string): Promise<void> {
   await page.getByTestId("admin-password").waitFor({ state: "visible", timeout: 15_000 });
   await page.waitForTimeout(600);
+  await checkAccessibility(page, "the admin-password sheet");
   await page.getByTestId("admin-password-field").fill(password);
   await page.getByTestId("admin-password-connect").click();
 }

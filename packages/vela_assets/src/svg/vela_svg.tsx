@@ -38,6 +38,8 @@ export function VelaSvg({ path, color, width, height, style, testID }: VelaSvgPr
       color={color}
       style={style}
       testID={testID}
+      // The kit's pictures only decorate: the control or the text beside one carries the meaning.
+      role="presentation"
     />
   );
 }

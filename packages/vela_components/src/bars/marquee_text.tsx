@@ -5,6 +5,7 @@ import {
   StyleSheet,
   Text,
   View,
+  type Role,
   type StyleProp,
   type TextStyle,
 } from "react-native";
@@ -19,6 +20,8 @@ export interface MarqueeTextProps {
   /** Pause before the first round and after every round. Default 2 s. */
   readonly pauseMs?: number;
   readonly height?: number;
+  /** The text's role for assistive technology (the app bar's title is a heading). */
+  readonly role?: Role;
   readonly testID?: string;
 }
 
@@ -46,9 +49,10 @@ export function MarqueeText(props: MarqueeTextProps) {
     return () => loop.stop();
   }, [offset, textWidth, gap, speed, pauseMs]);
   return (
-    <View style={[styles.window, { height }]} testID={testID} accessible accessibilityLabel={text}>
+    <View style={[styles.window, { height }]} testID={testID}>
       <Animated.View style={[styles.track, { transform: [{ translateX: offset }] }]}>
         <Text
+          role={props.role}
           style={style}
           numberOfLines={1}
           onLayout={(event) => setTextWidth(event.nativeEvent.layout.width)}
@@ -56,7 +60,8 @@ export function MarqueeText(props: MarqueeTextProps) {
           {text}
         </Text>
         <View style={{ width: gap }} />
-        <Text style={style} numberOfLines={1} importantForAccessibility="no">
+        {/* The repetition is read once, as the first copy. */}
+        <Text style={style} numberOfLines={1} aria-hidden>
           {text}
         </Text>
       </Animated.View>

@@ -2,7 +2,7 @@ import { NavigationContext } from "@react-navigation/native";
 import { useContext, useState, type ReactNode } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import Svg, { Path } from "react-native-svg";
-import { VelaTheme } from "vela_assets";
+import { VelaTexts, VelaTheme } from "vela_assets";
 
 import { appBarTitleSize, fitAppBarTitle } from "./app_bar_title_fit";
 import { MarqueeText } from "./marquee_text";
@@ -62,7 +62,7 @@ export function VelaAppBar(props: VelaAppBarProps) {
           style={styles.leading}
           hitSlop={4}
           accessibilityRole="button"
-          accessibilityLabel="back"
+          accessibilityLabel={VelaTexts.back}
           testID={`${testID}-back`}
         >
           <BackArrow color={color} />
@@ -103,11 +103,18 @@ function AppBarTitle({ title, color }: { title: string; color: string }) {
         </Text>
       </View>
       {fit?.kind === "marquee" ? (
-        <MarqueeText text={title} style={style} height={50} testID="vela-app-bar-marquee" />
+        <MarqueeText
+          text={title}
+          style={style}
+          height={50}
+          role="heading"
+          testID="vela-app-bar-marquee"
+        />
       ) : (
         <Text
           style={[style, styles.centred, { fontSize: fit?.fontSize ?? appBarTitleSize }]}
           numberOfLines={1}
+          role="heading"
           testID="vela-app-bar-title"
         >
           {title}
@@ -119,7 +126,7 @@ function AppBarTitle({ title, color }: { title: string; color: string }) {
 
 function BackArrow({ color }: { color: string }) {
   return (
-    <Svg width={16} height={16} viewBox="0 0 16 16">
+    <Svg width={16} height={16} viewBox="0 0 16 16" role="presentation">
       <Path
         d="M11 1.5L4.5 8l6.5 6.5"
         stroke={color}

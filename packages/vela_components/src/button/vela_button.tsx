@@ -54,6 +54,8 @@ export interface VelaButtonProps {
   readonly suffixIcon?: string;
   /** Outer layout of the button (width, flex, margins). */
   readonly style?: StyleProp<ViewStyle>;
+  /** What a screen reader calls the button when its label does not say it; the label when none. */
+  readonly accessibilityLabel?: string;
   readonly testID?: string;
 }
 
@@ -107,6 +109,7 @@ export function VelaButton(props: VelaButtonProps): ReactElement {
     <Pressable
       testID={props.testID}
       accessibilityRole="button"
+      aria-label={props.accessibilityLabel}
       aria-disabled={!enabled}
       disabled={!enabled}
       onPress={enabled ? props.onPressed : undefined}

@@ -25,6 +25,8 @@ export interface VelaCheckboxProps {
   /** Cross-axis alignment of the box and the label; centred when none. */
   readonly alignment?: "start" | "center";
   readonly style?: StyleProp<ViewStyle>;
+  /** What a screen reader calls the checkbox when it has no label (or the label does not say it). */
+  readonly accessibilityLabel?: string;
   readonly testID?: string;
 }
 
@@ -66,6 +68,7 @@ export function VelaCheckbox(props: VelaCheckboxProps): ReactElement {
     <Pressable
       testID={props.testID}
       accessibilityRole="checkbox"
+      aria-label={props.accessibilityLabel}
       aria-checked={shown}
       aria-disabled={!enabled}
       disabled={!enabled}

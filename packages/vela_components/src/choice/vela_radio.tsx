@@ -31,6 +31,8 @@ export interface VelaRadioProps<T> {
   /** Receives this radio's value on every tap while enabled, also when it was already chosen. */
   readonly onTap?: (value: T) => void;
   readonly style?: StyleProp<ViewStyle>;
+  /** What a screen reader calls the radio when it has no label (or the label does not say it). */
+  readonly accessibilityLabel?: string;
   readonly testID?: string;
 }
 
@@ -122,6 +124,7 @@ export function VelaRadio<T>(props: VelaRadioProps<T>): ReactElement {
     <Pressable
       testID={props.testID}
       accessibilityRole="radio"
+      aria-label={props.accessibilityLabel}
       aria-checked={selected}
       aria-disabled={!enabled}
       disabled={!enabled}

@@ -61,8 +61,11 @@ describe("VelaDialog", () => {
     await open("Xóa?", { cancelHandler: () => void VelaDialog.show("Đã hủy") });
     await press("vela-dialog-cancel");
     expect(overlay.stack.entries.value).toHaveLength(2);
+    // The first one is covered by the second: drawn, but out of the screen reader's reach.
+    const messages = screen.getAllByTestId("vela-dialog-message", { includeHiddenElements: true });
+    expect(messages.map((text) => text.props.children)).toEqual(["Đang khởi động lại", "Đã hủy"]);
     expect(screen.getAllByTestId("vela-dialog-message").map((text) => text.props.children)).toEqual(
-      ["Đang khởi động lại", "Đã hủy"],
+      ["Đã hủy"],
     );
   });
 
@@ -85,9 +88,11 @@ describe("VelaDialog", () => {
     await open("Một", {});
     await open("Hai", { isShowBottomSheet: false });
     expect(back()).toBe(true);
-    for (const barrier of screen.getAllByTestId("vela-overlay-barrier"))
+    // The barrier is a touch target only: assistive technology does not see it.
+    const hidden = { includeHiddenElements: true };
+    for (const barrier of screen.getAllByTestId("vela-overlay-barrier", hidden))
       await fireEvent.press(barrier);
-    expect(screen.getAllByTestId("vela-dialog")).toHaveLength(2);
+    expect(screen.getAllByTestId("vela-dialog", hidden)).toHaveLength(2);
   });
 
   it.each([

@@ -4,6 +4,7 @@ import { Animated, Easing, StyleSheet, View } from "react-native";
 import { activeOverlay } from "../overlay/vela_overlay_controller";
 import { useEntrance } from "../overlay/use_tween";
 import { SheetFrame } from "../sheet/sheet_frame";
+import { dialogTexts } from "./dialog_texts";
 import type { VelaDialogOptions } from "./vela_dialog_options";
 import { VelaDialogView } from "./vela_dialog_view";
 
@@ -20,6 +21,7 @@ export const VelaDialog = {
     const sheet = options.isShowBottomSheet ?? true;
     const ref = activeOverlay().stack.open<boolean>({
       kind: "dialog",
+      label: options.title ?? dialogTexts.title,
       barrierColor: sheet ? "rgba(0, 0, 0, 0.54)" : "rgba(0, 0, 0, 0.2)",
       onBack: "refuse",
       onBarrierPress: "refuse",

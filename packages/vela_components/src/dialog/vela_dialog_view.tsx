@@ -101,6 +101,7 @@ export function VelaDialogView({ message, options, close }: VelaDialogViewProps)
     <Pressable
       onPress={Keyboard.dismiss}
       accessible={false}
+      tabIndex={-1}
       style={[styles.surface, sheet ? styles.sheetSurface : styles.centredSurface]}
       testID={testID}
     >

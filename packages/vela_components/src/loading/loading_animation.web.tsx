@@ -49,6 +49,7 @@ export function LoadingAnimation({ source, size, testID }: LoadingAnimationProps
       ref={host}
       style={{ width: size, height: size }}
       testID={testID ?? "vela-loading-animation"}
+      aria-hidden
     />
   );
 }

@@ -13,7 +13,12 @@ jest.useFakeTimers();
 const run = (step: () => void) => act(async () => step());
 
 function openSheet(label: string): Promise<string | undefined> {
-  return VelaSheet.show<string>((sheet) => <Text onPress={() => sheet.close(label)}>{label}</Text>);
+  return VelaSheet.show<string>(
+    (sheet) => <Text onPress={() => sheet.close(label)}>{label}</Text>,
+    {
+      label,
+    },
+  );
 }
 
 describe("VelaLoading", () => {
@@ -66,7 +71,9 @@ describe("VelaLoading", () => {
     });
     expect(screen.queryByTestId("vela-loading")).toBeNull();
     expect(overlay.stack.entries.value).toHaveLength(2);
-    expect(screen.getByText("below")).toBeTruthy();
+    // The sheet lies under the dialog: drawn, but out of the screen reader's reach.
+    expect(screen.getByText("below", { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByText("below")).toBeNull();
     expect(screen.getByText("Đăng nhập thất bại")).toBeTruthy();
   });
 

@@ -1,6 +1,7 @@
 import { Animated, Easing, StyleSheet, Text, View } from "react-native";
 import { VelaColors, VelaTheme } from "vela_assets";
 
+import { ModalLayer } from "../accessibility/modal_layer";
 import { useEntrance } from "../overlay/use_tween";
 import { useInsets } from "../overlay/use_insets";
 import { SpinKitCircle } from "../decor/spin_kit_circle";
@@ -26,9 +27,9 @@ export function VelaLoadingView({ text, animation }: VelaLoadingViewProps) {
       // The overlay takes every touch: nothing below it can be pressed.
       onStartShouldSetResponder={() => true}
       testID="vela-loading"
-      accessibilityViewIsModal
     >
-      <View
+      <ModalLayer
+        label={text}
         style={[
           styles.safe,
           {
@@ -54,7 +55,7 @@ export function VelaLoadingView({ text, animation }: VelaLoadingViewProps) {
             {text}
           </Text>
         </View>
-      </View>
+      </ModalLayer>
     </Animated.View>
   );
 }

@@ -1,6 +1,6 @@
 import { useCallback, useState } from "react";
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from "react-native";
-import { VelaTheme } from "vela_assets";
+import { accessibilityName, VelaTheme } from "vela_assets";
 import { VelaSvg } from "vela_assets/svg";
 
 import { useTween } from "../overlay/use_tween";
@@ -51,7 +51,8 @@ export function VelaDropdownMenuView({
         onPress={() => toggle(!isOpen)}
         style={styles.button}
         accessibilityRole="button"
-        accessibilityState={{ expanded: isOpen }}
+        aria-label={accessibilityName("menu")}
+        aria-expanded={isOpen}
         testID={`${testID}-button`}
       >
         <VelaSvg
@@ -64,6 +65,7 @@ export function VelaDropdownMenuView({
       {isOpen || folding ? (
         <Animated.View
           style={[styles.list, { opacity: shown, transform: [{ scaleY: shown }] }]}
+          role="menu"
           testID={`${testID}-list`}
         >
           {actions.map((action) => (

@@ -20,7 +20,13 @@ export interface KitGlyphProps {
 
 export function KitGlyph({ name, color, size }: KitGlyphProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" testID={`glyph-${name}`}>
+    <Svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      testID={`glyph-${name}`}
+      role="presentation"
+    >
       {drawings[name](color)}
     </Svg>
   );

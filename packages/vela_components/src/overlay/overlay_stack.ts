@@ -8,6 +8,8 @@ export type OverlayGesture = "close" | "refuse";
 /** How a dialog or sheet is opened on the overlay stack. */
 export interface OverlayEntrySpec<T> {
   readonly kind: "dialog" | "sheet";
+  /** What a screen reader calls the entry: its title, or what it is for. */
+  readonly label: string;
   /** Colour of the dimmed area behind the entry. */
   readonly barrierColor: string;
   readonly onBack: OverlayGesture;
@@ -33,6 +35,7 @@ export interface OverlayRef<T> {
 export interface OverlayEntry {
   readonly id: number;
   readonly kind: "dialog" | "sheet";
+  readonly label: string;
   readonly barrierColor: string;
   readonly element: ReactElement;
   /** The back action reached this entry (it is the top-most). */
@@ -71,6 +74,7 @@ export class OverlayStack {
     const entry: OverlayEntry = {
       id,
       kind: spec.kind,
+      label: spec.label,
       barrierColor: spec.barrierColor,
       element: spec.build(ref),
       back: () => {

@@ -1,6 +1,8 @@
 import { useEffect, useState, useSyncExternalStore } from "react";
 import { Animated, Easing, Pressable, StyleSheet, View } from "react-native";
 
+import { assistiveHidden } from "../accessibility/assistive_hidden";
+import { ModalLayer } from "../accessibility/modal_layer";
 import type { LottieAnimationData } from "../loading/loading_animation_props";
 import { VelaLoadingView } from "../loading/vela_loading_view";
 import { SnackbarLayer } from "../snackbar/snackbar_layer";
@@ -39,8 +41,12 @@ export function VelaOverlayHost({
   useBackGuard(controller, entries.length > 0 || wait !== null);
   return (
     <View style={styles.host} testID="vela-overlay-host">
-      {entries.map((entry) => (
-        <EntryView key={entry.id} entry={entry} />
+      {entries.map((entry, index) => (
+        <EntryView
+          key={entry.id}
+          entry={entry}
+          covered={wait !== null || index < entries.length - 1}
+        />
       ))}
       {wait === null ? null : (
         <VelaLoadingView key={wait.id} text={wait.text} animation={loadingAnimation} />
@@ -72,19 +78,26 @@ function useBackGuard(controller: VelaOverlayController, blocking: boolean): voi
 
 const easeOut = Easing.out(Easing.cubic);
 
-function EntryView({ entry }: { entry: OverlayEntry }) {
+/**
+ * One dialog or sheet over its barrier. Only the top-most modal view is open to assistive
+ * technology; the ones it covers are hidden with the screens.
+ */
+function EntryView({ entry, covered }: { entry: OverlayEntry; covered: boolean }) {
   const opacity = useEntrance(200, easeOut);
   return (
-    <View style={styles.layer} testID={`vela-overlay-${entry.kind}`}>
-      <Animated.View style={[StyleSheet.absoluteFill, { opacity }]}>
+    <View style={styles.layer} testID={`vela-overlay-${entry.kind}`} {...assistiveHidden(covered)}>
+      <Animated.View style={[StyleSheet.absoluteFill, { opacity }]} aria-hidden>
         <Pressable
           style={[StyleSheet.absoluteFill, { backgroundColor: entry.barrierColor }]}
           onPress={entry.barrierPress}
           accessible={false}
+          tabIndex={-1}
           testID="vela-overlay-barrier"
         />
       </Animated.View>
-      {entry.element}
+      <ModalLayer label={entry.label} style={StyleSheet.absoluteFill}>
+        {entry.element}
+      </ModalLayer>
     </View>
   );
 }

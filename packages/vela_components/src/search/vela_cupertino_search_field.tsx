@@ -7,7 +7,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from "react-native";
-import { VelaColors, VelaTheme } from "vela_assets";
+import { accessibilityName, VelaColors, VelaTheme } from "vela_assets";
 import { VelaSvg } from "vela_assets/svg";
 
 import { globalIcon } from "../controller/picture_names";
@@ -56,6 +56,8 @@ export function VelaCupertinoSearchField(props: VelaCupertinoSearchFieldProps): 
       />
       <TextInput
         testID={props.testID}
+        role="searchbox"
+        accessibilityLabel={props.placeholder ?? accessibilityName("search")}
         value={controller.text}
         onChangeText={(text) => controller.setText(text)}
         placeholder={props.placeholder ?? "Search"}
@@ -64,7 +66,13 @@ export function VelaCupertinoSearchField(props: VelaCupertinoSearchFieldProps): 
         style={[theme.body2, styles.input]}
       />
       {controller.text !== "" ? (
-        <Pressable testID={part("clear")} hitSlop={6} onPress={() => controller.setText("")}>
+        <Pressable
+          testID={part("clear")}
+          hitSlop={6}
+          onPress={() => controller.setText("")}
+          accessibilityRole="button"
+          aria-label={accessibilityName("clearText")}
+        >
           <VelaSvg
             path={globalIcon("ic_cancel.svg")}
             color={VelaColors.steelGrey}

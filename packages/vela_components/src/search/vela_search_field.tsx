@@ -9,7 +9,13 @@ import {
   type TextStyle,
   type ViewStyle,
 } from "react-native";
-import { fontFaceName, VelaColors, velaFontFamily, VelaTheme } from "vela_assets";
+import {
+  accessibilityName,
+  fontFaceName,
+  VelaColors,
+  velaFontFamily,
+  VelaTheme,
+} from "vela_assets";
 import { VelaSvg } from "vela_assets/svg";
 
 import { globalIcon, pictureTestId } from "../controller/picture_names";
@@ -43,6 +49,8 @@ export interface VelaSearchFieldProps {
   readonly textColor?: string;
   readonly hintStyle?: TextStyle;
   readonly style?: StyleProp<ViewStyle>;
+  /** What a screen reader calls the field; the hint when none. */
+  readonly accessibilityLabel?: string;
   readonly testID?: string;
 }
 
@@ -118,6 +126,8 @@ export function VelaSearchField(props: VelaSearchFieldProps): ReactElement {
       >
         <TextInput
           testID={props.testID}
+          role="searchbox"
+          accessibilityLabel={props.accessibilityLabel ?? props.hint ?? defaultSearchHint}
           value={caches.value.buffer}
           onChangeText={(text) => edited(controller, text)}
           onFocus={() => props.onFocusChanged?.(true)}
@@ -140,6 +150,13 @@ export function VelaSearchField(props: VelaSearchFieldProps): ReactElement {
           }}
           style={styles.suffix}
           hitSlop={6}
+          // The empty tap area beside an empty field is no control of its own.
+          accessible={suffix !== null}
+          tabIndex={suffix === null ? -1 : 0}
+          accessibilityRole={suffix === null ? undefined : "button"}
+          aria-label={
+            suffix === null ? undefined : accessibilityName(hasText ? "clearText" : "search")
+          }
         >
           {suffix !== null ? (
             <VelaSvg

@@ -8,7 +8,7 @@ jest.useFakeTimers();
 
 afterEach(() => jest.restoreAllMocks());
 
-async function openPicker(options?: VelaSheetOptions) {
+async function openPicker(options: Omit<VelaSheetOptions, "label"> = {}) {
   let result: Promise<string | undefined> = Promise.resolve(undefined);
   await act(async () => {
     result = VelaSheet.show<string>(
@@ -17,7 +17,7 @@ async function openPicker(options?: VelaSheetOptions) {
           Hà Nội
         </Text>
       ),
-      options,
+      { label: "Tỉnh", ...options },
     );
   });
   // Wrapped: returning the promise itself would wait for the sheet to close.
@@ -39,7 +39,9 @@ describe("VelaSheet", () => {
   ] as const)("%s", async (_name, options, closes) => {
     const { overlay } = await mountOverlayHost();
     const { result } = await openPicker(options);
-    await fireEvent.press(screen.getByTestId("vela-overlay-barrier"));
+    await fireEvent.press(
+      screen.getByTestId("vela-overlay-barrier", { includeHiddenElements: true }),
+    );
     expect(overlay.stack.entries.value).toHaveLength(closes ? 0 : 1);
     if (closes) await expect(result).resolves.toBeUndefined();
   });

@@ -5,6 +5,8 @@ import { activeOverlay } from "../overlay/vela_overlay_controller";
 import { SheetFrame } from "./sheet_frame";
 
 export interface VelaSheetOptions {
+  /** What a screen reader calls the sheet: its title, or what it is for. */
+  readonly label: string;
   /** A tap on the dimmed area closes the sheet. Default true. */
   readonly isDismissible?: boolean;
   /** A downward drag closes the sheet. Default true. */
@@ -29,9 +31,10 @@ export type VelaSheetRef<T> = Pick<OverlayRef<T | undefined>, "close" | "isOpen"
 export const VelaSheet = {
   show<T = undefined>(
     build: (sheet: VelaSheetRef<T>) => ReactElement,
-    options: VelaSheetOptions = {},
+    options: VelaSheetOptions,
   ): Promise<T | undefined> {
     const {
+      label,
       isDismissible = true,
       enableDrag = true,
       closeOnBack = true,
@@ -41,6 +44,7 @@ export const VelaSheet = {
     } = options;
     const ref = activeOverlay().stack.open<T | undefined>({
       kind: "sheet",
+      label,
       barrierColor: "rgba(0, 0, 0, 0.54)",
       onBack: closeOnBack ? "close" : "refuse",
       onBarrierPress: isDismissible ? "close" : "refuse",

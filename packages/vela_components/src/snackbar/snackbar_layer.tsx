@@ -2,6 +2,7 @@ import { useEffect, useState, useSyncExternalStore } from "react";
 import { Animated, Easing, PanResponder, StyleSheet, Text, View } from "react-native";
 import { VelaColors, VelaTheme } from "vela_assets";
 
+import { announce } from "../accessibility/announce";
 import { KitGlyph } from "../overlay/kit_glyph";
 import { restyle } from "../text/kit_style";
 import { useInsets } from "../overlay/use_insets";
@@ -48,6 +49,10 @@ function SnackbarView({ item, onSwiped, onHeight }: SnackbarViewProps) {
   const shown = useTween(item.phase === "leaving" ? 0 : 1, snackbarSlideMs, easeOutCirc);
   const [drag] = useState(() => new Animated.ValueXY());
   const theme = VelaTheme.of();
+  useEffect(
+    () => announce([title, message].filter((text) => text !== undefined).join(". ")),
+    [title, message],
+  );
   const [responder] = useState(() =>
     PanResponder.create({
       onMoveShouldSetPanResponder: (_, move) => Math.abs(move.dx) > 8 || move.dy > 8,
@@ -79,7 +84,6 @@ function SnackbarView({ item, onSwiped, onHeight }: SnackbarViewProps) {
       ]}
       testID="vela-snackbar"
       accessibilityRole="alert"
-      accessibilityLiveRegion="polite"
     >
       {icon === undefined ? null : <PulsingIcon name={icon} color={iconColor} />}
       <View style={styles.texts}>

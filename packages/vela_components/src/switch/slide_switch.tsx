@@ -16,6 +16,8 @@ export interface SlideSwitchProps {
   /** Receives the requested new value on a tap. */
   readonly onToggle: (next: boolean) => void;
   readonly disabled: boolean;
+  /** What a screen reader calls the switch. */
+  readonly accessibilityLabel?: string;
   readonly testID?: string;
 }
 
@@ -23,7 +25,8 @@ export interface SlideSwitchProps {
  * The kit's two-state switch: a 40 × 24 track, green when on and grey when off, with a white
  * knob that slides across in 200 ms whenever the owner gives it the other value.
  */
-export function SlideSwitch({ value, onToggle, disabled, testID }: SlideSwitchProps): ReactElement {
+export function SlideSwitch(props: SlideSwitchProps): ReactElement {
+  const { value, onToggle, disabled, testID } = props;
   const [position] = useState(() => new Animated.Value(value ? 1 : 0));
   const settled = useRef<number | null>(value ? 1 : 0);
 
@@ -58,6 +61,7 @@ export function SlideSwitch({ value, onToggle, disabled, testID }: SlideSwitchPr
     <Pressable
       testID={testID}
       accessibilityRole="switch"
+      aria-label={props.accessibilityLabel}
       aria-checked={value}
       aria-disabled={disabled}
       disabled={disabled}

@@ -24,6 +24,7 @@ describe("VelaSwitch", () => {
     controller.addListener(() => order.push(`controller ${controller.selected}`));
     await render(
       <VelaSwitch
+        accessibilityLabel="Bật"
         controller={controller}
         selected={false}
         onChanged={(x) => order.push(`onChanged ${x}`)}
@@ -46,7 +47,13 @@ describe("VelaSwitch", () => {
     const controller = new VelaSwitchController();
     const onChanged = jest.fn();
     await render(
-      <VelaSwitch controller={controller} selected={false} onChanged={onChanged} testID="sw" />,
+      <VelaSwitch
+        accessibilityLabel="Bật"
+        controller={controller}
+        selected={false}
+        onChanged={onChanged}
+        testID="sw"
+      />,
     );
     await act(async () => {
       controller.selected = false;
@@ -63,7 +70,15 @@ describe("VelaSwitch", () => {
   it("a disabled switch is drawn at 60 % and ignores taps", async () => {
     const controller = new VelaSwitchController({ enable: false });
     const onChanged = jest.fn();
-    await render(<VelaSwitch controller={controller} selected onChanged={onChanged} testID="sw" />);
+    await render(
+      <VelaSwitch
+        accessibilityLabel="Bật"
+        controller={controller}
+        selected
+        onChanged={onChanged}
+        testID="sw"
+      />,
+    );
     expect(track().opacity).toBe(0.6);
     await fireEvent.press(screen.getByTestId("sw"));
     expect(onChanged).not.toHaveBeenCalled();
@@ -76,6 +91,7 @@ describe("VelaSwitch", () => {
     controller.addListener(() => heard.push(controller.value.toString()));
     const { rerender } = await render(
       <VelaSwitch
+        accessibilityLabel="Bật"
         controller={controller}
         selected
         enable={false}
@@ -88,7 +104,13 @@ describe("VelaSwitch", () => {
       "VelaSwitchValue {label: null, selected: true, enable: false}",
     ]);
     await rerender(
-      <VelaSwitch controller={controller} selected={false} onChanged={jest.fn()} testID="sw" />,
+      <VelaSwitch
+        accessibilityLabel="Bật"
+        controller={controller}
+        selected={false}
+        onChanged={jest.fn()}
+        testID="sw"
+      />,
     );
     expect(ariaOf("sw")).toEqual({
       checked: true,
@@ -98,7 +120,9 @@ describe("VelaSwitch", () => {
 
   it("without a controller keeps its own position and reports every move", async () => {
     const onChanged = jest.fn();
-    await render(<VelaSwitch selected={false} onChanged={onChanged} testID="sw" />);
+    await render(
+      <VelaSwitch accessibilityLabel="Bật" selected={false} onChanged={onChanged} testID="sw" />,
+    );
     await fireEvent.press(screen.getByTestId("sw"));
     await advance(250);
     await fireEvent.press(screen.getByTestId("sw"));

@@ -17,6 +17,8 @@ export interface VelaSwitchProps {
   readonly selected: boolean;
   /** The enable flag at start; none keeps the controller's (true for the own controller). */
   readonly enable?: boolean;
+  /** What a screen reader calls the switch: the switch shows no text, the screen's text beside it. */
+  readonly accessibilityLabel: string;
   readonly style?: StyleProp<ViewStyle>;
   readonly testID?: string;
 }
@@ -66,6 +68,7 @@ export function VelaSwitch(props: VelaSwitchProps): ReactElement {
         value={caches.value.selected}
         disabled={!enabled}
         onToggle={(next) => change(controller, next)}
+        accessibilityLabel={props.accessibilityLabel}
         testID={props.testID}
       />
     </View>

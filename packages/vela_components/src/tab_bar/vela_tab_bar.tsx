@@ -52,7 +52,7 @@ export function VelaTabBar({
   return (
     <View style={[styles.box, { paddingBottom: insets.bottom }]} testID={testID}>
       <View style={{ height: tabs.length > 0 ? 62 : 36 }} testID={`${testID}-space`}>
-        <View style={styles.tabs}>
+        <View style={styles.tabs} role="tablist">
           {tabs.map((tab, index) => {
             const color = index === currentIndex ? selectedColor : unselectedColor;
             return (
@@ -61,7 +61,7 @@ export function VelaTabBar({
                 onPress={() => controller.animateTo(index)}
                 style={styles.tab}
                 accessibilityRole="tab"
-                accessibilityState={{ selected: index === currentIndex }}
+                aria-selected={index === currentIndex}
                 testID={`${testID}-tab-${index}`}
               >
                 <VelaSvg path={tab.icon} color={color} width={24} height={24} />

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactElement } from "react";
+import { useEffect, useId, useState, type ReactElement } from "react";
 import {
   Pressable,
   StyleSheet,
@@ -70,6 +70,8 @@ export interface VelaTextFieldProps {
   readonly suffixIcon?: string;
   readonly suffixIconColor?: string;
   readonly onSuffixTap?: () => void;
+  /** What a screen reader calls the suffix when a tap on it does something (show the password). */
+  readonly suffixLabel?: string;
   readonly onTap?: () => void;
   /** Receives the trimmed text after every change, also of texts set through the controller. */
   readonly onChanged?: (text: string) => void;
@@ -79,6 +81,8 @@ export interface VelaTextFieldProps {
   readonly counterText?: string;
   /** Outer layout of the field (margins, width). */
   readonly containerStyle?: StyleProp<ViewStyle>;
+  /** What a screen reader calls the input; the label, else the hint, when none. */
+  readonly accessibilityLabel?: string;
   readonly testID?: string;
 }
 
@@ -173,6 +177,7 @@ export function VelaTextField(props: VelaTextFieldProps): ReactElement {
   const hasSuffix = props.suffixIcon !== undefined;
   const part = (name: string) =>
     props.testID === undefined ? undefined : `${props.testID}-${name}`;
+  const errorId = useId();
   const hintColor =
     props.hintStyle?.color ??
     (enabled ? theme.textFieldHint.color : theme.textFieldHintDisabled.color);
@@ -218,6 +223,10 @@ export function VelaTextField(props: VelaTextFieldProps): ReactElement {
         ) : null}
         <TextInput
           testID={props.testID}
+          accessibilityLabel={props.accessibilityLabel ?? props.label ?? props.hintText}
+          // Phones read the error after the name; browsers take it from the error line.
+          accessibilityHint={error ?? undefined}
+          {...(error === null ? {} : { "aria-invalid": true, "aria-describedby": errorId })}
           value={caches.value.buffer}
           editable={enabled && !readOnly}
           secureTextEntry={props.obscureText ?? false}
@@ -256,6 +265,11 @@ export function VelaTextField(props: VelaTextFieldProps): ReactElement {
             onPress={props.onSuffixTap}
             style={styles.suffix}
             hitSlop={4}
+            // Without a tap action the icon only decorates the field.
+            accessible={props.onSuffixTap !== undefined}
+            tabIndex={props.onSuffixTap === undefined ? -1 : 0}
+            accessibilityRole={props.onSuffixTap === undefined ? undefined : "button"}
+            aria-label={props.suffixLabel}
           >
             <View style={{ padding: suffixIconPaddingOf(look) }}>
               <VelaSvg path={props.suffixIcon ?? ""} color={props.suffixIconColor} />
@@ -266,6 +280,7 @@ export function VelaTextField(props: VelaTextFieldProps): ReactElement {
       {error !== null ? (
         <Text
           testID={part("error")}
+          nativeID={errorId}
           numberOfLines={props.errorMaxLines ?? 2}
           style={[theme.textFieldError, styles.below]}
         >

@@ -1,7 +1,8 @@
-import { useSyncExternalStore } from "react";
+import { useEffect, useSyncExternalStore } from "react";
 import { Animated, Easing, Pressable, StyleSheet, View } from "react-native";
-import { VelaTheme } from "vela_assets";
+import { VelaTexts, VelaTheme } from "vela_assets";
 
+import { announce } from "../accessibility/announce";
 import { KitGlyph } from "../overlay/kit_glyph";
 import { useInsets } from "../overlay/use_insets";
 import { useTween } from "../overlay/use_tween";
@@ -43,6 +44,7 @@ const easeIn = Easing.in(Easing.ease);
 function ToastView({ toast, onClose }: { toast: ToastItem; onClose: () => void }) {
   const look = toastLooks[toast.type];
   const opacity = useTween(toast.phase === "leaving" ? 0 : 1, toastFadeMs, easeIn);
+  useEffect(() => announce(toast.text), [toast.text]);
   return (
     <Animated.View
       style={[
@@ -66,7 +68,7 @@ function ToastView({ toast, onClose }: { toast: ToastItem; onClose: () => void }
         hitSlop={8}
         style={styles.close}
         accessibilityRole="button"
-        accessibilityLabel="close"
+        accessibilityLabel={VelaTexts.close}
         testID="vela-toast-close"
       >
         <KitGlyph name="close" color={look.iconColor} size={20} />

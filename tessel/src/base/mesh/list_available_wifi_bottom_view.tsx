@@ -84,7 +84,7 @@ export function showAvailableWifiSheet(
     (sheet) => (
       <ListAvailableWifiBottomView networks={networks} onSelect={onSelect} sheet={sheet} />
     ),
-    { topRadius: 12, testID: "wifi-sheet-frame" },
+    { label: tr("repeater_ssid"), topRadius: 12, testID: "wifi-sheet-frame" },
   );
 }
 

@@ -68,6 +68,7 @@ export function showPlacementGuide(
   return VelaSheet.show<undefined>(
     (sheet) => <TSMeshGuideLocationScreen onUnderstand={() => sheet.close(undefined)} />,
     {
+      label: tr("setup_position"),
       topRadius: options.topRadius ?? 16,
       backgroundColor: options.backgroundColor,
       testID: "placement-sheet",

@@ -35,9 +35,12 @@ export function TSRepeaterWifiItemView({
 }: TSRepeaterWifiItemViewProps) {
   return (
     <View style={styles.item}>
+      {/* The row is a larger tap target for its radio, the one control assistive technology reaches. */}
       <Pressable
         style={styles.row}
         onPress={() => choose(group, network) && onTap(network)}
+        accessible={false}
+        tabIndex={-1}
         testID={testID}
       >
         <VelaRadio

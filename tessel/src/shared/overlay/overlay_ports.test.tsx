@@ -29,7 +29,7 @@ describe("the service layer's overlay ports", () => {
     const { overlay, host } = createOverlayTestHost();
     await render(host);
     await act(async () => {
-      void VelaSheet.show(() => <></>);
+      void VelaSheet.show(() => <></>, { label: "Bảng chọn" });
       VelaLoading.show();
     });
     await act(async () => waitOverlay.dismiss());

@@ -1,6 +1,8 @@
+import { useIsFocused } from "@react-navigation/native";
 import type { StackScreenProps } from "@react-navigation/stack";
-import { Suspense, useEffect, useRef, useState, type ReactElement } from "react";
+import { Suspense, useEffect, useRef, useState, type ReactElement, type ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
+import { assistiveHidden } from "vela_components";
 
 import type { AnyStateHolder, HolderKey } from "../state/holder_key";
 import type { RouteScope } from "../state/holder_registry";
@@ -85,8 +87,7 @@ function pageLookup(
 }
 
 /**
- * The page of every stack route: the route's screen with its holders, or the empty page. The
- * page is marked `route:<name>` for the browser journeys.
+ * The page of every stack route: the route's screen with its holders, or the empty page.
  */
 export function RoutePage({ route, navigation }: PageProps) {
   const runtime = useRouteRuntime();
@@ -104,13 +105,27 @@ export function RoutePage({ route, navigation }: PageProps) {
   return (
     <RouteFocusContext.Provider value={focus}>
       <HolderLookupContext.Provider value={lookup}>
-        <View style={styles.page} testID={`route:${route.name}`}>
+        <PageFrame name={route.name}>
           <Suspense fallback={<View style={styles.blank} />}>
             {page.element ?? <EmptyPage />}
           </Suspense>
-        </View>
+        </PageFrame>
       </HolderLookupContext.Provider>
     </RouteFocusContext.Provider>
+  );
+}
+
+/**
+ * The frame of a stack page, marked `route:<name>` for the browser journeys. A page that is not
+ * the focused one (covered by another, or leaving) is the page whose listeners hear nothing; it
+ * is also out of the accessibility tree and out of keyboard focus.
+ */
+export function PageFrame({ name, children }: { name: string; children: ReactNode }) {
+  const focused = useIsFocused();
+  return (
+    <View style={styles.page} testID={`route:${name}`} {...assistiveHidden(!focused)}>
+      {children}
+    </View>
   );
 }
 

@@ -1,13 +1,12 @@
 import type { StackScreenProps } from "@react-navigation/stack";
 import { useState } from "react";
-import { StyleSheet, View } from "react-native";
 
 import type { AnyStateHolder, HolderKey } from "../state/holder_key";
 import { RouteFocusContext, type RouteFocus } from "../state/route_focus";
 import { HolderLookupContext, type HolderLookup } from "../state/use_holder";
 import type { AppStackParams, UnnamedPage } from "./navigation_service";
 import type { RouteParams } from "./route_entries";
-import { EmptyPage, routesBelow } from "./route_page";
+import { EmptyPage, PageFrame, routesBelow } from "./route_page";
 import { useRouteRuntime } from "./route_runtime";
 
 type PageProps = StackScreenProps<AppStackParams, "unnamed_page">;
@@ -22,8 +21,7 @@ function isUnnamedPage(value: unknown): value is UnnamedPage {
 
 /**
  * A page opened with `NavigationService.pushPage`: no route of the table, no arguments of its
- * own and no holders bound; its views find the holders of the routes below it. Marked
- * `route:unnamed_page` for the browser journeys.
+ * own and no holders bound; its views find the holders of the routes below it.
  */
 export function UnnamedRoutePage({ route, navigation }: PageProps) {
   const runtime = useRouteRuntime();
@@ -47,14 +45,8 @@ export function UnnamedRoutePage({ route, navigation }: PageProps) {
   return (
     <RouteFocusContext.Provider value={focus}>
       <HolderLookupContext.Provider value={lookup}>
-        <View style={styles.page} testID={`route:${route.name}`}>
-          {page ?? <EmptyPage />}
-        </View>
+        <PageFrame name={route.name}>{page ?? <EmptyPage />}</PageFrame>
       </HolderLookupContext.Provider>
     </RouteFocusContext.Provider>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-});

@@ -114,9 +114,15 @@ export async function settle(): Promise<void> {
 /** The press event of a tap that stays where it began. */
 export const pressEvent = { nativeEvent: { pageX: 0, pageY: 0 } };
 
+/**
+ * What is drawn, also where assistive technology does not look: a picker's box (its button is
+ * what a screen reader reads), a dialog under another, the barrier around a dialog.
+ */
+export const drawn = { includeHiddenElements: true } as const;
+
 /** Taps the element and lets what it starts finish. */
 export async function tap(testID: string): Promise<void> {
-  await fireEvent.press(screen.getByTestId(testID), pressEvent);
+  await fireEvent.press(screen.getByTestId(testID, drawn), pressEvent);
   await settle();
 }
 
@@ -135,29 +141,29 @@ export async function pick(fieldID: string, ids: readonly string[], done = false
 
 /** The text a field shows, or its error line's text. */
 export function valueOf(testID: string): string {
-  return screen.getByTestId(testID).props.value as string;
+  return screen.getByTestId(testID, drawn).props.value as string;
 }
 
 /** The error under the field of `testID` (a text field or a picker), or null. */
 export function errorOf(testID: string, picker = false): string | null {
-  const line = screen.queryByTestId(`${testID}-${picker ? "text-error" : "error"}`);
+  const line = screen.queryByTestId(`${testID}-${picker ? "text-error" : "error"}`, drawn);
   return line === null ? null : textOf(line.props.children);
 }
 
 /** The text a picker field shows (its text box is `<id>-text`). */
 export function fieldText(testID: string): string {
-  return String(screen.getByTestId(`${testID}-text`).props.value ?? "");
+  return String(screen.getByTestId(`${testID}-text`, drawn).props.value ?? "");
 }
 
 /** The message of the open dialog of `testID`, or null. */
 export function dialogMessage(testID: string): string | null {
-  const message = screen.queryByTestId(`${testID}-message`);
+  const message = screen.queryByTestId(`${testID}-message`, drawn);
   return message === null ? null : textOf(message.props.children);
 }
 
 /** The title of the open dialog of `testID`, or null. */
 export function dialogTitle(testID: string): string | null {
-  const title = screen.queryByTestId(`${testID}-title`);
+  const title = screen.queryByTestId(`${testID}-title`, drawn);
   return title === null ? null : textOf(title.props.children);
 }
 

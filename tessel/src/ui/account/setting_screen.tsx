@@ -141,6 +141,7 @@ export function SettingScreen(_props: Props) {
             controller={switchController}
             selected={switchController.selected}
             onChanged={onSwitch}
+            accessibilityLabel={VelaTexts.login_biometric}
             testID="setting-biometric-switch"
           />
         </View>

@@ -13,7 +13,7 @@ import {
 import { CaptionedTextField } from "../../base/captioned_text_field";
 import { FormCardPage, useLandscape } from "../../base/form_card_page";
 import { failureTextByCode } from "../../shared/helpers/failure_response";
-import { eyeColor, passwordEyeIcon } from "../../shared/helpers/password_eye";
+import { eyeColor, passwordEyeIcon, passwordEyeLabel } from "../../shared/helpers/password_eye";
 import type { RouteScreenProps } from "../../shared/routes/route_definition";
 import { useAppNavigation } from "../../shared/routes/route_runtime";
 import { useHolderListener } from "../../shared/state/hooks";
@@ -136,6 +136,7 @@ export function ChangeUserPassWordScreen(_props: RouteScreenProps<[]>): ReactEle
           hintText={tr(caption)}
           obscureText={!visible[name]}
           suffixIcon={passwordEyeIcon(visible[name])}
+          suffixLabel={passwordEyeLabel(visible[name])}
           suffixIconColor={eyeColor}
           onSuffixTap={() => setVisible((shown) => ({ ...shown, [name]: !shown[name] }))}
           onChanged={enableSave}

@@ -290,7 +290,9 @@ describe("showEditWifiBottomView", () => {
 
   it("sends nothing when sent away", async () => {
     const sheet = await open();
-    await fireEvent.press(screen.getByTestId("vela-overlay-barrier"));
+    await fireEvent.press(
+      screen.getByTestId("vela-overlay-barrier", { includeHiddenElements: true }),
+    );
     await passTime(500);
     expect(sheet.saves).toEqual([]);
     expect(sheet.closed()).toBe(false);

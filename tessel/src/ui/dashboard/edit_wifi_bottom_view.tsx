@@ -186,7 +186,7 @@ export type EditWifiSheetArgs = Omit<EditWifiBottomViewProps, "onClose">;
 export async function showEditWifiBottomView(args: EditWifiSheetArgs): Promise<boolean> {
   const saved = await VelaSheet.show<boolean>(
     (sheet) => <EditWifiBottomView {...args} onClose={() => sheet.close(true)} />,
-    { backgroundColor: "transparent", testID: "edit-wifi-sheet" },
+    { label: tr("upgrade_info_wifi"), backgroundColor: "transparent", testID: "edit-wifi-sheet" },
   );
   return saved === true;
 }

@@ -10,6 +10,7 @@ import {
 } from "vela_components";
 
 import type { TSWifiConfig } from "../../data";
+import { passwordEyeLabel } from "../../shared/helpers/password_eye";
 import { isBand5G, isOntType, WifiAuthenModes } from "../../shared/validators/edit_wifi_checks";
 
 const icons = "packages/vela_assets/lib/icons/global";
@@ -48,6 +49,9 @@ export function TSWifiItemView(props: TSWifiItemViewProps) {
   }, [wifi, password]);
   const visible = shown.wifi === wifi && shown.visible;
   const hasPasswordLine = !(ont && wifi.authenMode === WifiAuthenModes.open);
+  const band = isBand5G(wifi.bandType) ? tr("ghz_5_space") : tr("ghz_24_space");
+  // The rows differ by their network's name and, on an ONT router, its band.
+  const network = [wifi.ssidName ?? "", ont ? band.trim() : ""].filter((part) => part !== "");
 
   return (
     <VelaCard color={VelaColors.white} borderRadius={12} padding={styles.card} testID={testID}>
@@ -65,7 +69,7 @@ export function TSWifiItemView(props: TSWifiItemViewProps) {
             onPress={onEdit}
             style={styles.editTarget}
             accessibilityRole="button"
-            accessibilityLabel={tr("upgrade_info_wifi")}
+            accessibilityLabel={[tr("upgrade_info_wifi"), ...network].join(" ")}
             testID={`${testID}-edit`}
           >
             {editIcon}
@@ -80,7 +84,7 @@ export function TSWifiItemView(props: TSWifiItemViewProps) {
           <View style={styles.line}>
             <LineIcon path={`${icons}/ic_band_type.svg`} />
             <Text style={theme.s14w5GreyBlur} testID={`${testID}-band`}>
-              {isBand5G(wifi.bandType) ? tr("ghz_5_space") : tr("ghz_24_space")}
+              {band}
             </Text>
           </View>
         </>
@@ -99,6 +103,8 @@ export function TSWifiItemView(props: TSWifiItemViewProps) {
               suffixIcon={`${icons}/${visible ? "ic_ts_eye.svg" : "ic_ts_eye_no_preview.svg"}`}
               suffixIconColor={VelaColors.steelGrey}
               onSuffixTap={() => setShown({ wifi, visible: !visible })}
+              suffixLabel={passwordEyeLabel(visible)}
+              accessibilityLabel={[tr("password"), ...network].join(" ")}
               containerStyle={styles.grow}
               testID={`${testID}-password`}
             />

@@ -1,11 +1,9 @@
 import { useState } from "react";
-import { Pressable } from "react-native";
 import { tr } from "vela_assets";
-import { VelaSvg } from "vela_assets/svg";
 
 import { LabelledLinesCard } from "../../base/labelled_lines_card";
+import { PasswordEyeButton } from "../../base/password_eye_button";
 import type { ResponseTSDDNSMesh } from "../../data";
-import { eyeColor, passwordEyeIcon } from "../../shared/helpers/password_eye";
 import { DDNS_ROW_USER_LABEL, ddnsRowTitle, hiddenText } from "./ddns_texts";
 
 export interface TSDDNSItemViewProps {
@@ -35,19 +33,11 @@ export function TSDDNSItemView({ entry, testID }: TSDDNSItemViewProps) {
           value: visiblePassword ? password : hiddenText(password),
           testID: `${testID}-password`,
           trailing: (
-            <Pressable
+            <PasswordEyeButton
+              visible={visiblePassword}
               onPress={() => setVisiblePassword((shown) => !shown)}
-              accessibilityRole="button"
-              hitSlop={8}
               testID={`${testID}-eye`}
-            >
-              <VelaSvg
-                path={passwordEyeIcon(visiblePassword)}
-                color={eyeColor}
-                width={20}
-                height={20}
-              />
-            </Pressable>
+            />
           ),
         },
       ]}

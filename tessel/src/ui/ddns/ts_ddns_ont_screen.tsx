@@ -95,6 +95,7 @@ export function TSDDNSONTScreen({ args }: Props) {
             selected
             controller={enable}
             onChanged={() => undefined}
+            accessibilityLabel={tr("enable")}
             testID="ddns-ont-enable"
           />
         </VelaCard>

@@ -65,7 +65,7 @@ export async function askAdminPassword(
 ): Promise<string | undefined> {
   const password = await VelaSheet.show<string>(
     (sheet) => <AdminPasswordSheet sheet={sheet} field={field} button={button} />,
-    { topRadius: 28, testID: "admin-password-sheet" },
+    { label: tr("device_connect"), topRadius: 28, testID: "admin-password-sheet" },
   );
   field.setText("");
   field.setErrorText(null);

@@ -56,7 +56,12 @@ function showChangePasswordSheet(cubit: DeviceConnectCubit, device: TSDeviceInfo
         close={() => sheet.close(undefined)}
       />
     ),
-    { backgroundColor: "transparent", topRadius: 28, testID: "change-device-password-sheet" },
+    {
+      label: tr("change_device_password"),
+      backgroundColor: "transparent",
+      topRadius: 28,
+      testID: "change-device-password-sheet",
+    },
   );
 }
 

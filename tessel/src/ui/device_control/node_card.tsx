@@ -15,6 +15,11 @@ const nodeFacts: readonly {
   { label: "operating_mode", value: (node) => node.deviceTypeName },
 ];
 
+/** What a screen reader calls a node's choice: its model and serial number. */
+export function nodeChoiceName(node: TSMeshTopologyResult): string {
+  return [node.modelName, node.serialNumber].filter((part) => (part ?? "") !== "").join(" ");
+}
+
 export interface NodeCardProps {
   readonly node: TSMeshTopologyResult;
   /** The radio or checkbox before the node's name. */
@@ -31,7 +36,15 @@ export interface NodeCardProps {
 export function NodeCard({ node, choice, onPress, testID }: NodeCardProps) {
   const theme = VelaTheme.of();
   return (
-    <Pressable onPress={onPress} style={styles.card} testID={testID}>
+    // The card is a larger tap target for its choice, which is the one control a screen reader
+    // and the keyboard reach.
+    <Pressable
+      onPress={onPress}
+      style={styles.card}
+      accessible={false}
+      tabIndex={-1}
+      testID={testID}
+    >
       <View style={styles.header}>
         {choice}
         <Text style={[theme.s16w6GreyBlur, styles.name]} numberOfLines={2}>

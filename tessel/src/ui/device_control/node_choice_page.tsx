@@ -8,7 +8,7 @@ import { paddedCount } from "../../shared/helpers/padded_count";
 import { AppScaffold } from "../../shared/scaffold/app_scaffold";
 import { StatusBarIconStyle } from "../../shared/scaffold/status_bar_style";
 import type { ChosenIndex } from "./chosen_node";
-import { NodeCard, NodeListTitle } from "./node_card";
+import { NodeCard, NodeListTitle, nodeChoiceName } from "./node_card";
 
 export interface NodeChoiceRowProps {
   readonly index: number;
@@ -26,7 +26,14 @@ export function NodeChoiceRow({ index, node, chosen, onPress, testID }: NodeChoi
     <NodeCard
       node={node}
       onPress={onPress}
-      choice={<VelaRadio value={index} groupListenable={chosen} testID={`${testID}-radio`} />}
+      choice={
+        <VelaRadio
+          value={index}
+          groupListenable={chosen}
+          accessibilityLabel={nodeChoiceName(node)}
+          testID={`${testID}-radio`}
+        />
+      }
       testID={testID}
     />
   );

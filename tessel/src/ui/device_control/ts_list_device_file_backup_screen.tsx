@@ -168,6 +168,7 @@ export function TSListDeviceFileBackupScreen({ args }: Props) {
             onPress={openCreate}
             hitSlop={8}
             accessibilityRole="button"
+            aria-label={tr("add")}
             style={styles.add}
             testID="file-backup-add"
           >
@@ -276,6 +277,7 @@ function TSFileBackUpItemView(props: {
             // An entry the list cannot tick shows its own mark again.
             follow();
           }}
+          accessibilityLabel={props.entry.backupName}
           testID={`${props.testID}-box`}
         />
         <Text style={[theme.s16w6GreyBlur, styles.name]} numberOfLines={1}>

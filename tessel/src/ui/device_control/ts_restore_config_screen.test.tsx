@@ -150,6 +150,10 @@ describe("the restore screen", () => {
     expect(screen.queryAllByTestId(/^restore-config-file-picker-row-/)).toEqual([]);
     expect(disabled("restore-config-start")).toBe(true);
     expect(repo.callsOf("getBackupList")).toEqual([]);
-    expect(textOf(screen.getByTestId("restore-config-file-text").props.value)).toBe("");
+    expect(
+      textOf(
+        screen.getByTestId("restore-config-file-text", { includeHiddenElements: true }).props.value,
+      ),
+    ).toBe("");
   });
 });

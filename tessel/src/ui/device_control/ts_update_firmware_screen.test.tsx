@@ -146,7 +146,9 @@ describe("the firmware-update screen", () => {
     expect(disabled("update-firmware-start")).toBe(false);
     await chooseModel("MT47R");
     expect(title()).toBe("Danh sách thiết bị (01)");
-    expect(screen.getByTestId("firmware-version-text").props.value).toBe("");
+    expect(
+      screen.getByTestId("firmware-version-text", { includeHiddenElements: true }).props.value,
+    ).toBe("");
     expect(checked("update-firmware-node-0-box")).toBe(false);
     expect(disabled("update-firmware-start")).toBe(true);
   });

@@ -1,5 +1,5 @@
 import { useEffect, useState } from "react";
-import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { ScrollView, StyleSheet, Text, View } from "react-native";
 import { tr, VelaTheme, velaTexts } from "vela_assets";
 import {
   VelaButton,
@@ -26,6 +26,7 @@ import {
   UploadFileModuleType,
 } from "../../base/file/files_collection/files_collection_data";
 import { HeaderPanel } from "../../base/header_panel";
+import { PickerBoxButton } from "../../base/picker_box_button";
 import type { TSMeshTopologyResult } from "../../data";
 import { TSFirmwareVersionCatalogArgs } from "../../data/catalog";
 import type { AppRouteArgs } from "../../shared/routes/app_route_args";
@@ -49,7 +50,7 @@ import {
   versionListSerial,
   type FirmwareChoice,
 } from "./firmware_selection";
-import { NodeCard, NodeListTitle } from "./node_card";
+import { NodeCard, NodeListTitle, nodeChoiceName } from "./node_card";
 import { requestTopology, useTopologyNodes } from "./topology_nodes";
 import { tsDeviceControlCubitKey } from "./ts_device_control_cubit";
 
@@ -149,7 +150,7 @@ export function TSUpdateFirmwareScreen({ args }: Props) {
           close={(name) => sheet.close(name)}
         />
       ),
-      { testID: "firmware-model-sheet-frame" },
+      { label: tr("model_name"), testID: "firmware-model-sheet-frame" },
     );
     if (picked !== undefined) chooseModel(picked);
   };
@@ -249,18 +250,20 @@ function ModelField(props: { modelName: string | undefined; onPress: () => void 
   return (
     <View>
       <Text style={[VelaTheme.of().textFieldLabel, styles.label]}>{tr("model_name")}</Text>
-      <Pressable onPress={props.onPress} accessibilityRole="button" testID="update-firmware-model">
-        <View pointerEvents="none">
-          <VelaTextField
-            controller={text}
-            orientation={VelaOrientation.VERTICAL}
-            hintText={tr("model_name")}
-            readOnly
-            suffixIcon="packages/vela_assets/lib/icons/global/ic_down_arrow.svg"
-            testID="update-firmware-model-text"
-          />
-        </View>
-      </Pressable>
+      <PickerBoxButton
+        parts={[tr("model_name"), props.modelName]}
+        onPress={props.onPress}
+        testID="update-firmware-model"
+      >
+        <VelaTextField
+          controller={text}
+          orientation={VelaOrientation.VERTICAL}
+          hintText={tr("model_name")}
+          readOnly
+          suffixIcon="packages/vela_assets/lib/icons/global/ic_down_arrow.svg"
+          testID="update-firmware-model-text"
+        />
+      </PickerBoxButton>
     </View>
   );
 }
@@ -345,6 +348,7 @@ function TSUpdateFirmwareItemView(props: {
           onChanged={(ticked) => {
             if (ticked !== props.ticked) props.onChanged(ticked);
           }}
+          accessibilityLabel={nodeChoiceName(props.node)}
           testID={`${props.testID}-box`}
         />
       }

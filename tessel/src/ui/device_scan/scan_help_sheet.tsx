@@ -48,6 +48,7 @@ function HelpSheet({ sheet }: { readonly sheet: VelaSheetRef<boolean> }) {
  */
 export async function showScanHelpSheet(): Promise<boolean> {
   const answer = await VelaSheet.show<boolean>((sheet) => <HelpSheet sheet={sheet} />, {
+    label: tr("text_cannot_connect"),
     topRadius: 12,
     testID: "scan-help-sheet",
   });

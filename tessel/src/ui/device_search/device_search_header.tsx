@@ -1,6 +1,13 @@
 import type { Ref } from "react";
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from "react-native";
-import { fontFaceName, VelaColors, velaFontFamily, VelaTexts, VelaTheme } from "vela_assets";
+import {
+  accessibilityName,
+  fontFaceName,
+  VelaColors,
+  velaFontFamily,
+  VelaTexts,
+  VelaTheme,
+} from "vela_assets";
 import { VelaSvg } from "vela_assets/svg";
 import { VelaSearchField, type VelaSearchController } from "vela_components";
 
@@ -51,6 +58,7 @@ export function DeviceSearchHeader({
         <Pressable
           testID="device-search-settings"
           accessibilityRole="button"
+          aria-label={VelaTexts.textSettings}
           onPress={onSettings}
           hitSlop={10}
         >
@@ -84,6 +92,7 @@ export function DeviceSearchHeader({
           <Pressable
             testID="device-search-button"
             accessibilityRole="button"
+            aria-label={accessibilityName("search")}
             onPress={onSearch}
             style={({ pressed }) => [styles.button, pressed ? styles.buttonPressed : null]}
           >

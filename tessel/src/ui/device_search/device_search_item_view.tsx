@@ -19,6 +19,7 @@ export function DeviceSearchItemview({ device, isLast, onTap, testID }: DeviceSe
   return (
     <Pressable
       testID={testID}
+      accessibilityRole="button"
       onPress={onTap}
       style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
     >

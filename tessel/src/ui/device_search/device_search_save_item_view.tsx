@@ -3,7 +3,12 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import Swipeable from "react-native-gesture-handler/Swipeable";
 import { tr, VelaTheme } from "vela_assets";
 
-import { SwipeRow, type SwipeRowGroup, type SwipeRowHandle } from "../../base/swipe_row_group";
+import {
+  swipeDeleteAction,
+  SwipeRow,
+  type SwipeRowGroup,
+  type SwipeRowHandle,
+} from "../../base/swipe_row_group";
 import type { TSDeviceInfo } from "../../data";
 import { DeviceKindLine } from "./device_kind_line";
 import { deviceRowStyles } from "./device_row_styles";
@@ -82,6 +87,8 @@ export function DeviceSearchSaveItemview(props: DeviceSearchSaveItemviewProps) {
       >
         <Pressable
           testID={testID}
+          accessibilityRole="button"
+          {...swipeDeleteAction(tr("delete"), () => props.onDelete(handle, handle.isOpen))}
           onPressIn={(event) => handle.pressStarted(event.nativeEvent.pageX)}
           onPress={(event) => {
             if (handle.slidTo(event.nativeEvent.pageX)) return;

@@ -351,6 +351,18 @@ describe("deleting a recent device", () => {
     expect(screen.getByText("ABCD")).toBeTruthy();
   });
 
+  it("offers the delete to a screen reader, which cannot slide the row", async () => {
+    await showSearch({ recent: [{ serialNumber: "ABC", modelName: "M" }] });
+    const row = screen.getByRole("button", { name: /^ABC/ });
+    expect(row.props.accessibilityActions).toEqual([{ name: "delete", label: "Xóa" }]);
+    await act(async () => {
+      fireEvent(row, "accessibilityAction", { nativeEvent: { actionName: "delete" } });
+    });
+    expect(dialogPart("delete-recent-dialog", "title")).toHaveTextContent(
+      "Xóa thiết bị kết nối gần đây",
+    );
+  });
+
   it("keeps the device on Thôi", async () => {
     const { recentDevices } = await showSearch({ recent: [{ serialNumber: "ABC" }] });
     await press("recent-device-0-delete");

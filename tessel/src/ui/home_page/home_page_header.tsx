@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, View } from "react-native";
-import { VelaColors } from "vela_assets";
+import { accessibilityName, VelaColors } from "vela_assets";
 import { VelaSvg } from "vela_assets/svg";
 import { VelaAppBar } from "vela_components";
 
@@ -17,11 +17,7 @@ export interface HomePageHeaderProps {
 /** The home page's header: the title, the back arrow and the reload action, white on blue. */
 export function HomePageHeader({ title, onBack, onReload, rounded }: HomePageHeaderProps) {
   return (
-    <View
-      style={[styles.header, rounded ? styles.rounded : null]}
-      testID="home-page-header"
-      aria-label={rounded ? "rounded" : "square"}
-    >
+    <View style={[styles.header, rounded ? styles.rounded : null]} testID="home-page-header">
       <VelaAppBar
         title={title}
         color={VelaColors.white}
@@ -34,7 +30,7 @@ export function HomePageHeader({ title, onBack, onReload, rounded }: HomePageHea
               style={styles.action}
               hitSlop={4}
               accessibilityRole="button"
-              accessibilityLabel="reload"
+              accessibilityLabel={accessibilityName("reload")}
               testID="home-page-reload"
             >
               <VelaSvg path={reloadIcon} color={VelaColors.white} width={24} height={24} />

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { MemoryPreferenceStore, silentLogger, type SDKResponseJson } from "norbex_pkg";
-import { BackHandler, Pressable, Text, View } from "react-native";
+import { BackHandler, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { homeTabPages } from "../../app/home_page_with_tabs";
 import { TSDeviceInfo } from "../../data";
@@ -172,7 +172,12 @@ async function openHomePage(options: OpenOptions = {}) {
   };
   const title = () =>
     (screen.queryByTestId("vela-app-bar-title")?.props.children as string | undefined) ?? "";
-  const header = () => screen.getByTestId("home-page-header").props["aria-label"] as string;
+  // The header's lower corners: rounded or square.
+  const header = () =>
+    StyleSheet.flatten(screen.getByTestId("home-page-header").props.style)
+      .borderBottomLeftRadius === undefined
+      ? "square"
+      : "rounded";
   return {
     device,
     repository,
@@ -333,6 +338,20 @@ describe("tabs", () => {
     expect(built("TSCaiDatThietBiScreen")).toBe(true);
     await page.selectTab(2);
     expect(built("TSCaiDatThietBiScreen")).toBe(true);
+  });
+  it("opens only the tab on screen to assistive technology", async () => {
+    const page = await openHomePage();
+    const reachable = (testID: string) => screen.queryByTestId(testID) !== null;
+    expect([reachable("dashboard-tab"), reachable("home-tab:SpeedTestScreen")]).toEqual([
+      true,
+      false,
+    ]);
+    await page.selectTab(2);
+    expect([reachable("dashboard-tab"), reachable("home-tab:SpeedTestScreen")]).toEqual([
+      false,
+      true,
+    ]);
+    expect(screen.getByRole("tab", { name: "Đo tốc độ", selected: true })).toBeTruthy();
   });
 });
 

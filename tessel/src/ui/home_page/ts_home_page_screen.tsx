@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState, type RefObject } from "react"
 import { StyleSheet, useWindowDimensions, View } from "react-native";
 import { TabView, type SceneRendererProps } from "react-native-tab-view";
 import { tr } from "vela_assets";
-import { VelaTabBar, VelaTabBarStyle, VelaTabController } from "vela_components";
+import { assistiveHidden, VelaTabBar, VelaTabBarStyle, VelaTabController } from "vela_components";
 
 import { createTargetsDashBoard, GuideKeys, TutorialCoachMarkWidget } from "../../base/coach_mark";
 import { ParamTSTessel } from "../../data";
@@ -154,7 +154,7 @@ export function TSHomePageScreen({ args, tabs }: TSHomePageScreenProps) {
   };
   usePageBack(backPressed);
 
-  const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) => {
+  const tabScene = (route: TabRoute) => {
     switch (route.key) {
       case "dashboard":
         return (
@@ -182,6 +182,15 @@ export function TSHomePageScreen({ args, tabs }: TSHomePageScreenProps) {
         return <tabs.SpeedTest device={device} isLocal={isLocal} />;
     }
   };
+  // Only the tab on screen is open to assistive technology and the keyboard.
+  const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) => (
+    <View
+      style={styles.fill}
+      {...assistiveHidden(tabRoutes.findIndex((tab) => tab.key === route.key) !== pagerIndex)}
+    >
+      {tabScene(route)}
+    </View>
+  );
 
   return (
     <AppScaffold

@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, Text, View } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 import { VelaColors, VelaTheme } from "vela_assets";
 import { useVelaFonts } from "vela_assets/fonts";
+import { VelaOverlayCover } from "vela_components";
 
 import { TesselOverlayHost } from "../../shared/overlay/tessel_overlay_host";
 import { gallerySections } from "./gallery_section_list";
@@ -17,15 +18,19 @@ export function KitGalleryPage() {
   return (
     <SafeAreaProvider>
       <View style={styles.screen} testID="kit-gallery">
-        <ScrollView contentContainerStyle={styles.content}>
-          <Text style={[theme.header, styles.heading]}>Bộ giao diện Vela</Text>
-          {gallerySections.map(({ id, title, Component }) => (
-            <View key={id} style={styles.section} testID={`${id}-frame`}>
-              <Text style={[theme.s16w6GreyBlur, styles.sectionTitle]}>{title}</Text>
-              <Component />
-            </View>
-          ))}
-        </ScrollView>
+        <VelaOverlayCover>
+          <ScrollView contentContainerStyle={styles.content}>
+            <Text style={[theme.header, styles.heading]} role="heading">
+              Bộ giao diện Vela
+            </Text>
+            {gallerySections.map(({ id, title, Component }) => (
+              <View key={id} style={styles.section} testID={`${id}-frame`}>
+                <Text style={[theme.s16w6GreyBlur, styles.sectionTitle]}>{title}</Text>
+                <Component />
+              </View>
+            ))}
+          </ScrollView>
+        </VelaOverlayCover>
         <TesselOverlayHost />
       </View>
     </SafeAreaProvider>

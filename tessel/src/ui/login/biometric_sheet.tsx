@@ -13,7 +13,7 @@ import {
   type VelaSheetRef,
 } from "vela_components";
 
-import { eyeColor, passwordEyeIcon } from "../../shared/helpers/password_eye";
+import { eyeColor, passwordEyeIcon, passwordEyeLabel } from "../../shared/helpers/password_eye";
 
 export interface BiometricSheetProps {
   readonly sheet: VelaSheetRef<undefined>;
@@ -60,6 +60,7 @@ export function BiometricSheet({ sheet, title, icon, onLogin }: BiometricSheetPr
         hintText={tr("enter_password_to_login")}
         obscureText={!visible}
         suffixIcon={passwordEyeIcon(visible)}
+        suffixLabel={passwordEyeLabel(visible)}
         suffixIconColor={eyeColor}
         onSuffixTap={() => setVisible((shown) => !shown)}
         errorMaxLines={3}

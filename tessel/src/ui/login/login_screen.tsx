@@ -24,7 +24,7 @@ import {
 } from "vela_components";
 
 import type { BiometricKind } from "../../platform/biometrics/biometrics_port";
-import { eyeColor, passwordEyeIcon } from "../../shared/helpers/password_eye";
+import { eyeColor, passwordEyeIcon, passwordEyeLabel } from "../../shared/helpers/password_eye";
 import { FromRoute } from "../../shared/routes/app_route";
 import type { RouteScreenProps } from "../../shared/routes/route_definition";
 import { useAppNavigation } from "../../shared/routes/route_runtime";
@@ -162,7 +162,7 @@ export function LoginScreen(_props: RouteScreenProps<[]>): ReactElement {
           onLogin={(typed) => void cubit.login(stored?.userName ?? "", typed, true)}
         />
       ),
-      { isDismissible: false, enableDrag: false, testID: "biometric-login-sheet" },
+      { label: title, isDismissible: false, enableDrag: false, testID: "biometric-login-sheet" },
     );
   };
 
@@ -220,6 +220,7 @@ export function LoginScreen(_props: RouteScreenProps<[]>): ReactElement {
               hintText={tr("type_password")}
               obscureText={!visiblePassword}
               suffixIcon={passwordEyeIcon(visiblePassword)}
+              suffixLabel={passwordEyeLabel(visiblePassword)}
               suffixIconColor={eyeColor}
               onSuffixTap={() => setVisiblePassword((shown) => !shown)}
               errorMaxLines={3}

@@ -15,7 +15,7 @@ const picture = "packages/vela_assets/lib/images/ts_connect_ethernet_guide.png";
 export async function showConnectGuide(): Promise<boolean> {
   const understood = await VelaSheet.show<boolean>(
     (sheet) => <ConnectGuide onUnderstand={() => sheet.close(true)} />,
-    { topRadius: 16, testID: "connect-guide-sheet" },
+    { label: tr("connect_guide"), topRadius: 16, testID: "connect-guide-sheet" },
   );
   return understood === true;
 }

@@ -1,4 +1,4 @@
-import { screen } from "@testing-library/react-native";
+import { act, fireEvent, screen } from "@testing-library/react-native";
 import { VelaLoading } from "vela_components";
 
 import {
@@ -118,7 +118,8 @@ describe("the mesh node's settings", () => {
 
     const noMode = await openNode(new ResponseGetMeshConfig({ enableSync: 1 }));
     await tap("mesh-node-save");
-    expect(screen.getByText("Chưa chọn mesh mode")).toBeTruthy();
+    // Under the mode's picker, whose box is drawn only (its button is what a screen reader reads).
+    expect(screen.getByText("Chưa chọn mesh mode", { includeHiddenElements: true })).toBeTruthy();
     expect([...sent(repo, "changeMesh"), ...sent(noMode.repo, "changeMesh")]).toEqual([]);
   });
 
@@ -159,7 +160,10 @@ describe("the mesh node's settings", () => {
     const { repo, nav } = await openNode(new ResponseGetMeshConfig({ meshMode: 0, enableSync: 0 }));
     await tap("mesh-node-sync");
     expect(screen.getByTestId("connect-guide")).toBeTruthy();
-    await tap("vela-overlay-barrier");
+    await fireEvent.press(
+      screen.getByTestId("vela-overlay-barrier", { includeHiddenElements: true }),
+    );
+    await act(async () => jest.advanceTimersByTime(400));
     expect(screen.queryByTestId("connect-guide")).toBeNull();
     expect(sent(repo, "syncONTConfig")).toEqual([]);
     expect(syncOn()).toBe(true);

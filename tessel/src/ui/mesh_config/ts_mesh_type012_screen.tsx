@@ -239,6 +239,7 @@ export function TSMeshType012Screen({ args }: Props) {
             selected={false}
             controller={c.sync}
             onChanged={onSync}
+            accessibilityLabel={tr("same_mesh_ont")}
             testID="mesh-node-sync"
           />
         </VelaCard>

@@ -158,6 +158,7 @@ export function TSMeshType34Screen({ args }: Props) {
             selected={false}
             controller={enable}
             onChanged={onSwitch}
+            accessibilityLabel={tr("enable")}
             testID="mesh-ont-enable"
           />
         </VelaCard>

@@ -1,9 +1,8 @@
 import { useState } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 import { tr, VelaTheme } from "vela_assets";
-import { VelaSvg } from "vela_assets/svg";
 
-import { eyeColor, passwordEyeIcon } from "../../shared/helpers/password_eye";
+import { PasswordEyeButton } from "../../base/password_eye_button";
 
 export interface MeshInfoCardProps {
   readonly ssid: string | null | undefined;
@@ -36,15 +35,13 @@ export function MeshInfoCard({ ssid, password, testID = "mesh-info" }: MeshInfoC
         <Text style={[theme.s14w6TextGreyDark, styles.value]} testID={`${testID}-password`}>
           {visible ? secret : maskCharacter.repeat(secret.length)}
         </Text>
-        <Pressable
+        <PasswordEyeButton
+          visible={visible}
           onPress={() => setVisible((shown) => !shown)}
           hitSlop={10}
           style={styles.eye}
-          accessibilityRole="button"
           testID={`${testID}-eye`}
-        >
-          <VelaSvg path={passwordEyeIcon(visible)} color={eyeColor} width={20} height={20} />
-        </Pressable>
+        />
       </View>
     </View>
   );

@@ -77,11 +77,7 @@ function LightRow({ entry, testID }: { entry: TSMeshTrangThaiTb; testID: string 
         </Text>
         <View style={styles.stateLine}>
           {row.led === undefined ? null : (
-            <View
-              style={[styles.dot, { backgroundColor: row.led }]}
-              testID={`${testID}-led`}
-              accessibilityLabel={row.led}
-            />
+            <View style={[styles.dot, { backgroundColor: row.led }]} testID={`${testID}-led`} />
           )}
           <Text style={[theme.s14w4SteelGrey, styles.state]} testID={`${testID}-state`}>
             {row.state}

@@ -123,7 +123,8 @@ export function AddNodeGuidePage({ device, buttonLabel, from, testID }: AddNodeG
       testID={`${testID}-screen`}
     >
       <HeaderPanel title={tr("add_mesh")} testID={`${testID}-bar`} />
-      <ScrollView contentContainerStyle={styles.content} testID={`${testID}-scroll`}>
+      {/* Only texts scroll here: the keyboard reaches the scroll itself to move them. */}
+      <ScrollView contentContainerStyle={styles.content} focusable testID={`${testID}-scroll`}>
         <AddNodeGuideCard />
         <TSMeshGuideLightScreen />
       </ScrollView>

@@ -1,6 +1,6 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from "react-native";
-import { tr, VelaColors, VelaTexts, VelaTheme } from "vela_assets";
+import { accessibilityName, tr, VelaColors, VelaTexts, VelaTheme } from "vela_assets";
 import { VelaSvg } from "vela_assets/svg";
 import { VelaAppBar, VelaLoading, VelaStatePage } from "vela_components";
 
@@ -158,7 +158,7 @@ export function TopologyFullScreen({ nodes, clients }: TopologyFullScreenProps) 
               onPress={reload}
               style={styles.reload}
               accessibilityRole="button"
-              accessibilityLabel="reload"
+              accessibilityLabel={accessibilityName("reload")}
               hitSlop={8}
               testID="topology-reload"
             >

@@ -1,6 +1,6 @@
 import { useCallback, useRef, type RefObject } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
-import { fontFaceName, VelaColors, VelaTheme, velaFontFamily } from "vela_assets";
+import { fontFaceName, tr, VelaColors, VelaTheme, velaFontFamily } from "vela_assets";
 
 import { DeviceImage } from "../../base/device_image/device_image";
 import { deviceImageTag } from "../../base/device_image/device_image_tag";
@@ -66,6 +66,17 @@ export function nodeLabel(key: TopologyKey): string {
 }
 
 /**
+ * What a screen reader adds to the texts a node shows (its type and name): its model when the
+ * name is not the model, and the count of its clients when the view shows it.
+ */
+export function nodeAccessibilityHint(key: TopologyKey, clientCount: number | null): string {
+  const model = key.modelName ?? "";
+  const parts = [model === nodeLabel(key) ? "" : model];
+  if (clientCount !== null) parts.push(`${tr("client_device")} ${paddedCount(clientCount)}`);
+  return parts.filter((part) => part !== "").join(", ");
+}
+
+/**
  * One node of the topology drawing: its picture with the link badge over it, its type and its
  * name. A tap opens the node; a long press asks for its tooltip.
  */
@@ -99,13 +110,16 @@ export function TopologyNodeView(props: TopologyNodeViewProps) {
       onLongPress={measure}
       style={[styles.node, alignTop ? styles.top : styles.bottom]}
       accessibilityRole="button"
-      accessibilityLabel={nodeLabel(nodeKey)}
+      accessibilityHint={nodeAccessibilityHint(
+        nodeKey,
+        showClientCount && clients > 0 ? clients : null,
+      )}
       testID={testID}
     >
       <View style={styles.picture} nativeID={tag} testID={`${testID}-picture`}>
         <DeviceImage path={nodeKey.deviceImage ?? ""} size={pictureSize} />
         {showClientCount && clients > 0 ? (
-          <View style={styles.count} testID={`${testID}-count`}>
+          <View style={styles.count} testID={`${testID}-count`} aria-hidden>
             <Text style={styles.countText}>{paddedCount(clients)}</Text>
           </View>
         ) : null}

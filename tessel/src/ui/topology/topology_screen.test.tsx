@@ -144,7 +144,10 @@ describe("the full-screen topology", () => {
     expect(
       screen.getByText("Vui lòng chọn thiết bị phát WiFi để xem danh sách thiết bị khách"),
     ).toBeTruthy();
-    expect(screen.getByTestId("topology-node-view-1-count")).toHaveTextContent("02");
+    // The badge is drawn for the eye; a screen reader hears the count in the node's name.
+    expect(
+      screen.getByTestId("topology-node-view-1-count", { includeHiddenElements: true }),
+    ).toHaveTextContent("02");
 
     await fireEvent.press(screen.getByTestId("topology-node-view-1"));
     expect(pushed).toHaveLength(1);

@@ -94,6 +94,7 @@ export function TSSipParammeterItemview({
             selected={sipLineEnabled(line)}
             controller={c.enable}
             onChanged={switched}
+            accessibilityLabel={tr("account_enable")}
             testID={`${testID}-enable`}
           />
         </View>

@@ -54,6 +54,7 @@ export function VoiceGlobalForm({ controls, serialNumber, modelName }: VoiceGlob
           selected={controls.enable.selected}
           controller={controls.enable}
           onChanged={() => undefined}
+          accessibilityLabel={tr("enable_voice")}
           testID="voice-global-enable"
         />
       </VelaCard>

@@ -13,7 +13,7 @@ import {
 import { CatalogSelector, CatalogSelectorController } from "../../base/catalog";
 import { SizeFade } from "../../base/size_fade";
 import { IPVersionCatalogArgs, TSCatalogType, WANTypeCatalogArgs } from "../../data/catalog";
-import { eyeColor, passwordEyeIcon } from "../../shared/helpers/password_eye";
+import { eyeColor, passwordEyeIcon, passwordEyeLabel } from "../../shared/helpers/password_eye";
 import type { AppRouteArgs } from "../../shared/routes/app_route_args";
 import type { RouteScreenProps } from "../../shared/routes/define_routes";
 import { useHolder } from "../../shared/state/use_holder";
@@ -230,6 +230,7 @@ export function TSWANDetailInfoScreen({ args }: Props) {
             style={VelaTextFieldStyle.border}
             obscureText={!passwordShown}
             suffixIcon={passwordEyeIcon(passwordShown)}
+            suffixLabel={passwordEyeLabel(passwordShown)}
             suffixIconColor={eyeColor}
             onSuffixTap={() => setPasswordShown((visible) => !visible)}
             errorMaxLines={2}
@@ -247,6 +248,7 @@ export function TSWANDetailInfoScreen({ args }: Props) {
           <VelaSwitch
             selected={defaultRoute === 1}
             onChanged={(on) => setDefaultRoute(on ? 1 : 0)}
+            accessibilityLabel={tr("default_route")}
             testID="wan-form-default-route"
           />
         </WanSwitchLine>

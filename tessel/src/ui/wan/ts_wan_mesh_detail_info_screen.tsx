@@ -20,7 +20,7 @@ import {
   TSSubnetMaskCatalogArgs,
   WANTypeCatalogArgs,
 } from "../../data/catalog";
-import { eyeColor, passwordEyeIcon } from "../../shared/helpers/password_eye";
+import { eyeColor, passwordEyeIcon, passwordEyeLabel } from "../../shared/helpers/password_eye";
 import { IPVersion, WANType, wanTypeTexts } from "../../shared/helpers/wan_types";
 import type { AppRouteArgs } from "../../shared/routes/app_route_args";
 import type { RouteScreenProps } from "../../shared/routes/define_routes";
@@ -339,6 +339,7 @@ export function TSWANMeshDetailInfoScreen({ args }: Props) {
         text("password", "password_colon", "password_e", {
           obscureText: !passwordShown,
           suffixIcon: passwordEyeIcon(passwordShown),
+          suffixLabel: passwordEyeLabel(passwordShown),
           suffixIconColor: eyeColor,
           onSuffixTap: () => setPasswordShown((visible) => !visible),
           onChanged: (typed) => mark("password", meshAccountTypingProblem(typed)),
@@ -354,6 +355,7 @@ export function TSWANMeshDetailInfoScreen({ args }: Props) {
             selected={routeSwitch.on}
             enable={routeSwitch.enabled}
             onChanged={(on) => setDefaultRoute(on ? 1 : 0)}
+            accessibilityLabel={tr("default_route")}
             testID="wan-mesh-form-defaultRoute"
           />
         </WanSwitchLine>

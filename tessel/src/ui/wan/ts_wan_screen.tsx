@@ -181,6 +181,7 @@ export function TSWANScreen({ args }: Props) {
             onPress={add}
             hitSlop={8}
             accessibilityRole="button"
+            aria-label={tr("add")}
             style={styles.add}
             testID="wan-list-add"
           >

@@ -10,7 +10,7 @@ import {
 } from "vela_components";
 
 import type { TSWifiConfig } from "../../data";
-import { eyeColor, passwordEyeIcon } from "../../shared/helpers/password_eye";
+import { eyeColor, passwordEyeIcon, passwordEyeLabel } from "../../shared/helpers/password_eye";
 import { WifiAuthenModes } from "../../shared/validators/edit_wifi_checks";
 
 const icons = "packages/vela_assets/lib/icons/global";
@@ -60,13 +60,16 @@ export function TSItemWifi({ wifi, onTap, testID }: TSItemWifiProps) {
   };
 
   return (
+    // The whole card opens the network; for a screen reader and the keyboard its name line is
+    // the button (a button may not hold the fields and the eye).
     <Pressable
       onPress={onTap}
       style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
-      accessibilityRole="button"
+      accessible={false}
+      tabIndex={-1}
       testID={testID}
     >
-      <View style={styles.head}>
+      <Pressable onPress={onTap} accessibilityRole="button" style={styles.head}>
         <VelaSvg path={`${icons}/ic_wifi.svg`} color={VelaColors.primary} width={24} height={24} />
         <Text
           style={[theme.s16w6GreyBlur, styles.name]}
@@ -89,7 +92,7 @@ export function TSItemWifi({ wifi, onTap, testID }: TSItemWifiProps) {
             {tr(chip.key)}
           </Text>
         </View>
-      </View>
+      </Pressable>
       {/* Read-only: a tap on the index opens the SSID like the rest of the row. */}
       <View pointerEvents="none">
         <VelaTextField
@@ -108,6 +111,7 @@ export function TSItemWifi({ wifi, onTap, testID }: TSItemWifiProps) {
           {...line}
           obscureText={!visible}
           suffixIcon={passwordEyeIcon(visible)}
+          suffixLabel={passwordEyeLabel(visible)}
           suffixIconColor={eyeColor}
           onSuffixTap={() => setShown({ wifi, visible: !visible })}
           containerStyle={[styles.field, styles.password]}

@@ -147,7 +147,9 @@ describe("the Wi-Fi list", () => {
     await pickBand(B5);
     expect(bandsAsked(asks)).toEqual([B24, B24, B5]);
     expect(names()).toEqual(["Nha 5G"]);
-    expect(screen.getByTestId("list-wifi-band-text").props.value).toBe(B5);
+    expect(
+      screen.getByTestId("list-wifi-band-text", { includeHiddenElements: true }).props.value,
+    ).toBe(B5);
   });
 
   it("clears the rows when another band fails to load, so no row opens under the wrong band", async () => {

@@ -18,7 +18,7 @@ import {
   VelaTextFieldStyle,
 } from "vela_components";
 
-import { eyeColor, passwordEyeIcon } from "../../shared/helpers/password_eye";
+import { eyeColor, passwordEyeIcon, passwordEyeLabel } from "../../shared/helpers/password_eye";
 import { isLostLink } from "../../shared/helpers/lost_link";
 import type { AppRouteArgs } from "../../shared/routes/app_route_args";
 import type { RouteScreenProps } from "../../shared/routes/define_routes";
@@ -194,6 +194,7 @@ export function TSWifiDetailScreen({ args }: Props) {
               selected={switchOn}
               enable={switchChangeable}
               onChanged={setSwitchOn}
+              accessibilityLabel={tr("enable_wifi")}
               testID="wifi-detail-enable"
             />
           </View>
@@ -238,6 +239,7 @@ export function TSWifiDetailScreen({ args }: Props) {
                   style={VelaTextFieldStyle.border}
                   obscureText={!visiblePassword}
                   suffixIcon={passwordEyeIcon(visiblePassword)}
+                  suffixLabel={passwordEyeLabel(visiblePassword)}
                   suffixIconColor={eyeColor}
                   onSuffixTap={() => setVisiblePassword((shown) => !shown)}
                   errorMaxLines={2}

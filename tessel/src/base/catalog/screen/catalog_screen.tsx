@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
-import { VelaColors } from "vela_assets";
+import { accessibilityName, VelaColors } from "vela_assets";
 import { VelaSvg } from "vela_assets/svg";
 import {
   VelaAppBar,
@@ -94,6 +94,7 @@ export function CatalogScreen(props: CatalogPickerProps) {
             hitSlop={8}
             style={styles.reload}
             accessibilityRole="button"
+            aria-label={accessibilityName("reload")}
             testID={`${testID}-reload`}
           >
             <VelaSvg path={`${icons}ic_reload.svg`} color={VelaColors.greyBlur} />

@@ -50,8 +50,11 @@ async function mountField(
   return { ...fixture, controller, calls, rerender };
 }
 
-const text = () => screen.getByTestId("wan-text").props.value as string;
-const error = () => screen.queryByTestId("wan-text-error")?.props.children as string | undefined;
+// The box is drawn only: the field's button is what assistive technology reads.
+const drawn = { includeHiddenElements: true } as const;
+const text = () => screen.getByTestId("wan-text", drawn).props.value as string;
+const error = () =>
+  screen.queryByTestId("wan-text-error", drawn)?.props.children as string | undefined;
 
 async function openPicker() {
   await tap("wan");
@@ -212,7 +215,7 @@ describe("CatalogSelector: opening the picker", () => {
 
   it("the hint is the list type's label, empty for an id of no known type", async () => {
     await mountField({ args: subnetArgs });
-    expect(screen.getByTestId("wan-text").props.placeholder).toBe("Subnet Mask: ");
+    expect(screen.getByTestId("wan-text", drawn).props.placeholder).toBe("Subnet Mask: ");
   });
 
   it("a field rebuilt with another controller follows the new one", async () => {

@@ -1,5 +1,5 @@
 import { useContext, useEffect, useLayoutEffect, useReducer, useState } from "react";
-import { Pressable, StyleSheet, Text, View, type TextStyle } from "react-native";
+import { StyleSheet, Text, View, type TextStyle } from "react-native";
 import { VelaTexts, VelaTheme } from "vela_assets";
 import {
   ShakeController,
@@ -10,6 +10,7 @@ import {
 } from "vela_components";
 
 import type { BaseCatalogArgs, Catalog } from "../../../data/catalog";
+import { PickerBoxButton } from "../../picker_box_button";
 import { RouteRuntimeContext } from "../../../shared/routes/route_runtime";
 import { useCatalogCubitSource } from "../catalog_cubit_source";
 import type { CatalogSelectorController } from "./catalog_selector_controller";
@@ -108,6 +109,7 @@ export function CatalogSelector(props: CatalogSelectorProps) {
   };
 
   const enabled = field.isEnable;
+  const hint = field.hintText(props.hintText);
   const theme = VelaTheme.of();
   const part = (name: string) =>
     props.testID === undefined ? undefined : `${props.testID}-${name}`;
@@ -124,30 +126,27 @@ export function CatalogSelector(props: CatalogSelectorProps) {
         {props.label}
       </Text>
       <View style={styles.gap} />
-      <Pressable
+      <PickerBoxButton
+        parts={[props.label, text.text === "" ? hint : text.text, field.shownError]}
         onPress={onTap}
-        disabled={!enabled}
-        accessibilityRole="button"
-        aria-disabled={!enabled}
+        enabled={enabled}
         testID={props.testID}
       >
-        <View pointerEvents="none">
-          <VelaTextField
-            controller={text}
-            orientation={VelaOrientation.VERTICAL}
-            hintText={field.hintText(props.hintText)}
-            hintStyle={props.hintStyle}
-            textStyle={props.textStyle}
-            errorText={field.shownError ?? undefined}
-            readOnly
-            maxLines={props.maxLines ?? 1}
-            labelFlex={1}
-            fieldFlex={props.textFlex ?? 1}
-            suffixIcon={downArrow}
-            testID={part("text")}
-          />
-        </View>
-      </Pressable>
+        <VelaTextField
+          controller={text}
+          orientation={VelaOrientation.VERTICAL}
+          hintText={hint}
+          hintStyle={props.hintStyle}
+          textStyle={props.textStyle}
+          errorText={field.shownError ?? undefined}
+          readOnly
+          maxLines={props.maxLines ?? 1}
+          labelFlex={1}
+          fieldFlex={props.textFlex ?? 1}
+          suffixIcon={downArrow}
+          testID={part("text")}
+        />
+      </PickerBoxButton>
     </ShakeWidget>
   );
 }

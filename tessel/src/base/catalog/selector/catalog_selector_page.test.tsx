@@ -29,7 +29,9 @@ describe("a field of no known list", () => {
       });
     });
     await settle();
-    expect(screen.getByTestId("field-text").props.placeholder).toBe(" ");
+    expect(
+      screen.getByTestId("field-text", { includeHiddenElements: true }).props.placeholder,
+    ).toBe(" ");
 
     await tap("field");
     expect(routes.navigation.stackNames()).toEqual([
@@ -44,7 +46,9 @@ describe("a field of no known list", () => {
     await tap("field-picker-bar-back");
     expect(routes.navigation.stackNames()).toEqual(["/device_search", "unnamed_page"]);
     expect(controller.catalogs).toEqual([chosen]);
-    expect(screen.getByTestId("field-text").props.value).toBe("Đã chọn");
+    expect(screen.getByTestId("field-text", { includeHiddenElements: true }).props.value).toBe(
+      "Đã chọn",
+    );
     expect(calls).toEqual([]);
   });
 });

@@ -65,6 +65,7 @@ export function openCatalogPicker(request: CatalogPickerRequest): void {
     void VelaSheet.show<readonly Catalog[]>(
       (sheet) => page((result) => sheet.close(result), "sheet"),
       {
+        label: picker.title,
         topRadius: 12,
         testID: testID === undefined ? undefined : `${testID}-frame`,
       },

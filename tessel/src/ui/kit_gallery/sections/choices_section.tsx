@@ -32,6 +32,7 @@ export function ChoicesSection() {
   const [ticked, setTicked] = useState(false);
   const [diagnostic, setDiagnostic] = useState(VelaTexts.ping_test);
   const [mesh, setMesh] = useState(true);
+  const meshText = mesh ? VelaTexts.switch_enable_mesh_on : VelaTexts.switch_enable_mesh_off;
   const label = (text: string) => <Text style={theme.s14w4GreyBlur}>{text}</Text>;
   return (
     <View style={styles.column}>
@@ -91,11 +92,21 @@ export function ChoicesSection() {
       </Text>
       <View style={styles.grid}>
         <View style={styles.switchRow}>
-          <VelaSwitch selected={mesh} onChanged={setMesh} testID="kit23-switch" />
-          {label(mesh ? VelaTexts.switch_enable_mesh_on : VelaTexts.switch_enable_mesh_off)}
+          <VelaSwitch
+            selected={mesh}
+            onChanged={setMesh}
+            accessibilityLabel={meshText}
+            testID="kit23-switch"
+          />
+          {label(meshText)}
         </View>
         <View style={styles.switchRow}>
-          <VelaSwitch selected={false} onChanged={() => undefined} testID="kit23-switch-off" />
+          <VelaSwitch
+            selected={false}
+            onChanged={() => undefined}
+            accessibilityLabel={VelaTexts.disabled}
+            testID="kit23-switch-off"
+          />
           {label(VelaTexts.disabled)}
         </View>
         <View style={styles.switchRow}>
@@ -103,6 +114,7 @@ export function ChoicesSection() {
             controller={switches.locked}
             selected
             onChanged={() => undefined}
+            accessibilityLabel="Khóa"
             testID="kit23-switch-disabled"
           />
           {label("Khóa")}

@@ -11,6 +11,8 @@ import {
   VelaTextFieldStyle,
 } from "vela_components";
 
+import { passwordEyeLabel } from "../../../shared/helpers/password_eye";
+
 const icons = "packages/vela_assets/lib/icons/global/";
 
 /** Text fields in the five looks, beside and above their labels, disabled, masked, shaken. */
@@ -34,6 +36,7 @@ export function FieldsSection() {
         suffixIcon={`${icons}${visible ? "ic_eye.svg" : "ic_eye_no_preview.svg"}`}
         suffixIconColor="#7F8898"
         onSuffixTap={() => setVisible((v) => !v)}
+        suffixLabel={passwordEyeLabel(visible)}
         testID="kit23-field-password"
       />
       <VelaTextField

@@ -115,6 +115,7 @@ export function OverlaySection() {
         testID="kit24-sheet"
         onPress={() =>
           void VelaSheet.show((sheet) => <DemoSheet sheet={sheet} />, {
+            label: "Chọn thao tác",
             testID: "kit24-sheet-view",
           })
         }
