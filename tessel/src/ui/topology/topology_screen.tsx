@@ -4,7 +4,7 @@ import type { View } from "react-native";
 import type { TSDeviceInfo, TSMeshTopologyClientInfo, TSMeshTopologyResult } from "../../data";
 import type { AppRouteArgs } from "../../shared/routes/app_route_args";
 import type { RouteScreenProps } from "../../shared/routes/define_routes";
-import { TopologyCard } from "./topology_card";
+import { TopologyCard } from "../../base/topology/topology_card";
 import { TopologyFullScreen } from "./topology_full_screen";
 
 export interface TopologyScreenProps {
