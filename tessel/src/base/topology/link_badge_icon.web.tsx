@@ -1,20 +1,5 @@
-import { velaIcon } from "vela_assets/svg";
-
+import { svgPictureUri } from "../svg_picture_uri";
 import type { LinkBadgeIconProps } from "./link_badge_icon_props";
-
-const pictures = new Map<string, string>();
-
-/** The icon as a picture the browser draws by itself, tinted; one address per icon and colour. */
-function pictureOf(path: string, color: string): string {
-  const key = `${path}|${color}`;
-  let uri = pictures.get(key);
-  if (uri === undefined) {
-    const xml = (velaIcon(path)?.xml ?? "").replaceAll("currentColor", color);
-    uri = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(xml)}`;
-    pictures.set(key, uri);
-  }
-  return uri;
-}
 
 /**
  * The icon of a node's link badge. In the browser it is one page element of its own rather than
@@ -23,7 +8,7 @@ function pictureOf(path: string, color: string): string {
 export function LinkBadgeIcon({ path, color, size, testID }: LinkBadgeIconProps) {
   return (
     <img
-      src={pictureOf(path, color)}
+      src={svgPictureUri(path, color)}
       width={size}
       height={size}
       alt=""
