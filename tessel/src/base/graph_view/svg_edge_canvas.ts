@@ -24,22 +24,26 @@ export function segmentPath(x1: number, y1: number, x2: number, y2: number): str
 
 /**
  * The path data of a row of marks from (x1, y1) to (x2, y2): a segment `dottedMarks.length`
- * long centred every `dottedMarks.spacing` from the start, each cut at the row's two ends. It
- * closes with a move to the row's end, which draws nothing, so that the path still ends where
- * the link does when the last mark stops short of it.
+ * long centred every `dottedMarks.spacing` from the start, each cut at the row's two ends. The
+ * marks after the first are written as the same relative steps, and the path closes with a move
+ * to the row's end, which draws nothing, so that it still ends where the link does when the last
+ * mark stops short of it.
  */
 export function marksPath(x1: number, y1: number, x2: number, y2: number): string {
   const length = Math.hypot(x2 - x1, y2 - y1);
   if (length === 0) return "";
   const ux = (x2 - x1) / length;
   const uy = (y2 - y1) / length;
-  const half = dottedMarks.length / 2;
-  let d = "";
-  for (let centre = 0; centre - half < length; centre += dottedMarks.spacing) {
-    const from = Math.max(0, centre - half);
-    const to = Math.min(length, centre + half);
-    d += segmentPath(x1 + ux * from, y1 + uy * from, x1 + ux * to, y1 + uy * to);
-  }
+  const { spacing, length: mark } = dottedMarks;
+  const half = mark / 2;
+  const gap = spacing - mark;
+  const along = (distance: number) => `${coordinate(ux * distance)} ${coordinate(uy * distance)}`;
+  let d = `M${coordinate(x1)} ${coordinate(y1)}l${along(Math.min(half, length))}`;
+  // The marks centred at spacing, 2 × spacing, … that end before the row does.
+  const whole = Math.max(0, Math.floor((length - half) / spacing));
+  d += `m${along(gap)}l${along(mark)}`.repeat(whole);
+  const lastStart = (whole + 1) * spacing - half;
+  if (lastStart < length) d += `m${along(gap)}l${along(length - lastStart)}`;
   return `${d}M${coordinate(x2)} ${coordinate(y2)}`;
 }
 
