@@ -1,24 +1,11 @@
 import { deviceDrawingPath } from "../../shared/assets/device_image_sources";
-import { svgPictureUri } from "../svg_picture_uri";
+import { SvgPicture } from "../svg_picture";
 import type { DeviceImageProps } from "./device_image";
 
 /**
- * A device's picture in a square, drawn to fit. In the browser it is one picture element that
- * the browser draws from the SVG drawing itself, rather than a tree of drawn shapes: a screen of
- * hundreds of nodes builds it far faster, and a moving drawing never paints it again.
+ * A device's picture in a square, drawn to fit. In the browser it is one picture element drawn
+ * from the SVG drawing, as the link badges are.
  */
 export function DeviceImage({ path, size, testID }: DeviceImageProps) {
-  return (
-    <img
-      src={svgPictureUri(deviceDrawingPath(path))}
-      width={size}
-      height={size}
-      alt=""
-      draggable={false}
-      style={pictureStyle}
-      data-testid={testID}
-    />
-  );
+  return <SvgPicture path={deviceDrawingPath(path)} size={size} testID={testID} />;
 }
-
-const pictureStyle = { display: "block", pointerEvents: "none", objectFit: "contain" } as const;

@@ -1,4 +1,4 @@
-import { svgPictureUri } from "../svg_picture_uri";
+import { SvgPicture } from "../svg_picture";
 import type { LinkBadgeIconProps } from "./link_badge_icon_props";
 
 /**
@@ -6,17 +6,5 @@ import type { LinkBadgeIconProps } from "./link_badge_icon_props";
  * a tree of drawn shapes, which a drawing of hundreds of nodes builds far faster.
  */
 export function LinkBadgeIcon({ path, color, size, testID }: LinkBadgeIconProps) {
-  return (
-    <img
-      src={svgPictureUri(path, color)}
-      width={size}
-      height={size}
-      alt=""
-      draggable={false}
-      style={pictureStyle}
-      data-testid={testID}
-    />
-  );
+  return <SvgPicture path={path} color={color} size={size} testID={testID} />;
 }
-
-const pictureStyle = { display: "block", pointerEvents: "none" } as const;
