@@ -122,33 +122,24 @@ const sharedHolders = [
   "topology/ts_topology",
 ].flatMap((holder) => [`${holder}_cubit`, `${holder}_state`]);
 
-/**
- * The pages a feature shows inside its own: the dashboard's embedded topology. (The home page's
- * tabs are handed in by the app, which joins the three features' pages.)
- */
-const hostedPages = {
-  dashboard: ["topology/topology_screen"],
-};
-
 /** The preview's gallery shows the views of every feature; only the app's entry opens it. */
 const openFeatures = ["kit_gallery"];
 
 /** How a feature's file (up to two folders deep) may write a path into another feature folder. */
 const intoFeature = (path) => ["../", "../../", "../../../", "**/ui/"].map((way) => way + path);
 
-/** A feature imports another only for a shared holder or a page it hosts. */
+/** A feature imports another only for a shared holder. */
 function featureLayer(feature) {
-  const allowed = [...sharedHolders, ...(hostedPages[feature] ?? [])];
   return [
     {
       group: [
         ...features
           .filter((other) => other !== feature)
           .flatMap((other) => intoFeature(`${other}/**`)),
-        ...allowed.flatMap((module) => intoFeature(module).map((pattern) => `!${pattern}`)),
+        ...sharedHolders.flatMap((module) => intoFeature(module).map((pattern) => `!${pattern}`)),
       ],
       message:
-        "A feature reaches another only through a holder their screens share or a page it hosts; a piece two features use lives in base/ (views) or shared/ (rules, helpers).",
+        "A feature reaches another only through a holder their screens share; a piece two features use lives in base/ (views) or shared/ (rules, helpers).",
     },
   ];
 }
@@ -210,7 +201,7 @@ export default tseslint.config(
   // The app's layers: the data layer knows no React, screens or routes; screens and views reach
   // the SDK only through their holders; holders run without React Native; shared code, views and
   // ports never import a feature or the composition root; a feature imports another only for a
-  // shared holder or a hosted page. A file gets the bans of every layer it belongs to.
+  // shared holder. A file gets the bans of every layer it belongs to.
   {
     files: ["tessel/src/data/**/*.ts"],
     ignores: shippingIgnores,

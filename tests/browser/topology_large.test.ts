@@ -31,8 +31,9 @@ async function checkLinks(page: Page): Promise<LinkCheck> {
     });
     const offCircle: number[] = [];
     for (const path of layer.querySelectorAll("path")) {
+      // A link's two ends: its first point and its last (a row of marks has more between).
       const numbers = (path.getAttribute("d") ?? "").match(/-?[\d.]+/g)?.map(Number) ?? [];
-      for (let at = 0; at + 1 < numbers.length; at += 2) {
+      for (const at of [0, numbers.length - 2]) {
         const x = origin.x + (numbers[at] ?? 0);
         const y = origin.y + (numbers[at + 1] ?? 0);
         offCircle.push(

@@ -112,6 +112,17 @@ describe("the lint's layer rules", () => {
       ],
     ],
     [
+      "the dashboard, whose card draws the topology from base/",
+      "tessel/src/ui/dashboard/probe_card.tsx",
+      [
+        'import { TopologyListCard } from "../../base/topology/topology_card";',
+        'import type { TSTopologyState } from "../topology/ts_topology_state";',
+        'import { TopologyScreen } from "../topology/topology_screen";',
+        'import { TopologyFullScreen } from "../topology/topology_full_screen";',
+      ],
+      ["'../topology/topology_screen'", "'../topology/topology_full_screen'"],
+    ],
+    [
       "a feature's nested file",
       "tessel/src/ui/mesh_setup/parts/probe.ts",
       [

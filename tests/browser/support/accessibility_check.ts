@@ -31,9 +31,8 @@ const printed = new WeakMap<Page, Set<string>>();
 /** Runs axe over the whole page as it stands and answers what it found, worst first. */
 export async function accessibilityFindings(page: Page): Promise<AccessibilityFinding[]> {
   const loaded = await page.evaluate(() => "axe" in globalThis);
-  // Evaluated through the browser's own channel: the page's content security policy refuses
-  // inline script tags, and the journeys run under it.
-  if (!loaded) await page.evaluate(`${axe.source}\n;void 0;`);
+  // Evaluated by the driver, not as a script element, which the page's policy refuses.
+  if (!loaded) await page.evaluate(axe.source);
   return page.evaluate(async (limit) => {
     const run = (globalThis as unknown as { axe: typeof axe }).axe.run;
     const result = await run(document, { resultTypes: ["violations"] });

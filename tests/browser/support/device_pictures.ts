@@ -22,7 +22,10 @@ export interface DevicePictures {
   readonly blurred: readonly string[];
 }
 
-/** Counts the device pictures of the page: SVG drawings by their outlines, and bitmaps. */
+/**
+ * Counts the device pictures of the page: SVG drawings by their outlines, drawn inline or as
+ * pictures of their own, and bitmaps.
+ */
 export async function devicePictures(page: Page): Promise<DevicePictures> {
   const paths = Object.keys(velaIconTable).filter((path) => path.startsWith(DRAWINGS));
   const unknownPath = `${DRAWINGS}mystery.svg`;
@@ -31,7 +34,12 @@ export async function devicePictures(page: Page): Promise<DevicePictures> {
     unknown: outlineOf(unknownPath),
   };
   return page.evaluate(({ models, unknown }) => {
-    const drawn = [...document.querySelectorAll("svg path")].map((path) => path.getAttribute("d"));
+    const inline = [...document.querySelectorAll("svg path")].map((path) => path.getAttribute("d"));
+    // Drawings the browser draws as pictures of their own: the first outline of each.
+    const pictured = [...document.querySelectorAll("img")]
+      .filter((image) => image.src.startsWith("data:image/svg+xml"))
+      .map((image) => /<path d="([^"]+)"/.exec(decodeURIComponent(image.src))?.[1] ?? null);
+    const drawn = [...inline, ...pictured];
     const blurred = [...document.querySelectorAll("img")]
       .filter((image) => image.src.includes("norbex_pkg/assets/images"))
       .filter((image) => image.naturalWidth < 3 * image.getBoundingClientRect().width)

@@ -4,7 +4,6 @@ import Svg, { Path } from "react-native-svg";
 
 import type { GraphNodeKey } from "./graph";
 import { drawnLinks, type EdgePathProps, type GraphEdgeLayerProps } from "./graph_layer_props";
-import { marksDashArray, marksDashOffset } from "./svg_edge_canvas";
 
 /** The links of the graph under the node views, one path per edge that has a line. */
 export function GraphEdgeLayer<K extends GraphNodeKey>(props: GraphEdgeLayerProps<K>) {
@@ -44,13 +43,7 @@ function EdgePath<K extends GraphNodeKey>({ index, stroke, painter, testID }: Ed
       stroke={paint.color}
       strokeWidth={paint.strokeWidth}
       fill="none"
-      {...(stroke.style?.kind === "dotted"
-        ? {
-            strokeDasharray: marksDashArray,
-            strokeDashoffset: marksDashOffset,
-            strokeLinecap: "round" as const,
-          }
-        : {})}
+      strokeLinecap={stroke.style?.kind === "dotted" ? "round" : "butt"}
       {...(testID === undefined ? {} : { testID })}
     />
   );

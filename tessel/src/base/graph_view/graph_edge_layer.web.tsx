@@ -2,7 +2,6 @@ import { useCallback, type CSSProperties } from "react";
 
 import type { GraphNodeKey } from "./graph";
 import { drawnLinks, type EdgePathProps, type GraphEdgeLayerProps } from "./graph_layer_props";
-import { marksDashArray, marksDashOffset } from "./svg_edge_canvas";
 
 /**
  * The links of the graph under the node views, one path per edge that has a line. In the
@@ -32,7 +31,6 @@ function EdgePath<K extends GraphNodeKey>({ index, stroke, painter, testID }: Ed
   );
   const paint = stroke.style?.paint;
   if (paint === undefined) return null;
-  const dotted = stroke.style?.kind === "dotted";
   return (
     <path
       ref={attach}
@@ -40,9 +38,7 @@ function EdgePath<K extends GraphNodeKey>({ index, stroke, painter, testID }: Ed
       stroke={paint.color}
       strokeWidth={paint.strokeWidth}
       fill="none"
-      strokeDasharray={dotted ? marksDashArray : undefined}
-      strokeDashoffset={dotted ? marksDashOffset : undefined}
-      strokeLinecap={dotted ? "round" : "butt"}
+      strokeLinecap={stroke.style?.kind === "dotted" ? "round" : "butt"}
       data-testid={testID}
     />
   );

@@ -36,7 +36,10 @@ describe("GraphPainter", () => {
       ["dotted", "#F7A2A2"],
       ["dotted", "#0A6FD0"],
     ]);
-    expect(strokes[0]?.d).toMatch(/^M[\d.]+ [\d.]+L[\d.]+ [\d.]+$/);
+    // A row of marks: the first mark, the same relative steps to the next ones, the row's end.
+    expect(strokes[0]?.d).toMatch(
+      /^M[\d.]+ [\d.]+l[-\d.]+ [-\d.]+(m[-\d.]+ [-\d.]+l[-\d.]+ [-\d.]+)*M[\d.]+ [\d.]+$/,
+    );
   });
 
   it("moves only the views of nodes that moved and redraws only the links they end", () => {

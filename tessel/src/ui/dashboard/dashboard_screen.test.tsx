@@ -7,7 +7,7 @@ import { VelaLoading } from "vela_components";
 import type { TSDeviceInfo } from "../../data";
 import { TSMeshTopology, TSMeshTopologyClientInfo, TSMeshTopologyResult } from "../../data";
 import { passTime } from "../../shared/testing/route_screen_harness";
-import type { TopologyScreenProps } from "../topology/topology_screen";
+import type { TopologyCardProps } from "../../base/topology/topology_card";
 import { WIFI_SAVE_CONFIRM_MS } from "./dashboard_screen";
 import {
   gate,
@@ -22,11 +22,11 @@ import { WifiBands } from "./ts_quan_ly_mang_cubit";
 jest.useFakeTimers();
 
 // The drawing has tests of its own; here it only shows which nodes it was given.
-jest.mock("../topology/topology_screen", () => {
+jest.mock("../../base/topology/topology_card", () => {
   const { createElement } = jest.requireActual<typeof ReactModule>("react");
   const { Text } = jest.requireActual<typeof ReactNativeModule>("react-native");
   return {
-    TopologyScreen: (props: TopologyScreenProps) =>
+    TopologyListCard: (props: TopologyCardProps) =>
       createElement(
         Text,
         { testID: "embedded-topology" },

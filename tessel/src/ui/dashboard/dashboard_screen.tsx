@@ -354,7 +354,6 @@ export function DashboardScreen(props: DashboardScreenProps) {
         <DashboardTopologyCard
           state={topologyState.kind}
           nodes={lists.nodes}
-          clients={lists.clients}
           device={device}
           onAdd={offersAdd(device, isLocal) ? addNode : undefined}
           topologyRef={tutorialKeys[2]}

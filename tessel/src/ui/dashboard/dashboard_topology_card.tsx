@@ -4,15 +4,14 @@ import { tr, VelaColors, VelaTheme } from "vela_assets";
 import { VelaSvg } from "vela_assets/svg";
 import { VelaCard, VelaLoadingShimmer, VelaStatePage } from "vela_components";
 
-import type { TSDeviceInfo, TSMeshTopologyClientInfo, TSMeshTopologyResult } from "../../data";
-import { TopologyScreen } from "../topology/topology_screen";
+import { TopologyListCard } from "../../base/topology/topology_card";
+import type { TSDeviceInfo, TSMeshTopologyResult } from "../../data";
 import type { TSTopologyState } from "../topology/ts_topology_state";
 
 export interface DashboardTopologyCardProps {
   readonly state: TSTopologyState["kind"];
   /** The working node list, root first; the embedded topology edits it. */
   readonly nodes: TSMeshTopologyResult[];
-  readonly clients: readonly TSMeshTopologyClientInfo[];
   readonly device: TSDeviceInfo | null;
   /** The "add" action; none shows no action. */
   readonly onAdd?: () => void;
@@ -36,7 +35,7 @@ export function DashboardTopologyCard({ topologyRef, ...body }: DashboardTopolog
 
 /** What the card shows for the topology's state. */
 function TopologyCardBody(props: Omit<DashboardTopologyCardProps, "topologyRef">) {
-  const { state, nodes, clients, device, onAdd } = props;
+  const { state, nodes, device, onAdd } = props;
   const testID = props.testID ?? "dashboard-topology";
   const theme = VelaTheme.of();
   if (state === "TSGetTopologyLoadInProgress") {
@@ -83,7 +82,7 @@ function TopologyCardBody(props: Omit<DashboardTopologyCardProps, "topologyRef">
           </Pressable>
         )}
       </View>
-      <TopologyScreen nodes={nodes} clients={clients} isEmbedded device={device} />
+      <TopologyListCard nodes={nodes} device={device} />
     </View>
   );
 }

@@ -12,17 +12,17 @@ import { AppScaffold } from "../../shared/scaffold/app_scaffold";
 import { StatusBarIconStyle } from "../../shared/scaffold/status_bar_style";
 import { useHolderListener, useHolderState } from "../../shared/state/hooks";
 import { useHolder } from "../../shared/state/use_holder";
-import { measureOnScreen } from "./measure_box";
-import { NodeGestures } from "./node_actions";
+import { measureOnScreen } from "../../base/topology/measure_box";
+import { NodeGestures } from "../../base/topology/node_actions";
 import { PanZoomViewer } from "./pan_zoom_viewer";
-import { emptyWorkingList, type TopologyNode } from "./topology_graph";
-import { TopologyGraphView } from "./topology_graph_view";
-import { nodeCircle, TopologyNodeView } from "./topology_node_view";
+import { emptyWorkingList, type TopologyNode } from "../../base/topology/topology_graph";
+import { TopologyGraphView } from "../../base/topology/topology_graph_view";
+import { nodeCircle, TopologyNodeView } from "../../base/topology/topology_node_view";
 import { clientDeviceTitle, reloadIcon } from "./topology_texts";
-import { TopologyTooltip, type ShownTooltip } from "./topology_tooltip";
-import { tooltipGeometry } from "./tooltip_geometry";
+import { TopologyTooltip, type ShownTooltip } from "../../base/topology/topology_tooltip";
+import { tooltipGeometry } from "../../base/topology/tooltip_geometry";
 import { tsTopologyCubitKey } from "./ts_topology_cubit";
-import { useTopologyDrawing } from "./use_topology_drawing";
+import { useTopologyDrawing } from "../../base/topology/use_topology_drawing";
 
 export interface TopologyFullScreenProps {
   /** The working list, root first: reloads replace its content, a failed load empties it. */

@@ -15,7 +15,7 @@ import {
 import type { NavigationService } from "../../shared/routes/navigation_service";
 import { RouteRuntimeContext, type RouteRuntime } from "../../shared/routes/route_runtime";
 import { fixedHolderLookup, HolderLookupContext } from "../../shared/state/use_holder";
-import type { ScreenBox } from "./measure_box";
+import type { ScreenBox } from "../../base/topology/measure_box";
 import { TopologyScreen } from "./topology_screen";
 import { TSTopologyCubit, tsTopologyCubitKey } from "./ts_topology_cubit";
 
@@ -23,7 +23,7 @@ jest.useFakeTimers();
 
 let mockBox: ScreenBox = { x: 100, y: 120, width: 80, height: 138 };
 // Node views are where the test says; the full screen's tooltip layer is at the screen's corner.
-jest.mock("./measure_box", () => ({
+jest.mock("../../base/topology/measure_box", () => ({
   measureOnScreen: (view: { props?: { testID?: string } } | null, done: (box: ScreenBox) => void) =>
     done(
       view?.props?.testID === "topology-tooltip-layer"

@@ -4,7 +4,7 @@ import type { View } from "react-native";
 import type { TSDeviceInfo, TSMeshTopologyClientInfo, TSMeshTopologyResult } from "../../data";
 import type { AppRouteArgs } from "../../shared/routes/app_route_args";
 import type { RouteScreenProps } from "../../shared/routes/define_routes";
-import { TopologyCard } from "./topology_card";
+import { TopologyListCard } from "../../base/topology/topology_card";
 import { TopologyFullScreen } from "./topology_full_screen";
 
 export interface TopologyScreenProps {
@@ -20,26 +20,11 @@ export interface TopologyScreenProps {
   readonly tutorialKey?: RefObject<View | null>;
 }
 
-const listIds = new WeakMap<object, number>();
-let lastListId = 0;
-
-/** A number of its own for each list object, so that a new list starts a new card. */
-function listId(list: object): number {
-  let id = listIds.get(list);
-  if (id === undefined) {
-    id = ++lastListId;
-    listIds.set(list, id);
-  }
-  return id;
-}
-
 /** The topology of nodes and clients: the dashboard's card, or the page of its own. */
 export function TopologyScreen(props: TopologyScreenProps) {
   const { nodes, clients, isEmbedded, device, tutorialKey } = props;
   if (!isEmbedded) return <TopologyFullScreen nodes={nodes} clients={clients} />;
-  return (
-    <TopologyCard key={listId(nodes)} nodes={nodes} device={device} tutorialKey={tutorialKey} />
-  );
+  return <TopologyListCard nodes={nodes} device={device} tutorialKey={tutorialKey} />;
 }
 
 type RouteProps = RouteScreenProps<AppRouteArgs["/topology_screen"]>;

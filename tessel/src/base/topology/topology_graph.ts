@@ -1,5 +1,5 @@
 import { TSNodeTopoKey, type TSMeshTopologyResult, type TSNodeTopoKeyMap } from "../../data";
-import { Graph, GraphNode } from "../../base/graph_view/graph";
+import { Graph, GraphNode } from "../graph_view/graph";
 import { dropUntypedNodes, sortTopologyNodes } from "../../shared/helpers/topology_order";
 
 /** A node's key in the drawing: the map form of its topology key, compared by identity. */

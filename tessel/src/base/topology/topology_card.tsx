@@ -36,6 +36,24 @@ export interface TopologyCardProps {
   readonly testID?: string;
 }
 
+const listIds = new WeakMap<object, number>();
+let lastListId = 0;
+
+/** A number of its own for each list object, so that a new list starts a new card. */
+function listId(list: object): number {
+  let id = listIds.get(list);
+  if (id === undefined) {
+    id = ++lastListId;
+    listIds.set(list, id);
+  }
+  return id;
+}
+
+/** The card of a working list: a new list object (a new load) starts a new card. */
+export function TopologyListCard(props: TopologyCardProps) {
+  return <TopologyCard key={listId(props.nodes)} {...props} />;
+}
+
 /** The layout's first area in the card: a fifth of the screen high, the card wide. */
 const layoutHeightShare = 0.2;
 const cardSideInset = 32;

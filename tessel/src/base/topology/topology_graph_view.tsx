@@ -5,7 +5,7 @@ import {
   GraphViewCustom,
   type GraphNodeBuilder,
   type NodeOutline,
-} from "../../base/graph_view";
+} from "../graph_view";
 import type { TopologyDrawing, TopologyKey, TopologyNode } from "./topology_graph";
 
 export interface TopologyGraphViewProps {

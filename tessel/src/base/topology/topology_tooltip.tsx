@@ -2,7 +2,7 @@ import { Fragment, type ReactNode } from "react";
 import { StyleSheet, Text, View } from "react-native";
 import { fontFaceName, tr, VelaColors, VelaTheme, velaFontFamily } from "vela_assets";
 
-import { TriangleClipper } from "../../base/coach_mark/triangle_clipper";
+import { TriangleClipper } from "../coach_mark/triangle_clipper";
 import { addBetween } from "../../shared/helpers/add_between";
 import type { TopologyKey } from "./topology_graph";
 import {

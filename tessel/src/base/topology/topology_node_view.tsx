@@ -2,9 +2,9 @@ import { useCallback, useRef, type RefObject } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { fontFaceName, tr, VelaColors, VelaTheme, velaFontFamily } from "vela_assets";
 
-import { DeviceImage } from "../../base/device_image/device_image";
-import { deviceImageTag } from "../../base/device_image/device_image_tag";
-import type { NodeCircle } from "../../base/graph_view";
+import { DeviceImage } from "../device_image/device_image";
+import { deviceImageTag } from "../device_image/device_image_tag";
+import type { NodeCircle } from "../graph_view";
 import { listOntDeviceType, TSNodeTopoKey } from "../../data";
 import { paddedCount } from "../../shared/helpers/padded_count";
 import { argbToCss } from "../../shared/overlay/argb_color";
