@@ -148,23 +148,18 @@ describe("a feature's imports of another", () => {
 });
 
 describe("reading an import map", () => {
-  const root = mkdtempSync(join(tmpdir(), "import-map-"));
-  afterAll(() => rmSync(root, { recursive: true, force: true }));
-  const write = (path: string, text: string) => {
-    mkdirSync(dirname(join(root, path)), { recursive: true });
-    writeFileSync(join(root, path), text);
-  };
   // A circle through every kind of import, closed only by the preview's sibling of a module.
-  write("shared/names.ts", 'import type { Row } from "../ui/list/row";\nexport type N = Row;\n');
-  write("shared/names.test.ts", 'import { Row } from "../ui/list/row";\nvoid Row;\n');
-  write("ui/list/row.ts", 'export type { Cell } from "./cell";\nexport const Row = 1;\n');
-  write("ui/list/cell.ts", 'export const load = () => import("./sheet");\nexport type Cell = 1;\n');
-  write("ui/list/sheet.tsx", 'const port = require("./port");\nexport default port;\n');
-  write("ui/list/port.ts", "export const port = 1;\n");
-  write("ui/list/port.web.ts", 'import type * as Row from "./row";\nexport type R = typeof Row;\n');
-  write("ui/list/self.ts", 'export type Me = typeof import("./self");\n');
-  write("data/store.ts", 'import icon from "./icon.png";\nimport "./gone";\nvoid icon;\n');
-  const fixture = readImportMap(root);
+  const fixture = importMapOf([
+    ["shared/names.ts", 'import type { Row } from "../ui/list/row";\nexport type N = Row;\n'],
+    ["shared/names.test.ts", 'import { Row } from "../ui/list/row";\nvoid Row;\n'],
+    ["ui/list/row.ts", 'export type { Cell } from "./cell";\nexport const Row = 1;\n'],
+    ["ui/list/cell.ts", 'export const load = () => import("./sheet");\nexport type Cell = 1;\n'],
+    ["ui/list/sheet.tsx", 'const port = require("./port");\nexport default port;\n'],
+    ["ui/list/port.ts", "export const port = 1;\n"],
+    ["ui/list/port.web.ts", 'import type * as Row from "./row";\nexport type R = typeof Row;\n'],
+    ["ui/list/self.ts", 'export type Me = typeof import("./self");\n'],
+    ["data/store.ts", 'import icon from "./icon.png";\nimport "./gone";\nvoid icon;\n'],
+  ]);
 
   it("follows type-only imports, re-exports, import(), require and platform siblings", () => {
     expect(importCircles(fixture)).toEqual([
