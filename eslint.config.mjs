@@ -1,10 +1,11 @@
-import { readdirSync } from "node:fs";
-import { URL } from "node:url";
+import { fileURLToPath, URL } from "node:url";
 
 import js from "@eslint/js";
 import reactHooks from "eslint-plugin-react-hooks";
 import globals from "globals";
 import tseslint from "typescript-eslint";
+
+import { featureImportRule } from "./tessel/scripts/feature_import_rule.mjs";
 
 const nodeBuiltins = [
   "assert",
@@ -100,49 +101,8 @@ const lowerLayer = [
   },
 ];
 
-/** The feature folders of the app, `tessel/src/ui/<feature>`. */
-const features = readdirSync(new URL("./tessel/src/ui/", import.meta.url), { withFileTypes: true })
-  .filter((entry) => entry.isDirectory())
-  .map((entry) => entry.name);
-
-/**
- * The state holders that the screens of several features share, each with its states: the
- * account's (login, change of password, device search), the device search's (LAN scan, connect,
- * home page, dashboard, mesh set-up), the splash's (device search, node detail), the dashboard's
- * and the topology's (the home page's tabs, device control), the node detail's (device control)
- * and the add-node flow's (the mesh settings' guides).
- */
-const sharedHolders = [
-  "account/account",
-  "dashboard/ts_quan_ly_mang",
-  "device_detail/ts_chi_tiet_thiet_bi",
-  "device_search/device_search",
-  "mesh_setup/ts_mesh",
-  "splash/splash",
-  "topology/ts_topology",
-].flatMap((holder) => [`${holder}_cubit`, `${holder}_state`]);
-
-/** The preview's gallery shows the views of every feature; only the app's entry opens it. */
-const openFeatures = ["kit_gallery"];
-
-/** How a feature's file (up to two folders deep) may write a path into another feature folder. */
-const intoFeature = (path) => ["../", "../../", "../../../", "**/ui/"].map((way) => way + path);
-
-/** A feature imports another only for a shared holder. */
-function featureLayer(feature) {
-  return [
-    {
-      group: [
-        ...features
-          .filter((other) => other !== feature)
-          .flatMap((other) => intoFeature(`${other}/**`)),
-        ...sharedHolders.flatMap((module) => intoFeature(module).map((pattern) => `!${pattern}`)),
-      ],
-      message:
-        "A feature reaches another only through a holder their screens share; a piece two features use lives in base/ (views) or shared/ (rules, helpers).",
-    },
-  ];
-}
+/** The app's sources, against which the feature rule resolves relative imports. */
+const appSources = fileURLToPath(new URL("./tessel/src/", import.meta.url));
 
 /** The import rule of shipping code: no Node module, and the layer's own bans. */
 function restrictedImports(layerPatterns = []) {
@@ -245,27 +205,14 @@ export default tseslint.config(
     ],
     rules: { "no-restricted-imports": restrictedImports([...holderLayer, ...lowerLayer]) },
   },
-  // A feature's own bans, per kind of file; test fixtures (`testing/`) may stand up the holders
-  // of several features.
-  ...features
-    .filter((feature) => !openFeatures.includes(feature))
-    .flatMap((feature) => {
-      const folder = `tessel/src/ui/${feature}`;
-      const ignores = [...shippingIgnores, `${folder}/**/testing/**`];
-      const own = featureLayer(feature);
-      return [
-        [[`${folder}/**/*.ts`], own],
-        [
-          [`${folder}/**/*_cubit.ts`, `${folder}/**/*_state.ts`],
-          [...holderLayer, ...own],
-        ],
-        [[`${folder}/**/*.tsx`], [...viewLayer, ...own]],
-      ].map(([files, patterns]) => ({
-        files,
-        ignores,
-        rules: { "no-restricted-imports": restrictedImports(patterns) },
-      }));
-    }),
+  // A feature imports another only for a holder their screens share, however it names the
+  // module. Fixtures that join several features live with the app's tests (`app/testing/`).
+  {
+    files: ["tessel/src/ui/**/*.{ts,tsx}"],
+    ignores: shippingIgnores,
+    plugins: { tessel: { rules: { "feature-imports": featureImportRule } } },
+    rules: { "tessel/feature-imports": ["error", { sources: appSources }] },
+  },
   {
     files: [
       "packages/simulator/**/*.ts",

@@ -10,6 +10,21 @@ import { startDemoPreview } from "./preview/start_demo";
 const appDir = fileURLToPath(new URL("../tessel", import.meta.url));
 const testsDir = fileURLToPath(new URL("../tests/browser", import.meta.url));
 
+// BROWSER_TEST_FILTER narrows the run to the files whose names contain it (for local work). A
+// filter that names no file is a typo, not a pass: it fails before the preview starts.
+const only = process.env.BROWSER_TEST_FILTER ?? "";
+const files = (await readdir(testsDir))
+  .filter((name) => name.endsWith(".test.ts") && name.includes(only))
+  .sort();
+if (files.length === 0) {
+  console.error(
+    only === ""
+      ? `No browser test file (*.test.ts) in ${testsDir}.`
+      : `BROWSER_TEST_FILTER=${JSON.stringify(only)} names no browser test file in ${testsDir}.`,
+  );
+  process.exit(1);
+}
+
 // The world `npm start` makes, so that a journey that scripts nothing sees what a newcomer sees.
 const { simulators, preview, stop } = await startDemoPreview({
   // TESSEL_WEB_DIST serves another export (see TESSEL_DIST_PREFIX in the export script).
@@ -19,11 +34,6 @@ const { simulators, preview, stop } = await startDemoPreview({
 });
 let failed: number;
 try {
-  // BROWSER_TEST_FILTER narrows the run to the files whose names contain it (for local work).
-  const only = process.env.BROWSER_TEST_FILTER ?? "";
-  const files = (await readdir(testsDir))
-    .filter((name) => name.endsWith(".test.ts") && name.includes(only))
-    .sort();
   const suites: { name: string; run: (context: BrowserContext) => Promise<void> }[] = [];
   for (const file of files) {
     const module = (await import(pathToFileURL(`${testsDir}/${file}`).href)) as {

@@ -69,8 +69,10 @@ interface FrameCost {
   readonly steps: number;
   /** Median steps run per frame. */
   readonly stepsPerFrame: number;
-  /** Median ms of the redraw's link geometry (the SVG path data). */
+  /** Median ms of the redraw's link geometry (the SVG path data), over the frames that redrew. */
   readonly links: number;
+  /** The share of the frames that redrew: those in which a step moved a node. */
+  readonly redraws: number;
   /** Median ms of all the steps due at 1 ms per step in a 60 Hz frame, without a budget. */
   readonly unbudgeted: number;
 }
@@ -84,7 +86,9 @@ function measureFrame(frames: number): FrameCost {
   const { graph, layout } = settledLayout(20);
   let frameStart = 0;
   let realStart = 0;
+  /** The link geometry's time in the frame under way: none when its steps changed nothing. */
   let links = 0;
+  let redrawn = false;
   const scheduler = (frameBudgetMs?: number) =>
     new StepScheduler({
       intervalMs: 1,
@@ -93,6 +97,7 @@ function measureFrame(frames: number): FrameCost {
         const begin = performance.now();
         layout.renderer.render(new SvgEdgeCanvas(), graph, () => circle);
         links = performance.now() - begin;
+        redrawn = true;
       },
       frames: { request: () => 0, cancel: () => undefined },
       clock: () => frameStart + (performance.now() - realStart),
@@ -103,22 +108,28 @@ function measureFrame(frames: number): FrameCost {
     frameStart = 0;
     realStart = performance.now();
     frameScheduler.start();
+    // The first fifth of the frames warms the engine up and is not counted.
+    const settled = Math.floor(frames / 5);
     const spent: number[] = [];
     const counts: number[] = [];
     const linkTimes: number[] = [];
     for (let f = 0; f < frames; f += 1) {
       frameStart += 1000 / 60;
+      links = 0;
+      redrawn = false;
       realStart = performance.now();
       const ran = frameScheduler.runFrame();
-      spent.push(performance.now() - realStart - links);
+      const elapsed = performance.now() - realStart;
+      if (f < settled) continue;
+      spent.push(elapsed - links);
       counts.push(ran);
-      linkTimes.push(links);
+      if (redrawn) linkTimes.push(links);
     }
-    const settled = Math.floor(frames / 5);
     return {
-      steps: median(spent.slice(settled)),
-      stepsPerFrame: median(counts.slice(settled)),
-      links: median(linkTimes.slice(settled)),
+      steps: median(spent),
+      stepsPerFrame: median(counts),
+      links: median(linkTimes),
+      redraws: linkTimes.length / spent.length,
     };
   };
   const budgeted = run();
@@ -156,6 +167,7 @@ function frameRows(label: string, cost: FrameCost): Row[] {
   return [
     [`frame steps, 20 nodes, ${label}`, cost.steps, 4, "ms"],
     [`  steps per frame (1 ms interval)`, cost.stepsPerFrame, null, ""],
+    [`  frames that redrew`, cost.redraws * 100, null, "%"],
     [`  link geometry per redraw`, cost.links, null, "ms"],
     [`  all 16-17 due steps, no budget`, cost.unbudgeted, null, "ms"],
   ];

@@ -1,10 +1,12 @@
 // The import map of the app's sources, read with the TypeScript compiler: which file imports
-// which, the import circles among them, and the imports that climb from a lower layer into a
-// feature or the composition root.
+// which, the import circles among them, the imports that climb from a lower layer into a
+// feature or the composition root, and those that reach from one feature into another.
 import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { dirname, join, relative, resolve, sep } from "node:path";
 
 import ts from "typescript";
+
+import { featureBreach } from "./feature_bounds.mjs";
 
 const codeEndings = [".ts", ".tsx"];
 /** The bundler picks one of these siblings per platform; the map follows all of them. */
@@ -203,9 +205,12 @@ export function importCircles(map: ImportMap): string[][] {
   );
 }
 
+/** A file's path from the root, "/" between folders. */
+const pathOf = (map: ImportMap, file: string) => relative(map.root, file).split(sep).join("/");
+
 /** The top folder of a file under the root (`ui`, `shared`, …). */
 function layerOf(map: ImportMap, file: string): string {
-  return relative(map.root, file).split(sep)[0] ?? "";
+  return pathOf(map, file).split("/")[0] ?? "";
 }
 
 const isTest = (file: string) => /\.test\.tsx?$/.test(file);
@@ -223,4 +228,18 @@ export function upwardImports(map: ImportMap): string[] {
         upperLayers.includes(layerOf(map, to)),
     )
     .map(({ from, to }) => `${relative(map.root, from)} -> ${relative(map.root, to)}`);
+}
+
+/**
+ * The imports from one feature folder into another that name no shared holder, as
+ * "from -> to", whatever their kind and however deep either file lies. A test may mount another
+ * feature's page; a fixture that joins features lives with the app's tests.
+ */
+export function featureImports(map: ImportMap): string[] {
+  return map.edges
+    .filter(
+      ({ from, to }) =>
+        !isTest(from) && featureBreach(pathOf(map, from), pathOf(map, to)) !== undefined,
+    )
+    .map(({ from, to }) => `${pathOf(map, from)} -> ${pathOf(map, to)}`);
 }

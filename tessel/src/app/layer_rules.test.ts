@@ -6,12 +6,14 @@ import { describe, expect, it } from "vitest";
 const root = fileURLToPath(new URL("../../../", import.meta.url));
 const eslint = new ESLint({ cwd: root });
 
-/** The messages of the import rule for `code` placed at `filePath`. */
+const importRules = ["no-restricted-imports", "tessel/feature-imports"];
+
+/** The modules the import rules refuse in `code` placed at `filePath`, quoted, in order. */
 async function refusedImports(filePath: string, code: string): Promise<string[]> {
   const [result] = await eslint.lintText(code, { filePath });
   return (result?.messages ?? [])
-    .filter((message) => message.ruleId === "no-restricted-imports")
-    .map((message) => message.message.split(" import is restricted")[0] ?? "");
+    .filter((message) => importRules.includes(message.ruleId ?? ""))
+    .map((message) => /^'[^']*'/.exec(message.message)?.[0] ?? message.message);
 }
 
 describe("the lint's layer rules", () => {
@@ -130,6 +132,55 @@ describe("the lint's layer rules", () => {
         'import { tsMeshCubitKey } from "../../mesh_setup/ts_mesh_cubit";',
         'import { deviceSearchCubitKey } from "../../device_search/device_search_cubit";',
         'import { tsMeshConfigCubitKey } from "../../mesh_config/ts_mesh_config_cubit";',
+      ],
+      ["'../../mesh_config/ts_mesh_config_cubit'"],
+    ],
+    [
+      "a feature naming another's module by import(), require(), a folder or an import type",
+      "tessel/src/ui/wan/probe_loader.ts",
+      [
+        'export const held = () => import("../topology/ts_topology_cubit");',
+        'export const page = () => import("../topology/topology_screen");',
+        'export const lists = require("../dashboard/dashboard_lists");',
+        'import dashboard = require("../dashboard/dashboard_screen");',
+        'export * from "../topology";',
+        'export { homeTabs } from "../home_page/index";',
+        'export type Page = typeof import("../speed_test/speed_test_screen");',
+        "export const later = () => import(`../topology/topology_full_screen`);",
+      ],
+      [
+        "'../topology/topology_screen'",
+        "'../dashboard/dashboard_lists'",
+        "'../dashboard/dashboard_screen'",
+        "'../topology'",
+        "'../home_page/index'",
+        "'../speed_test/speed_test_screen'",
+        "'../topology/topology_full_screen'",
+      ],
+    ],
+    [
+      "a feature's file four folders deep",
+      "tessel/src/ui/mesh_setup/steps/join/wait/probe_step.tsx",
+      [
+        'import { meshSummaryRows } from "../../../mesh_summary_rules";',
+        'import { tsMeshCubitKey } from "../../../../mesh_setup/ts_mesh_cubit";',
+        'import { deviceSearchCubitKey } from "../../../../device_search/device_search_cubit";',
+        'import { tsMeshConfigCubitKey } from "../../../../mesh_config/ts_mesh_config_cubit";',
+        'import { TopologyScreen } from "../../../../../ui/topology/topology_screen";',
+        'export const guide = () => import("../../../../mesh_config/ts_mesh_huong_dan_screen");',
+      ],
+      [
+        "'../../../../mesh_config/ts_mesh_config_cubit'",
+        "'../../../../../ui/topology/topology_screen'",
+        "'../../../../mesh_config/ts_mesh_huong_dan_screen'",
+      ],
+    ],
+    [
+      "a feature's test fixture, which may stand up only shared holders of others",
+      "tessel/src/ui/wan/testing/probe_fixture.tsx",
+      [
+        'import { TSTopologyCubit } from "../../topology/ts_topology_cubit";',
+        'import { TSMeshConfigCubit } from "../../mesh_config/ts_mesh_config_cubit";',
       ],
       ["'../../mesh_config/ts_mesh_config_cubit'"],
     ],

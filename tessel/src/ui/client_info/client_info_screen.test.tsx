@@ -1,8 +1,9 @@
 import { act, render, screen, within } from "@testing-library/react-native";
-import { Dimensions, StyleSheet } from "react-native";
+import { Dimensions, FlatList, StyleSheet, type FlatListProps } from "react-native";
 
 import { TSMeshTopologyClientInfo, TSMeshTopologyResult } from "../../data";
 import { ClientInfoScreen } from "./client_info_screen";
+import type { ClientRow } from "./client_rows";
 
 const phone = { width: 390, height: 844, scale: 2, fontScale: 1 };
 const landscape = { width: 844, height: 390, scale: 2, fontScale: 1 };
@@ -68,6 +69,25 @@ describe("ClientInfoScreen", () => {
       `${100 / 3}%`,
     ]);
     expect(screen.getByTestId("client-item-2-host")).toBeTruthy();
+  });
+
+  it("keys the rows by MAC, also where two clients share one or one has none", async () => {
+    await open([
+      new TSMeshTopologyClientInfo({ hostName: "laptop", clientMac: "02:00:5E:20:00:01" }),
+      new TSMeshTopologyClientInfo({ hostName: "printer" }),
+      new TSMeshTopologyClientInfo({ hostName: "laptop again", clientMac: "02:00:5e:20:00:01" }),
+    ]);
+    // Two rows of one key would have React warn, which fails the test.
+    for (const [index, host] of ["laptop", "printer", "laptop again"].entries()) {
+      expect(screen.getByTestId(`client-item-${index}-host`)).toHaveTextContent(host);
+    }
+    const { data, keyExtractor } = screen.UNSAFE_getByType(FlatList)
+      .props as FlatListProps<ClientRow>;
+    expect(Array.from(data ?? [], (row, index) => keyExtractor?.(row, index))).toEqual([
+      "mac:02:00:5e:20:00:01",
+      "row:1",
+      "mac:02:00:5e:20:00:01#2",
+    ]);
   });
 
   it("draws the first rows of 300 clients at once and leaves the others until they scroll into view", async () => {

@@ -1,4 +1,4 @@
-import { useCallback } from "react";
+import { useCallback, useMemo } from "react";
 import {
   FlatList,
   ScrollView,
@@ -17,6 +17,7 @@ import type { RouteScreenProps } from "../../shared/routes/define_routes";
 import { AppScaffold } from "../../shared/scaffold/app_scaffold";
 import { StatusBarIconStyle } from "../../shared/scaffold/status_bar_style";
 import { ClientItemView } from "./client_item_view";
+import { clientRows, type ClientRow } from "./client_rows";
 
 type Props = RouteScreenProps<AppRouteArgs["/client_info"]>;
 
@@ -63,7 +64,7 @@ interface ClientListProps {
 /** The card of the clients: its count at the top, then the rows, drawn as they come into view. */
 function ClientList({ clients, columns }: ClientListProps) {
   const renderItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<TSMeshTopologyClientInfo>) => {
+    ({ item, index }: ListRenderItemInfo<ClientRow>) => {
       const row = (
         <View
           style={
@@ -73,7 +74,7 @@ function ClientList({ clients, columns }: ClientListProps) {
           }
           testID={`client-info-cell-${index}`}
         >
-          <ClientItemView client={item} testID={`client-item-${index}`} />
+          <ClientItemView client={item.client} testID={`client-item-${index}`} />
         </View>
       );
       // A row of several columns gets the card's sides from the list's row wrapper.
@@ -81,11 +82,12 @@ function ClientList({ clients, columns }: ClientListProps) {
     },
     [columns],
   );
+  const rows = useMemo(() => clientRows(clients), [clients]);
   return (
     <FlatList
       // A list cannot change its number of columns: another count is another list.
       key={`columns-${columns}`}
-      data={clients}
+      data={rows}
       numColumns={columns}
       renderItem={renderItem}
       keyExtractor={keyOf}
@@ -99,7 +101,7 @@ function ClientList({ clients, columns }: ClientListProps) {
   );
 }
 
-const keyOf = (_client: TSMeshTopologyClientInfo, index: number) => String(index);
+const keyOf = (row: ClientRow) => row.key;
 
 /** The card's top: the number of clients and a divider. */
 function CardTop({ count }: { readonly count: number }) {

@@ -2,6 +2,7 @@ import { screen } from "@testing-library/react-native";
 import { StyleSheet } from "react-native";
 import { VelaLoading } from "vela_components";
 
+import { dialogText, meshAssets, mountMeshScreen, tap } from "../../app/testing/mesh_nodes_fixture";
 import {
   ResponseGetMeshConfig,
   TSCreateMeshParam,
@@ -10,12 +11,6 @@ import {
   TSMeshTopologyResult,
 } from "../../data";
 import { FromRoute } from "../../shared/routes/app_route";
-import {
-  dialogText,
-  meshAssets,
-  mountMeshScreen,
-  tap,
-} from "../mesh_setup/testing/mesh_nodes_fixture";
 import { TSMeshHuongDanScreen } from "./ts_mesh_huong_dan_screen";
 import { TSMeshType34DetailScreen } from "./ts_mesh_type34_detail_screen";
 import { TSMeshType34GuideScreen } from "./ts_mesh_type34_guide_screen";

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 import { VelaLoading } from "vela_components";
 
+import { mountMeshScreen, tap } from "../../app/testing/mesh_nodes_fixture";
 import {
   ParamTSChangeMesh,
   ResponseGetAvaiableWifi,
@@ -9,7 +10,6 @@ import {
   TSSyncONTConfigParam,
 } from "../../data";
 import { Catalog, TSCatalogType, TSCatalogTypeExt } from "../../data/catalog";
-import { mountMeshScreen, tap } from "../mesh_setup/testing/mesh_nodes_fixture";
 import { TSMeshType012Screen } from "./ts_mesh_type012_screen";
 
 jest.useFakeTimers();

@@ -1,8 +1,8 @@
 import { screen } from "@testing-library/react-native";
 import { VelaLoading } from "vela_components";
 
+import { elapse, mountMeshScreen, tap } from "../../app/testing/mesh_nodes_fixture";
 import { TSDeviceInfo, TSMeshTopology } from "../../data";
-import { elapse, mountMeshScreen, tap } from "../mesh_setup/testing/mesh_nodes_fixture";
 import { establishTickMs } from "./mesh_establish_poll";
 import { TSMeshType34EstablishScreen } from "./ts_mesh_type34_establish_screen";
 

@@ -1,8 +1,8 @@
 import { act, screen } from "@testing-library/react-native";
 import { VelaLoading } from "vela_components";
 
+import { mountMeshScreen, tap } from "../../app/testing/mesh_nodes_fixture";
 import { ParamTSTessel, ResponseGetMeshConfig, TSDeviceInfo } from "../../data";
-import { mountMeshScreen, tap } from "../mesh_setup/testing/mesh_nodes_fixture";
 import { TSMeshType34Screen } from "./ts_mesh_type34_screen";
 
 jest.useFakeTimers();

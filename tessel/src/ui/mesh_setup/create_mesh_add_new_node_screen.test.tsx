@@ -1,13 +1,13 @@
 import { act, screen } from "@testing-library/react-native";
 import { VelaLoading } from "vela_components";
 
+import { dialogText, elapse, mountMeshScreen, tap } from "../../app/testing/mesh_nodes_fixture";
 import { ParamTSTessel, TSCreateMeshParam, TSDeviceInfo } from "../../data";
 import {
   addNodeWaitMs,
   CreateMeshAddNewNodeScreen,
   createWithNodeWaitMs,
 } from "./create_mesh_add_new_node_screen";
-import { dialogText, elapse, mountMeshScreen, tap } from "./testing/mesh_nodes_fixture";
 
 jest.useFakeTimers();
 afterEach(() => VelaLoading.dismiss());

@@ -1,6 +1,7 @@
 import { screen } from "@testing-library/react-native";
 import { VelaLoading } from "vela_components";
 
+import { dialogText, elapse, mountMeshScreen, tap } from "../../app/testing/mesh_nodes_fixture";
 import {
   ParamTSTessel,
   ResponseOpticalInfo,
@@ -12,7 +13,6 @@ import {
 import { FromRoute } from "../../shared/routes/app_route";
 import { successBannerMs, TSMeshThongTinCauHinhScreen } from "./mesh_setup_info_screen";
 import { summaryBack } from "./mesh_summary_rules";
-import { dialogText, elapse, mountMeshScreen, tap } from "./testing/mesh_nodes_fixture";
 
 jest.useFakeTimers();
 afterEach(() => VelaLoading.dismiss());

@@ -3,6 +3,13 @@ import { StyleSheet } from "react-native";
 import { VelaLoading } from "vela_components";
 
 import {
+  dialogText,
+  elapse,
+  meshAssets,
+  mountMeshScreen,
+  tap,
+} from "../../app/testing/mesh_nodes_fixture";
+import {
   ParamTSTessel,
   ResponseGetMeshConfig,
   TSCreateMeshParam,
@@ -13,7 +20,6 @@ import {
 import { FromRoute } from "../../shared/routes/app_route";
 import { TSMeshGuideScreen } from "./setup_mesh_guide_screen";
 import { meshJoinWaitMs, TSMeshLoadingScreen } from "./setup_mesh_loading_screen";
-import { dialogText, elapse, meshAssets, mountMeshScreen, tap } from "./testing/mesh_nodes_fixture";
 
 jest.useFakeTimers();
 afterEach(() => VelaLoading.dismiss());

@@ -1,6 +1,7 @@
 import { render, screen } from "@testing-library/react-native";
 import { VelaLoading } from "vela_components";
 
+import { mountMeshScreen, tap } from "../../app/testing/mesh_nodes_fixture";
 import { TSMeshThongTinCauHinhItemView } from "../../base/mesh/mesh_thongtin_cauhinh_item_view";
 import {
   ResponseGetMeshConfig,
@@ -9,7 +10,6 @@ import {
   TSMeshTopologyResult,
 } from "../../data";
 import { TSMeshDetailScreen } from "./setup_mesh_topology";
-import { mountMeshScreen, tap } from "./testing/mesh_nodes_fixture";
 
 jest.useFakeTimers();
 afterEach(() => VelaLoading.dismiss());

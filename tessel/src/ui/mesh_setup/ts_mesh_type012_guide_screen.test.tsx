@@ -1,9 +1,9 @@
 import { screen } from "@testing-library/react-native";
 import { VelaLoading } from "vela_components";
 
+import { mountMeshScreen, tap } from "../../app/testing/mesh_nodes_fixture";
 import { ParamTSTessel, ResponseGetMeshConfig, TSCreateMeshParam, TSDeviceInfo } from "../../data";
 import { FromRoute } from "../../shared/routes/app_route";
-import { mountMeshScreen, tap } from "./testing/mesh_nodes_fixture";
 import { TSMeshType012GuideScreen } from "./ts_mesh_type012_guide_screen";
 
 jest.useFakeTimers();

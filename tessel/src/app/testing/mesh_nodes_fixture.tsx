@@ -3,24 +3,28 @@ import type { ReactElement } from "react";
 import { Dimensions } from "react-native";
 import { createOverlayTestHost } from "vela_components";
 
-import { FixedCatalogRepository } from "../../../base/catalog";
-import { TSMeshTrangThaiTb } from "../../../data";
-import type { Catalog } from "../../../data/catalog";
-import { FakeCatalogRepository } from "../../../data/catalog/testing/fake_catalog_repository";
-import type { NavigationService } from "../../../shared/routes/navigation_service";
-import { RouteRuntimeContext, type RouteRuntime } from "../../../shared/routes/route_runtime";
-import { fixedHolderLookup, HolderLookupContext } from "../../../shared/state/use_holder";
+import { FixedCatalogRepository } from "../../base/catalog";
+import { TSMeshTrangThaiTb } from "../../data";
+import type { Catalog } from "../../data/catalog";
+import { FakeCatalogRepository } from "../../data/catalog/testing/fake_catalog_repository";
+import type { NavigationService } from "../../shared/routes/navigation_service";
+import { RouteRuntimeContext, type RouteRuntime } from "../../shared/routes/route_runtime";
+import { fixedHolderLookup, HolderLookupContext } from "../../shared/state/use_holder";
 import {
   TSMeshCauHinhNhanhCubit,
   tsMeshCauHinhNhanhCubitKey,
   type MeshSetupRepository,
-} from "../ts_mesh_cau_hinh_nhanh_cubit";
+} from "../../ui/mesh_setup/ts_mesh_cau_hinh_nhanh_cubit";
 import {
   TSMeshConfigCubit,
   tsMeshConfigCubitKey,
   type MeshConfigRepository,
-} from "../../mesh_config/ts_mesh_config_cubit";
-import { TSMeshCubit, tsMeshCubitKey, type MeshNodesRepository } from "../ts_mesh_cubit";
+} from "../../ui/mesh_config/ts_mesh_config_cubit";
+import {
+  TSMeshCubit,
+  tsMeshCubitKey,
+  type MeshNodesRepository,
+} from "../../ui/mesh_setup/ts_mesh_cubit";
 
 type Operation = keyof MeshNodesRepository | keyof MeshSetupRepository | keyof MeshConfigRepository;
 
