@@ -9,12 +9,14 @@ import { AlgorithmFruchtermanReingold } from "./algorithm_fruchterman_reingold";
 import { Graph, GraphNode } from "./graph";
 import { fixtureGraph, type FixtureKey } from "./graph_fixtures";
 import { GraphViewCustom, type GraphViewCustomProps } from "./graph_view_custom";
+import type * as GraphEdgeLayerModule from "./graph_edge_layer";
 import type * as PlacedNodeBoxModule from "./placed_node_box";
 
 import { RouteFocusContext } from "../../shared/state/route_focus";
 
 type MockReact = typeof React;
 type MockPlacedNodeBox = typeof PlacedNodeBoxModule;
+type MockGraphEdgeLayer = typeof GraphEdgeLayerModule;
 
 /** How often each node's box (by test id) was committed. */
 const mockBoxCommits = new Map<string, number>();
@@ -28,6 +30,26 @@ jest.mock("./placed_node_box", () => {
         mockBoxCommits.set(props.testID, (mockBoxCommits.get(props.testID) ?? 0) + 1);
       });
       return actual.PlacedNodeBox(props);
+    },
+  };
+});
+
+/**
+ * How often the links' layer was committed. The view builds the layer at each of its own
+ * builds, so this counts the view's commits; the node views below it sit behind a memo and
+ * show none of them.
+ */
+const mockLayerCommits = { count: 0 };
+jest.mock("./graph_edge_layer", () => {
+  const react = jest.requireActual<MockReact>("react");
+  const actual = jest.requireActual<MockGraphEdgeLayer>("./graph_edge_layer");
+  type MockProps = Parameters<typeof actual.GraphEdgeLayer>[0];
+  return {
+    GraphEdgeLayer: function CountedLayer(props: MockProps) {
+      react.useLayoutEffect(() => {
+        mockLayerCommits.count += 1;
+      });
+      return actual.GraphEdgeLayer(props);
     },
   };
 });
@@ -179,7 +201,7 @@ describe("GraphViewCustom", () => {
     expect(screen.queryByTestId("graph-view-edges-1")).toBeNull();
   });
 
-  it("commits no node view or box again over 100 layout steps of 32 nodes; it only moves them", async () => {
+  it("commits neither the view nor a node view or box again over 100 layout steps of 32 nodes; it only moves them", async () => {
     const renders = new Map<string, number>();
     const commits = new Map<string, number>();
     function CountedNode({ name }: { readonly name: string }) {
@@ -195,16 +217,21 @@ describe("GraphViewCustom", () => {
       builder: (node) => <CountedNode name={node.key.nodeName} />,
     });
     mockBoxCommits.clear();
+    mockLayerCommits.count = 0;
     await render(<GraphViewCustom {...props} />);
     const before = graph.nodes.map((node) => [node.x, node.y]);
     expect([...commits.values()]).toEqual(Array(32).fill(1));
     expect([...mockBoxCommits.values()]).toEqual(Array(32).fill(1));
-    await act(() => jest.advanceTimersByTime(1000));
+    expect(mockLayerCommits.count).toBe(1);
+    // Frame by frame, each in its own task as on the phone: one act over the whole second would
+    // gather the updates of every frame into a single commit.
+    for (let frame = 0; frame < 63; frame += 1) await act(() => jest.advanceTimersByTime(16));
     expect(step.mock.calls.length).toBeGreaterThanOrEqual(100);
     expect(graph.nodes.map((node) => [node.x, node.y])).not.toEqual(before);
     expect([...renders.values()]).toEqual(Array(32).fill(1));
     expect([...commits.values()]).toEqual(Array(32).fill(1));
     expect([...mockBoxCommits.values()]).toEqual(Array(32).fill(1));
+    expect(mockLayerCommits.count).toBe(1);
     graph.nodes.forEach((node, index) => expect(box(index)).toEqual({ left: node.x, top: node.y }));
   });
 
