@@ -42,7 +42,8 @@ function widthsIn(font: string, letterSpacing: number): (text: string) => number
 
 /**
  * What a wrapped line leaves free before the room's edge, px: the room is the layout's width
- * rounded to a whole pixel, and a line the canvas finds just as wide may not fit the element.
+ * snapped to whole pixels, which may be up to a pixel wider than the element itself, and a line
+ * the canvas finds just as wide as the room would not fit the element.
  */
 const ROUNDING_MARGIN = 1;
 
