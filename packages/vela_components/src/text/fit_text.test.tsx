@@ -24,11 +24,30 @@ function copies() {
   };
 }
 
+/** The label of a 160 px button: 126 px of room, 16 px shrinking to 12 px, on up to 2 lines. */
+const room = 126;
+
+/** Draws words of these widths at 16 px as such a label. */
+async function renderLabel(words: readonly number[]) {
+  await render(
+    <FitText
+      testID="label"
+      style={{ fontSize: 16 }}
+      minFontSize={12}
+      numberOfLines={2}
+      oneLineFirst
+    >
+      {words.map((width) => `w${width}`).join(" ")}
+    </FitText>,
+  );
+}
+
 /**
  * Lays the label out as the phone would: its slot `room` wide, its one-line copy as wide as
- * its words, and each wrapped copy on the lines the words take at its size in that room.
+ * its words, and the first `wrapped` of its wrapped copies on the lines the words take at the
+ * copy's size in that room. Answers the sizes of the wrapped copies it laid out.
  */
-async function layOut(words: readonly number[], room: number): Promise<number[]> {
+async function layOut(words: readonly number[], wrapped = Infinity): Promise<number[]> {
   const label = greedyLabel(words, 16);
   await fireEvent(screen.root, "layout", { nativeEvent: { layout: { width: room, height: 40 } } });
   const [oneLine] = copies().oneLine;
@@ -37,7 +56,7 @@ async function layOut(words: readonly number[], room: number): Promise<number[]>
     nativeEvent: { layout: { width: label.naturalWidth, height: 20 } },
   });
   const sizes: number[] = [];
-  for (const copy of copies().wrapped) {
+  for (const copy of copies().wrapped.slice(0, wrapped)) {
     const size = styleOf(copy).fontSize ?? 0;
     // Each wrapped copy wraps in a box as wide as the room.
     let box = copy.parent;
@@ -55,8 +74,7 @@ function drawn(): { fontSize: number | undefined; lines: number } {
   return { fontSize: styleOf(label).fontSize, lines: label.props.numberOfLines as number };
 }
 
-// The label of a 160 px button: 126 px of room, 16 px shrinking to 12 px, on up to 2 lines.
-describe("FitText in a 126 px room, measured by the phone's text layout", () => {
+describe("FitText as a 160 px button's label, measured by the phone's text layout", () => {
   it.each([
     ["fits at its own size", [50, 60], 16, 1],
     ["fits on one line after three steps", [70, 72], 13, 1],
@@ -68,18 +86,8 @@ describe("FitText in a 126 px room, measured by the phone's text layout", () => 
   ])(
     "a label that %s: words %j at 16 px are drawn at %s px on %s line(s)",
     async (_, words, size, lines) => {
-      await render(
-        <FitText
-          testID="label"
-          style={{ fontSize: 16 }}
-          minFontSize={12}
-          numberOfLines={2}
-          oneLineFirst
-        >
-          {words.map((width) => `w${width}`).join(" ")}
-        </FitText>,
-      );
-      const measured = await layOut(words, 126);
+      await renderLabel(words);
+      const measured = await layOut(words);
       expect(drawn()).toEqual({ fontSize: size, lines });
       // A label that fits on one line at its size is not wrapped to count its lines.
       expect(measured).toEqual(size === 16 && lines === 1 ? [] : [16, 15, 14, 13, 12]);
@@ -87,24 +95,8 @@ describe("FitText in a 126 px room, measured by the phone's text layout", () => 
   );
 
   it("shows at its own size until every size is counted", async () => {
-    await render(
-      <FitText
-        testID="label"
-        style={{ fontSize: 16 }}
-        minFontSize={12}
-        numberOfLines={2}
-        oneLineFirst
-      >
-        w120 w120 w120
-      </FitText>,
-    );
-    await fireEvent(screen.root, "layout", { nativeEvent: { layout: { width: 126, height: 40 } } });
-    const [oneLine] = copies().oneLine;
-    if (oneLine === undefined) throw new Error("no one-line copy");
-    await fireEvent(oneLine, "layout", { nativeEvent: { layout: { width: 368, height: 20 } } });
-    const [first] = copies().wrapped;
-    if (first === undefined) throw new Error("no wrapped copy");
-    await fireEvent(first, "textLayout", { nativeEvent: { lines: [{}, {}, {}] } });
+    await renderLabel([120, 120, 120]);
+    expect(await layOut([120, 120, 120], 1)).toEqual([16]);
     expect(drawn()).toEqual({ fontSize: 16, lines: 2 });
   });
 });
