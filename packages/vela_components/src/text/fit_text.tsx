@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from "react-native";
 
-import { fitLabel, labelSizes, type LabelFit } from "./label_fit";
+import { fitLabel, labelSizes, type LabelFit, type LabelFitInput } from "./label_fit";
 import { LabelMeasure } from "./label_measure";
 import { styleAtSize, type LabelWrap } from "./label_measure_props";
 
@@ -66,6 +66,22 @@ interface CountedLines {
 }
 
 /**
+ * How the text is drawn once it is measured: none while its widths, or the lines of a text
+ * wider than its room at any of the sizes it is wrapped at, are not known yet.
+ */
+function fitOf(
+  input: LabelFitInput | undefined,
+  wrap: LabelWrap | undefined,
+  counted: CountedLines | undefined,
+): LabelFit | undefined {
+  if (input === undefined) return undefined;
+  if (wrap === undefined) return fitLabel(input, () => 1);
+  const lines = counted?.room === wrap.room ? counted.lines : undefined;
+  if (lines === undefined || !wrap.sizes.every((size) => lines.has(size))) return undefined;
+  return fitLabel(input, (size) => lines.get(size) ?? Number.POSITIVE_INFINITY);
+}
+
+/**
  * A text that shrinks in steps of 1 px towards `minFontSize` to fit the room it is given, wraps
  * onto `numberOfLines` lines, and cuts at the end what still does not fit. It measures itself
  * (the text's one-line width, the room of its slot and, when it is wider than the room, the
@@ -86,7 +102,7 @@ export function FitText(props: FitTextProps) {
       return { room: at, lines: new Map([...kept, [size, lines]]) };
     });
   }, []);
-  const input =
+  const input: LabelFitInput | undefined =
     natural === undefined || room === undefined
       ? undefined
       : {
@@ -102,14 +118,7 @@ export function FitText(props: FitTextProps) {
     input !== undefined && input.naturalWidth > input.room && input.room > 0
       ? { room: input.room, sizes: labelSizes(fontSize, minFontSize) }
       : undefined;
-  const fit: LabelFit = (() => {
-    if (input === undefined) return { fontSize, lines: numberOfLines };
-    if (wrap === undefined) return fitLabel(input, () => 1);
-    const lines = counted?.room === wrap.room ? counted.lines : undefined;
-    const all = wrap.sizes.every((size) => lines?.has(size) === true);
-    if (lines === undefined || !all) return { fontSize, lines: numberOfLines };
-    return fitLabel(input, (size) => lines.get(size) ?? Number.POSITIVE_INFINITY);
-  })();
+  const fit = fitOf(input, wrap, counted) ?? { fontSize, lines: numberOfLines };
   const onLayout = (event: LayoutChangeEvent) => setRoom(event.nativeEvent.layout.width);
   return (
     <View style={[slot, styles.slot]} onLayout={onLayout}>
