@@ -24,51 +24,54 @@ export interface LabelFit {
 }
 
 /**
- * A wrapped line ends before the edge, at a word boundary; on average it holds this share of
- * the room (the last line may hold all of it).
+ * The number of lines the label takes at `fontSize` when it wraps in the room, as the platform
+ * lays it out: a word that does not fit on a line of its own counts the lines it is broken onto.
  */
-const WRAPPED_LINE_SHARE = 0.9;
+export type LabelLines = (fontSize: number) => number;
 
-/** What a shrunk label leaves free before the room's edge, px: measured widths are rounded. */
-const SHRUNK_MARGIN = 1;
+/**
+ * The sizes a label is tried at, largest first: `fontSize`, then down in steps of 1 px, and
+ * `minFontSize` last. A label never grows, so a style smaller than `minFontSize` has only its own.
+ */
+export function labelSizes(fontSize: number, minFontSize: number): number[] {
+  const sizes = [fontSize];
+  for (let size = fontSize - 1; size > minFontSize; size -= 1) sizes.push(size);
+  if (minFontSize < fontSize) sizes.push(minFontSize);
+  return sizes;
+}
 
-/** The width `lines` lines hold. */
-function capacityOf(room: number, lines: number): number {
-  return room * (1 + (lines - 1) * WRAPPED_LINE_SHARE);
+/**
+ * The size and line count of a label that shrinks to fit: at the style's size on one line when
+ * it fits there; else the largest of its sizes at which its wrapped lines fit (on one line first
+ * for `oneLineFirst`, then on up to `maxLines` lines); at `minFontSize` on `maxLines` lines, cut
+ * at the end, when none does. `linesAt` is asked only when the label is wider than the room.
+ */
+export function fitLabel(input: LabelFitInput, linesAt: LabelLines): LabelFit {
+  const { naturalWidth, room, fontSize, minFontSize } = input;
+  const maxLines = Math.max(1, input.maxLines);
+  const smallest = Math.min(fontSize, minFontSize);
+  if (naturalWidth <= room) return { fontSize, lines: 1 };
+  if (room <= 0) return { fontSize: smallest, lines: maxLines };
+  const sizes = labelSizes(fontSize, minFontSize);
+  if (input.oneLineFirst || maxLines === 1) {
+    const oneLine = sizes.find((size) => linesAt(size) <= 1);
+    if (oneLine !== undefined) return { fontSize: oneLine, lines: 1 };
+    if (maxLines === 1) return { fontSize: smallest, lines: 1 };
+  }
+  const wrapped = sizes.find((size) => linesAt(size) <= maxLines);
+  return { fontSize: wrapped ?? smallest, lines: maxLines };
 }
 
 type Sizes = Pick<LabelFitInput, "naturalWidth" | "fontSize" | "minFontSize">;
 
 /**
  * The largest size from `fontSize` down in steps of 1 px, and `minFontSize` last, at which a
- * text `naturalWidth` wide at `fontSize` fits `capacity`; none when it does not fit even at
- * `minFontSize`. A line's width grows in proportion to its font size.
+ * one-line text `naturalWidth` wide at `fontSize` fits `capacity`; none when it does not fit
+ * even at `minFontSize`. A line's width grows in proportion to its font size.
  */
 export function shrunkSize(sizes: Sizes, capacity: number): number | undefined {
   const { naturalWidth, fontSize, minFontSize } = sizes;
-  if (naturalWidth <= capacity) return fontSize;
-  const fits = (size: number) => (naturalWidth * size) / fontSize <= capacity;
-  for (let size = fontSize - 1; size > minFontSize; size -= 1) {
-    if (fits(size)) return size;
-  }
-  return fits(minFontSize) ? minFontSize : undefined;
-}
-
-/**
- * The size and line count of a label that shrinks to fit: at the style's size on one line when
- * it fits there; else shrunk in steps of 1 px (on one line first for `oneLineFirst`, then on up
- * to `maxLines` lines); at `minFontSize` on `maxLines` lines, cut at the end, when nothing fits.
- */
-export function fitLabel(input: LabelFitInput): LabelFit {
-  const { naturalWidth, room, fontSize, minFontSize } = input;
-  const maxLines = Math.max(1, input.maxLines);
-  if (naturalWidth <= room) return { fontSize, lines: 1 };
-  if (room <= 0) return { fontSize: Math.min(fontSize, minFontSize), lines: maxLines };
-  if (input.oneLineFirst || maxLines === 1) {
-    const oneLine = shrunkSize(input, room - SHRUNK_MARGIN);
-    if (oneLine !== undefined) return { fontSize: oneLine, lines: 1 };
-    if (maxLines === 1) return { fontSize: Math.min(fontSize, minFontSize), lines: 1 };
-  }
-  const wrapped = shrunkSize(input, capacityOf(room, maxLines) - SHRUNK_MARGIN);
-  return { fontSize: wrapped ?? Math.min(fontSize, minFontSize), lines: maxLines };
+  return labelSizes(fontSize, minFontSize).find(
+    (size) => (naturalWidth * size) / fontSize <= capacity,
+  );
 }

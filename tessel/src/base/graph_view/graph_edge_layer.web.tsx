@@ -25,9 +25,11 @@ function EdgePath<K extends GraphNodeKey>({ index, stroke, painter, testID }: Ed
       painter.attachPath(
         index,
         path === null ? null : { setPath: (d) => path.setAttribute("d", d) },
+        stroke.d,
       );
     },
-    [index, painter],
+    // A build that changes the path data draws it: the painter is told again what is shown.
+    [index, painter, stroke.d],
   );
   const paint = stroke.style?.paint;
   if (paint === undefined) return null;

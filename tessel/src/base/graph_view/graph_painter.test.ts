@@ -21,8 +21,9 @@ function painted(nodes = 3) {
     painter.attachBox(node, { moveTo: (x, y) => moves.push(`${index}:${x},${y}`) }),
   );
   const strokes = painter.strokes(graph);
-  strokes.forEach((_, index) =>
-    painter.attachPath(index, { setPath: (d) => paths.push(`${index}:${d}`) }),
+  // As a commit of the layer does: each link drawn with its stroke's path.
+  strokes.forEach((stroke, index) =>
+    painter.attachPath(index, { setPath: (d) => paths.push(`${index}:${d}`) }, stroke.d),
   );
   moves.length = 0;
   paths.length = 0;
@@ -52,6 +53,30 @@ describe("GraphPainter", () => {
     painter.draw(graph);
     expect(moves).toEqual([`2:${moved.x},${moved.y}`]);
     expect(paths.map((path) => path.slice(0, 2))).toEqual(["1:"]);
+  });
+
+  it("holds as drawn only what a drawn link shows, never strokes built for a build", () => {
+    const { graph, painter, paths } = painted(3);
+    const [, moved, other] = graph.nodes;
+    if (moved === undefined || other === undefined) throw new Error("no nodes 1 and 2");
+    moved.y += 40;
+    // Strokes for a build that is never committed: the links still show the old paths.
+    const unused = painter.strokes(graph);
+    painter.draw(graph);
+    expect(paths).toEqual([`0:${unused[0]?.d ?? ""}`]);
+    // A link that is gone is not drawn, and is drawn from its commit's path once it is back.
+    paths.length = 0;
+    painter.attachPath(1, null, "");
+    moved.x += 10;
+    other.x += 10;
+    painter.draw(graph);
+    expect(paths.map((path) => path.slice(0, 2))).toEqual(["0:"]);
+    const built = painter.strokes(graph)[1]?.d ?? "";
+    other.x += 10;
+    painter.attachPath(1, { setPath: (d) => paths.push(`again:${d}`) }, built);
+    painter.draw(graph);
+    expect(paths.at(-1)).toBe(`again:${painter.strokes(graph)[1]?.d ?? ""}`);
+    expect(paths.at(-1)).not.toBe(`again:${built}`);
   });
 
   it("stops moving a view once it is detached", () => {

@@ -31,12 +31,16 @@ interface DrawnBox {
  * Draws a graph's positions straight onto its drawn views: it moves each node view whose node
  * moved since it was last drawn, and sets the path of each link whose ends moved. React builds
  * the views once; a layout step or a drag goes through `draw` only.
+ *
+ * What the painter holds as drawn is only what a drawn view shows: the path data a committed
+ * link was built with (`attachPath`) or that `draw` set on it since. Building strokes records
+ * nothing, so a build that React throws away leaves no trace here.
  */
 export class GraphPainter<K extends GraphNodeKey> {
   readonly #boxes = new Map<GraphNode<K>, DrawnBox>();
   readonly #paths: (EdgePathHandle | null)[] = [];
-  /** The path data each edge was last drawn (or built) with, by edge index. */
-  readonly #drawn: string[] = [];
+  /** The path data each drawn link shows, by edge index. */
+  readonly #drawn: (string | undefined)[] = [];
   readonly #canvas = new SvgEdgeCanvas();
 
   constructor(
@@ -54,20 +58,24 @@ export class GraphPainter<K extends GraphNodeKey> {
     if (this.#boxes.get(node)?.handle === handle) this.#boxes.delete(node);
   }
 
-  attachPath(index: number, handle: EdgePathHandle | null): void {
+  /**
+   * The link of edge `index` is drawn (a commit built it with path data `d`) or gone (null);
+   * `draw` redraws it from there.
+   */
+  attachPath(index: number, handle: EdgePathHandle | null, d: string): void {
     this.#paths[index] = handle;
-    if (handle !== null) handle.setPath(this.#drawn[index] ?? "");
+    this.#drawn[index] = handle === null ? undefined : d;
   }
 
-  /** The strokes of the graph's edges at the nodes' current positions, for the layer's build. */
+  /**
+   * The strokes of the graph's edges at the nodes' current positions, for a build of the
+   * layer. Nothing is drawn by this: the links show these paths once the build is committed.
+   */
   strokes(graph: Graph<K>): EdgeStroke[] {
-    const edges = graph.edges;
-    this.#drawn.length = edges.length;
-    return edges.map((edge, index) => {
-      const d = this.#pathOf(edge.source, edge.destination);
-      this.#drawn[index] = d;
-      return { style: linkStyle(edge.destination.key), d };
-    });
+    return graph.edges.map((edge) => ({
+      style: linkStyle(edge.destination.key),
+      d: this.#pathOf(edge.source, edge.destination),
+    }));
   }
 
   /** Moves the views of the nodes that moved and redraws the links whose path changed. */
@@ -82,11 +90,12 @@ export class GraphPainter<K extends GraphNodeKey> {
     const edges = graph.edges;
     for (let index = 0; index < edges.length; index += 1) {
       const edge = edges[index];
-      if (edge === undefined) continue;
+      const path = this.#paths[index];
+      if (edge === undefined || path === undefined || path === null) continue;
       const d = this.#pathOf(edge.source, edge.destination);
       if (d === this.#drawn[index]) continue;
       this.#drawn[index] = d;
-      this.#paths[index]?.setPath(d);
+      path.setPath(d);
     }
   }
 

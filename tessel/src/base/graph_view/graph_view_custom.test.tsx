@@ -1,6 +1,6 @@
 import { act, render, screen } from "@testing-library/react-native";
 import type * as React from "react";
-import { useLayoutEffect, useRef } from "react";
+import { startTransition, Suspense, use, useLayoutEffect, useRef, useState } from "react";
 import { StyleSheet, Text } from "react-native";
 import { State } from "react-native-gesture-handler";
 import { fireGestureHandler, getByGestureTestId } from "react-native-gesture-handler/jest-utils";
@@ -8,13 +8,42 @@ import { fireGestureHandler, getByGestureTestId } from "react-native-gesture-han
 import { AlgorithmFruchtermanReingold } from "./algorithm_fruchterman_reingold";
 import { Graph, GraphNode } from "./graph";
 import { fixtureGraph, type FixtureKey } from "./graph_fixtures";
+import { GraphPainter } from "./graph_painter";
 import { GraphViewCustom, type GraphViewCustomProps } from "./graph_view_custom";
+import type * as GraphEdgeLayerModule from "./graph_edge_layer";
 import type * as PlacedNodeBoxModule from "./placed_node_box";
+import type * as SvgModule from "react-native-svg";
 
 import { RouteFocusContext } from "../../shared/state/route_focus";
 
 type MockReact = typeof React;
 type MockPlacedNodeBox = typeof PlacedNodeBoxModule;
+type MockGraphEdgeLayer = typeof GraphEdgeLayerModule;
+type MockSvg = typeof SvgModule;
+
+/**
+ * What each drawn link shows, by test id, as a native path would: the path data of its last
+ * commit that changed it, or what was set on it straight since.
+ */
+const mockShown = new Map<string, string>();
+jest.mock("react-native-svg", () => {
+  const react = jest.requireActual<MockReact>("react");
+  const actual = jest.requireActual<MockSvg>("react-native-svg");
+  type MockPathProps = React.ComponentProps<typeof actual.Path>;
+  const Path = react.forwardRef(function ShownPath(props: MockPathProps, ref) {
+    const id = props.testID ?? "";
+    react.useLayoutEffect(() => {
+      mockShown.set(id, props.d ?? "");
+    }, [id, props.d]);
+    react.useImperativeHandle(
+      ref,
+      () => ({ setNativeProps: ({ d }: { d?: string }) => mockShown.set(id, d ?? "") }),
+      [id],
+    );
+    return react.createElement(actual.Path, props);
+  });
+  return { ...actual, __esModule: true, default: actual.default, Path };
+});
 
 /** How often each node's box (by test id) was committed. */
 const mockBoxCommits = new Map<string, number>();
@@ -28,6 +57,26 @@ jest.mock("./placed_node_box", () => {
         mockBoxCommits.set(props.testID, (mockBoxCommits.get(props.testID) ?? 0) + 1);
       });
       return actual.PlacedNodeBox(props);
+    },
+  };
+});
+
+/**
+ * How often the links' layer was committed. The view builds the layer at each of its own
+ * builds, so this counts the view's commits; the node views below it sit behind a memo and
+ * show none of them.
+ */
+const mockLayerCommits = { count: 0 };
+jest.mock("./graph_edge_layer", () => {
+  const react = jest.requireActual<MockReact>("react");
+  const actual = jest.requireActual<MockGraphEdgeLayer>("./graph_edge_layer");
+  type MockProps = Parameters<typeof actual.GraphEdgeLayer>[0];
+  return {
+    GraphEdgeLayer: function CountedLayer(props: MockProps) {
+      react.useLayoutEffect(() => {
+        mockLayerCommits.count += 1;
+      });
+      return actual.GraphEdgeLayer(props);
     },
   };
 });
@@ -179,7 +228,7 @@ describe("GraphViewCustom", () => {
     expect(screen.queryByTestId("graph-view-edges-1")).toBeNull();
   });
 
-  it("commits no node view or box again over 100 layout steps of 32 nodes; it only moves them", async () => {
+  it("commits neither the view nor a node view or box again over 100 layout steps of 32 nodes; it only moves them", async () => {
     const renders = new Map<string, number>();
     const commits = new Map<string, number>();
     function CountedNode({ name }: { readonly name: string }) {
@@ -195,17 +244,67 @@ describe("GraphViewCustom", () => {
       builder: (node) => <CountedNode name={node.key.nodeName} />,
     });
     mockBoxCommits.clear();
+    mockLayerCommits.count = 0;
     await render(<GraphViewCustom {...props} />);
     const before = graph.nodes.map((node) => [node.x, node.y]);
     expect([...commits.values()]).toEqual(Array(32).fill(1));
     expect([...mockBoxCommits.values()]).toEqual(Array(32).fill(1));
-    await act(() => jest.advanceTimersByTime(1000));
+    expect(mockLayerCommits.count).toBe(1);
+    // Frame by frame, each in its own task as on the phone: one act over the whole second would
+    // gather the updates of every frame into a single commit.
+    for (let frame = 0; frame < 63; frame += 1) await act(() => jest.advanceTimersByTime(16));
     expect(step.mock.calls.length).toBeGreaterThanOrEqual(100);
     expect(graph.nodes.map((node) => [node.x, node.y])).not.toEqual(before);
     expect([...renders.values()]).toEqual(Array(32).fill(1));
     expect([...commits.values()]).toEqual(Array(32).fill(1));
     expect([...mockBoxCommits.values()]).toEqual(Array(32).fill(1));
+    expect(mockLayerCommits.count).toBe(1);
     graph.nodes.forEach((node, index) => expect(box(index)).toEqual({ left: node.x, top: node.y }));
+  });
+
+  it("draws every link at its nodes' positions after a build that React threw away", async () => {
+    const { graph, step, props } = setUp(5);
+    // The layout holds still until the test moves a node in a step of its own.
+    step.mockReturnValue(false);
+    const waiting = new Promise<never>(() => undefined);
+    function Waits(): null {
+      use(waiting);
+      return null;
+    }
+    let throwAway: () => void = () => undefined;
+    function Host() {
+      const [waits, setWaits] = useState(false);
+      throwAway = () => startTransition(() => setWaits(true));
+      return (
+        <Suspense fallback={<Text>…</Text>}>
+          <GraphViewCustom {...props} />
+          {waits ? <Waits /> : null}
+        </Suspense>
+      );
+    }
+    mockShown.clear();
+    await render(<Host />);
+    const [, first, , , fourth] = graph.nodes;
+    if (first === undefined || fourth === undefined) throw new Error("no nodes 1 and 4");
+    // Node 1 moves while no frame has drawn it yet; the view is then built again in a
+    // transition that a sibling holds up, and React throws that build away.
+    first.x += 30;
+    first.y += 20;
+    await act(() => throwAway());
+    expect(screen.queryByText("…")).toBeNull();
+    // A layout step that moves node 4 only: the links of node 1 must be drawn anew as well.
+    step.mockImplementation(() => {
+      fourth.x += 5;
+      return true;
+    });
+    await act(() => jest.advanceTimersByTime(16));
+    const expected = new GraphPainter<FixtureKey>(props.algorithm.renderer).strokes(graph);
+    const wanted = new Map<string, string>();
+    expected.forEach((stroke, index) => {
+      if (stroke.style !== null) wanted.set(`graph-view-edges-${index}`, stroke.d);
+    });
+    expect(wanted.size).toBe(4);
+    expect(mockShown).toEqual(wanted);
   });
 
   it("steps only while its route is on top", async () => {

@@ -93,6 +93,11 @@ export function GraphViewCustom<K extends GraphNodeKey>(props: GraphViewCustomPr
   // A build may come after steps that the drawn views have not shown yet.
   useLayoutEffect(() => painter.draw(graph));
 
+  // The links at the positions of this build, kept by the builds that follow until the graph's
+  // nodes or edges change: the graph stays the same object, its revision says when it changed.
+  const revision = graph.revision;
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const strokes = useMemo(() => painter.strokes(graph), [painter, graph, revision]);
   const views = useMemo(() => new NodeViewCache<K, ReactNode>(builder), [builder]);
   const move = useCallback(
     (node: GraphNode<K>, dx: number, dy: number) => {
@@ -107,7 +112,7 @@ export function GraphViewCustom<K extends GraphNodeKey>(props: GraphViewCustomPr
   return (
     <View style={[styles.stack, { width, height }]} testID={testID}>
       <GraphEdgeLayer
-        strokes={painter.strokes(graph)}
+        strokes={strokes}
         painter={painter}
         width={width}
         height={height}

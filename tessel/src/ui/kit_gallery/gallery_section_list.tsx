@@ -10,6 +10,7 @@ import { DecorSection } from "./sections/decor_section";
 import { FieldsSection } from "./sections/fields_section";
 import { FilesCollectionSection } from "./sections/files_collection_section";
 import { GraphSection } from "./sections/graph_section";
+import { LabelFitSection } from "./sections/label_fit_section";
 import { MenuTabsSection } from "./sections/menu_tabs_section";
 import { OverlaySection } from "./sections/overlay_section";
 import { SearchSection } from "./sections/search_section";
@@ -42,4 +43,5 @@ export const gallerySections: readonly GallerySection[] = [
   { id: "catalog30-tree", title: "Cây danh mục", Component: CatalogTreeSection },
   { id: "catalog30-files", title: "Đính kèm file", Component: FilesCollectionSection },
   { id: "topo33-card", title: "Thẻ sơ đồ mạng", Component: TopologyCardSection },
+  { id: "fit62-labels", title: "Nhãn co chữ", Component: LabelFitSection },
 ];
