@@ -291,8 +291,9 @@ describe("a device that demands a new password", () => {
 describe("leaving a refused login", () => {
   type Act = () => Promise<void>;
   const closeSheet: Act = async () => {
+    // A tap on the dimmed area beside the one sheet open.
     await fireEvent.press(
-      screen.getAllByTestId("vela-overlay-barrier", { includeHiddenElements: true }).at(-1),
+      screen.getByTestId("vela-overlay-barrier", { includeHiddenElements: true }),
     );
     await pass(10);
   };
