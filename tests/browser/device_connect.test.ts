@@ -192,7 +192,7 @@ export const tests: BrowserTest[] = [
       await page.getByTestId("admin-password-field").fill("wrong-pw");
       await page.getByTestId("admin-password-connect").click();
       await page.getByText("Mật khẩu không đúng. Vui lòng thử lại!", { exact: true }).waitFor();
-      await settle(page);
+      await settled(page, "admin-password");
       await step("mật khẩu sai");
 
       // The user gives up: the sheet goes, then the connect screen and the scan.
@@ -225,7 +225,6 @@ export const tests: BrowserTest[] = [
         routes,
       );
       await settled(page, "home-page");
-      await settle(page);
       await step("trang chủ qua cloud");
       const failed = await page.getByTestId("lookup-failure-dialog").count();
       expectThat(failed === 0, "no failure dialog on the way");
