@@ -1,3 +1,5 @@
+import type { Page } from "playwright-core";
+
 import type { BrowserContext, BrowserTest } from "./harness";
 import { openCloudHome, openDeviceControlMenu } from "./support/device_routes";
 import { expectStack, expectThat, reaches, settled, watchPageErrors } from "./support/journey";
@@ -9,6 +11,62 @@ const ONT = { serialNumber: "TSCL00000736", modelName: "HB770-K", deviceType: "O
 async function openDeviceControl(context: BrowserContext): Promise<void> {
   await openCloudHome(context, ONT);
   await openDeviceControlMenu(context.page);
+}
+
+/** A backup whose address and name hold no place to break a line. */
+const LONG_BACKUP = {
+  url: `https://backups.example.invalid/${"a1b2c3d4".repeat(12)}/cau-hinh-truoc-khi-nang-cap-firmware.cfg`,
+  backupName: `cau-hinh-truoc-khi-nang-cap-firmware-${"x".repeat(40)}`,
+  backup_date: 1_714_550_400_000,
+  softwareVersion: "R1.2.3-build-20240501-long-version-text",
+  type: 1,
+  areaName: "Khu-vuc-thu-nghiem-mot-ten-rat-dai-khong-co-khoang-trang",
+  menID: `MEN-${"0123456789".repeat(5)}`,
+  areaID: 7,
+  checked: false,
+  backupType: "manual",
+  serialNumber: ONT.serialNumber,
+};
+
+/**
+ * What inside the card `cardTestId` reaches outside it: a box, or text as drawn (clipped by any
+ * box around it that clips), each with the start of its text and how far it overshoots on the
+ * left and on the right (px).
+ */
+async function overflowsOfCard(page: Page, cardTestId: string) {
+  return page.getByTestId(cardTestId).evaluate((card) => {
+    const frame = card.getBoundingClientRect();
+    // Spans of drawn content: [text, left, right]. (No named functions in here: the page runs
+    // this code as it is, without the test build's helpers.)
+    const spans: [string, number, number][] = [];
+    for (const node of card.querySelectorAll("*")) {
+      const box = node.getBoundingClientRect();
+      if (box.width > 0) spans.push([node.textContent ?? "", box.left, box.right]);
+    }
+    const texts = document.createTreeWalker(card, NodeFilter.SHOW_TEXT);
+    for (let text = texts.nextNode(); text !== null; text = texts.nextNode()) {
+      const range = document.createRange();
+      range.selectNodeContents(text);
+      let { left, right } = range.getBoundingClientRect();
+      for (let around = text.parentElement; around !== null && around !== card;) {
+        if (getComputedStyle(around).overflowX !== "visible") {
+          const clip = around.getBoundingClientRect();
+          left = Math.max(left, clip.left);
+          right = Math.min(right, clip.right);
+        }
+        around = around.parentElement;
+      }
+      if (right > left) spans.push([text.textContent ?? "", left, right]);
+    }
+    const found = spans
+      .map(([text, left, right]) => ({
+        text: text.slice(0, 24),
+        left: frame.left - left,
+        right: right - frame.right,
+      }))
+      .filter((over) => over.left > 0.5 || over.right > 0.5);
+    return found;
+  });
 }
 
 export const tests: BrowserTest[] = [
@@ -96,6 +154,37 @@ export const tests: BrowserTest[] = [
         "/device_search",
       ]);
       expectThat(errors.length === 0, "the page raised no error", errors);
+    },
+  },
+  {
+    name: "danh sách backup ở 360 px: địa chỉ và tên dài xuống dòng trong thẻ",
+    async run(context) {
+      const { page, sim, step } = context;
+      await page.setViewportSize({ width: 360, height: 780 });
+      await sim.control("cloud.script", {
+        path: "getBackupList",
+        times: "always",
+        answer: { json: { errorCode: 200, errorMessage: "Success", body: [LONG_BACKUP] } },
+      });
+      await openDeviceControl(context);
+      await page.getByTestId("device-control-menu-3").click();
+      await reaches(page, "/ts_file_backup");
+      await settled(page, "file-backup-row-0");
+      const card = page.getByTestId("file-backup-row-0");
+      await card.getByText(LONG_BACKUP.menID, { exact: true }).waitFor();
+      for (const testId of ["file-backup-device", "file-backup-row-0"]) {
+        const outside = await overflowsOfCard(page, testId);
+        expectThat(outside.length === 0, `every value of ${testId} stays inside its card`, outside);
+      }
+      const shown = await card.innerText();
+      expectThat(
+        shown.replace(/\s+/g, "").includes(LONG_BACKUP.url),
+        "the whole address is shown",
+        shown,
+      );
+      await step("danh sách backup 360 px");
+      await card.scrollIntoViewIfNeeded();
+      await step("thẻ backup dài");
     },
   },
 ];

@@ -1,8 +1,8 @@
 import type { Locator, Page } from "playwright-core";
 
 import type { BrowserTest } from "./harness";
-import { openKitGallery } from "./support/gallery";
-import { expectEventually } from "./support/journey";
+import { openKitGallery, scrollToTop } from "./support/gallery";
+import { expectEventually, expectThat } from "./support/journey";
 
 /** The option rows of a picker, by their item ids, in order. */
 function rows(page: Page, picker: string): Locator {
@@ -180,6 +180,33 @@ export const tests: BrowserTest[] = [
         "TS_MT85RZ_v2.1.0.bin",
       );
       await step("đính kèm file");
+    },
+  },
+  {
+    name: "catalog page: its app bar stands on the blue picture",
+    async run({ page, baseUrl, step }) {
+      await openKitGallery(page, baseUrl, "catalog30-page", "attached");
+      await scrollToTop(page, "catalog30-page");
+      const bar = page.getByTestId("catalog30-page-bar");
+      const picture = page.getByTestId("catalog30-page-bar-background");
+      await picture.waitFor({ state: "visible" });
+      const [barBox, pictureBox] = [await bar.boundingBox(), await picture.boundingBox()];
+      expectThat(
+        barBox !== null &&
+          pictureBox !== null &&
+          pictureBox.x <= barBox.x &&
+          pictureBox.x + pictureBox.width >= barBox.x + barBox.width &&
+          pictureBox.y <= barBox.y &&
+          pictureBox.y + pictureBox.height >= barBox.y + barBox.height,
+        "the picture lies behind the whole bar",
+        { barBox, pictureBox },
+      );
+      await expectEventually(
+        "the tree under the bar",
+        async () => (await rowIds(page, "catalog30-page-tree")).length,
+        5,
+      );
+      await step("trang danh mục");
     },
   },
 ];

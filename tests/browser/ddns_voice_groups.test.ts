@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 
 import type { BrowserTest } from "./harness";
+import { DELETE_LOOK, expectButtonLook } from "./support/button_look";
 import { openNetworkEntry } from "./support/device_routes";
 import { expectValue } from "./support/fields";
 import { expectStack, expectThat, settled } from "./support/journey";
@@ -176,6 +177,19 @@ export const tests: BrowserTest[] = [
       await expectValue(page, "voice-global-sipDomain", "voice.example.net");
       await page.waitForTimeout(400);
       await step("Voice global");
+    },
+  },
+  {
+    name: "DDNS của mesh: form sửa mục có nút Xóa DDNS chữ đỏ trên nền đỏ nhạt",
+    async run(context) {
+      const { page, step } = context;
+      await openNetworkEntry(context, MESH, 5);
+      await settled(page, "ddns-list-screen");
+      await page.getByTestId("ddns-list-count").getByText("Danh sách DDNS (01)").waitFor();
+      await page.getByTestId("ddns-row-0").click();
+      await settled(page, "ddns-form-delete");
+      await expectButtonLook(page, "ddns-form-delete", DELETE_LOOK);
+      await step("sửa DDNS mesh");
     },
   },
 ];

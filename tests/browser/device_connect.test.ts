@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { demoDevices } from "simulator";
 
 import type { BrowserTest } from "./harness";
-import { expectThat, pushRoute, reaches } from "./support/journey";
+import { expectEventually, expectThat, pushRoute, reaches, settled } from "./support/journey";
 import { keptTexts } from "./support/kept_texts";
 import {
   chooseScanned,
@@ -11,7 +11,7 @@ import {
   supportDemoModels,
 } from "./support/local_devices";
 import { readStored } from "./support/preview_hooks";
-import { PHONE_ON_DEMO_WIFI, signIn, TEST_PASSWORD } from "./support/sign_in";
+import { PHONE_ON_DEMO_WIFI, signIn, skipSearchGuide, TEST_PASSWORD } from "./support/sign_in";
 import { agentActions } from "./support/sim_records";
 
 /** The simulator's own devices (test data). */
@@ -169,6 +169,72 @@ export const tests: BrowserTest[] = [
       await step("trang đổi mật khẩu");
       const kept = (await keptTexts(page)).join("\n");
       expectThat(!kept.includes("Right-pw1"), "the typed password is not kept in clear");
+    },
+  },
+  {
+    name: "mật khẩu sai trên nút mesh, quay lại, mở nút đó từ tìm kiếm cloud",
+    async run(context) {
+      const { page, sim, step } = context;
+      await supportDemoModels(sim);
+      // The factory default is refused, then the typed password.
+      await sim.control("agent.loginAnswers", {
+        serialNumber: MESH,
+        answers: [{ status: 1 }, { status: 1 }],
+      });
+      await sim.control("cloud.searchDevices", {
+        devices: [{ serialNumber: MESH, modelName: modelOf(MESH), deviceType: "Mesh" }],
+      });
+      await signIn(page, context.baseUrl, PHONE_ON_DEMO_WIFI);
+      await skipSearchGuide(page);
+      await scanFromSearch(page);
+      await connectToScanned(page, MESH);
+      await page.getByTestId("admin-password").waitFor({ state: "visible" });
+      await page.getByTestId("admin-password-field").fill("wrong-pw");
+      await page.getByTestId("admin-password-connect").click();
+      await page.getByText("Mật khẩu không đúng. Vui lòng thử lại!", { exact: true }).waitFor();
+      await settled(page, "admin-password");
+      await step("mật khẩu sai");
+
+      // The user gives up: the sheet goes, then the connect screen and the scan.
+      await page
+        .getByTestId("vela-overlay-barrier")
+        .last()
+        .click({ position: { x: 20, y: 20 } });
+      await page.getByTestId("admin-password").waitFor({ state: "detached" });
+      await expectEventually(
+        "giving up ends the refused login's session at the node once",
+        async () => (await agentActions(sim, MESH, "logout")).length,
+        1,
+      );
+      await page.getByTestId("device-connect-app-bar-back").click();
+      await settled(page, "scan-app-bar-back");
+      await page.getByTestId("scan-app-bar-back").click();
+      await reaches(page, "/device_search");
+      const agentCalls = async () => (await sim.records("agents", { serialNumber: MESH })).length;
+      const beforeSearch = await agentCalls();
+
+      // The same node from the cloud search: its home page, over the cloud.
+      await page.getByTestId("device-search-field").fill(MESH);
+      await page.getByTestId("device-search-button").click();
+      await page.getByTestId("search-hit-0").getByText(MESH).waitFor({ timeout: 15_000 });
+      await page.getByTestId("search-hit-0").click();
+      const routes = await reaches(page, "/home_page");
+      expectThat(
+        JSON.stringify(routes) === JSON.stringify(["/device_search", "/home_page"]),
+        "the home page opens over the search",
+        routes,
+      );
+      await settled(page, "home-page");
+      await step("trang chủ qua cloud");
+      const failed = await page.getByTestId("lookup-failure-dialog").count();
+      expectThat(failed === 0, "no failure dialog on the way");
+      const lookups = await sim.records("cloud", { where: { path: "getDeviceInfo" } });
+      expectThat(lookups.length >= 1, "the cloud was asked for the node's information");
+      expectThat(
+        (await agentCalls()) === beforeSearch,
+        "nothing after the search went to the node's agent",
+        (await agentCalls()) - beforeSearch,
+      );
     },
   },
 ];

@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 
 import type { BrowserContext, BrowserTest } from "./harness";
+import { DELETE_LOOK, expectButtonLook } from "./support/button_look";
 import { openNetworkEntry } from "./support/device_routes";
 import { pickRow } from "./support/fields";
 import { expectEventually, expectStack, expectThat, settled, textsOf } from "./support/journey";
@@ -208,6 +209,27 @@ export const tests: BrowserTest[] = [
       }
       const after = (await ruleCalls(sim)).filter((c) => c.command === "getPortFwdConfig").length;
       expectThat(after === before + 1, "the list loads again", { before, after });
+    },
+  },
+  {
+    name: "port forwarding: form sửa rule có nút Xóa Port chữ đỏ trên nền đỏ nhạt",
+    async run(context) {
+      const { page, sim, step } = context;
+      await sim.control("wan.ontWans", {
+        serialNumber: ONT.serialNumber,
+        wans: [
+          { wanIndex: 1, wanType: "IPoE Dynamic", connected: true, ipv4Address: "100.64.0.11" },
+        ],
+      });
+      await openWanChooser(context);
+      await page.getByTestId("list-wan-row-0-rules").click();
+      await settled(page, "rule-list-screen");
+      await expectRuleList(page, ["web"]);
+      await page.getByTestId("rule-row-0").click();
+      await settled(page, "rule-form-delete");
+      await page.getByTestId("rule-form-heading").waitFor();
+      await expectButtonLook(page, "rule-form-delete", DELETE_LOOK);
+      await step("sửa rule");
     },
   },
 ];

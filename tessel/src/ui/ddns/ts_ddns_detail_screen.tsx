@@ -32,9 +32,9 @@ import type { TSDDNSState } from "./ts_ddns_mesh_state";
 
 type Props = RouteScreenProps<AppRouteArgs["/mesh_setting_ddns_detail"]>;
 
-/** The delete button's red text on light red. */
+/** The delete button's red text on light red (the primary look's flat fill). */
 const DELETE_TEXT = "#F2323F";
-const DELETE_BACKGROUND = "#FCE0E0";
+const DELETE_FILL = "#FCE0E0";
 
 /**
  * Creates or edits one DDNS entry of a mesh node under its index, and deletes it when editing.
@@ -137,7 +137,7 @@ export function TSDDNSDetailScreen({ args }: Props) {
           <VelaButton
             label={tr("delete_ddns")}
             state={VelaButtonState.primary}
-            background={DELETE_BACKGROUND}
+            color={DELETE_FILL}
             textColor={DELETE_TEXT}
             onPressed={remove}
             style={styles.shared}

@@ -29,6 +29,7 @@ async function showForm(
       if (options.refuse) throw "Failure";
       return { errorCode: 200, errorMessage: "Success" };
     }),
+    logoutDevice: jest.fn(async () => "Đăng xuất thiết bị thành công!"),
   };
   const cubit = connectCubitFixture({ repository });
   const close = jest.fn(() => cubit.close());

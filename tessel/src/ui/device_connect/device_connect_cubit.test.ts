@@ -34,6 +34,7 @@ interface SetUpOptions {
   readonly location?: Partial<FakeLocationScenario>;
   readonly ssid?: string | null;
   readonly userName?: string | null;
+  readonly reportError?: (error: unknown) => void;
 }
 
 function setUp(options: SetUpOptions = {}) {
@@ -47,6 +48,7 @@ function setUp(options: SetUpOptions = {}) {
     }),
     connectDeviceUnauthenticate: vi.fn(async () => success({ configuredHSIServices: null })),
     changeDevicePassword: vi.fn(async () => success()),
+    logoutDevice: vi.fn(async () => "Đăng xuất thiết bị thành công!"),
     ...options.repository,
   };
   const userName = options.userName === undefined ? "installer" : options.userName;
@@ -66,6 +68,7 @@ function setUp(options: SetUpOptions = {}) {
     platform: "android",
     defaults: defaultNorbexSettings.deviceDefaults,
     texts: new RecordingTextLookup("vi"),
+    reportError: options.reportError,
   });
   const states: ConnectDeviceState[] = [];
   cubit.subscribe((state) => states.push(state));
@@ -384,6 +387,85 @@ describe("the login without a user password", () => {
     });
     await refused.cubit.connectDeviceUnauthenticate(device());
     expect(refused.states[1]).toEqual({ kind: "ConnectDeviceFailure", error: refusal(400) });
+  });
+});
+
+describe("the sessions refused logins leave", () => {
+  type Step = (cubit: DeviceConnectCubit) => Promise<void>;
+  const ont = device({ deviceType: 4 });
+  const mesh = device({ serialNumber: "TSLM00000002", deviceType: 0 });
+  const plain =
+    (target = ont): Step =>
+    (cubit) =>
+      cubit.connectDeviceWithoutPassword(target);
+  const typed =
+    (target = ont): Step =>
+    (cubit) =>
+      cubit.connectDeviceWithPassword(target, "pw");
+  const change: Step = (cubit) =>
+    cubit.changeDevicePassword("N3w#Passw0rd", ont.serialNumber ?? "", "admin");
+  const unauthenticated: Step = (cubit) => cubit.connectDeviceUnauthenticate(ont);
+  const giveUp: Step = (cubit) => cubit.endRefusedSessions();
+
+  it.each<[string, readonly SDKResponseJson[], readonly Step[], readonly string[]]>([
+    ["a refused login, given up", [refusal(1)], [plain(), giveUp], ["TSLO00000001"]],
+    [
+      "a refused typed password, given up twice",
+      [refusal(1)],
+      [typed(), giveUp, giveUp],
+      ["TSLO00000001"],
+    ],
+    ["a login refused, then accepted", [refusal(1), success()], [plain(), typed(), giveUp], []],
+    [
+      "a demanded change, then the login with the new password",
+      [refusal(3), success()],
+      [plain(), change, plain(), giveUp],
+      [],
+    ],
+    [
+      "a refused login, then one without a user password",
+      [refusal(1)],
+      [plain(), unauthenticated, giveUp],
+      [],
+    ],
+    [
+      "two devices refused, one of them accepted later",
+      [refusal(2), refusal(1), success()],
+      [plain(), plain(mesh), plain(), giveUp],
+      ["TSLM00000002"],
+    ],
+    ["an accepted login", [success()], [plain(), giveUp], []],
+    [
+      "a device without a serial number",
+      [refusal(1)],
+      [plain(device({ serialNumber: undefined })), giveUp],
+      [],
+    ],
+  ])("%s", async (_name, answers, steps, ended) => {
+    const script = [...answers];
+    const { cubit, repository } = setUp({
+      repository: { connectDevice: async () => script.shift() ?? success() },
+    });
+    for (const step of steps) await step(cubit);
+    expect(vi.mocked(repository.logoutDevice).mock.calls).toEqual(
+      ended.map((serialNumber) => [{ serialNumber }]),
+    );
+  });
+
+  it("reports a logout that fails, and does not try it again", async () => {
+    const reported: unknown[] = [];
+    const { cubit, repository } = setUp({
+      repository: {
+        connectDevice: async () => refusal(1),
+        logoutDevice: vi.fn(() => Promise.reject("Failure")),
+      },
+      reportError: (error) => reported.push(error),
+    });
+    await cubit.connectDeviceWithoutPassword(ont);
+    await expect(cubit.endRefusedSessions()).resolves.toBeUndefined();
+    await cubit.endRefusedSessions();
+    expect(repository.logoutDevice).toHaveBeenCalledTimes(1);
+    expect(reported).toEqual(["Failure"]);
   });
 });
 

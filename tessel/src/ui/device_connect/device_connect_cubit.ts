@@ -20,7 +20,11 @@ import { SavedDevicePasswords } from "./saved_device_passwords";
 export interface DeviceConnectDependencies {
   readonly repository: Pick<
     TesselRepository,
-    "getPassword" | "connectDevice" | "connectDeviceUnauthenticate" | "changeDevicePassword"
+    | "getPassword"
+    | "connectDevice"
+    | "connectDeviceUnauthenticate"
+    | "changeDevicePassword"
+    | "logoutDevice"
   >;
   /** The logged-in cloud account; reading it fails while none is loaded. */
   readonly accounts: { readonly account: { readonly userName?: string } };
@@ -44,13 +48,21 @@ export interface DeviceConnectDependencies {
  * per-device login secrets from the cloud, the login with the fixed order of credentials, with
  * a typed password or without a user password, and the change of the device password.
  *
- * Operations never fail towards the caller: each outcome is a state. The holder keeps no record
- * of earlier outcomes and refuses nothing because another operation runs. Passwords are saved
- * per device, enciphered, before the success state is emitted; the save is not awaited.
+ * Operations never fail towards the caller: each outcome is a state. The holder refuses nothing
+ * because another operation runs. Passwords are saved per device, enciphered, before the success
+ * state is emitted; the save is not awaited.
+ *
+ * A login the agent refuses still leaves the SDK holding a local session for the device (a
+ * forced password change is sent over it), and while it is held every operation for that serial
+ * number goes to the agent rather than the cloud. The holder keeps the serial numbers of such
+ * refused logins until a later login is accepted, so that the screen can end those sessions when
+ * the user gives up (`endRefusedSessions`).
  */
 export class DeviceConnectCubit extends StateHolder<ConnectDeviceState> {
   private readonly _texts: TextLookup;
   private readonly _saved: SavedDevicePasswords;
+  /** Serial numbers whose last login was refused by the agent, its session still held. */
+  private readonly _refused = new Set<string>();
 
   constructor(private readonly _deps: DeviceConnectDependencies) {
     super({ kind: "ConnectDeviceLoadInProgress" });
@@ -152,10 +164,30 @@ export class DeviceConnectCubit extends StateHolder<ConnectDeviceState> {
         modelName: device.modelName,
         serialNumber: device.serialNumber,
       });
+      // An accepted login replaces whatever session a refused one left.
+      if (device.serialNumber !== undefined) this._refused.delete(device.serialNumber);
       this.emit({ kind: "ConnectDeviceSuccess", response });
     } catch (error) {
       this.emit({ kind: "ConnectDeviceFailure", error });
     }
+  }
+
+  /**
+   * Ends the local sessions that refused logins left open and no accepted login replaced, each
+   * once, so that the devices are reached over the cloud again. A session an accepted login
+   * opened is never ended here. A failed logout is reported, never shown.
+   */
+  async endRefusedSessions(): Promise<void> {
+    const serialNumbers = [...this._refused];
+    this._refused.clear();
+    await Promise.all(
+      serialNumbers.map((serialNumber) =>
+        this._deps.repository.logoutDevice({ serialNumber }).then(
+          () => undefined,
+          (error: unknown) => this._deps.reportError?.(error),
+        ),
+      ),
+    );
   }
 
   /**
@@ -177,18 +209,24 @@ export class DeviceConnectCubit extends StateHolder<ConnectDeviceState> {
     }
   }
 
-  private _connect(
+  private async _connect(
     device: TSDeviceInfo,
     user: string | undefined,
     password: string | undefined,
   ): Promise<SDKResponseJson> {
-    return this._deps.repository.connectDevice({
+    const { serialNumber } = device;
+    const response = await this._deps.repository.connectDevice({
       ipAddr: device.ipAddr,
       modelName: device.modelName,
       password,
-      serialNumber: device.serialNumber,
+      serialNumber,
       user,
     });
+    if (serialNumber !== undefined) {
+      if (response.errorCode === 200) this._refused.delete(serialNumber);
+      else this._refused.add(serialNumber);
+    }
+    return response;
   }
 
   private _emitLogin(response: SDKResponseJson, typed: true | undefined): void {

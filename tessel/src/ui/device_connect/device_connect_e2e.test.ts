@@ -98,6 +98,26 @@ describe("the device login against the simulated agents", () => {
     expect([...stored.values()].join("\n")).not.toContain("N3w#Passw0rd");
   });
 
+  it("gives a device whose login was refused back to the cloud once the user gives up", async () => {
+    const ont = (await scan()).find((device) => device.serialNumber === ONT);
+    await sim.control("agent.loginAnswers", { serialNumber: ONT, answers: [{ status: 1 }] });
+    const { cubit, states } = connectHolder();
+    const local = async () =>
+      ((await world.repository.isLocalConnect({ serialNumber: ONT })).data as { status?: string })
+        ?.status;
+
+    await cubit.connectDeviceWithoutPassword(asDevice(ont));
+    expect(codeOf(states.at(-1))).toBe(1);
+    expect(await local()).toBe("true");
+    await cubit.endRefusedSessions();
+    expect(await local()).toBe("false");
+    const logouts = await sim.records("agents", {
+      serialNumber: ONT,
+      where: { route: "agent", json: { action: "logout" } },
+    });
+    expect(logouts).toHaveLength(1);
+  });
+
   it("answers the scripted login codes in order, then checks the credentials again", async () => {
     const ont = (await scan()).find((device) => device.serialNumber === ONT);
     await sim.control("agent.loginAnswers", {

@@ -55,6 +55,7 @@ async function showConnect(devices: TSDeviceInfo[], options: ShowOptions = {}) {
     }),
     connectDeviceUnauthenticate: jest.fn(async () => accepted(null)),
     changeDevicePassword: jest.fn(async () => answer(200, undefined, "Success")),
+    logoutDevice: jest.fn(async () => "Đăng xuất thiết bị thành công!"),
   };
   const cubit = connectCubitFixture({
     repository,
@@ -284,5 +285,63 @@ describe("a device that demands a new password", () => {
     expect(screen.queryByTestId("change-device-password-panel")).toBeNull();
     expect(logins.map(({ password }) => password)).toEqual(["kestr", "N3w#Passw0rd"]);
     expect(pushes).toEqual([["/home_page", [device, false]]]);
+  });
+});
+
+describe("leaving a refused login", () => {
+  type Act = () => Promise<void>;
+  const closeSheet: Act = async () => {
+    // A tap on the dimmed area beside the one sheet open.
+    await fireEvent.press(
+      screen.getByTestId("vela-overlay-barrier", { includeHiddenElements: true }),
+    );
+    await pass(10);
+  };
+  const typePassword =
+    (text: string): Act =>
+    async () => {
+      await fireEvent.changeText(screen.getByTestId("admin-password-field"), text);
+      await press("admin-password-connect");
+    };
+  const saveNewPassword: Act = async () => {
+    await fireEvent.changeText(screen.getByTestId("change-device-password-new"), "N3w#Passw0rd");
+    await fireEvent.changeText(screen.getByTestId("change-device-password-repeat"), "N3w#Passw0rd");
+    await press("change-device-password-save");
+    await press("change-device-password-saved-ok");
+  };
+  const leaveScreen: Act = async () => {
+    await screen.unmount();
+  };
+
+  it.each<[string, SDKResponseJson[], Act[], number]>([
+    [
+      "the password sheet closed after a wrong password",
+      [answer(1)],
+      [typePassword("wrong-pw"), closeSheet],
+      1,
+    ],
+    ["the password sheet closed, then the screen left", [answer(1)], [closeSheet, leaveScreen], 1],
+    ["the change-password sheet closed unsaved", [answer(3)], [closeSheet], 1],
+    ["the screen left after a lock-out", [answer(2)], [leaveScreen], 1],
+    [
+      "a right password, then the screen left",
+      [answer(1), accepted()],
+      [typePassword("right-pw"), leaveScreen],
+      0,
+    ],
+    [
+      "a new password saved and logged in with",
+      [answer(3), accepted()],
+      [saveNewPassword, leaveScreen],
+      0,
+    ],
+  ])("%s", async (_name, logins, acts, logouts) => {
+    const { repository } = await showConnect([record()], { logins });
+    await press("device-connect-button");
+    for (const act of acts) await act();
+    await pass(500);
+    expect(repository.logoutDevice).toHaveBeenCalledTimes(logouts);
+    if (logouts > 0)
+      expect(repository.logoutDevice).toHaveBeenCalledWith({ serialNumber: "TSLO00000001" });
   });
 });

@@ -46,14 +46,22 @@ export const MAX_SESSION_RETRIES = 3;
 
 const lookup = (key: Parameters<typeof tr>[0]) => tr(key);
 
-function showChangePasswordSheet(cubit: DeviceConnectCubit, device: TSDeviceInfo): void {
-  void VelaSheet.show(
+/**
+ * Asks the device for a new password over the refused login's session. Resolves true once the
+ * form closed after the device took the new password (the form then logs in again with it),
+ * none when the sheet was sent away.
+ */
+function askNewPassword(
+  cubit: DeviceConnectCubit,
+  device: TSDeviceInfo,
+): Promise<true | undefined> {
+  return VelaSheet.show<true>(
     (sheet) => (
       <ChangeDevicePassword
         cubit={cubit}
         device={device}
         layout="sheet"
-        close={() => sheet.close(undefined)}
+        close={() => sheet.close(true)}
       />
     ),
     {
@@ -95,10 +103,17 @@ export function DeviceConnectScreen({
       );
     }
     const password = await askAdminPassword(passwordField, sheetButton);
-    if (password !== undefined) {
-      retries.current = 0;
-      void cubit.connectDeviceWithPassword(selected, password);
+    if (password === undefined) {
+      // The user gave up: the refused login's session would keep the device off the cloud.
+      void cubit.endRefusedSessions();
+      return;
     }
+    retries.current = 0;
+    void cubit.connectDeviceWithPassword(selected, password);
+  };
+
+  const askChange = async () => {
+    if ((await askNewPassword(cubit, selected)) === undefined) void cubit.endRefusedSessions();
   };
 
   const onLoginSettled = (state: ConnectDeviceState) => {
@@ -132,7 +147,7 @@ export function DeviceConnectScreen({
         void askPassword(action.wrong);
         break;
       case "changePassword":
-        showChangePasswordSheet(cubit, selected);
+        void askChange();
         break;
       case "retry":
         void VelaDialog.show(tr("device_connect_fail"), {
@@ -197,6 +212,10 @@ export function DeviceConnectScreen({
     void cubit.getDevicePassword(devices);
     return () => clearTimeout(shakeTimer.current);
   }, [cubit, devices]);
+
+  // Leaving the screen after a refused login (a lock-out or another failure dialog) gives the
+  // device back to the cloud too; after an accepted login there is nothing to end.
+  useEffect(() => () => void cubit.endRefusedSessions(), [cubit]);
 
   const connect = () => {
     retries.current = 0;

@@ -60,5 +60,6 @@ const styles = StyleSheet.create({
     gap: 12,
     paddingVertical: 12,
   },
-  value: { flexShrink: 1, textAlign: "right" },
+  // Shrinks below its longest word, so that its ellipsis falls inside the card.
+  value: { flexShrink: 1, minWidth: 0, textAlign: "right" },
 });

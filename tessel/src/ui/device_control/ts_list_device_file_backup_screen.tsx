@@ -288,10 +288,8 @@ function TSFileBackUpItemView(props: {
         <Fragment key={fact.label}>
           <View style={styles.divider} />
           <View style={styles.fact}>
-            <Text style={theme.s14w4SteelGrey}>{tr(fact.label)}</Text>
-            <Text style={[theme.s14w5GreyBlur, styles.value]} numberOfLines={2}>
-              {fact.value(props.entry)}
-            </Text>
+            <Text style={[theme.s14w4SteelGrey, styles.label]}>{tr(fact.label)}</Text>
+            <Text style={[theme.s14w5GreyBlur, styles.value]}>{fact.value(props.entry)}</Text>
           </View>
         </Fragment>
       ))}
@@ -306,7 +304,9 @@ const styles = StyleSheet.create({
   card: { backgroundColor: "#FFFFFF", borderRadius: 12, paddingHorizontal: 16, paddingVertical: 4 },
   none: { paddingVertical: 12 },
   rowHead: { flexDirection: "row", alignItems: "center", gap: 8, paddingVertical: 10 },
-  name: { flex: 1 },
+  // A flex item is as wide as its longest word unless told otherwise: a name or an address
+  // without a place to break would push past the card.
+  name: { flex: 1, minWidth: 0 },
   divider: { height: 1, backgroundColor: "#F0F3F7" },
   fact: {
     flexDirection: "row",
@@ -315,7 +315,9 @@ const styles = StyleSheet.create({
     gap: 12,
     paddingVertical: 10,
   },
-  value: { flexShrink: 1, textAlign: "right" },
+  label: { flexShrink: 0, maxWidth: "50%" },
+  // The whole value, wrapped inside the card: an address breaks inside its words if it must.
+  value: { flex: 1, minWidth: 0, textAlign: "right" },
   bottomBar: {
     paddingHorizontal: 16,
     paddingTop: 12,

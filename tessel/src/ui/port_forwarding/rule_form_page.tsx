@@ -17,8 +17,8 @@ export interface RuleFormPageProps {
   readonly children: ReactNode;
 }
 
-/** The red look of the delete button. */
-const DELETE_LOOK = { textColor: "#F2323F", background: "#FCE0E0" } as const;
+/** The red look of the delete button: red label on the primary look's flat light-red fill. */
+const DELETE_LOOK = { textColor: "#F2323F", fill: "#FCE0E0" } as const;
 
 /**
  * The frame of both rule forms: the title of the mode, in edit mode the heading, the white
@@ -51,7 +51,7 @@ export function RuleFormPage({ editMode, onSave, onDelete, children }: RuleFormP
           <VelaButton
             label={tr("delete_port")}
             textColor={DELETE_LOOK.textColor}
-            background={DELETE_LOOK.background}
+            color={DELETE_LOOK.fill}
             onPressed={onDelete}
             style={styles.button}
             testID="rule-form-delete"

@@ -87,6 +87,7 @@ export function CatalogScreen(props: CatalogPickerProps) {
     >
       <VelaAppBar
         title={props.title}
+        isHideBackground={false}
         onBack={() => props.close(undefined)}
         actions={
           <Pressable
