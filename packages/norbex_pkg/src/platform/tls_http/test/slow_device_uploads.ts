@@ -51,7 +51,8 @@ export async function startSlowReceiver(
         if (options.bytesPerTurn === 0) return;
         if (options.stopAfterBytes !== undefined && body >= options.stopAfterBytes) return;
         budget += options.bytesPerTurn;
-        socket.resume();
+        // A chunk read past the budget is paid back before the next read.
+        if (budget > 0) socket.resume();
       }, options.turnMs);
       timers.add(turns);
       socket.on("data", (chunk: Buffer) => {
