@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 
 import { base64Decode, base64Encode, tryBase64Decode } from "./base64";
-import { latin1Decode, utf8Decode, utf8DecodeStrict, utf8Encode } from "./utf8";
+import { latin1Decode, utf8ByteLength, utf8Decode, utf8DecodeStrict, utf8Encode } from "./utf8";
 
 /** Runs `read` once with the engine's own codecs and once as an engine without them. */
 function bothWays<T>(read: () => T): [T, T] {
@@ -49,6 +49,21 @@ describe("the one UTF-8 decoder", () => {
     const [engine, plain] = bothWays(() => [...utf8Encode("a\ud800b Nhà 😀")]);
     expect(plain).toEqual(engine);
     expect(engine.slice(0, 5)).toEqual([0x61, 0xef, 0xbf, 0xbd, 0x62]);
+  });
+});
+
+describe("the UTF-8 length of a text", () => {
+  it.each([
+    ["ASCII", "admin", 5],
+    ["two-byte letters", "é ñ", 5],
+    ["Vietnamese letters of three bytes", "Việt", 6],
+    ["a pair of surrogates, four bytes", "😀", 4],
+    ["a lone high surrogate, as U+FFFD", "a\ud800", 4],
+    ["a lone low surrogate, as U+FFFD", "\udc00b", 4],
+    ["a high surrogate at the end", "\ud83d", 3],
+  ])("counts %s as the encoder writes them", (_name, text, length) => {
+    expect(utf8ByteLength(text)).toBe(length);
+    expect(bothWays(() => utf8Encode(text).length)).toEqual([length, length]);
   });
 });
 

@@ -48,6 +48,28 @@ export function utf8Encode(text: string): Uint8Array {
   return Uint8Array.from(out);
 }
 
+/**
+ * The number of bytes `utf8Encode` gives for the text, counted without encoding it: what a
+ * bound on a text that goes out as UTF-8 (a hash's input, a name on the wire) must count.
+ */
+export function utf8ByteLength(text: string): number {
+  let bytes = 0;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c < 0x80) bytes += 1;
+    else if (c < 0x800) bytes += 2;
+    else if (c >= 0xd800 && c <= 0xdbff && isLowSurrogate(text.charCodeAt(i + 1))) {
+      bytes += 4;
+      i++;
+    } else bytes += 3; // the rest of the plane, and a lone surrogate as U+FFFD
+  }
+  return bytes;
+}
+
+function isLowSurrogate(unit: number): boolean {
+  return unit >= 0xdc00 && unit <= 0xdfff;
+}
+
 /** UTF-8 to text; each malformed sequence becomes U+FFFD. Never fails. */
 export function utf8Decode(bytes: Uint8Array): string {
   const Decoder = engineDecoder();

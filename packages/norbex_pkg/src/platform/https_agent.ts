@@ -1,4 +1,5 @@
 import type { HttpRequest, HttpResponse } from "./http";
+import type { UploadMeasure } from "./upload_guard";
 
 /** How an agent's certificate is judged. */
 export interface AgentTrust {
@@ -20,8 +21,19 @@ export interface AgentUploadRequest extends Omit<HttpRequest, "body" | "timeoutM
   readonly source: UploadSource;
   /** The number of bytes the source yields, when known; sent as Content-Length. */
   readonly length?: number;
-  /** No total limit; the upload fails when no bytes move for this long. */
+  /**
+   * No total limit: the upload fails when the socket takes no piece of the body for this long
+   * (or longer, while it may still be handing the device what it took), and when the answer
+   * does not begin within this long plus an allowance after the last piece (see `UploadGuard`).
+   */
   readonly inactivityTimeoutMs: number;
+  /**
+   * The slowest the device is taken to read, bytes a second, where the socket tells nothing of
+   * its pace; `DEFAULT_UPLOAD_FLOOR_BYTES_PER_SECOND` when absent.
+   */
+  readonly floorBytesPerSecond?: number;
+  /** Told once, when the upload ends, what its socket showed of the device's pace. */
+  readonly onMeasure?: (measure: UploadMeasure) => void;
 }
 
 /**

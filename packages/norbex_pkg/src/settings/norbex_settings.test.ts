@@ -3,17 +3,23 @@ import { describe, expect, it } from "vitest";
 import { defaultNorbexSettings, readSettings } from "./norbex_settings";
 
 describe("the bounds on what peers send", () => {
-  it("default to 4 MiB of answer and 1024 devices per scan", () => {
+  it("default to 4 MiB of answer, 1024 devices per scan and an upload floor of 16 KiB/s", () => {
     expect(defaultNorbexSettings.maxReplyBytes).toBe(4 * 1024 * 1024);
     expect(defaultNorbexSettings.maxDiscoveredDevices).toBe(1024);
+    expect(defaultNorbexSettings.uploadFloorBytesPerSecond).toBe(16 * 1024);
   });
 
   it("read whole numbers of at least 1 from their variables", () => {
     const settings = readSettings({
       NORBEX_MAX_REPLY_BYTES: "65536",
       NORBEX_MAX_DISCOVERED_DEVICES: "3",
+      NORBEX_UPLOAD_FLOOR_BYTES_PER_SECOND: "1048576",
     });
-    expect([settings.maxReplyBytes, settings.maxDiscoveredDevices]).toEqual([65536, 3]);
+    expect([
+      settings.maxReplyBytes,
+      settings.maxDiscoveredDevices,
+      settings.uploadFloorBytesPerSecond,
+    ]).toEqual([65536, 3, 1048576]);
   });
 
   it.each(["0", "-1", "1.5", "many", "1e400"])("refuse %s", (text) => {
@@ -22,6 +28,9 @@ describe("the bounds on what peers send", () => {
     );
     expect(() => readSettings({ NORBEX_MAX_DISCOVERED_DEVICES: text })).toThrow(
       /NORBEX_MAX_DISCOVERED_DEVICES/,
+    );
+    expect(() => readSettings({ NORBEX_UPLOAD_FLOOR_BYTES_PER_SECOND: text })).toThrow(
+      /NORBEX_UPLOAD_FLOOR_BYTES_PER_SECOND/,
     );
   });
 });

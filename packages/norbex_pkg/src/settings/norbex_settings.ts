@@ -1,3 +1,5 @@
+import { DEFAULT_UPLOAD_FLOOR_BYTES_PER_SECOND } from "../platform/upload_guard";
+
 /**
  * Every value the system needs from its installer: service hosts, certificate material,
  * keys and fixed texts. Nothing secret has a built-in value; the defaults below are the
@@ -55,6 +57,12 @@ export interface NorbexSettings {
   readonly discoveryPort: number;
   readonly requestTimeoutMs: number;
   /**
+   * The slowest a device is taken to read an upload, bytes a second: after the last piece an
+   * upload's answer is awaited for the request time-out plus the time the device may need, at
+   * this pace or the faster one the socket showed, for what the socket may still hold.
+   */
+  readonly uploadFloorBytesPerSecond: number;
+  /**
    * The most bytes of one cloud or agent answer the SDK reads; a longer answer fails the call
    * with its own envelope, and its body is not read further.
    */
@@ -97,6 +105,7 @@ export const defaultNorbexSettings: NorbexSettings = {
   discoveryAddress: "255.255.255.255",
   discoveryPort: 9000,
   requestTimeoutMs: 90_000,
+  uploadFloorBytesPerSecond: DEFAULT_UPLOAD_FLOOR_BYTES_PER_SECOND,
   maxReplyBytes: 4 * 1024 * 1024,
   maxDiscoveredDevices: 1024,
   speedTestSettingsUrl: "https://www.speedtest.net/speedtest-config.php",
@@ -124,6 +133,7 @@ export const settingVariables = {
   discoveryAddress: "DISCOVERY_ADDRESS",
   discoveryPort: "DISCOVERY_PORT",
   requestTimeoutMs: "REQUEST_TIMEOUT_MS",
+  uploadFloorBytesPerSecond: "UPLOAD_FLOOR_BYTES_PER_SECOND",
   maxReplyBytes: "MAX_REPLY_BYTES",
   maxDiscoveredDevices: "MAX_DISCOVERED_DEVICES",
   speedTestSettingsUrl: "SPEED_TEST_SETTINGS_URL",
@@ -232,7 +242,9 @@ export function readSettings(
   const agentPort = get(settingVariables.agentPort);
   const discoveryPort = get(settingVariables.discoveryPort);
   const timeout = get(settingVariables.requestTimeoutMs);
-  const count = (field: "maxReplyBytes" | "maxDiscoveredDevices"): number => {
+  const count = (
+    field: "uploadFloorBytesPerSecond" | "maxReplyBytes" | "maxDiscoveredDevices",
+  ): number => {
     const value = get(settingVariables[field]);
     return value === undefined ? base[field] : parseCount(prefix + settingVariables[field], value);
   };
@@ -259,6 +271,7 @@ export function readSettings(
       timeout === undefined
         ? base.requestTimeoutMs
         : parsePositive(prefix + settingVariables.requestTimeoutMs, timeout),
+    uploadFloorBytesPerSecond: count("uploadFloorBytesPerSecond"),
     maxReplyBytes: count("maxReplyBytes"),
     maxDiscoveredDevices: count("maxDiscoveredDevices"),
     speedTestSettingsUrl: text("speedTestSettingsUrl", base.speedTestSettingsUrl),

@@ -23,6 +23,7 @@ export type AgentOperatorSettings = Pick<
   | "agentDefaultAddress"
   | "agentTrustAnchorsPem"
   | "requestTimeoutMs"
+  | "uploadFloorBytesPerSecond"
   | "maxReplyBytes"
 >;
 
@@ -162,8 +163,9 @@ export class NorbexAgentOperator {
   /**
    * POST of a file's bytes, streamed. With `external` (the default) the path names a file on the
    * phone, otherwise an asset of the SDK. There is no total time limit, so a firmware image of
-   * several minutes goes through; an upload during which no bytes move for the request time-out
-   * ends as 408 "Request Timeout".
+   * several minutes goes through. An upload whose device stops taking the body, or takes it all
+   * and gives no answer in time (the request time-out plus an allowance for what the socket may
+   * still hold, see `UploadGuard`), ends as a 408 answer whose text says which.
    */
   upoadFileWithHeader(
     address: string | null | undefined,
@@ -215,11 +217,10 @@ export class NorbexAgentOperator {
     } catch (error) {
       logFailure(this.logger, `Agent request "${path}" got no answer`, error);
       if (error instanceof TransportError && error.kind === "timeout") {
-        response = {
-          status: 408,
-          headers: {},
-          body: utf8Encode(REQUEST_TIMEOUT_MESSAGE),
-        };
+        // An upload's bounds say which one ran out: the device stopped reading, or took the
+        // whole body and gave no answer. That text is the answer's, for the caller to show.
+        const text = method === "uploadFile" ? error.message : REQUEST_TIMEOUT_MESSAGE;
+        response = { status: 408, headers: {}, body: utf8Encode(text) };
       } else {
         const failure = this.failure(error);
         if (options.rejectsTransportFailure) throw failure;
@@ -334,6 +335,7 @@ export class NorbexAgentOperator {
         source,
         length,
         inactivityTimeoutMs: this.context.settings.requestTimeoutMs,
+        floorBytesPerSecond: this.context.settings.uploadFloorBytesPerSecond,
         maxResponseBytes: this.context.settings.maxReplyBytes,
       },
       trust,

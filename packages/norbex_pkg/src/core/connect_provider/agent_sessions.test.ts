@@ -398,15 +398,20 @@ describe("a login without the user password", () => {
 });
 
 describe("a login text longer than the hash takes", () => {
-  // "uid = admin; psw = " and the password: 256 characters in all, and one more.
+  // "uid = admin; psw = " and the password: 256 bytes in all, and one more.
   const longest = "p".repeat(256 - `uid = ${USER.user}; psw = `.length);
-  const TOO_LONG = "The login text is longer than 256 characters";
+  const TOO_LONG = "The login text is longer than 256 bytes";
 
   it.each<[string, (parts: Setup) => Promise<SDKResponseJson>, SDKResponseJson]>([
     [
       "a password",
       (parts) => parts.provider.openSession(login(ont, `${longest}p`)),
-      { errorCode: 400, errorMessage: "Failure" },
+      { errorCode: 400, errorMessage: TOO_LONG },
+    ],
+    [
+      "a password of three-byte letters, shorter than the bound in characters",
+      (parts) => parts.provider.openSession(login(ont, "ệ".repeat(80))),
+      { errorCode: 400, errorMessage: TOO_LONG },
     ],
     [
       "a serial number, without a password",

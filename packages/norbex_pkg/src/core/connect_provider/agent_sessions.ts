@@ -7,7 +7,7 @@ import type { Clock } from "../../platform/clock";
 import type { Logger } from "../../platform/logger";
 import type { NorbexSettings } from "../../settings/norbex_settings";
 import { AgentRequest, agentRequestId } from "../agent/agent_request";
-import { checkLoginTextLength, encryptMac } from "../agent/encrypt_mac";
+import { checkLoginTextLength, encryptMac, LoginTextTooLongError } from "../agent/encrypt_mac";
 import type { AgentLoginCertificate } from "../agent/norbex_agent_operator";
 import type { ScriptRunContext } from "../agent/script_asset";
 import { LoginConfigManagement } from "../authentication/login_config_management";
@@ -114,6 +114,8 @@ export class AgentSessions {
       return loginResult(answer, "agentStatus");
     } catch (error) {
       logFailure(this.context.logger, "The device login failed", error);
+      // A password too long for the hash is the caller's to mend: say so rather than "Failure".
+      if (error instanceof LoginTextTooLongError) return SdkEnvelope.error(error.message);
       return SdkEnvelope.failure();
     }
   }

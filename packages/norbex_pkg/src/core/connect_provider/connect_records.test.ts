@@ -231,6 +231,25 @@ describe("discovery replies", () => {
     expect(readDiscoveryReply(bytes, own)).toEqual({ kind: "ignored" });
   });
 
+  it.each([
+    ["64 ASCII letters", "S".repeat(64), "device"],
+    ["65 ASCII letters", "S".repeat(65), "ignored"],
+    ["21 three-byte letters (63 bytes)", "Ệ".repeat(21), "device"],
+    ["22 three-byte letters (66 bytes, 22 units)", "Ệ".repeat(22), "ignored"],
+  ])("bounds a serial number in UTF-8 bytes: %s", (_what, serialNumber, kind) => {
+    const device = reply({ deviceType: 4, ipAddr: "10.0.0.2", serialNumber });
+    const node = reply({
+      deviceType: 0,
+      ipAddr: "10.0.0.2",
+      serialNumber: "MAIN",
+      deviceList: [{ deviceType: 1, serialNumber }],
+    });
+    expect([readDiscoveryReply(device, own).kind, readDiscoveryReply(node, own).kind]).toEqual([
+      kind,
+      kind,
+    ]);
+  });
+
   it("reports a non-zero status with its message", () => {
     expect(readDiscoveryReply(utf8Encode('{"status":5,"message":"Thiết bị bận"}'), own)).toEqual({
       kind: "refused",

@@ -1,5 +1,5 @@
 import { DeviceManagement } from "../../data_management/device_management";
-import { latin1Decode, utf8DecodeStrict } from "../../codec/utf8";
+import { latin1Decode, utf8ByteLength, utf8DecodeStrict } from "../../codec/utf8";
 import { isJsonMap, tryParseJson, type JsonMap } from "../../codec/json";
 import { AgentResponse } from "../response/agent_response";
 import { isIpLiteral } from "./ip_literal";
@@ -23,14 +23,15 @@ export type DiscoveryReply =
 const IGNORED: DiscoveryReply = { kind: "ignored" };
 
 /**
- * The longest serial number a listed device may report. Real serial numbers are far shorter;
- * a longer one is refused at the door, as the serial number later goes into the login text.
+ * The longest serial number a listed device may report, in UTF-8 bytes. Real serial numbers are
+ * far shorter; a longer one is refused at the door, as the serial number later goes into the
+ * login text, whose bound counts bytes too.
  */
-export const MAX_SERIAL_NUMBER_LENGTH = 64;
+export const MAX_SERIAL_NUMBER_BYTES = 64;
 
 /** A record the scan may list: an IP literal as address, a serial number within its bound. */
 function listable(device: DeviceManagement, address: "required" | "optional"): boolean {
-  if (device.serialNumber.length > MAX_SERIAL_NUMBER_LENGTH) return false;
+  if (utf8ByteLength(device.serialNumber) > MAX_SERIAL_NUMBER_BYTES) return false;
   return (address === "optional" && device.ipAddr === "") || isIpLiteral(device.ipAddr);
 }
 
@@ -59,7 +60,7 @@ export function datagramText(bytes: Uint8Array): string {
  * first result and every node behind it read as device records. The device's "ipAddr" must be
  * an IP literal, and so must a node's when it gives one: the address later takes the session's
  * requests and cookie. No serial number of the device or its nodes may be longer than
- * `MAX_SERIAL_NUMBER_LENGTH`.
+ * `MAX_SERIAL_NUMBER_BYTES`.
  */
 export function readDiscoveryReply(bytes: Uint8Array, ownQuery: string): DiscoveryReply {
   if (bytes.length === 0) return IGNORED;

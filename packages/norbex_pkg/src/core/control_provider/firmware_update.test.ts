@@ -6,7 +6,9 @@ import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 
 import { envelope, type CloudAnswer, type CloudCall } from "simulator";
+import { agentOperator } from "../../../test/agent_fixture";
 import type { CryptoPort } from "../../platform/crypto";
+import { withSettings } from "../../settings/norbex_settings";
 import { ControlProvider } from "./control_provider";
 import { failureListText } from "./firmware_update";
 import { MODEL, ONT_SERIAL, OTHER_SERIAL, useControlFixture } from "./test/control_fixture";
@@ -146,6 +148,29 @@ describe("firmware from a file, through the local agent", () => {
     await fx.openSession(ONT_SERIAL);
     fx.agent(ONT_SERIAL).script({ route: "upload", json: { status: 2, message: "Disk full" } });
     await expect(fx.provider.updateFirmware(request)).resolves.toStrictEqual(deviceFailure);
+    expect(agentRequests().map((sent) => sent.route)).toEqual(["upload"]);
+  });
+
+  it("answers 407 with the upload's own text when the device takes the file and never answers", async () => {
+    await fx.openSession(ONT_SERIAL);
+    // A short limit, and a floor at which the file's bytes in the socket need no more than it.
+    const settings = withSettings(fx.settings, {
+      requestTimeoutMs: 300,
+      uploadFloorBytesPerSecond: 10 * 1024 * 1024,
+    });
+    const provider = new ControlProvider({ ...fx.parts, agent: agentOperator(settings, fx.pins) });
+    fx.agent(ONT_SERIAL).script({ route: "upload", stall: true });
+    await expect(
+      provider.updateFirmware({
+        serialNumber: ONT_SERIAL,
+        modelName: MODEL,
+        macAddress: MACS,
+        uri: firmwarePath,
+      }),
+    ).resolves.toStrictEqual({
+      errorCode: 407,
+      errorMessage: "The device did not answer the upload within 1 s",
+    });
     expect(agentRequests().map((sent) => sent.route)).toEqual(["upload"]);
   });
 

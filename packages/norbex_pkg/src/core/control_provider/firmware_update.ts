@@ -2,6 +2,8 @@ import { calculateMD5SumFile, type FileChecksumContext } from "../constants/addr
 import { ActionTypes, getActionTypes } from "../constants/norbex_ma_api";
 import { CommandTypes, getCommandTypes } from "../constants/norbex_ts_api";
 import type { JsonMap, JsonValue } from "../../codec/json";
+import { isUploadBoundMessage } from "../../platform/upload_guard";
+import type { AgentResponse } from "../response/agent_response";
 import { updateFirmwareRequest } from "../requests/agent_request_builders";
 import { SDKResponse, SdkEnvelope, type SDKResponseJson } from "../response/sdk_response";
 import type { TSResponse } from "../response/ts_response";
@@ -62,6 +64,17 @@ function fileNameOf(path: string): string {
 }
 
 /**
+ * The answer to an upload the agent did not take: the upload bounds' own text when one of them
+ * ran out (the device stopped receiving, or gave no answer in time), so that the user learns
+ * which; any other refusal stays "Failure".
+ */
+function uploadFailure(upload: AgentResponse): SDKResponseJson {
+  return isUploadBoundMessage(upload.message)
+    ? new SDKResponse(407, upload.message).toJson()
+    : SdkEnvelope.deviceFailure();
+}
+
+/**
  * The file path on the agent side: checksum, session record, upload, then the install action
  * with the MAC text unchanged. A checksum that cannot be computed is sent empty.
  */
@@ -79,7 +92,7 @@ export async function updateFirmwareLocal(
     if (target === null) return SdkEnvelope.deviceFailure();
     const requestId = calls.requestId();
     const upload = await calls.agentUpload(target, fileName, filePath);
-    if (upload.status !== 0) return SdkEnvelope.deviceFailure();
+    if (upload.status !== 0) return uploadFailure(upload);
     const install = updateFirmwareRequest(
       getActionTypes(ActionTypes.upgradeFirmware),
       requestId,

@@ -361,7 +361,7 @@ describe("agent uploads", () => {
     expect(first.requests.at(-1)?.headers["content-length"]).toBe(String(bytes.length));
   });
 
-  it("ends an upload during which no bytes move as 408, yet lets a slow steady one run past the limit", async () => {
+  it("ends an upload the device never answers as 408 with the bounds' text, yet lets a slow steady one run past the limit", async () => {
     const { operator } = makeOperator({ requestTimeoutMs: 300 });
     const cookie = await login(operator, first);
     const path = join(directory, "small.bin");
@@ -374,7 +374,12 @@ describe("agent uploads", () => {
       agentFilesPath("small.bin"),
       path,
     );
-    expect(stalled).toMatchObject({ code: 408, status: 408, message: "Request Timeout" });
+    // The whole small body fits in the socket: the wait is the limit and a short allowance.
+    expect(stalled).toMatchObject({
+      code: 408,
+      status: 408,
+      message: "The device did not answer the upload within 1 s",
+    });
     expect(Date.now() - started).toBeLessThan(3_000);
 
     const steady = await new NodeAgentHttps().upload(
@@ -421,5 +426,5 @@ describe("agent uploads", () => {
 });
 
 describe("uploads to a slow device", () => {
-  itUploadsToASlowDevice((_port, request) => new NodeAgentHttps().upload(request, {}));
+  itUploadsToASlowDevice("Node", (_port, request) => new NodeAgentHttps().upload(request, {}));
 });

@@ -10,10 +10,11 @@ import type {
   AgentUploadRequest,
   UploadSource,
 } from "../https_agent";
+import { totalLimit, type ExchangeLimit } from "../exchange_limit";
 import { collectReplyBody } from "./node_reply_body";
-import { clampTimerMs } from "../timer_limit";
 import { TransportError } from "../transport_error";
-import { uploadPieces } from "../upload_pieces";
+import { UploadGuard, uploadBoundsOf, type UploadBounds } from "../upload_guard";
+import { pumpUpload } from "../upload_pieces";
 import { classifyNodeError } from "./node_cloud_https";
 
 interface Exchange {
@@ -25,8 +26,8 @@ interface Exchange {
   readonly length?: number;
   /** The whole exchange must end within this limit. */
   readonly totalMs?: number;
-  /** The exchange fails when no bytes move for this long. */
-  readonly inactivityMs?: number;
+  /** An upload's bounds, in place of `totalMs`. */
+  readonly upload?: UploadBounds;
   /** The most bytes of answer body read before the exchange fails. */
   readonly maxResponseBytes?: number;
 }
@@ -72,7 +73,6 @@ function run(exchange: Exchange, trust: AgentTrust): Promise<AgentHttpResponse> 
     const pinned = trust.pinnedSha256?.toLowerCase();
 
     let settled = false;
-    let timer: ReturnType<typeof setTimeout> | undefined;
     let request: ClientRequest | undefined;
 
     const socket: TLSSocket = connect({
@@ -88,7 +88,7 @@ function run(exchange: Exchange, trust: AgentTrust): Promise<AgentHttpResponse> 
     const fail = (error: TransportError) => {
       if (settled) return;
       settled = true;
-      if (timer) clearTimeout(timer);
+      limit.stop();
       request?.destroy();
       socket.destroy();
       reject(error);
@@ -96,33 +96,17 @@ function run(exchange: Exchange, trust: AgentTrust): Promise<AgentHttpResponse> 
     const succeed = (response: AgentHttpResponse) => {
       if (settled) return;
       settled = true;
-      if (timer) clearTimeout(timer);
+      limit.stop();
       socket.destroy();
       resolve(response);
     };
-
-    if (exchange.totalMs !== undefined) {
-      const limit = clampTimerMs(exchange.totalMs);
-      timer = setTimeout(
-        () => fail(new TransportError("timeout", `No answer within ${limit} ms`)),
-        limit,
-      );
-    }
-    /** Bytes moved: the inactivity limit starts again. */
-    const touch = () => {
-      if (exchange.inactivityMs === undefined || settled) return;
-      const limit = clampTimerMs(exchange.inactivityMs);
-      if (timer) clearTimeout(timer);
-      timer = setTimeout(
-        () => fail(new TransportError("timeout", `No bytes moved for ${limit} ms`)),
-        limit,
-      );
-    };
-    touch();
+    const limit: ExchangeLimit = exchange.upload
+      ? new UploadGuard(exchange.upload, fail)
+      : totalLimit(exchange.totalMs, fail);
 
     socket.on("error", (error) => fail(classifyNodeError(error)));
     socket.once("secureConnect", () => {
-      touch();
+      limit.moved();
       const certificate = socket.getPeerCertificate();
       if (!certificate?.raw) {
         fail(new TransportError("tls", "The agent presented no certificate"));
@@ -163,12 +147,12 @@ function run(exchange: Exchange, trust: AgentTrust): Promise<AgentHttpResponse> 
       });
       request.on("error", (error) => fail(classifyNodeError(error)));
       request.on("response", (response) => {
-        touch();
+        limit.moved();
         const body = collectReplyBody(
           response,
           exchange.maxResponseBytes,
           (error) => fail(classifyNodeError(error)),
-          touch,
+          () => limit.moved(),
         );
         response.on("error", (error) => fail(classifyNodeError(error)));
         response.on("end", () =>
@@ -180,25 +164,19 @@ function run(exchange: Exchange, trust: AgentTrust): Promise<AgentHttpResponse> 
           }),
         );
       });
-      if (exchange.source) void pump(request, exchange.source);
+      if (exchange.source) send(request, exchange.source);
       else request.end(exchange.body === undefined ? undefined : Buffer.from(exchange.body));
     };
 
-    const pump = async (target: ClientRequest, source: UploadSource) => {
-      try {
-        for await (const chunk of source) {
-          for (const piece of uploadPieces(chunk)) {
-            if (settled) return;
-            // The limit restarts as each piece leaves, not when it is handed over.
-            const room = target.write(piece, () => touch());
-            if (!room) await waitForDrain(target);
-          }
-        }
+    const send = (target: ClientRequest, source: UploadSource) => {
+      const sink = {
+        write: (piece: Uint8Array, taken: () => void) => target.write(piece, () => taken()),
+        drained: () => waitForDrain(target),
+        ended: () => settled,
+      };
+      pumpUpload(source, sink, limit).then(() => {
         if (!settled) target.end();
-      } catch (error) {
-        const message = error instanceof Error ? error.message : String(error);
-        fail(new TransportError("other", `Cannot read the upload: ${message}`));
-      }
+      }, fail);
     };
   });
 }
@@ -240,7 +218,7 @@ export class NodeAgentHttps implements AgentHttpsPort {
         headers: request.headers,
         source: request.source,
         ...(request.length === undefined ? {} : { length: request.length }),
-        inactivityMs: request.inactivityTimeoutMs,
+        upload: uploadBoundsOf(request),
         ...limitOf(request),
       },
       trust,

@@ -22,6 +22,7 @@ import { TransportError } from "../transport_error";
 import { publicKeyPin } from "../tls_http/peer_trust";
 import { TlsAgentHttps } from "../tls_http/tls_agent_https";
 import { TlsCloudHttps } from "../tls_http/tls_cloud_https";
+import { itUploadsToASlowDevice } from "../tls_http/test/slow_device_uploads";
 import { nativeTlsSocketPort } from "./native_tls_socket_port";
 import { nodeBackedConnectTls, type NativeFlavour } from "./test/node_backed_native_tls";
 
@@ -152,4 +153,13 @@ describe("the cloud through the phone's socket", () => {
     expect(error).toBeInstanceOf(TransportError);
     expect(error).toMatchObject({ kind: "socket", errno: 111, message: "Connection refused" });
   });
+});
+
+describe("uploads to a slow device over the phone's socket", () => {
+  itUploadsToASlowDevice("phone's socket", (port, request) =>
+    new TlsAgentHttps({
+      socket: nativeTlsSocketPort(nodeBackedConnectTls("android")),
+      agentPort: port,
+    }).upload(request, {}),
+  );
 });

@@ -53,6 +53,7 @@ describe("bridge frames", () => {
         url: "https://127.0.0.2:9000/f",
         headers: {},
         inactivityTimeoutMs: 5,
+        floorBytesPerSecond: 16384,
         length: 3,
       },
       trust: { anchorsPem: ["pem"] },
@@ -62,6 +63,7 @@ describe("bridge frames", () => {
       url: "https://127.0.0.2:9000/f",
       headers: {},
       inactivityTimeoutMs: 5,
+      floorBytesPerSecond: 16384,
       length: 3,
     });
     expect(() =>

@@ -74,6 +74,7 @@ export interface UploadStartMeta {
   readonly request: Omit<HttpRequestMeta, "timeoutMs"> & {
     readonly length?: number;
     readonly inactivityTimeoutMs: number;
+    readonly floorBytesPerSecond?: number;
   };
   readonly trust: AgentTrust;
 }
@@ -193,6 +194,7 @@ export function readUploadStart(meta: Meta): UploadStartMeta {
   if (meta.op !== "start") fail("An upload begins with its start");
   const request = objectAt(meta, "request");
   const length = optionalCountAt(request, "length");
+  const floor = optionalCountAt(request, "floorBytesPerSecond");
   return {
     op: "start",
     request: withLimit(
@@ -202,6 +204,7 @@ export function readUploadStart(meta: Meta): UploadStartMeta {
         headers: textMapAt(request, "headers"),
         inactivityTimeoutMs: countAt(request, "inactivityTimeoutMs"),
         ...(length === undefined ? {} : { length }),
+        ...(floor === undefined ? {} : { floorBytesPerSecond: floor }),
       },
       request,
     ),

@@ -17,7 +17,8 @@ export async function uploadThroughBridge(
   request: AgentUploadRequest,
   trust: AgentTrust,
 ): Promise<AgentHttpResponse> {
-  const { source, ...described } = request;
+  // The observer stays on this side: the bridge's own adapter measures the socket.
+  const { source, onMeasure: _onMeasure, ...described } = request;
   const start: UploadStartMeta = { op: "start", request: described, trust };
   const channel = await bridge.openChannel(bridgeRoutes.upload);
   const iterator = source[Symbol.asyncIterator]();

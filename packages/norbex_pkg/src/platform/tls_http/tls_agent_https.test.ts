@@ -185,11 +185,14 @@ describe("agent uploads over the shared TLS client", () => {
     expect(chunked?.["transfer-encoding"]).toBe("chunked");
   });
 
-  it("ends a stalled upload at the inactivity limit, yet lets a slow steady one run past it", async () => {
+  it("ends an upload the device never answers after the limit and allowance, yet lets a slow steady one run past it", async () => {
     first.script({ route: "upload", stall: true });
     const started = Date.now();
     const stalled = await transportFailure(upload("stalled.bin", chunks(1, 1024), 300));
-    expect(stalled).toMatchObject({ kind: "timeout", message: expect.stringMatching(/300 ms/) });
+    expect(stalled).toMatchObject({
+      kind: "timeout",
+      message: "The device did not answer the upload within 1 s",
+    });
     expect(Date.now() - started).toBeLessThan(3_000);
 
     const steady = await upload("steady.bin", chunks(8, 1000, 100), 300);
@@ -272,7 +275,7 @@ describe("the agent exception stays on the agent port", () => {
 });
 
 describe("uploads to a slow device over the shared TLS client", () => {
-  itUploadsToASlowDevice((port, request) =>
+  itUploadsToASlowDevice("shared TLS client", (port, request) =>
     new TlsAgentHttps({ socket: nodeTlsSocketPort(), agentPort: port }).upload(request, {}),
   );
 });

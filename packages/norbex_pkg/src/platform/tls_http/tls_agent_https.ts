@@ -7,6 +7,7 @@ import type {
   AgentUploadRequest,
 } from "../https_agent";
 import { TransportError } from "../transport_error";
+import { uploadBoundsOf } from "../upload_guard";
 import { agentIdentity, TrustCache, checkServer } from "./peer_trust";
 import {
   exchangeOverTls,
@@ -52,7 +53,7 @@ export class TlsAgentHttps implements AgentHttpsPort {
         headers: request.headers,
         source: request.source,
         length: request.length,
-        inactivityMs: request.inactivityTimeoutMs,
+        upload: uploadBoundsOf(request),
         maxResponseBytes: request.maxResponseBytes,
       },
       trust,

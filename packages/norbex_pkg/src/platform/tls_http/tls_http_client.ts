@@ -1,9 +1,10 @@
+import { totalLimit, type ExchangeLimit } from "../exchange_limit";
 import type { HttpHeaders, HttpRequest, HttpResponse } from "../http";
 import type { UploadSource } from "../https_agent";
 import { ReplyBodyCollector } from "../reply_limit";
-import { clampTimerMs } from "../timer_limit";
 import { TransportError } from "../transport_error";
-import { uploadPieces } from "../upload_pieces";
+import { UploadGuard, type UploadBounds } from "../upload_guard";
+import { pumpUpload, type UploadSink } from "../upload_pieces";
 import { chunkFrame, requestHead } from "./http_request_head";
 import { HttpResponseParser, type ResponseHead } from "./http_response_parser";
 import type {
@@ -24,8 +25,8 @@ export interface TlsExchange {
   readonly length?: number;
   /** The whole exchange must end within this limit. */
   readonly totalMs?: number;
-  /** The exchange fails when no bytes move for this long. */
-  readonly inactivityMs?: number;
+  /** An upload's bounds, in place of `totalMs`. */
+  readonly upload?: UploadBounds;
   readonly maxResponseBytes?: number;
 }
 
@@ -93,7 +94,6 @@ export function exchangeOverTls<T>(
 ): Promise<TlsExchangeResult<T>> {
   return new Promise<TlsExchangeResult<T>>((resolve, reject) => {
     let settled = false;
-    let timer: ReturnType<typeof setTimeout> | undefined;
     let connection: TlsConnection | undefined;
     let head: ResponseHead | undefined;
     let peer: { value: T } | undefined;
@@ -102,7 +102,7 @@ export function exchangeOverTls<T>(
 
     const settle = () => {
       settled = true;
-      if (timer) clearTimeout(timer);
+      limit.stop();
       drained?.();
       connection?.destroy();
     };
@@ -123,25 +123,9 @@ export function exchangeOverTls<T>(
         peer: peer.value,
       });
     };
-
-    if (exchange.totalMs !== undefined) {
-      const limit = exchange.totalMs;
-      timer = setTimeout(
-        () => fail(new TransportError("timeout", `No answer within ${limit} ms`)),
-        clampTimerMs(limit),
-      );
-    }
-    /** Bytes moved: the inactivity limit starts again. */
-    const touch = () => {
-      if (exchange.inactivityMs === undefined || settled) return;
-      const limit = exchange.inactivityMs;
-      if (timer) clearTimeout(timer);
-      timer = setTimeout(
-        () => fail(new TransportError("timeout", `No bytes moved for ${limit} ms`)),
-        clampTimerMs(limit),
-      );
-    };
-    touch();
+    const limit: ExchangeLimit = exchange.upload
+      ? new UploadGuard(exchange.upload, fail)
+      : totalLimit(exchange.totalMs, fail);
 
     const parser = new HttpResponseParser({
       head: (received) => {
@@ -152,7 +136,8 @@ export function exchangeOverTls<T>(
       complete,
     });
 
-    const write = (bytes: Uint8Array): boolean => connection?.write(bytes, touch) ?? false;
+    const write = (bytes: Uint8Array, written?: () => void): boolean =>
+      connection?.write(bytes, written) ?? false;
     const waitForDrain = () =>
       new Promise<void>((done) => {
         drained = () => {
@@ -161,24 +146,19 @@ export function exchangeOverTls<T>(
         };
       });
 
-    const pump = async (source: UploadSource, chunked: boolean) => {
-      try {
-        for await (const chunk of source) {
-          for (const piece of uploadPieces(chunk)) {
-            if (settled) return;
-            // The limit restarts as each piece leaves, not when it is handed over.
-            const frames = chunked ? chunkFrame(piece) : [piece];
-            let room = true;
-            for (const frame of frames) room = write(frame) && room;
-            if (!room) await waitForDrain();
-          }
-        }
-        if (chunked && !settled) for (const frame of chunkFrame(new Uint8Array(0))) write(frame);
-      } catch (error) {
-        const message = error instanceof Error ? error.message : String(error);
-        fail(new TransportError("other", `Cannot read the upload: ${message}`));
-      }
-    };
+    /** Each piece as it is, or framed as a chunk; the piece counts as taken with its last frame. */
+    const sinkOf = (chunked: boolean): UploadSink => ({
+      write: (piece, taken) => {
+        const frames = chunked ? chunkFrame(piece) : [piece];
+        let room = true;
+        frames.forEach((frame, index) => {
+          room = write(frame, index === frames.length - 1 ? taken : undefined) && room;
+        });
+        return room;
+      },
+      drained: waitForDrain,
+      ended: () => settled,
+    });
 
     const sendRequest = async () => {
       if (!connection) return;
@@ -197,7 +177,8 @@ export function exchangeOverTls<T>(
         });
         if (exchange.source) {
           write(start);
-          await pump(exchange.source, chunked);
+          await pumpUpload(exchange.source, sinkOf(chunked), limit);
+          if (chunked && !settled) for (const frame of chunkFrame(new Uint8Array(0))) write(frame);
         } else {
           write(joined(start, exchange.body));
         }
@@ -209,12 +190,12 @@ export function exchangeOverTls<T>(
     try {
       connection = socket.connect(options, {
         secureConnect: () => {
-          touch();
+          limit.moved();
           void sendRequest();
         },
         data: (chunk) => {
           if (settled) return;
-          touch();
+          limit.moved();
           try {
             parser.feed(chunk);
           } catch (error) {

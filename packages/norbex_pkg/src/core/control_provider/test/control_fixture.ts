@@ -16,6 +16,7 @@ import { DeviceManagement } from "../../../data_management/device_management";
 import { DeviceRepository, deviceRecordKey } from "../../../data_management/device_repository";
 import { DeviceStorage } from "../../../data_management/device_storage";
 import { silentLogger } from "../../../platform/logger";
+import type { NorbexSettings } from "../../../settings/norbex_settings";
 import { AgentCertificatePins } from "../../agent/agent_certificate_pins";
 import { ControlProvider, type ControlProviderParts } from "../control_provider";
 
@@ -36,6 +37,8 @@ export interface ControlFixture {
   readonly agents: RunningAgentSimulator;
   readonly state: DeviceControlState;
   readonly clock: ManualClock;
+  /** The settings of the provider's clients. */
+  readonly settings: NorbexSettings;
   readonly client: CloudClient;
   readonly devices: DeviceRepository;
   readonly connections: ConnectionManagement;
@@ -98,6 +101,7 @@ export async function startControlFixture(): Promise<ControlFixture> {
     agents,
     state,
     clock,
+    settings,
     client,
     devices,
     connections,
