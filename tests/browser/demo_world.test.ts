@@ -1,5 +1,5 @@
 import type { Page } from "playwright-core";
-import { DEMO_ADMIN, defaultCloudAccount, demoDevices, type DemoDevice } from "simulator";
+import { DEMO_PASSWORD, defaultCloudAccount, demoDevices, type DemoDevice } from "simulator";
 
 import type { BrowserContext, BrowserTest } from "./harness";
 import { openMenuEntry, openNetworkSettings } from "./support/device_routes";
@@ -130,7 +130,7 @@ export const tests: BrowserTest[] = [
 
       await chooseScanned(page, ONT.serialNumber);
       await page.getByTestId("device-connect-button").click();
-      await answerAdminPassword(page, DEMO_ADMIN.password);
+      await answerAdminPassword(page, DEMO_PASSWORD);
       await reaches(page, "/home_page");
       await dashboardWithWifi(page, "the dashboard over the device's agent");
       await step("trang thiết bị trong mạng LAN");
