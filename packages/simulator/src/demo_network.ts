@@ -3,7 +3,7 @@
  * An ONT with a mesh main node behind it on a cable, and a mesh node fresh from the factory on
  * the same LAN for the set-up flows. The cloud's search and device records, the discovery
  * replies, the agents' answers and the topology all read this one table, so every road tells
- * the same story. Test data of no real device; the login is no secret.
+ * the same story. Test data of no real device; the logins are no secret.
  */
 
 /** The Wi-Fi the phone is on in the demonstration: the devices answer a scan there. */
