@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 
 import {
-  DEMO_ADMIN,
+  DEMO_PASSWORD,
   defaultCloudAccount,
   demoDevices,
   SimControl,
@@ -56,18 +56,23 @@ describe("the start output's try-it block", () => {
   });
 
   it("tells what the README tells", () => {
-    const readme = readFileSync(fileURLToPath(new URL("../../README.md", import.meta.url)), "utf8");
+    const readme = readFileSync(fileURLToPath(new URL("../../README.md", import.meta.url)), "utf8")
+      // A paragraph may wrap anywhere.
+      .replace(/\s+/g, " ");
     const told = [
       `\`${defaultCloudAccount.username}\` / \`${defaultCloudAccount.password}\``,
       ...demoDevices.map((device) => `\`${device.serialNumber}\``),
-      `admin password is \`${DEMO_ADMIN.password}\``,
+      `admin password is \`${DEMO_PASSWORD}\` (user \`admin\` on the ONT, \`root\` on a mesh node)`,
     ];
     for (const text of told) expect(readme).toContain(text);
   });
 
-  it("gives the admin password every device takes", () => {
+  it("gives the one password beside the user the app sends for each kind of device", () => {
+    // The app logs in to an ONT as "admin" and to a mesh node as "root".
     expect(line("Admin password")).toMatch(
-      new RegExp(`^\\s*Admin password\\s+${DEMO_ADMIN.password} \\(user ${DEMO_ADMIN.user}\\)`),
+      new RegExp(
+        `^\\s*Admin password\\s+${DEMO_PASSWORD} \\(user admin on the ONT, root on a mesh node\\)`,
+      ),
     );
   });
 });

@@ -10,7 +10,8 @@ const row = (label: string, text: string) => `  ${label.padEnd(16)}${text}`;
 
 /**
  * The "try it" block that ends the start output: where to open the preview, the account to
- * sign in with, the serial numbers the search knows (one a line) and the devices' admin password.
+ * sign in with, the serial numbers the search knows (one a line) and the devices' admin password
+ * with the user of each kind of device.
  */
 export function tryItLines(demo: DemoFacts, previewUrl: string): string[] {
   const devices = demo.devices.map((device, index) =>
@@ -19,6 +20,7 @@ export function tryItLines(demo: DemoFacts, previewUrl: string): string[] {
       `${device.serialNumber}  ${device.modelName}, ${kindOf(device)}`,
     ),
   );
+  const { ont, mesh } = demo.logins;
   return [
     "",
     "Try it:",
@@ -27,7 +29,7 @@ export function tryItLines(demo: DemoFacts, previewUrl: string): string[] {
     ...devices,
     row(
       "Admin password",
-      `${demo.admin.password} (user ${demo.admin.user}), for the devices the LAN scan finds`,
+      `${ont.password} (user ${ont.user} on the ONT, ${mesh.user} on a mesh node), for the devices the LAN scan finds`,
     ),
   ];
 }

@@ -1,11 +1,26 @@
 import type { Page } from "playwright-core";
-import { DEMO_ADMIN, defaultCloudAccount, demoDevices, type DemoDevice } from "simulator";
+import { DEMO_PASSWORD, defaultCloudAccount, demoDevices, type DemoDevice } from "simulator";
 
 import type { BrowserContext, BrowserTest } from "./harness";
 import { openMenuEntry, openNetworkSettings } from "./support/device_routes";
 import { devicePictures } from "./support/device_pictures";
 import { expectValue } from "./support/fields";
-import { expectThat, reaches, settled } from "./support/journey";
+import {
+  connectScanned,
+  expectDashboardNodes,
+  homeWifiNames,
+  networkMenuIds,
+  openNetworkEntryOf,
+  rebootListStart,
+} from "./support/demo_walks";
+import {
+  expectEventually,
+  expectText,
+  expectThat,
+  leaveAndReturn,
+  reaches,
+  settled,
+} from "./support/journey";
 import { answerAdminPassword, chooseScanned, scanWithButtons } from "./support/local_devices";
 import { loginShown, skipHomeGuide, skipSearchGuide, submitLogin } from "./support/sign_in";
 
@@ -15,7 +30,7 @@ import { loginShown, skipHomeGuide, skipSearchGuide, submitLogin } from "./suppo
  * start output prints.
  */
 
-const [ONT] = demoDevices as readonly [DemoDevice, ...DemoDevice[]];
+const [ONT, MESH, FRESH] = demoDevices as readonly [DemoDevice, DemoDevice, DemoDevice];
 
 /** The empty state of a list or section that got nothing to show. */
 const NO_DATA = "Không có dữ liệu để hiển thị";
@@ -130,7 +145,7 @@ export const tests: BrowserTest[] = [
 
       await chooseScanned(page, ONT.serialNumber);
       await page.getByTestId("device-connect-button").click();
-      await answerAdminPassword(page, DEMO_ADMIN.password);
+      await answerAdminPassword(page, DEMO_PASSWORD);
       await reaches(page, "/home_page");
       await dashboardWithWifi(page, "the dashboard over the device's agent");
       await step("trang thiết bị trong mạng LAN");
@@ -147,6 +162,176 @@ export const tests: BrowserTest[] = [
       expectThat(verdict === "Tín hiệu tốt", "the optical check calls the signal good", verdict);
       await looksWhole(page, "the optical check");
       await step("kiểm tra quang");
+    },
+  },
+  {
+    name: "thế giới demo trong mạng LAN: nút mesh mở bằng mật khẩu in ra, trang chủ có mạng 5 GHz và CAP của nó",
+    async run(context) {
+      const { page, step } = context;
+      await signInAsPrinted(context);
+      await connectScanned(page, MESH.serialNumber);
+      // The app's factory default is refused; the printed password opens it as root.
+      await answerAdminPassword(page, DEMO_PASSWORD);
+      await reaches(page, "/home_page");
+      const names = await homeWifiNames(page);
+      expectThat(
+        JSON.stringify(names) === JSON.stringify([MESH.wifi["5G"].name]),
+        "a mesh node's dashboard lists its 5 GHz network",
+        names,
+      );
+      await expectDashboardNodes(page, [MESH.name]);
+      await looksWhole(page, "the mesh node's dashboard", 1);
+      await step("trang chủ nút mesh");
+    },
+  },
+  {
+    name: "thế giới demo trong mạng LAN: nút mới mở không cần mật khẩu, thiết lập Router đến bản tóm tắt có nó",
+    async run(context) {
+      const { page, step } = context;
+      await page.clock.install();
+      await signInAsPrinted(context);
+      // The factory login the app is configured with opens it: no password is asked.
+      await connectScanned(page, FRESH.serialNumber);
+      await reaches(page, "/create_mesh_menu");
+      expectThat(
+        (await page.getByTestId("admin-password").count()) === 0,
+        "no password is asked of a node fresh from the factory",
+      );
+      await settled(page, "mesh-menu-0");
+      await step("chọn chế độ Mesh");
+
+      await page.getByTestId("mesh-menu-0").click();
+      await reaches(page, "/mesh_setup_guide");
+      await settled(page, "mesh-cabling-next");
+      await page.getByTestId("mesh-cabling-next").click();
+      await reaches(page, "/mesh_quick_setup");
+      await settled(page, "mesh-network-done");
+      await page.getByTestId("mesh-network-ssid").fill("Nha_Tessel");
+      await page.getByTestId("mesh-network-password").fill("matkhau@2024");
+      await page.getByTestId("mesh-network-done").click();
+      await page.getByTestId("mesh-network-wait").waitFor({ state: "visible" });
+      await step("đang thiết lập Mesh");
+
+      // The minute the node takes to set the mesh up, then the phone joins its network.
+      await page.clock.fastForward(60_000);
+      await reaches(page, "/mesh_setup");
+      await settled(page, "mesh-join-connect");
+      await page.getByTestId("mesh-join-connect").click();
+      await leaveAndReturn(page);
+      await reaches(page, "/mesh_setup_info");
+      await page.getByTestId("mesh-summary-node-0").waitFor({ state: "visible", timeout: 15_000 });
+      await settled(page, "mesh-summary-done");
+      await expectText(page, "mesh-summary-count", "Danh sách thiết bị (01)");
+      const node = await page.getByTestId("mesh-summary-node-0").innerText();
+      expectThat(node.includes(FRESH.name), "the summary lists the node as the main node", node);
+      await step("tóm tắt thiết lập Mesh");
+    },
+  },
+  {
+    name: "thế giới demo trong mạng LAN: Thêm Mesh từ ONT, nút mới vào danh sách nút và sơ đồ; ONT đứng đầu",
+    async run(context) {
+      const { page, step } = context;
+      await page.clock.install();
+      await signInAsPrinted(context);
+      await connectScanned(page, ONT.serialNumber);
+      await answerAdminPassword(page, DEMO_PASSWORD);
+      await reaches(page, "/home_page");
+      await homeWifiNames(page);
+      await expectDashboardNodes(page, [ONT.name, MESH.name]);
+      await step("trang chủ ONT");
+
+      // The ONT's mesh goes on first; reached locally, the app then asks to connect again.
+      await openNetworkEntryOf(page, 4);
+      await reaches(page, "/ts_mesh_type34");
+      await expectValue(page, "mesh-ont-ssid", ONT.wifi["5G"].name, "the ONT's 5 GHz network");
+      await settled(page, "mesh-ont-enable");
+      await page.getByTestId("mesh-ont-enable").click();
+      await page.getByTestId("mesh-ont-saved-message").waitFor({ timeout: 15_000 });
+      await step("bật Mesh");
+      await page.getByTestId("mesh-ont-saved-ok").click();
+      await reaches(page, "/device_search");
+      // The password typed before opens it now.
+      await connectScanned(page, ONT.serialNumber);
+      await reaches(page, "/home_page");
+      await homeWifiNames(page);
+      await openNetworkEntryOf(page, 4);
+      await reaches(page, "/ts_mesh_type34");
+      await settled(page, "mesh-ont-add");
+      await expectEventually(
+        "Thêm Mesh is offered once the ONT's mesh is on",
+        () => page.getByTestId("mesh-ont-add").isEnabled(),
+        true,
+      );
+      await page.getByTestId("mesh-ont-add").click();
+      await reaches(page, "/ts_mesh_type34_guide");
+      await settled(page, "mesh-ont-guide-next");
+      await step("hướng dẫn thêm Mesh");
+      await page.getByTestId("mesh-ont-guide-next").click();
+      await reaches(page, "/setup_mesh/setup_mesh_loading");
+      await page.getByTestId("mesh-loading-wait-animation").waitFor({ state: "visible" });
+      await step("đang chờ nút mới");
+
+      // The 150 s the new node is given to join.
+      await page.clock.fastForward(150_000);
+      await reaches(page, "/mesh_setup_info");
+      await page.getByTestId("mesh-summary-node-2").waitFor({ state: "visible", timeout: 15_000 });
+      await settled(page, "mesh-summary-done");
+      await expectText(page, "mesh-summary-count", "Danh sách thiết bị (03)");
+      const summary = await page.getByTestId("mesh-summary-screen").innerText();
+      expectThat(summary.includes(FRESH.name), "the node list holds the new node", summary);
+      await step("tóm tắt thêm Mesh");
+
+      await page.getByTestId("mesh-summary-done").click();
+      await reaches(page, "/home_page");
+      await expectDashboardNodes(page, [ONT.name, MESH.name, FRESH.name]);
+      await settled(page, "dashboard-topology");
+      await step("sơ đồ có nút mới");
+      // The reboot list starts on the ONT's own node.
+      const first = await rebootListStart(page);
+      expectThat(
+        first.serialNumber === ONT.serialNumber && first.chosen,
+        "the reboot list starts on the ONT, chosen",
+        first,
+      );
+      await step("khởi động lại");
+    },
+  },
+  {
+    name: "thế giới demo qua cloud: hai nút mesh mang nhãn Mesh; menu ONT kết thúc bằng Voice với các đường SIP",
+    async run(context) {
+      const { page, step } = context;
+      await signInAsPrinted(context);
+      await page.getByTestId("device-search-field").fill("TSLM");
+      await page.getByTestId("device-search-button").click();
+      await page.getByTestId("search-hit-1").waitFor({ timeout: 15_000 });
+      for (const index of [0, 1]) {
+        const kind = (await page.getByTestId(`search-hit-${index}`).innerText()).split("\n");
+        expectThat(
+          kind.some((line) => line.trim() === "Mesh") &&
+            !kind.some((line) => line.trim() === "ONT"),
+          `hit ${index} carries the mesh tag`,
+          kind,
+        );
+      }
+      await step("nhãn Mesh");
+
+      await page.getByTestId("device-search-field").fill(ONT.serialNumber);
+      await page.getByTestId("device-search-button").click();
+      await page.getByTestId("search-hit-0").getByText(ONT.serialNumber).waitFor();
+      await page.getByTestId("search-hit-0").click();
+      await settled(page, "home-page");
+      await skipHomeGuide(page);
+      await openNetworkSettings(page);
+      const ids = await networkMenuIds(page);
+      expectThat(ids.at(-1) === 8, "the menu ends with the voice entry", ids);
+      await step("menu cài đặt mạng");
+      await page.getByTestId("network-setting-menu-8").click();
+      await settled(page, "voice-screen");
+      await page.getByTestId("voice-line-1").waitFor({ timeout: 15_000 });
+      await expectValue(page, "voice-line-0-display-name", "Line 1");
+      await expectValue(page, "voice-line-0-extension", "02400000001");
+      await expectValue(page, "voice-line-1-display-name", "Line 2");
+      await step("đường SIP");
     },
   },
 ];

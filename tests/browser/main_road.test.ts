@@ -1,5 +1,5 @@
 import type { Page } from "playwright-core";
-import { DEMO_ADMIN, firstDemoDevice } from "simulator";
+import { DEMO_PASSWORD, firstDemoDevice } from "simulator";
 
 import type { BrowserContext, BrowserTest } from "./harness";
 import { expectStack, expectThat, settled } from "./support/journey";
@@ -7,7 +7,7 @@ import { chooseScanned, supportDemoModels } from "./support/local_devices";
 import { storedRecentDevices } from "./support/preview_hooks";
 import { loginShown, PHONE_ON_DEMO_WIFI, skipSearchGuide, submitLogin } from "./support/sign_in";
 /** The demonstration ONT, which the LAN scan finds and whose agent answers on loopback. */
-const ONT = { ...firstDemoDevice("ont"), password: DEMO_ADMIN.password };
+const ONT = { ...firstDemoDevice("ont"), password: DEMO_PASSWORD };
 
 /** A device only the cloud reaches: no agent answers for it on the phone's network. */
 const CLOUD_DEVICE = { serialNumber: "TSCL00000777", modelName: "HB770-K", deviceType: "ONTONLY" };

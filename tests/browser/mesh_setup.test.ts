@@ -1,7 +1,5 @@
-import type { Page } from "playwright-core";
-
 import type { BrowserContext, BrowserTest } from "./harness";
-import { expectThat, reaches, routeStack, settled } from "./support/journey";
+import { expectThat, leaveAndReturn, reaches, routeStack, settled } from "./support/journey";
 import { connectToScanned, scanFromSearch, supportDemoModels } from "./support/local_devices";
 import { PHONE_ON_DEMO_WIFI, signIn } from "./support/sign_in";
 import { agentActions } from "./support/sim_records";
@@ -21,20 +19,6 @@ const NODES = [
     deviceType: 1,
   },
 ];
-
-/** The page goes to the background (the phone's Wi-Fi settings) and comes back. */
-async function leaveAndReturn(page: Page): Promise<void> {
-  for (const state of ["hidden", "visible"]) {
-    // Given as text: the test's compiler would wrap a function in helpers the page lacks.
-    await page.evaluate(`
-      Object.defineProperty(document, "visibilityState", {
-        configurable: true,
-        get() { return "${state}"; },
-      });
-      document.dispatchEvent(new Event("visibilitychange"));
-    `);
-  }
-}
 
 /** Scripts the node as it leaves the factory, signs in, scans and connects: the mode menu. */
 async function connectFactoryNode({ page, baseUrl, sim }: BrowserContext): Promise<void> {

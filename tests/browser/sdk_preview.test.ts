@@ -1,5 +1,5 @@
 import type { SDKResponseJson } from "norbex_pkg";
-import { DEMO_ADMIN, demoDevices, firstDemoDevice } from "simulator";
+import { DEMO_LOGINS, demoDevices, firstDemoDevice } from "simulator";
 
 import type { SdkPreviewHook } from "../../tessel/src/platform/preview_hook/preview_hook_types";
 import type { BrowserTest } from "./harness";
@@ -62,8 +62,7 @@ export const tests: BrowserTest[] = [
         serialNumber: ONT.serialNumber,
         modelName: ONT.modelName,
         ipAddr: ont?.ipAddr ?? "",
-        user: DEMO_ADMIN.user,
-        password: DEMO_ADMIN.password,
+        ...DEMO_LOGINS.ont,
       });
       expectThat(session.errorCode === 200, "the agent login succeeds", session);
       const reboot = await sdk.evaluate((hook, request) => hook.api.rebootDevice(request), {

@@ -3,14 +3,36 @@
  * An ONT with a mesh main node behind it on a cable, and a mesh node fresh from the factory on
  * the same LAN for the set-up flows. The cloud's search and device records, the discovery
  * replies, the agents' answers and the topology all read this one table, so every road tells
- * the same story. Test data of no real device; the login is no secret.
+ * the same story. Test data of no real device; the logins are no secret.
  */
 
 /** The Wi-Fi the phone is on in the demonstration: the devices answer a scan there. */
 export const DEMO_WIFI = "Tessel Home";
 
-/** The login every demonstration device takes. */
-export const DEMO_ADMIN = { user: "admin", password: "admin" } as const;
+/** The one password every demonstration device takes, which `npm start` prints. */
+export const DEMO_PASSWORD = "admin";
+
+/** A user name and its password, as a device's agent takes them. */
+export interface DemoLogin {
+  readonly user: string;
+  readonly password: string;
+}
+
+/**
+ * The login of each kind of device: the user the app sends for it (the administrator of an ONT,
+ * root on a mesh node) with the one printed password.
+ */
+export const DEMO_LOGINS: { readonly ont: DemoLogin; readonly mesh: DemoLogin } = {
+  ont: { user: "admin", password: DEMO_PASSWORD },
+  mesh: { user: "root", password: DEMO_PASSWORD },
+};
+
+/**
+ * The login a mesh node fresh from the factory takes besides the printed one. The simulators
+ * hand it to the app as its factory-default mesh login, so the app's login without a password
+ * opens such a node as it opens one fresh from the box.
+ */
+export const DEMO_FACTORY_MESH_LOGIN: DemoLogin = { user: "root", password: "tessel-factory" };
 
 /** How a client reaches its node. */
 export type DemoLink = "2.4G" | "5G" | "cable";
@@ -54,7 +76,7 @@ export interface DemoDevice {
 export const demoDevices: readonly DemoDevice[] = [
   {
     serialNumber: "TSLO00000001",
-    modelName: "HB510K",
+    modelName: "HB770-K",
     deviceType: 4,
     mac: "02:00:5e:10:00:01",
     firmware: "R1.2.3",
@@ -145,6 +167,11 @@ export function deviceTypeText(deviceType: number): string {
   return ["CAP", "MRE", "FACTORY", "ONTMESH", "ONTONLY"][deviceType] ?? "UNKNOWN";
 }
 
+/** How the cloud's search names a device's kind: "Mesh" for a mesh node, its type otherwise. */
+export function searchKindText(deviceType: number): string {
+  return isMeshType(deviceType) ? "Mesh" : deviceTypeText(deviceType);
+}
+
 /** Device types 0 to 2 are mesh nodes; the others ONT routers. */
 export function isMeshType(deviceType: number): boolean {
   return deviceType >= 0 && deviceType <= 2;
@@ -163,6 +190,21 @@ export function firstDemoDevice(
 }
 
 /**
+ * The device of `serialNumber` (any case) in `devices`, or for a serial number the table does not
+ * hold the first device of the kind asked for: the one a copy under that serial number stands in
+ * for.
+ */
+export function demoStandIn(
+  serialNumber: string,
+  kind: "ont" | "mesh",
+  devices: readonly DemoDevice[] = demoDevices,
+): DemoDevice {
+  const wanted = serialNumber.toUpperCase();
+  const known = devices.find((device) => device.serialNumber.toUpperCase() === wanted);
+  return known ?? firstDemoDevice(kind, devices);
+}
+
+/**
  * The device of `serialNumber` (any case) in `devices`; for a serial number the table does not
  * hold, the first device of the kind asked for under that serial number, so that a test's own
  * device is a copy of a demonstration one.
@@ -172,9 +214,10 @@ export function demoDeviceOf(
   kind: "ont" | "mesh",
   devices: readonly DemoDevice[] = demoDevices,
 ): DemoDevice {
-  const wanted = serialNumber.toUpperCase();
-  const known = devices.find((device) => device.serialNumber.toUpperCase() === wanted);
-  return known ?? { ...firstDemoDevice(kind, devices), serialNumber };
+  const standIn = demoStandIn(serialNumber, kind, devices);
+  return standIn.serialNumber.toUpperCase() === serialNumber.toUpperCase()
+    ? standIn
+    : { ...standIn, serialNumber };
 }
 
 /** The devices that are part of the network's topology: all but those not set up yet. */

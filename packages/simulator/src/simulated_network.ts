@@ -1,12 +1,15 @@
 import type { RunningAgentSimulator } from "./agent/agent_simulator";
+import type { AgentLogin } from "./agent/agent_types";
 import type { SimulatedAgent } from "./agent/simulated_agent";
 import type { CloudDevice, DeviceInfoCloudState } from "./cloud/handlers/device_info_routes";
 import {
-  DEMO_ADMIN,
+  DEMO_FACTORY_MESH_LOGIN,
+  DEMO_LOGINS,
   DEMO_WIFI,
   demoDeviceOf,
-  deviceTypeText,
+  demoStandIn,
   isMeshType,
+  searchKindText,
   type DemoDevice,
 } from "./demo_network";
 import type { DiscoveryResponder } from "./discovery/discovery_responder";
@@ -35,6 +38,14 @@ export class DeviceRoster {
     return demoDeviceOf(serialNumber, kind, this.current);
   }
 
+  /**
+   * The device of `serialNumber`, or for another serial number the device of the kind that a
+   * copy under that serial number stands in for.
+   */
+  standIn(serialNumber: string, kind: "ont" | "mesh"): DemoDevice {
+    return demoStandIn(serialNumber, kind, this.current);
+  }
+
   /** Whether the device of `serialNumber` is a mesh node (types 0 to 2). */
   isMesh(serialNumber: string): boolean {
     const device = this.find(serialNumber);
@@ -50,6 +61,14 @@ export class DeviceRoster {
     this.current = this.current.filter((other) => other !== device);
   }
 
+  /** Puts `device` in the place of the device of its serial number. */
+  replace(device: DemoDevice): void {
+    const wanted = device.serialNumber.toUpperCase();
+    this.current = this.current.map((other) =>
+      other.serialNumber.toUpperCase() === wanted ? device : other,
+    );
+  }
+
   restore(): void {
     this.current = [...this.initial];
   }
@@ -60,7 +79,7 @@ export function cloudDeviceOf(device: DemoDevice): CloudDevice {
   return {
     serialNumber: device.serialNumber,
     modelName: device.modelName,
-    deviceType: deviceTypeText(device.deviceType),
+    deviceType: searchKindText(device.deviceType),
   };
 }
 
@@ -82,8 +101,15 @@ export function discoveryDeviceOf(
   };
 }
 
-/** The agents' logins of a device: the demonstration's admin login. */
-export const demoLogins = [{ user: DEMO_ADMIN.user, password: DEMO_ADMIN.password }];
+/**
+ * The logins the agent of `device` takes: the printed login of its kind, and on a node not set
+ * up yet also the factory-default mesh login.
+ */
+export function demoLoginsOf(device: DemoDevice): AgentLogin[] {
+  if (!isMeshType(device.deviceType)) return [DEMO_LOGINS.ont];
+  if (device.deviceType !== 2) return [DEMO_LOGINS.mesh];
+  return [DEMO_LOGINS.mesh, DEMO_FACTORY_MESH_LOGIN];
+}
 
 export interface SimulatedNetworkParts {
   readonly roster: DeviceRoster;
@@ -114,7 +140,7 @@ export class SimulatedNetwork {
     }
     const agent = await agents.addDevice({
       serialNumber: device.serialNumber,
-      logins: demoLogins,
+      logins: demoLoginsOf(device),
     });
     this.parts.equip(agent, device);
     discovery.addDevice(discoveryDeviceOf(device, agent, agents.authenString));
@@ -131,6 +157,21 @@ export class SimulatedNetwork {
     discovery.removeDevice(device.serialNumber);
     cloudDevices.devices.delete(device.serialNumber.toUpperCase());
     roster.remove(device.serialNumber);
+    this.parts.changed(roster.devices);
+  }
+
+  /**
+   * The device of `serialNumber` takes the type `deviceType` (a node fresh from the factory
+   * becomes a mesh main node): the scan answers with it, and the records follow.
+   */
+  setType(serialNumber: string, deviceType: number): void {
+    const { roster, discovery, cloudDevices } = this.parts;
+    const device = roster.find(serialNumber);
+    if (!device) throw new Error(`The network holds no device ${serialNumber}`);
+    const changed = { ...device, deviceType };
+    roster.replace(changed);
+    discovery.update(device.serialNumber, { deviceType });
+    cloudDevices.devices.set(device.serialNumber.toUpperCase(), cloudDeviceOf(changed));
     this.parts.changed(roster.devices);
   }
 

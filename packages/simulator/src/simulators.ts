@@ -1,6 +1,7 @@
 import { registerDevicePasswordChange } from "./agent/handlers/device_connect";
 import { registerDeviceControlActions } from "./agent/handlers/device_control";
 import { registerMeshAgentActions } from "./agent/handlers/mesh";
+import { registerMeshMembership } from "./agent/handlers/mesh_membership";
 import { registerOntNetworkActions } from "./agent/handlers/ont_network";
 import { registerOntServiceActions } from "./agent/handlers/ont_services";
 import { registerUpdateDatabaseAction } from "./agent/handlers/update_database";
@@ -10,7 +11,6 @@ import { registerDeviceInfoRoutes } from "./cloud/handlers/device_info_routes";
 import { registerMeshCloudCommands } from "./cloud/handlers/mesh";
 import { registerOntNetworkCommands } from "./cloud/handlers/ont_network";
 import { registerOntServiceCommands } from "./cloud/handlers/ont_services";
-import type { AgentLogin } from "./agent/agent_types";
 import {
   cloudSimulatorSettings,
   defaultCloudAccount,
@@ -19,10 +19,18 @@ import {
 } from "./cloud/index";
 import { startControlServer } from "./control/index";
 import type { SimulatedAgent } from "./agent/simulated_agent";
-import { DEMO_ADMIN, DEMO_WIFI, demoDevices, isMeshType, type DemoDevice } from "./demo_network";
+import {
+  DEMO_FACTORY_MESH_LOGIN,
+  DEMO_LOGINS,
+  DEMO_WIFI,
+  demoDevices,
+  isMeshType,
+  type DemoDevice,
+  type DemoLogin,
+} from "./demo_network";
 import { controlDeviceOf, DeviceControlState } from "./devices/device_control_state";
 import { MeshNodeState, meshNodeOf } from "./devices/mesh_node_state";
-import { networkTopology, OntNetworkState, ontNetworkOf } from "./devices/ont_network_state";
+import { deviceTopology, OntNetworkState, ontNetworkOf } from "./devices/ont_network_state";
 import { OntServicesState, ontServicesOf } from "./devices/ont_services_state";
 import { startDiscoveryResponder } from "./discovery/index";
 import { assertLoopback } from "./loopback";
@@ -32,7 +40,7 @@ import { startRemoteConfigServer } from "./remote_config/index";
 import {
   cloudDeviceOf,
   DeviceRoster,
-  demoLogins,
+  demoLoginsOf,
   discoveryDeviceOf,
   SimulatedNetwork,
 } from "./simulated_network";
@@ -72,8 +80,8 @@ export interface RunningSimulators {
 
 export interface DemoFacts {
   readonly account: CloudAccount;
-  /** The login every device takes. */
-  readonly admin: AgentLogin;
+  /** The login of each kind of device: the user the app sends for it, with the one password. */
+  readonly logins: { readonly ont: DemoLogin; readonly mesh: DemoLogin };
   /** The devices on the network as it starts, which the cloud's search knows. */
   readonly devices: readonly DemoDevice[];
 }
@@ -92,7 +100,10 @@ export async function startSimulators(
     stops.push(() => cloud.close());
     const agents = await startAgentSimulator({
       port: options.agentPort ?? 0,
-      devices: roster.devices.map(({ serialNumber }) => ({ serialNumber, logins: demoLogins })),
+      devices: roster.devices.map((device) => ({
+        serialNumber: device.serialNumber,
+        logins: demoLoginsOf(device),
+      })),
     });
     stops.push(() => agents.stop());
     const speedTest = await startSpeedTestSimulator({ host: options.host });
@@ -111,9 +122,12 @@ export async function startSimulators(
     });
     stops.push(() => discovery.close());
 
-    // Every device's records come from its entry on the network.
+    // Every device's records come from its entry on the network. Each device reports its own
+    // network as its topology; a copy of the ONT under another serial number reports the ONT's.
+    const topologyOf = (serial: string) =>
+      deviceTopology(roster.standIn(serial, "ont"), roster.devices);
     const ontNetwork = new OntNetworkState((serial) =>
-      ontNetworkOf(roster.deviceOf(serial, "ont"), roster.devices),
+      ontNetworkOf(roster.deviceOf(serial, "ont"), topologyOf(serial)),
     );
     const ontServices = new OntServicesState((serial) =>
       ontServicesOf(roster.deviceOf(serial, "ont")),
@@ -131,6 +145,14 @@ export async function startSimulators(
       registerDeviceControlActions(agent, { state: deviceControl });
       if (isMeshType(device.deviceType)) registerMeshAgentActions(agent, { state: mesh });
       registerDevicePasswordChange(agent);
+      // What its accepted mesh requests change on the network; requests come only once the
+      // network below runs.
+      registerMeshMembership(agent, device, {
+        get devices() {
+          return roster.devices;
+        },
+        setType: (serialNumber, deviceType) => network.setType(serialNumber, deviceType),
+      });
     };
     for (const device of roster.devices) equip(agents.device(device.serialNumber), device);
     const cloudDevices = registerDeviceInfoRoutes(cloud, {
@@ -153,9 +175,18 @@ export async function startSimulators(
       discovery,
       cloudDevices,
       equip,
-      // Records made before a device came or went show the network as it is now.
-      changed: (devices) => {
-        for (const record of ontNetwork.records()) record.topology = networkTopology(devices);
+      // Records made before a device came, went or changed its type show the network as it is
+      // now; a topology a test set stays.
+      changed: () => {
+        for (const [serial, record] of ontNetwork.entries()) {
+          const device = roster.find(serial);
+          if (device !== undefined) record.info.deviceType = device.deviceType;
+          if (!record.topologyFixed) record.topology = topologyOf(serial);
+        }
+        for (const [serial, node] of mesh.entries()) {
+          const device = roster.find(serial);
+          if (device !== undefined) node.info.deviceType = device.deviceType;
+        }
       },
     });
 
@@ -186,6 +217,9 @@ export async function startSimulators(
         ...remoteConfig.settings,
         // The preview's phone is on the demonstration network's Wi-Fi unless told otherwise.
         TESSEL_PREVIEW_WIFI: DEMO_WIFI,
+        // The app's factory-default mesh login is the one the nodes fresh from the factory take.
+        NORBEX_DEVICE_DEFAULTS_MESH_USER: DEMO_FACTORY_MESH_LOGIN.user,
+        NORBEX_DEVICE_DEFAULTS_MESH_PASSWORD: DEMO_FACTORY_MESH_LOGIN.password,
       },
       description: [
         `Cloud service: ${cloud.origin}/tessel/`,
@@ -197,7 +231,7 @@ export async function startSimulators(
       ],
       controlUrl: control.url,
       publicTrustPem: [speedTest.authorityPem],
-      demo: { account: defaultCloudAccount, admin: DEMO_ADMIN, devices: demoDevices },
+      demo: { account: defaultCloudAccount, logins: DEMO_LOGINS, devices: demoDevices },
       stop: () => stopAll(stops),
     };
   } catch (error) {

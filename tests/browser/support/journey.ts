@@ -116,3 +116,17 @@ export async function skipGuide(page: Page, skipTestId: string): Promise<void> {
   await skip.click({ force: true });
   await skip.waitFor({ state: "detached" });
 }
+
+/** The page goes to the background (the phone's Wi-Fi settings) and comes back. */
+export async function leaveAndReturn(page: Page): Promise<void> {
+  for (const state of ["hidden", "visible"]) {
+    // Given as text: the test's compiler would wrap a function in helpers the page lacks.
+    await page.evaluate(`
+      Object.defineProperty(document, "visibilityState", {
+        configurable: true,
+        get() { return "${state}"; },
+      });
+      document.dispatchEvent(new Event("visibilitychange"));
+    `);
+  }
+}

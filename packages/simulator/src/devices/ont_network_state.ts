@@ -9,6 +9,7 @@
 import {
   demoDeviceOf,
   demoDevices,
+  demoStandIn,
   topologyMembers,
   type DemoClient,
   type DemoDevice,
@@ -110,6 +111,8 @@ export interface OntNetworkDevice {
   freeLanInterfaces: string[];
   boundInterfaces: string[];
   topology: SimTopologyNode[];
+  /** A topology a test set, which the network's changes leave as it is. */
+  topologyFixed: boolean;
   /** The cloud's backup entries, in the cloud's own keys. */
   backups: Record<string, string | number | boolean>[];
   /** The cloud's firmware offers, passed on as they are. */
@@ -132,52 +135,72 @@ function topologyClient(client: DemoClient): SimTopologyClient {
   };
 }
 
-/**
- * The topology of a network: every device set up, each under the device it hangs from by cable,
- * with its clients; a node not set up yet is a cable client of the device it hangs from.
- */
-export function networkTopology(devices: readonly DemoDevice[]): SimTopologyNode[] {
-  const members = topologyMembers(devices);
-  return members.map((device) => {
-    const upstream = members.find((other) => other.serialNumber === device.upstream);
-    const fresh = devices
-      .filter((other) => other.deviceType === 2 && other.upstream === device.serialNumber)
-      .map((other) => ({
-        hostName: other.modelName,
-        ip: other.wanAddress,
-        mac: other.mac,
-        link: "cable" as const,
-        online: true,
-      }));
-    return {
-      nodeName: device.name,
-      modelName: device.modelName,
-      firmwareVersion: device.firmware,
-      nodeMac: device.mac,
-      serialNumber: device.serialNumber,
-      nodeIp: upstream === undefined ? device.lanAddress : device.wanAddress,
-      deviceType: device.deviceType,
-      connectType: 0,
-      nodeRssi: 0,
-      hardwareVersion: "HW1",
-      location: device.location,
-      upstream: upstream?.mac ?? "",
-      txRate: "1000",
-      rxRate: "1000",
-      clients: [...device.clients, ...fresh].map(topologyClient),
-    };
-  });
+/** The device's node, at the root of its topology or below the node it hangs from. */
+function topologyNode(
+  device: DemoDevice,
+  upstream: DemoDevice | undefined,
+  devices: readonly DemoDevice[],
+): SimTopologyNode {
+  const fresh = devices
+    .filter((other) => other.deviceType === 2 && other.upstream === device.serialNumber)
+    .map((other) => ({
+      hostName: other.modelName,
+      ip: other.wanAddress,
+      mac: other.mac,
+      link: "cable" as const,
+      online: true,
+    }));
+  return {
+    nodeName: device.name,
+    modelName: device.modelName,
+    firmwareVersion: device.firmware,
+    nodeMac: device.mac,
+    serialNumber: device.serialNumber,
+    nodeIp: upstream === undefined ? device.lanAddress : device.wanAddress,
+    deviceType: device.deviceType,
+    connectType: 0,
+    nodeRssi: 0,
+    hardwareVersion: "HW1",
+    location: device.location,
+    upstream: upstream?.mac ?? "",
+    txRate: "1000",
+    rxRate: "1000",
+    clients: [...device.clients, ...fresh].map(topologyClient),
+  };
 }
 
 /**
- * The network settings of `device` on the network of `devices`: WAN 1 up (PPPoE, with the
- * Internet) and WAN 2 configured but down, LAN 0, optical readings in the good band, the
- * network's topology.
+ * The topology `device` reports on the network of `devices`: its own network, with itself at the
+ * root and every device set up that hangs from it by cable, directly or through others, each
+ * under its upstream with its clients. An ONT so reports the mesh nodes behind it, a mesh node
+ * its own mesh (not the ONT it hangs from); a node not set up yet is a cable client of the
+ * device it hangs from.
  */
-export function ontNetworkOf(
+export function deviceTopology(
   device: DemoDevice,
-  devices: readonly DemoDevice[] = demoDevices,
-): OntNetworkDevice {
+  devices: readonly DemoDevice[],
+): SimTopologyNode[] {
+  const members = topologyMembers(devices);
+  const nodes = [topologyNode(device, undefined, devices)];
+  const reached = [device];
+  // The walk visits the devices as it reaches them, one cable further from the root each time;
+  // a device reached once is not taken again, so a loop of upstreams ends it.
+  for (const above of reached) {
+    for (const below of members) {
+      if (below.upstream !== above.serialNumber) continue;
+      if (reached.some((device) => device.serialNumber === below.serialNumber)) continue;
+      reached.push(below);
+      nodes.push(topologyNode(below, above, devices));
+    }
+  }
+  return nodes;
+}
+
+/**
+ * The network settings of `device`: WAN 1 up (PPPoE, with the Internet) and WAN 2 configured but
+ * down, LAN 0, optical readings in the good band, and the topology it reports.
+ */
+export function ontNetworkOf(device: DemoDevice, topology: SimTopologyNode[]): OntNetworkDevice {
   const serialNumber = device.serialNumber;
   return {
     info: {
@@ -249,7 +272,8 @@ export function ontNetworkOf(
     freeWanInterfaces: ["veip0.2", "veip0.3"],
     freeLanInterfaces: ["LAN3", "LAN4"],
     boundInterfaces: ["veip0.1", "veip0.2"],
-    topology: networkTopology(devices),
+    topology,
+    topologyFixed: false,
     backups: [
       {
         url: "https://backups.example.invalid/1.cfg",
@@ -269,9 +293,15 @@ export function ontNetworkOf(
   };
 }
 
-/** The settings a simulated ONT starts with: those of its demonstration device, or a copy of the ONT's. */
+/**
+ * The settings a simulated ONT starts with: those of its demonstration device, or a copy of the
+ * ONT's, which reports the ONT's topology.
+ */
 export function defaultOntNetwork(serialNumber: string): OntNetworkDevice {
-  return ontNetworkOf(demoDeviceOf(serialNumber, "ont"));
+  return ontNetworkOf(
+    demoDeviceOf(serialNumber, "ont"),
+    deviceTopology(demoStandIn(serialNumber, "ont"), demoDevices),
+  );
 }
 
 /** The network settings of every simulated ONT, made on first use from a seed. */

@@ -24,6 +24,11 @@ export class SerialRegistry<T> {
     return this.made.values();
   }
 
+  /** The records made so far, each with its device's serial number (upper case). */
+  entries(): IterableIterator<[string, T]> {
+    return this.made.entries();
+  }
+
   /** Back to the seed for every device. */
   reset(): void {
     this.made.clear();

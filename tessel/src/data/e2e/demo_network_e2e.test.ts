@@ -2,10 +2,11 @@
 // device's agent, over the real SDK and the simulators that `npm start` runs: every road tells
 // the story of the one device table.
 import type { SDKResponseJson } from "norbex_pkg";
-import { DEMO_ADMIN, demoDevices, isMeshType, type DemoDevice } from "simulator";
+import { DEMO_LOGINS, demoDevices, isMeshType, type DemoDevice } from "simulator";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 
 import { ParamTSTessel } from "../models/param_ts_tessel";
+import { TSCreateMeshParam } from "../models/ts_create_mesh_param";
 import { startSimulatedWorld, type SimulatedWorld } from "../testing/simulated_world";
 
 let world: SimulatedWorld;
@@ -36,6 +37,10 @@ async function scan(): Promise<Found[]> {
   expect(found.errorCode).toBe(200);
   return found.data as unknown as Found[];
 }
+
+/** The printed login of the device's kind. */
+const loginOf = (device: { readonly deviceType: number }) =>
+  isMeshType(device.deviceType) ? DEMO_LOGINS.mesh : DEMO_LOGINS.ont;
 
 const params = (device: DemoDevice) => ({
   serialNumber: device.serialNumber,
@@ -69,8 +74,9 @@ describe("the demonstration network", () => {
     "%s: the search, the scan, the cloud and the agent agree",
     async (serialNumber, device) => {
       const hits = await world.repository.deviceSearch({ serialNumber, userName: "tester" });
-      expect(hits.map((hit) => [hit.serialNumber, hit.modelName])).toEqual([
-        [serialNumber, device.modelName],
+      // The search names a mesh node's kind "Mesh", as the search screen's tag expects.
+      expect(hits.map((hit) => [hit.serialNumber, hit.modelName, hit.deviceType])).toEqual([
+        [serialNumber, device.modelName, isMeshType(device.deviceType) ? "Mesh" : "ONTONLY"],
       ]);
       const scanned = (await scan()).find((entry) => entry.serialNumber === serialNumber);
       expect(scanned).toMatchObject({
@@ -99,8 +105,7 @@ describe("the demonstration network", () => {
         serialNumber,
         modelName: device.modelName,
         ipAddr: scanned?.ipAddr ?? "",
-        user: DEMO_ADMIN.user,
-        password: DEMO_ADMIN.password,
+        ...loginOf(device),
       });
       expect(session.errorCode).toBe(200);
       try {
@@ -124,7 +129,81 @@ describe("the demonstration network", () => {
     expect(topology.results?.[0]?.clientInfo?.map((client) => client.clientMac)).toContain(
       fresh?.mac,
     );
+    // The mesh node reports its own mesh, not the ONT it hangs from.
+    const own = await world.repository.getTopology(params(node as DemoDevice));
+    expect(own.results?.map((entry) => [entry.serialNumber, entry.upstream])).toEqual([
+      [node?.serialNumber, ""],
+    ]);
   }, 30_000);
+
+  it("takes the node fresh from the factory into the ONT's mesh as the ONT's mesh goes on, until the next reset", async () => {
+    const [ont, node, fresh] = demoDevices as readonly [DemoDevice, DemoDevice, DemoDevice];
+    const typeOfFresh = async () =>
+      (await scan()).find((entry) => entry.serialNumber === fresh.serialNumber)?.deviceType;
+    const nodes = async () =>
+      (await world.repository.getTopology(params(ont))).results?.map((entry) => [
+        entry.serialNumber,
+        entry.deviceType,
+        entry.upstream,
+      ]);
+    const ipAddr = (await scan()).find((entry) => entry.serialNumber === ont.serialNumber)?.ipAddr;
+    const session = await world.repository.connectDevice({
+      ...params(ont),
+      ipAddr,
+      ...DEMO_LOGINS.ont,
+    });
+    expect(session.errorCode).toBe(200);
+    try {
+      await world.repository.setMeshConfig({ ...params(ont), meshEnable: 1 });
+      expect(await nodes()).toEqual([
+        [ont.serialNumber, 4, ""],
+        [node.serialNumber, 0, ont.mac],
+        [fresh.serialNumber, 0, ont.mac],
+      ]);
+    } finally {
+      await world.repository.logoutDevice({ serialNumber: ont.serialNumber });
+    }
+    // The cloud and the scan tell the same.
+    expect(await nodes()).toHaveLength(3);
+    expect(await typeOfFresh()).toBe(0);
+
+    await world.sim.reset();
+    expect(await nodes()).toHaveLength(2);
+    expect(await typeOfFresh()).toBe(2);
+  }, 60_000);
+
+  it("makes the node fresh from the factory the main node of the mesh it creates", async () => {
+    const [ont, , fresh] = demoDevices as readonly [DemoDevice, DemoDevice, DemoDevice];
+    const ipAddr = (await scan()).find(
+      (entry) => entry.serialNumber === fresh.serialNumber,
+    )?.ipAddr;
+    // The factory login the app is configured with opens it.
+    const session = await world.repository.connectDevice({
+      ...params(fresh),
+      ipAddr,
+      ...world.settings.deviceDefaults.mesh,
+    });
+    expect(session.errorCode).toBe(200);
+    try {
+      await world.repository.createMesh(
+        new TSCreateMeshParam({
+          ...params(fresh),
+          meshMode: 0,
+          meshSSID: "Nha_Tessel",
+          meshPassword: "matkhau@2024",
+          addNode: 0,
+        }),
+      );
+      const own = await world.repository.getTopology(params(fresh));
+      expect(own.results?.map((entry) => [entry.serialNumber, entry.deviceType])).toEqual([
+        [fresh.serialNumber, 0],
+      ]);
+    } finally {
+      await world.repository.logoutDevice({ serialNumber: fresh.serialNumber });
+    }
+    const behindOnt = await world.repository.getTopology(params(ont));
+    expect(behindOnt.results?.map((entry) => entry.serialNumber)).toContain(fresh.serialNumber);
+  }, 60_000);
 
   it("takes devices on and off the network until the next reset", async () => {
     await world.sim.control("network.addDevice", {
@@ -136,14 +215,13 @@ describe("the demonstration network", () => {
     const serials = (await scan()).map((entry) => entry.serialNumber).sort();
     expect(serials).toEqual(["TSLM00000002", "TSLM00000009", "TSLO00000001"]);
     const hits = await world.repository.deviceSearch({ serialNumber: "TSLM00000009" });
-    expect(hits.map((hit) => hit.deviceType)).toEqual(["MRE"]);
+    expect(hits.map((hit) => hit.deviceType)).toEqual(["Mesh"]);
     const added = (await scan()).find((entry) => entry.serialNumber === "TSLM00000009");
     const session = await world.repository.connectDevice({
       serialNumber: "TSLM00000009",
       modelName: added?.modelName ?? "",
       ipAddr: added?.ipAddr ?? "",
-      user: DEMO_ADMIN.user,
-      password: DEMO_ADMIN.password,
+      ...DEMO_LOGINS.mesh,
     });
     expect(session.errorCode).toBe(200);
     await world.repository.logoutDevice({ serialNumber: "TSLM00000009" });

@@ -89,14 +89,15 @@ export function linkQualityBadge(node: TopologyLinkFields): TopologyLinkBadge {
 }
 
 /**
- * Where a node of each device type stands in a node list: the device's own node (ONTMESH, or
- * CAP when there is no ONTMESH) first, then the other ONT type, the MREs, a FACTORY node and
- * last a node of unknown type. The topology drawing takes the first node as its root.
+ * Where a node of each device type stands in a node list: the ONTs first (ONTMESH, then
+ * ONTONLY, so that an ONT's own node leads the mesh nodes behind it), then the CAP, the MREs, a
+ * FACTORY node and last a node of unknown type. A mesh node's own list holds no ONT, so its CAP
+ * leads there. The topology drawing takes the first node as its root.
  */
 const nodeRanks: ReadonlyMap<number, number> = new Map([
   [DeviceTypes.ONTMESH, 0],
-  [DeviceTypes.CAP, 1],
-  [DeviceTypes.ONTONLY, 2],
+  [DeviceTypes.ONTONLY, 1],
+  [DeviceTypes.CAP, 2],
   [DeviceTypes.MRE, 3],
   [DeviceTypes.FACTORY, 4],
 ]);

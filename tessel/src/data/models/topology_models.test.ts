@@ -28,7 +28,20 @@ describe("node order", () => {
     ],
     [
       [node("none"), node("FACTORY", 2), node("MRE", 1), node("ONTONLY", 4), node("CAP", 0)],
-      ["CAP", "ONTONLY", "MRE", "FACTORY", "none"],
+      ["ONTONLY", "CAP", "MRE", "FACTORY", "none"],
+    ],
+    // An ONT's own node leads the mesh nodes behind it; a CAP leads its MREs.
+    [
+      [node("CAP", 0), node("ONTONLY", 4)],
+      ["ONTONLY", "CAP"],
+    ],
+    [
+      [node("MRE", 1), node("CAP", 0)],
+      ["CAP", "MRE"],
+    ],
+    [
+      [node("ONTONLY", 4), node("ONTMESH", 3)],
+      ["ONTMESH", "ONTONLY"],
     ],
   ])("sorts %#", (nodes, names) => {
     expect(sortedNames(nodes)).toEqual(names);

@@ -94,7 +94,7 @@ export class TSMeshTopologyResult implements TSMeshTopologyResultFields {
   }
 
   /**
-   * The node order of the screens: ONTMESH first, then CAP, then MRE (other types after
+   * The node order of the screens: ONTMESH first, then ONTONLY, CAP and MRE (other types after
    * them). Returns -1, 0 or 1; nodes of the same rank compare as 0, so a stable sort keeps
    * them in the order they came.
    */

@@ -16,7 +16,7 @@ describe("dropUntypedNodes and sortTopologyNodes", () => {
   });
 
   it.each<[string, (number | undefined)[], string[]]>([
-    ["ONT mesh first, CAP, ONT only, MRE, factory", [1, 4, 0, 2, 3], ["3", "0", "4", "1", "2"]],
+    ["ONT mesh first, ONT only, CAP, MRE, factory", [1, 4, 0, 2, 3], ["3", "4", "0", "1", "2"]],
     ["equal ranks keep their order", [1, 1, 0, 1], ["0", "1a", "1b", "1c"]],
     ["an already sorted list", [3, 0, 1], ["3", "0", "1"]],
   ])("sorts in place: %s", (_, types, expected) => {

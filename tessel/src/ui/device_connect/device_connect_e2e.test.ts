@@ -1,7 +1,7 @@
 // The connect holder over the real repository, the SDK on Node and the simulators, all on
 // loopback, scripted through the simulators' control route as the browser journeys script them.
 import type { SDKResponseJson } from "norbex_pkg";
-import { demoDevices, type SimControl } from "simulator";
+import { DEMO_PASSWORD, demoDevices, type SimControl } from "simulator";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 
 import { TSDeviceInfo } from "../../data";
@@ -75,6 +75,27 @@ const codeOf = (state: ConnectDeviceState | undefined) =>
       : undefined;
 
 describe("the device login against the simulated agents", () => {
+  it.each([
+    ["the ONT (user admin)", "TSLO00000001"],
+    ["the mesh node set up (user root)", "TSLM00000002"],
+  ])("%s refuses the factory default and takes the printed password", async (_, serial) => {
+    const device = (await scan()).find((found) => found.serialNumber === serial);
+    const { cubit, states } = connectHolder();
+    await cubit.connectDeviceWithoutPassword(asDevice(device));
+    expect(codeOf(states.at(-1))).toBe(1);
+    await cubit.connectDeviceWithPassword(asDevice(device), DEMO_PASSWORD);
+    expect(codeOf(states.at(-1))).toBe(200);
+    await world.repository.logoutDevice({ serialNumber: serial });
+  });
+
+  it("opens the node fresh from the factory with the login without a password", async () => {
+    const fresh = (await scan()).find((device) => device.deviceType === 2);
+    const { cubit, states } = connectHolder();
+    await cubit.connectDeviceWithoutPassword(asDevice(fresh));
+    expect(states.at(-1)).toMatchObject({ kind: "ConnectDeviceSuccess" });
+    await world.repository.logoutDevice({ serialNumber: fresh?.serialNumber });
+  });
+
   it("logs in to an ONT that demands a new password after the password change", async () => {
     const ont = (await scan()).find((device) => device.serialNumber === ONT);
     expect(ont).toBeDefined();

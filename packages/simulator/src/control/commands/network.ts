@@ -97,8 +97,8 @@ export function networkDeviceOf(body: JsonObject): DemoDevice {
 }
 
 /**
- * "network.addDevice": another device on the network, with its own agent (the demonstration's
- * admin login), its scan answer and its cloud record; until the next reset.
+ * "network.addDevice": another device on the network, with its own agent (the printed login of
+ * its kind), its scan answer and its cloud record; until the next reset.
  */
 registerControlCommand("network.addDevice", async (body, context) => {
   const device = networkDeviceOf(body);

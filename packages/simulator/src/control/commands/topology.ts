@@ -122,7 +122,8 @@ function nodeOf(body: JsonObject, index: number, serialNumber: string): SimTopol
   };
 }
 
-// The nodes and clients a device's topology read answers, through the cloud and the agent.
+// The nodes and clients a device's topology read answers, through the cloud and the agent, until
+// the next reset, whatever the network does meanwhile.
 registerControlCommand("topology.set", (body, { devices }) => {
   onlyKeys(body, ["serialNumber", "nodes"]);
   const serialNumber = requiredString(body, "serialNumber");
@@ -130,7 +131,9 @@ registerControlCommand("topology.set", (body, { devices }) => {
   const nodes = objectsOf(body.nodes, "nodes").map((node, index) =>
     nodeOf(node, index, serialNumber),
   );
-  devices.ontNetwork.device(serialNumber).topology = nodes;
+  const device = devices.ontNetwork.device(serialNumber);
+  device.topology = nodes;
+  device.topologyFixed = true;
 });
 
 declare module "../control_types" {

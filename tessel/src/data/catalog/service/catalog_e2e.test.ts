@@ -6,7 +6,13 @@ import { join } from "node:path";
 
 import { configureNorbex, NorbexAPI, readSettings, type SDKResponseJson } from "norbex_pkg";
 import { createNodePlatform } from "norbex_pkg/node";
-import { demoDevices, SimControl, startSimulators, type RunningSimulators } from "simulator";
+import {
+  DEMO_LOGINS,
+  demoDevices,
+  SimControl,
+  startSimulators,
+  type RunningSimulators,
+} from "simulator";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 
 import { TSCatalogArgs, WANTypeCatalogArgs } from "../model/ts_catalog/ts_catalog_args";
@@ -79,8 +85,7 @@ describe("the catalog against the simulators", () => {
     const session = await facade.connectDevice({
       ...MESH,
       ipAddr: node?.ipAddr ?? "",
-      user: "admin",
-      password: "admin",
+      ...DEMO_LOGINS.mesh,
     });
     expect(session.errorCode).toBe(200);
     expect(await names(firstWan)).toEqual(["PPPoE", "IPoE Dynamic", "IPoE Static", "Bridge"]);

@@ -28,7 +28,7 @@ describe("device information through the cloud", () => {
         deviceType: 4,
         softwareVersion: "R1.2.3",
         dbVersion: null,
-        modelName: "HB510K",
+        modelName: "HB770-K",
         buildTimestamp: "2024-05-01 10:00:00",
         serialNumber: ONT_SERIAL,
         enableConfiguration: true,
