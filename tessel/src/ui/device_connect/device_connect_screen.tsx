@@ -11,6 +11,7 @@ import {
   VelaLoading,
   VelaSheet,
   VelaTextFieldController,
+  type VelaOpener,
 } from "vela_components";
 
 import { HeaderPanel } from "../../base/header_panel";
@@ -46,7 +47,11 @@ export const MAX_SESSION_RETRIES = 3;
 
 const lookup = (key: Parameters<typeof tr>[0]) => tr(key);
 
-function showChangePasswordSheet(cubit: DeviceConnectCubit, device: TSDeviceInfo): void {
+function showChangePasswordSheet(
+  cubit: DeviceConnectCubit,
+  device: TSDeviceInfo,
+  opener: VelaOpener,
+): void {
   void VelaSheet.show(
     (sheet) => (
       <ChangeDevicePassword
@@ -58,6 +63,7 @@ function showChangePasswordSheet(cubit: DeviceConnectCubit, device: TSDeviceInfo
     ),
     {
       label: tr("change_device_password"),
+      opener,
       backgroundColor: "transparent",
       topRadius: 28,
       testID: "change-device-password-sheet",
@@ -85,6 +91,8 @@ export function DeviceConnectScreen({
   const [sheetButton] = useState(() => new VelaButtonController({ enable: false }));
   const retries = useRef(0);
   const shakeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // Every layer of a login is opened by Connect: the focus goes back to it.
+  const connectButton = useRef<View>(null);
 
   const askPassword = async (wrong: boolean) => {
     clearTimeout(shakeTimer.current);
@@ -94,7 +102,7 @@ export function DeviceConnectScreen({
         WRONG_PASSWORD_SHAKE_DELAY_MS,
       );
     }
-    const password = await askAdminPassword(passwordField, sheetButton);
+    const password = await askAdminPassword(passwordField, sheetButton, connectButton);
     if (password !== undefined) {
       retries.current = 0;
       void cubit.connectDeviceWithPassword(selected, password);
@@ -132,17 +140,19 @@ export function DeviceConnectScreen({
         void askPassword(action.wrong);
         break;
       case "changePassword":
-        showChangePasswordSheet(cubit, selected);
+        showChangePasswordSheet(cubit, selected, connectButton);
         break;
       case "retry":
         void VelaDialog.show(tr("device_connect_fail"), {
           alertStyle: VelaDialogAlertStyle.failure,
+          opener: connectButton,
           testID: "device-connect-failed",
         });
         break;
       case "dialog":
         void VelaDialog.show(action.text, {
           alertStyle: VelaDialogAlertStyle.failure,
+          opener: connectButton,
           testID: "device-connect-failed",
         });
         break;
@@ -183,7 +193,7 @@ export function DeviceConnectScreen({
       }
       if (!focused) return;
       if (state.kind === "ConnectDeviceInProgress") {
-        VelaLoading.show();
+        VelaLoading.show({ opener: connectButton });
         return;
       }
       VelaLoading.dismiss();
@@ -228,6 +238,7 @@ export function DeviceConnectScreen({
       </ScrollView>
       <View style={[styles.bottom, { paddingBottom: 16 + insets.bottom }]} pointerEvents="box-none">
         <VelaButton
+          ref={connectButton}
           label={tr("connect")}
           size={VelaButtonSize.middle}
           onPressed={connect}
