@@ -9,7 +9,7 @@ export { VelaOverlayCover, type VelaOverlayCoverProps } from "./overlay/vela_ove
 export { createOverlayTestHost } from "./overlay/testing";
 export { systemBack } from "./overlay/system_back";
 export type { SystemBack } from "./overlay/system_back_port";
-export { VelaLoading } from "./loading/vela_loading";
+export { VelaLoading, type VelaLoadingOptions } from "./loading/vela_loading";
 export type { LottieAnimationData } from "./loading/loading_animation_props";
 export { LoadingAnimation } from "./loading/loading_animation";
 export { VelaToast } from "./toast/vela_toast";
@@ -57,6 +57,7 @@ export { FitText, type FitTextProps } from "./text/fit_text";
 // What assistive technology is told: hidden parts, modal views, announcements.
 export { assistiveHidden } from "./accessibility/assistive_hidden";
 export { ModalLayer, type ModalLayerProps } from "./accessibility/modal_layer";
+export type { VelaOpener } from "./accessibility/assistive_props";
 export { announce } from "./accessibility/announce";
 
 // The message dialog.
@@ -75,6 +76,7 @@ export { VelaValueNotifier } from "./controller/value_notifier";
 export { valuesEqual } from "./controller/values_equal";
 export type { VelaCornerRadii, VelaPadding } from "./layout/box_styles";
 export { VelaButton, type VelaButtonProps } from "./button/vela_button";
+export { VelaTextLink, type VelaTextLinkProps } from "./link/vela_text_link";
 export {
   VelaButtonController,
   VelaButtonSize,

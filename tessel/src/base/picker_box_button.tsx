@@ -1,11 +1,12 @@
-import type { ReactNode } from "react";
+import { useRef, type ReactNode } from "react";
 import { Pressable, View } from "react-native";
-import { assistiveHidden } from "vela_components";
+import { assistiveHidden, type VelaOpener } from "vela_components";
 
 export interface PickerBoxButtonProps {
   /** The field's label, what the box shows (the choice, else the hint) and its error, if any. */
   readonly parts: readonly (string | null | undefined)[];
-  readonly onPress: () => void;
+  /** Called on a tap with the box's view, which the picker hands the focus back to. */
+  readonly onPress: (opener: VelaOpener) => void;
   readonly enabled?: boolean;
   /** The read-only box it draws; it takes no taps and no focus of its own. */
   readonly children: ReactNode;
@@ -31,9 +32,11 @@ export function PickerBoxButton({
   children,
   testID,
 }: PickerBoxButtonProps) {
+  const box = useRef<View>(null);
   return (
     <Pressable
-      onPress={onPress}
+      ref={box}
+      onPress={() => onPress(box)}
       disabled={!enabled}
       accessibilityRole="button"
       aria-label={pickerBoxName(parts)}

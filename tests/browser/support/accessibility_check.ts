@@ -60,6 +60,48 @@ export async function accessibilityFindings(page: Page): Promise<AccessibilityFi
   }, shownTargets);
 }
 
+/** An element axe could not decide a rule for, and why (axe's message key, e.g. "bgOverlap"). */
+export interface AxeUndecided {
+  readonly rule: string;
+  readonly target: string;
+  readonly reason: string;
+}
+
+/** What a run of a few of axe's rules found. */
+export interface AxeRuleResults {
+  /** The rules that passed. */
+  readonly passes: readonly string[];
+  /** The rules broken. */
+  readonly violations: readonly string[];
+  readonly incomplete: readonly AxeUndecided[];
+}
+
+/** Runs only `rules` of axe over the page as it stands. */
+export async function axeResults(page: Page, rules: readonly string[]): Promise<AxeRuleResults> {
+  const loaded = await page.evaluate(() => "axe" in globalThis);
+  if (!loaded) await page.evaluate(axe.source);
+  return page.evaluate(async (only) => {
+    const run = (globalThis as unknown as { axe: typeof axe }).axe.run;
+    const result = await run(document, { runOnly: { type: "rule", values: [...only] } });
+    return {
+      passes: result.passes.map((rule) => rule.id),
+      violations: result.violations.map((rule) => rule.id),
+      incomplete: result.incomplete.flatMap((rule) =>
+        rule.nodes.flatMap((node) =>
+          [...node.any, ...node.all, ...node.none].map((check) => {
+            const data: unknown = check.data;
+            const key =
+              typeof data === "object" && data !== null && "messageKey" in data
+                ? String(data.messageKey)
+                : check.id;
+            return { rule: rule.id, target: String(node.target.at(-1) ?? ""), reason: key };
+          }),
+        ),
+      ),
+    };
+  }, rules);
+}
+
 /** One line of a finding: impact, rule, count and a target or two. */
 export function findingLine(finding: AccessibilityFinding): string {
   const more = finding.count > finding.targets.length ? ", …" : "";

@@ -11,6 +11,7 @@ import { VelaRadio } from "../choice/vela_radio";
 import { VelaValueNotifier } from "../controller/value_notifier";
 import { VelaDialog } from "../dialog/vela_dialog";
 import { VelaLoading } from "../loading/vela_loading";
+import { VelaTextLink } from "../link/vela_text_link";
 import { VelaDropdownMenuView } from "../menu/vela_dropdown_menu_view";
 import { createOverlayTestHost } from "../overlay/testing";
 import { VelaOverlayCover } from "../overlay/vela_overlay_cover";
@@ -220,12 +221,27 @@ const controls: readonly [string, () => ReactElement, Role, RoleQuery][] = [
     { name: "Quay lại" },
   ],
   ["the title of an app bar", () => <VelaAppBar title="Cài đặt" />, "heading", { name: "Cài đặt" }],
+  [
+    "a text link by its text",
+    () => <VelaTextLink text="Quên mật khẩu" onPress={nothing} />,
+    "link",
+    { name: "Quên mật khẩu" },
+  ],
 ];
 
 describe("what assistive technology finds of each control", () => {
   it.each(controls)("%s", async (_what, control, role, query) => {
     await render(control());
     expect(screen.getByRole(role, query)).toBeTruthy();
+  });
+});
+
+describe("the app bar", () => {
+  it("titles the page with its level-one heading", async () => {
+    await render(<VelaAppBar title="Cài đặt" />);
+    expect(screen.getByRole("heading", { name: "Cài đặt" }).props).toMatchObject({
+      "aria-level": 1,
+    });
   });
 });
 

@@ -9,10 +9,18 @@ import type { View, ViewProps } from "react-native";
 export type AssistiveHidden = (hidden: boolean) => ViewProps;
 
 /**
- * Moves the screen reader's (and, in the browser, the keyboard's) focus into a modal view when
- * it opens, and the keyboard's focus back to where it was when it closes.
+ * The control a dialog, a sheet or the wait overlay was opened from (a row, a button): when the
+ * layer closes, the screen reader's and the keyboard's focus go back to it.
  */
-export type ModalFocus = (modal: RefObject<View | null>) => void;
+export type VelaOpener = RefObject<View | null>;
+
+/**
+ * Moves the screen reader's (and, in the browser, the keyboard's) focus into a modal view when
+ * it opens, and back when it closes: to `opener` when it is given and still on screen, else to
+ * what had the focus before (in the browser), else to where the layer it followed would have
+ * sent it.
+ */
+export type ModalFocus = (modal: RefObject<View | null>, opener?: VelaOpener) => void;
 
 /** Has the screen reader read `text` out now (a toast, a snackbar). */
 export type Announce = (text: string) => void;

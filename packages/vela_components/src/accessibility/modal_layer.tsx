@@ -1,11 +1,14 @@
 import { useRef, type ReactNode } from "react";
 import { StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
 
+import type { VelaOpener } from "./assistive_props";
 import { useModalFocus } from "./modal_focus";
 
 export interface ModalLayerProps {
   /** What a screen reader calls the dialog (its title, or what it is for). */
   readonly label: string;
+  /** The control the view was opened from: the focus goes back to it when the view closes. */
+  readonly opener?: VelaOpener;
   readonly children: ReactNode;
   readonly style?: StyleProp<ViewStyle>;
   readonly testID?: string;
@@ -15,9 +18,9 @@ export interface ModalLayerProps {
  * A modal view for assistive technology: a named dialog that keeps the screen reader inside it,
  * takes the focus when it opens and hands it back when it closes.
  */
-export function ModalLayer({ label, children, style, testID }: ModalLayerProps) {
+export function ModalLayer({ label, opener, children, style, testID }: ModalLayerProps) {
   const layer = useRef<View>(null);
-  useModalFocus(layer);
+  useModalFocus(layer, opener);
   return (
     <View
       ref={layer}

@@ -5,8 +5,8 @@ import {
   StyleSheet,
   Text,
   View,
-  type Role,
   type StyleProp,
+  type TextProps,
   type TextStyle,
 } from "react-native";
 
@@ -20,8 +20,8 @@ export interface MarqueeTextProps {
   /** Pause before the first round and after every round. Default 2 s. */
   readonly pauseMs?: number;
   readonly height?: number;
-  /** The text's role for assistive technology (the app bar's title is a heading). */
-  readonly role?: Role;
+  /** What the text is to assistive technology (the app bar's title is a heading). */
+  readonly accessibilityProps?: TextProps;
   readonly testID?: string;
 }
 
@@ -52,7 +52,7 @@ export function MarqueeText(props: MarqueeTextProps) {
     <View style={[styles.window, { height }]} testID={testID}>
       <Animated.View style={[styles.track, { transform: [{ translateX: offset }] }]}>
         <Text
-          role={props.role}
+          {...props.accessibilityProps}
           style={style}
           numberOfLines={1}
           onLayout={(event) => setTextWidth(event.nativeEvent.layout.width)}

@@ -6,6 +6,7 @@ import { VelaTexts, VelaTheme } from "vela_assets";
 
 import { appBarTitleSize, fitAppBarTitle } from "./app_bar_title_fit";
 import { MarqueeText } from "./marquee_text";
+import { titleHeading } from "./title_heading";
 import { VelaBackgroundDetail } from "./vela_background";
 
 /** The toolkit's standard toolbar height. */
@@ -107,14 +108,14 @@ function AppBarTitle({ title, color }: { title: string; color: string }) {
           text={title}
           style={style}
           height={50}
-          role="heading"
+          accessibilityProps={titleHeading}
           testID="vela-app-bar-marquee"
         />
       ) : (
         <Text
           style={[style, styles.centred, { fontSize: fit?.fontSize ?? appBarTitleSize }]}
           numberOfLines={1}
-          role="heading"
+          {...titleHeading}
           testID="vela-app-bar-title"
         >
           {title}

@@ -1,4 +1,4 @@
-import { useState, type ReactElement } from "react";
+import { useState, type ReactElement, type Ref } from "react";
 import {
   Pressable,
   StyleSheet,
@@ -56,13 +56,15 @@ export interface VelaButtonProps {
   readonly style?: StyleProp<ViewStyle>;
   /** What a screen reader calls the button when its label does not say it; the label when none. */
   readonly accessibilityLabel?: string;
+  /** The button's view, for a sheet or dialog it opens to hand the focus back to. */
+  readonly ref?: Ref<View>;
   readonly testID?: string;
 }
 
 const defaultPadding: VelaPadding = { paddingHorizontal: 16, paddingVertical: 4 };
 
 /** The kit's push button: greyed out and inert while disabled. */
-export function VelaButton(props: VelaButtonProps): ReactElement {
+export function VelaButton({ ref, ...props }: VelaButtonProps): ReactElement {
   const { label, size = VelaButtonSize.middle, controller: given, enable } = props;
   const controller = useEffectiveController(
     given,
@@ -107,6 +109,7 @@ export function VelaButton(props: VelaButtonProps): ReactElement {
 
   return (
     <Pressable
+      ref={ref}
       testID={props.testID}
       accessibilityRole="button"
       aria-label={props.accessibilityLabel}

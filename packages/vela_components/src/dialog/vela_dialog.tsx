@@ -9,8 +9,8 @@ import type { VelaDialogOptions } from "./vela_dialog_options";
 import { VelaDialogView } from "./vela_dialog_view";
 
 /**
- * The one message dialog. It closes only through its buttons: the back action and taps
- * around it do nothing.
+ * The one message dialog. It closes only through its buttons: the back action (Escape in the
+ * browser) and taps around it do nothing.
  */
 export const VelaDialog = {
   /**
@@ -22,6 +22,7 @@ export const VelaDialog = {
     const ref = activeOverlay().stack.open<boolean>({
       kind: "dialog",
       label: options.title ?? dialogTexts.title,
+      opener: options.opener,
       barrierColor: sheet ? "rgba(0, 0, 0, 0.54)" : "rgba(0, 0, 0, 0.2)",
       onBack: "refuse",
       onBarrierPress: "refuse",

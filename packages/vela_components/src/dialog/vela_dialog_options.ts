@@ -1,5 +1,7 @@
 import type { StyleProp, TextStyle } from "react-native";
 
+import type { VelaOpener } from "../accessibility/assistive_props";
+
 /** Which built-in picture the dialog shows, by index. */
 export enum VelaDialogAlertStyle {
   none = 0,
@@ -35,6 +37,8 @@ export interface VelaDialogOptions {
   readonly okBtnAutoPopWhenOnTap?: boolean;
   /** A sheet rising from the bottom (true, default) or a centred dialog (false). */
   readonly isShowBottomSheet?: boolean;
+  /** The control the dialog is opened from: the focus goes back to it when the dialog closes. */
+  readonly opener?: VelaOpener;
   readonly titleStyle?: StyleProp<TextStyle>;
   readonly cancelTextStyle?: StyleProp<TextStyle>;
   /** Background of the cancel button; default 0xFFFCE0E0. */

@@ -1,6 +1,7 @@
 import { Animated, Easing, StyleSheet, Text, View } from "react-native";
 import { VelaColors, VelaTheme } from "vela_assets";
 
+import type { VelaOpener } from "../accessibility/assistive_props";
 import { ModalLayer } from "../accessibility/modal_layer";
 import { useEntrance } from "../overlay/use_tween";
 import { useInsets } from "../overlay/use_insets";
@@ -11,6 +12,8 @@ import type { LottieAnimationData } from "./loading_animation_props";
 
 export interface VelaLoadingViewProps {
   readonly text: string;
+  /** The control the overlay was opened from. */
+  readonly opener?: VelaOpener;
   /** The wait animation; without one a spinner of the kit stands in. */
   readonly animation?: LottieAnimationData;
 }
@@ -18,7 +21,7 @@ export interface VelaLoadingViewProps {
 const easeOutQuad = Easing.out(Easing.quad);
 
 /** The wait overlay: a barrier that takes every touch, the animation and the text. */
-export function VelaLoadingView({ text, animation }: VelaLoadingViewProps) {
+export function VelaLoadingView({ text, opener, animation }: VelaLoadingViewProps) {
   const opacity = useEntrance(200, easeOutQuad);
   const insets = useInsets();
   return (
@@ -30,6 +33,7 @@ export function VelaLoadingView({ text, animation }: VelaLoadingViewProps) {
     >
       <ModalLayer
         label={text}
+        opener={opener}
         style={[
           styles.safe,
           {

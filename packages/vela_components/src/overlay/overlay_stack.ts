@@ -1,5 +1,6 @@
 import type { ReactElement } from "react";
 
+import type { VelaOpener } from "../accessibility/assistive_props";
 import { OverlayStore } from "./overlay_store";
 
 /** What a dialog or sheet on the overlay stack does with the back action and a barrier tap. */
@@ -10,6 +11,8 @@ export interface OverlayEntrySpec<T> {
   readonly kind: "dialog" | "sheet";
   /** What a screen reader calls the entry: its title, or what it is for. */
   readonly label: string;
+  /** The control the entry was opened from: the focus goes back to it when the entry closes. */
+  readonly opener?: VelaOpener;
   /** Colour of the dimmed area behind the entry. */
   readonly barrierColor: string;
   readonly onBack: OverlayGesture;
@@ -36,6 +39,7 @@ export interface OverlayEntry {
   readonly id: number;
   readonly kind: "dialog" | "sheet";
   readonly label: string;
+  readonly opener: VelaOpener | undefined;
   readonly barrierColor: string;
   readonly element: ReactElement;
   /** The back action reached this entry (it is the top-most). */
@@ -75,6 +79,7 @@ export class OverlayStack {
       id,
       kind: spec.kind,
       label: spec.label,
+      opener: spec.opener,
       barrierColor: spec.barrierColor,
       element: spec.build(ref),
       back: () => {

@@ -9,6 +9,7 @@ import { SnackbarLayer } from "../snackbar/snackbar_layer";
 import { ToastLayer } from "../toast/toast_layer";
 import type { OverlayEntry } from "./overlay_stack";
 import type { OverlayStore } from "./overlay_store";
+import { escapeKey } from "./escape_key";
 import { systemBack } from "./system_back";
 import { useEntrance } from "./use_tween";
 import { defaultOverlay, type VelaOverlayController } from "./vela_overlay_controller";
@@ -36,11 +37,15 @@ export function VelaOverlayHost({
   useEffect(() => controller.attach(), [controller]);
   const entries = useStore(controller.stack.entries);
   const wait = useStore(controller.wait.state);
+  const toast = useStore(controller.toasts.current);
   const snackbar = useStore(controller.snackbars.current);
   const [snackbarHeight, setSnackbarHeight] = useState(0);
-  useBackGuard(controller, entries.length > 0 || wait !== null);
+  const blocking = entries.length > 0 || wait !== null;
+  useBackGuard(controller, blocking);
+  // Empty, the host takes no room: nothing of it lies over the screens.
+  const holds = blocking || toast !== null || snackbar !== null;
   return (
-    <View style={styles.host} testID="vela-overlay-host">
+    <View style={holds ? styles.host : styles.empty} testID="vela-overlay-host">
       {entries.map((entry, index) => (
         <EntryView
           key={entry.id}
@@ -49,7 +54,12 @@ export function VelaOverlayHost({
         />
       ))}
       {wait === null ? null : (
-        <VelaLoadingView key={wait.id} text={wait.text} animation={loadingAnimation} />
+        <VelaLoadingView
+          key={wait.id}
+          text={wait.text}
+          opener={wait.opener}
+          animation={loadingAnimation}
+        />
       )}
       {/* A toast stays clear of a snackbar on screen. */}
       <ToastLayer queue={controller.toasts} bottomOffset={snackbar === null ? 0 : snackbarHeight} />
@@ -59,20 +69,27 @@ export function VelaOverlayHost({
 }
 
 /**
- * While a dialog, sheet or the wait overlay is up, the system back action goes to the overlay:
- * the wait overlay and the dialogs refuse it, a sheet that allows it closes. Added when the
- * first one opens, so that it runs before the navigator's own handler.
+ * While a dialog, sheet or the wait overlay is up, the system back action, and in the browser
+ * the Escape key, go to the overlay: the wait overlay and the dialogs refuse them, a sheet that
+ * allows it closes. Added when the first one opens, so that it runs before the navigator's own
+ * handler.
  */
 function useBackGuard(controller: VelaOverlayController, blocking: boolean): void {
   useEffect(() => {
     if (!blocking) return;
-    return systemBack.addListener(() => {
+    const onBack = () => {
       if (controller.wait.isOpen) return true;
       const top = controller.stack.top;
       if (top === undefined) return false;
       top.back();
       return true;
-    });
+    };
+    const removeBack = systemBack.addListener(onBack);
+    const removeEscape = escapeKey.addListener(onBack);
+    return () => {
+      removeEscape();
+      removeBack();
+    };
   }, [controller, blocking]);
 }
 
@@ -95,7 +112,7 @@ function EntryView({ entry, covered }: { entry: OverlayEntry; covered: boolean }
           testID="vela-overlay-barrier"
         />
       </Animated.View>
-      <ModalLayer label={entry.label} style={StyleSheet.absoluteFill}>
+      <ModalLayer label={entry.label} opener={entry.opener} style={StyleSheet.absoluteFill}>
         {entry.element}
       </ModalLayer>
     </View>
@@ -104,5 +121,6 @@ function EntryView({ entry, covered }: { entry: OverlayEntry; covered: boolean }
 
 const styles = StyleSheet.create({
   host: { ...StyleSheet.absoluteFill, pointerEvents: "box-none" },
+  empty: { position: "absolute", top: 0, left: 0, width: 0, height: 0, overflow: "hidden" },
   layer: { ...StyleSheet.absoluteFill, pointerEvents: "box-none" },
 });

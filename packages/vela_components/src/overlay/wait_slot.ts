@@ -1,9 +1,12 @@
+import type { VelaOpener } from "../accessibility/assistive_props";
 import { OverlayStore } from "./overlay_store";
 
 /** The wait overlay as the host draws it. */
 export interface WaitOverlayState {
   readonly id: number;
   readonly text: string;
+  /** The control the overlay was opened from: the focus goes back to it. */
+  readonly opener: VelaOpener | undefined;
 }
 
 /**
@@ -19,9 +22,9 @@ export class WaitSlot {
   }
 
   /** Opens the overlay with `text`; while one is open nothing changes (its text stays). */
-  show(text: string): void {
+  show(text: string, opener?: VelaOpener): void {
     if (this.isOpen) return;
-    this.state.set({ id: this._nextId++, text });
+    this.state.set({ id: this._nextId++, text, opener });
   }
 
   /** Closes the overlay when one is open; otherwise does nothing. */

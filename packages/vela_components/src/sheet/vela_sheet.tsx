@@ -1,5 +1,6 @@
 import type { ReactElement } from "react";
 
+import type { VelaOpener } from "../accessibility/assistive_props";
 import type { OverlayRef } from "../overlay/overlay_stack";
 import { activeOverlay } from "../overlay/vela_overlay_controller";
 import { SheetFrame } from "./sheet_frame";
@@ -7,6 +8,8 @@ import { SheetFrame } from "./sheet_frame";
 export interface VelaSheetOptions {
   /** What a screen reader calls the sheet: its title, or what it is for. */
   readonly label: string;
+  /** The control the sheet is opened from: the focus goes back to it when the sheet closes. */
+  readonly opener?: VelaOpener;
   /** A tap on the dimmed area closes the sheet. Default true. */
   readonly isDismissible?: boolean;
   /** A downward drag closes the sheet. Default true. */
@@ -26,7 +29,7 @@ export type VelaSheetRef<T> = Pick<OverlayRef<T | undefined>, "close" | "isOpen"
 /**
  * A modal bottom sheet on the overlay host, above the screens and the dialogs and sheets opened
  * before it. The result completes when the sheet closes: with the value its content passed to
- * `close`, or undefined when the back action, a barrier tap or a drag closed it.
+ * `close`, or undefined when the back action (Escape in the browser), a barrier tap or a drag closed it.
  */
 export const VelaSheet = {
   show<T = undefined>(
@@ -35,6 +38,7 @@ export const VelaSheet = {
   ): Promise<T | undefined> {
     const {
       label,
+      opener,
       isDismissible = true,
       enableDrag = true,
       closeOnBack = true,
@@ -45,6 +49,7 @@ export const VelaSheet = {
     const ref = activeOverlay().stack.open<T | undefined>({
       kind: "sheet",
       label,
+      opener,
       barrierColor: "rgba(0, 0, 0, 0.54)",
       onBack: closeOnBack ? "close" : "refuse",
       onBarrierPress: isDismissible ? "close" : "refuse",

@@ -2,7 +2,7 @@ import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from "
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { tr, VelaColors, VelaTheme, type VelaTextKey } from "vela_assets";
 import { velaImage } from "vela_assets/images";
-import { VelaButton, VelaSheet } from "vela_components";
+import { VelaButton, VelaSheet, type VelaOpener } from "vela_components";
 
 import { SheetHandle } from "../sheet_handle";
 
@@ -63,12 +63,18 @@ function Advice({ note, picture, testID }: { note: VelaTextKey; picture: string;
 
 /** Opens the placement guide in a sheet as tall as it needs; "understand" closes the sheet. */
 export function showPlacementGuide(
-  options: { readonly topRadius?: number; readonly backgroundColor?: string } = {},
+  options: {
+    readonly topRadius?: number;
+    readonly backgroundColor?: string;
+    /** The control that opens the guide: the focus goes back to it. */
+    readonly opener?: VelaOpener;
+  } = {},
 ): Promise<undefined> {
   return VelaSheet.show<undefined>(
     (sheet) => <TSMeshGuideLocationScreen onUnderstand={() => sheet.close(undefined)} />,
     {
       label: tr("setup_position"),
+      opener: options.opener,
       topRadius: options.topRadius ?? 16,
       backgroundColor: options.backgroundColor,
       testID: "placement-sheet",

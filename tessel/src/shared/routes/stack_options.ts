@@ -41,6 +41,9 @@ export function stackOptions(transition: RouteTransition): StackNavigationOption
     // A page fills the screen and scrolls inside itself; without this the browser preview would
     // let the focused page grow past the window and scroll the whole document instead.
     headerMode: "float",
+    // The floating header's box stays on top of every page even with no header shown; at no
+    // height it lies over nothing (in the browser it would cover the app bar's title).
+    headerStyle: { height: 0 },
     // Named so that the stack animates on the web too, where it would not by default.
     animation: transition.kind === "slide" ? "slide_from_right" : "fade",
     transitionSpec: { open: timing, close: timing },

@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from "react-native";
 import {
   fontFaceName,
@@ -59,9 +59,11 @@ export function UserDetailScreen(_props: Props) {
     return () => cancelAnimationFrame(frame);
   }, [cubit]);
 
+  const signOut = useRef<View>(null);
   const confirmSignOut = () => {
     void VelaDialog.show(VelaTexts.sign_out_confirm, {
       title: VelaTexts.sign_out,
+      opener: signOut,
       alertIcon: accountPictures.logout,
       cancelText: VelaTexts.cancel,
       okText: VelaTexts.textAccept,
@@ -124,6 +126,7 @@ export function UserDetailScreen(_props: Props) {
           </Pressable>
           <View style={styles.divider} />
           <Pressable
+            ref={signOut}
             onPress={confirmSignOut}
             accessibilityRole="button"
             style={styles.lastLink}

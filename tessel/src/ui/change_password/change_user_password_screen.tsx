@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactElement } from "react";
+import { useEffect, useRef, useState, type ReactElement } from "react";
 import { StyleSheet, View } from "react-native";
 import { tr, velaTexts } from "vela_assets";
 import {
@@ -58,10 +58,16 @@ export function ChangeUserPassWordScreen(_props: RouteScreenProps<[]>): ReactEle
     confirm: false,
   });
   const [userName, setUserName] = useState<string | undefined>(undefined);
+  // Save starts the change: the wait overlay and the dialog after it hand the focus back to it.
+  const saveView = useRef<View>(null);
 
   useHolderListener(cubit, (state: AccountState) => {
-    if (state.kind === "GetUserDataInProgress" || state.kind === "ChangePasswordInProgress") {
+    if (state.kind === "GetUserDataInProgress") {
       VelaLoading.show();
+      return;
+    }
+    if (state.kind === "ChangePasswordInProgress") {
+      VelaLoading.show({ opener: saveView });
       return;
     }
     VelaLoading.dismiss();
@@ -110,6 +116,7 @@ export function ChangeUserPassWordScreen(_props: RouteScreenProps<[]>): ReactEle
 
   const saveButton = (
     <VelaButton
+      ref={saveView}
       label={tr("save")}
       controller={save}
       padding={{ paddingHorizontal: 84.5, paddingVertical: 4 }}

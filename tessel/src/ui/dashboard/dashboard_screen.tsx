@@ -1,7 +1,13 @@
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
 import { tr } from "vela_assets";
-import { constant, VelaDialog, VelaDialogAlertStyle, VelaLoading } from "vela_components";
+import {
+  constant,
+  VelaDialog,
+  VelaDialogAlertStyle,
+  VelaLoading,
+  type VelaOpener,
+} from "vela_components";
 
 import { useLandscape } from "../../base/form_card_page";
 import {
@@ -307,8 +313,9 @@ export function DashboardScreen(props: DashboardScreenProps) {
     // The device session ends with the page, not with each change of its inputs.
   }, [cubit, services]);
 
-  const editWifi = (row: TSWifiConfig) => {
+  const editWifi = (row: TSWifiConfig, opener: VelaOpener) => {
     void showEditWifiBottomView({
+      opener,
       wifi: row,
       deviceType: device?.deviceType,
       // Sideways the sheet gets no rule of its own, so Save stays enabled.

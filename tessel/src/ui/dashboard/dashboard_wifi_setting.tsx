@@ -1,7 +1,7 @@
 import type { RefObject } from "react";
 import { StyleSheet, Text, View } from "react-native";
 import { tr, VelaColors, VelaTheme } from "vela_assets";
-import { VelaCard, VelaLoadingShimmer, VelaStatePage } from "vela_components";
+import { VelaCard, VelaLoadingShimmer, VelaStatePage, type VelaOpener } from "vela_components";
 
 import type { TSWifiConfig } from "../../data";
 import { TSWifiItemView, WifiEditIcon } from "./ts_wifi_item_view";
@@ -27,7 +27,8 @@ export interface DashBoardWifiSettingProps {
   readonly landscape: boolean;
   /** Marks an edit icon for the dashboard guide: the last row's upright, the first row's sideways. */
   readonly editRef?: RefObject<View | null>;
-  readonly onEdit: (row: TSWifiConfig) => void;
+  /** A row's edit icon was tapped; `opener` is the icon's view. */
+  readonly onEdit: (row: TSWifiConfig, opener: VelaOpener) => void;
   readonly testID?: string;
 }
 
@@ -62,7 +63,7 @@ export function DashBoardWifiSetting(props: DashBoardWifiSettingProps) {
                   deviceType={deviceType}
                   editAllowed={deviceType !== READ_ONLY_DEVICE_TYPE}
                   editIcon={<WifiEditIcon targetRef={keyed ? editRef : undefined} />}
-                  onEdit={() => onEdit(row)}
+                  onEdit={(opener) => onEdit(row, opener)}
                   testID={`${testID}-row-${index}`}
                 />
               </View>

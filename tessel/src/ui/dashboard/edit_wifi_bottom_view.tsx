@@ -13,6 +13,7 @@ import {
   VelaTextField,
   VelaTextFieldController,
   VelaTextFieldStyle,
+  type VelaOpener,
 } from "vela_components";
 
 import type { ParamSetWifiConfig, TSWifiConfig } from "../../data";
@@ -175,8 +176,10 @@ export function EditWifiBottomView(props: EditWifiBottomViewProps) {
   );
 }
 
-/** What the dashboard hands the quick edit. */
-export type EditWifiSheetArgs = Omit<EditWifiBottomViewProps, "onClose">;
+/** What the dashboard hands the quick edit, and the control it is opened from. */
+export type EditWifiSheetArgs = Omit<EditWifiBottomViewProps, "onClose"> & {
+  readonly opener?: VelaOpener;
+};
 
 /**
  * Opens the quick edit of a network in a bottom sheet as high as its content. Resolves once
@@ -184,9 +187,15 @@ export type EditWifiSheetArgs = Omit<EditWifiBottomViewProps, "onClose">;
  * sent away.
  */
 export async function showEditWifiBottomView(args: EditWifiSheetArgs): Promise<boolean> {
+  const { opener, ...view } = args;
   const saved = await VelaSheet.show<boolean>(
-    (sheet) => <EditWifiBottomView {...args} onClose={() => sheet.close(true)} />,
-    { label: tr("upgrade_info_wifi"), backgroundColor: "transparent", testID: "edit-wifi-sheet" },
+    (sheet) => <EditWifiBottomView {...view} onClose={() => sheet.close(true)} />,
+    {
+      label: tr("upgrade_info_wifi"),
+      opener,
+      backgroundColor: "transparent",
+      testID: "edit-wifi-sheet",
+    },
   );
   return saved === true;
 }

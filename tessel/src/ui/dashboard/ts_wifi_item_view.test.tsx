@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from "@testing-library/react-native";
 import { StyleSheet } from "react-native";
+import type { VelaOpener } from "vela_components";
 
 import { TSWifiConfig } from "../../data";
 import { passTime } from "../../shared/testing/route_screen_harness";
@@ -50,6 +51,15 @@ describe("the edit icon", () => {
     await render(row(mainNetwork(), 3, true, onEdit));
     await fireEvent.press(screen.getByTestId("wifi-item-edit"));
     expect(onEdit).toHaveBeenCalledTimes(1);
+  });
+
+  it("hands its own view to the edit action, for the sheet to give the focus back to", async () => {
+    const onEdit = jest.fn<undefined, [VelaOpener]>();
+    await render(row(mainNetwork(), 3, true, onEdit));
+    const icon = screen.getByTestId("wifi-item-edit");
+    await fireEvent.press(icon);
+    // The ref holds the view component that draws the icon's element.
+    expect(onEdit.mock.calls[0]?.[0].current).toBe(icon.parent?.instance);
   });
 
   it("is left out where editing is not allowed, the name line keeping its 50 px", async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode, type RefObject } from "react";
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { tr, VelaColors, VelaTheme } from "vela_assets";
 import { VelaSvg } from "vela_assets/svg";
@@ -7,6 +7,7 @@ import {
   VelaTextField,
   VelaTextFieldController,
   VelaTextFieldStyle,
+  type VelaOpener,
 } from "vela_components";
 
 import type { TSWifiConfig } from "../../data";
@@ -21,8 +22,8 @@ export const WIFI_NAME_LINE_HEIGHT = 50;
 
 export interface TSWifiItemViewProps {
   readonly wifi: TSWifiConfig;
-  /** Called when the edit icon is tapped. */
-  readonly onEdit: () => void;
+  /** Called when the edit icon is tapped, with the icon's view (the sheet's opener). */
+  readonly onEdit: (opener: VelaOpener) => void;
   /** Without it the row shows no edit icon (the name line keeps its height). */
   readonly editAllowed: boolean;
   readonly deviceType: number | null | undefined;
@@ -41,6 +42,7 @@ export function TSWifiItemView(props: TSWifiItemViewProps) {
   const theme = VelaTheme.of();
   const ont = isOntType(deviceType);
   const [password] = useState(() => new VelaTextFieldController({ text: wifi.password ?? "" }));
+  const editTarget = useRef<View>(null);
   const [shown, setShown] = useState({ wifi, visible: false });
   // Another network record (a reload, a save) masks the password again.
   if (shown.wifi !== wifi) setShown({ wifi, visible: false });
@@ -66,7 +68,8 @@ export function TSWifiItemView(props: TSWifiItemViewProps) {
         </Text>
         {editAllowed ? (
           <Pressable
-            onPress={onEdit}
+            ref={editTarget}
+            onPress={() => onEdit(editTarget)}
             style={styles.editTarget}
             accessibilityRole="button"
             accessibilityLabel={[tr("upgrade_info_wifi"), ...network].join(" ")}

@@ -6,6 +6,7 @@ import {
   VelaSheet,
   VelaTextFieldStyle,
   type VelaButtonController,
+  type VelaOpener,
   type VelaSheetRef,
   type VelaTextFieldController,
 } from "vela_components";
@@ -62,10 +63,11 @@ function AdminPasswordSheet({ sheet, field, button }: AdminPasswordSheetProps) {
 export async function askAdminPassword(
   field: VelaTextFieldController,
   button: VelaButtonController,
+  opener?: VelaOpener,
 ): Promise<string | undefined> {
   const password = await VelaSheet.show<string>(
     (sheet) => <AdminPasswordSheet sheet={sheet} field={field} button={button} />,
-    { label: tr("device_connect"), topRadius: 28, testID: "admin-password-sheet" },
+    { label: tr("device_connect"), opener, topRadius: 28, testID: "admin-password-sheet" },
   );
   field.setText("");
   field.setErrorText(null);

@@ -11,6 +11,7 @@ import {
   VelaLoading,
   VelaSheet,
   VelaTextFieldController,
+  type VelaOpener,
 } from "vela_components";
 
 import { HeaderPanel } from "../../base/header_panel";
@@ -54,6 +55,7 @@ const lookup = (key: Parameters<typeof tr>[0]) => tr(key);
 function askNewPassword(
   cubit: DeviceConnectCubit,
   device: TSDeviceInfo,
+  opener: VelaOpener,
 ): Promise<true | undefined> {
   return VelaSheet.show<true>(
     (sheet) => (
@@ -66,6 +68,7 @@ function askNewPassword(
     ),
     {
       label: tr("change_device_password"),
+      opener,
       backgroundColor: "transparent",
       topRadius: 28,
       testID: "change-device-password-sheet",
@@ -93,6 +96,8 @@ export function DeviceConnectScreen({
   const [sheetButton] = useState(() => new VelaButtonController({ enable: false }));
   const retries = useRef(0);
   const shakeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // Every layer of a login is opened by Connect: the focus goes back to it.
+  const connectButton = useRef<View>(null);
 
   const askPassword = async (wrong: boolean) => {
     clearTimeout(shakeTimer.current);
@@ -102,7 +107,7 @@ export function DeviceConnectScreen({
         WRONG_PASSWORD_SHAKE_DELAY_MS,
       );
     }
-    const password = await askAdminPassword(passwordField, sheetButton);
+    const password = await askAdminPassword(passwordField, sheetButton, connectButton);
     if (password === undefined) {
       // The user gave up: the refused login's session would keep the device off the cloud.
       void cubit.endRefusedSessions();
@@ -113,7 +118,9 @@ export function DeviceConnectScreen({
   };
 
   const askChange = async () => {
-    if ((await askNewPassword(cubit, selected)) === undefined) void cubit.endRefusedSessions();
+    if ((await askNewPassword(cubit, selected, connectButton)) === undefined) {
+      void cubit.endRefusedSessions();
+    }
   };
 
   const onLoginSettled = (state: ConnectDeviceState) => {
@@ -152,12 +159,14 @@ export function DeviceConnectScreen({
       case "retry":
         void VelaDialog.show(tr("device_connect_fail"), {
           alertStyle: VelaDialogAlertStyle.failure,
+          opener: connectButton,
           testID: "device-connect-failed",
         });
         break;
       case "dialog":
         void VelaDialog.show(action.text, {
           alertStyle: VelaDialogAlertStyle.failure,
+          opener: connectButton,
           testID: "device-connect-failed",
         });
         break;
@@ -198,7 +207,7 @@ export function DeviceConnectScreen({
       }
       if (!focused) return;
       if (state.kind === "ConnectDeviceInProgress") {
-        VelaLoading.show();
+        VelaLoading.show({ opener: connectButton });
         return;
       }
       VelaLoading.dismiss();
@@ -247,6 +256,7 @@ export function DeviceConnectScreen({
       </ScrollView>
       <View style={[styles.bottom, { paddingBottom: 16 + insets.bottom }]} pointerEvents="box-none">
         <VelaButton
+          ref={connectButton}
           label={tr("connect")}
           size={VelaButtonSize.middle}
           onPressed={connect}

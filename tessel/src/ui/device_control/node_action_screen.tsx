@@ -1,4 +1,5 @@
 import { type ComponentType, useEffect, useRef, useState } from "react";
+import type { View } from "react-native";
 import { tr } from "vela_assets";
 import {
   VelaButton,
@@ -42,6 +43,7 @@ export function NodeActionScreen({
   const isLocal = useRef(false);
   /** The node of the request in flight: what happens after its success depends on its type. */
   const sent = useRef<TSMeshTopologyResult | undefined>(undefined);
+  const actionButton = useRef<View>(null);
   const nodes = useTopologyNodes(topology);
   const { chosen, node } = useChosenNode(nodes);
   const [button] = useState(() => new VelaButtonController({ enable: false }));
@@ -87,6 +89,7 @@ export function NodeActionScreen({
     if (target === undefined) return;
     const accepted = await VelaDialog.show(tr(action.confirm.message), {
       title: tr(action.confirm.title),
+      opener: actionButton,
       alertIcon: action.confirm.picture,
       cancelText: tr("cancel"),
       okText: tr("text_accept"),
@@ -105,6 +108,7 @@ export function NodeActionScreen({
       titleWhenEmpty={false}
       button={
         <VelaButton
+          ref={actionButton}
           label={tr(action.button)}
           size={VelaButtonSize.middle}
           controller={button}

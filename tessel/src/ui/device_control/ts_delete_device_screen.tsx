@@ -1,5 +1,5 @@
-import { useEffect } from "react";
-import { StyleSheet } from "react-native";
+import { useEffect, useRef } from "react";
+import { StyleSheet, type View } from "react-native";
 import { fontFaceName, tr, velaFontFamily, VelaTheme } from "vela_assets";
 import {
   VelaButton,
@@ -77,14 +77,16 @@ export function TSDeleteDeviceScreen({ args }: Props) {
     requestTopology(topology, modelName, serialNumber);
   }, [topology, modelName, serialNumber]);
 
+  const deleteButton = useRef<View>(null);
   const remove = async () => {
     const target = chosen.of(nodes);
     if (target === undefined) {
-      void VelaDialog.show(tr("unsellect_device"));
+      void VelaDialog.show(tr("unsellect_device"), { opener: deleteButton });
       return;
     }
     const accepted = await VelaDialog.show(tr("delete_device_confirm"), {
       title: tr("delete_device"),
+      opener: deleteButton,
       titleStyle: titleStyle(),
       alertIcon: deleteIcon,
       cancelText: tr("cancel"),
@@ -103,6 +105,7 @@ export function TSDeleteDeviceScreen({ args }: Props) {
       titleWhenEmpty
       button={
         <VelaButton
+          ref={deleteButton}
           label={tr("delete_device")}
           size={VelaButtonSize.middle}
           color={look.fill}

@@ -17,6 +17,7 @@ import {
   VelaTextField,
   VelaTextFieldController,
   VelaValueNotifier,
+  type VelaOpener,
 } from "vela_components";
 
 import { CatalogSelector, CatalogSelectorController } from "../../base/catalog";
@@ -140,7 +141,7 @@ export function TSUpdateFirmwareScreen({ args }: Props) {
       firmwareUrl: undefined,
     });
   };
-  const openModels = async () => {
+  const openModels = async (opener: VelaOpener) => {
     const picked = await VelaSheet.show<string>(
       (sheet) => (
         <FirmwareModelSheet
@@ -150,7 +151,7 @@ export function TSUpdateFirmwareScreen({ args }: Props) {
           close={(name) => sheet.close(name)}
         />
       ),
-      { label: tr("model_name"), testID: "firmware-model-sheet-frame" },
+      { label: tr("model_name"), opener, testID: "firmware-model-sheet-frame" },
     );
     if (picked !== undefined) chooseModel(picked);
   };
@@ -190,7 +191,10 @@ export function TSUpdateFirmwareScreen({ args }: Props) {
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Text style={[theme.s14w6GreyBlur, styles.caption]}>{tr("firmware")}</Text>
         <View style={styles.card}>
-          <ModelField modelName={selection.modelName} onPress={() => void openModels()} />
+          <ModelField
+            modelName={selection.modelName}
+            onPress={(opener) => void openModels(opener)}
+          />
           <UpdateTypeChoice isLocal={isLocal} />
         </View>
         {selection.modelName === undefined ? null : isLocal ? (
@@ -244,7 +248,10 @@ export function TSUpdateFirmwareScreen({ args }: Props) {
 }
 
 /** The chosen model, or the placeholder, in a read-only box with a down arrow. */
-function ModelField(props: { modelName: string | undefined; onPress: () => void }) {
+function ModelField(props: {
+  modelName: string | undefined;
+  onPress: (opener: VelaOpener) => void;
+}) {
   const [text] = useState(() => new VelaTextFieldController({ text: props.modelName ?? "" }));
   useEffect(() => text.setText(props.modelName ?? ""), [text, props.modelName]);
   return (

@@ -56,6 +56,8 @@ export function DeviceDetailScreen({ args }: Props) {
   const cubit = useHolder(tsChiTietThietBiCubitKey);
   const navigation = useAppNavigation();
   const isLocal = useRef(false);
+  const rebootAction = useRef<View>(null);
+  const resetAction = useRef<View>(null);
 
   useHolderListener(cubit, (state) => {
     if (state.kind === "RebootDeviceInProgress" || state.kind === "ResetDeviceInProgress") {
@@ -98,6 +100,7 @@ export function DeviceDetailScreen({ args }: Props) {
     const action = actions[kind];
     const accepted = await VelaDialog.show(tr(action.message), {
       title: tr(action.title),
+      opener: kind === "reboot" ? rebootAction : resetAction,
       alertIcon: action.picture,
       cancelText: tr("cancel"),
       okText: tr("text_accept"),
@@ -143,6 +146,7 @@ export function DeviceDetailScreen({ args }: Props) {
           </View>
           <View style={styles.card}>
             <Pressable
+              ref={rebootAction}
               onPress={() => void ask("reboot")}
               style={styles.action}
               testID="device-detail-reboot"
@@ -151,6 +155,7 @@ export function DeviceDetailScreen({ args }: Props) {
             </Pressable>
             <View style={styles.divider} />
             <Pressable
+              ref={resetAction}
               onPress={() => void ask("reset")}
               style={styles.action}
               testID="device-detail-reset"

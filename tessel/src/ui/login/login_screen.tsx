@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactElement } from "react";
+import { useEffect, useRef, useState, type ReactElement } from "react";
 import {
   Animated,
   Easing,
@@ -21,6 +21,7 @@ import {
   VelaTextField,
   VelaTextFieldController,
   VelaTextFieldStyle,
+  VelaTextLink,
 } from "vela_components";
 
 import type { BiometricKind } from "../../platform/biometrics/biometrics_port";
@@ -58,6 +59,7 @@ export function LoginScreen(_props: RouteScreenProps<[]>): ReactElement {
   const [userName] = useState(() => new VelaTextFieldController());
   const [password] = useState(() => new VelaTextFieldController());
   const [visiblePassword, setVisiblePassword] = useState(false);
+  const biometricButton = useRef<View>(null);
   const [listAvailableBiometrics, setListAvailableBiometrics] = useState<readonly BiometricKind[]>(
     [],
   );
@@ -162,7 +164,13 @@ export function LoginScreen(_props: RouteScreenProps<[]>): ReactElement {
           onLogin={(typed) => void cubit.login(stored?.userName ?? "", typed, true)}
         />
       ),
-      { label: title, isDismissible: false, enableDrag: false, testID: "biometric-login-sheet" },
+      {
+        label: title,
+        opener: biometricButton,
+        isDismissible: false,
+        enableDrag: false,
+        testID: "biometric-login-sheet",
+      },
     );
   };
 
@@ -227,15 +235,14 @@ export function LoginScreen(_props: RouteScreenProps<[]>): ReactElement {
               containerStyle={styles.password}
               testID="login-password"
             />
-            <Pressable
+            <VelaTextLink
+              text={tr("forgot_password")}
+              textStyle={theme.s14w5Primary}
               style={styles.forgot}
               onPress={() => void navigation.push("/forgot_password")}
-              accessibilityRole="link"
               hitSlop={8}
               testID="login-forgot-password"
-            >
-              <Text style={theme.s14w5Primary}>{tr("forgot_password")}</Text>
-            </Pressable>
+            />
             <View style={styles.buttons}>
               <VelaButton
                 label={tr("login")}
@@ -247,6 +254,7 @@ export function LoginScreen(_props: RouteScreenProps<[]>): ReactElement {
               />
               {offersBiometrics ? (
                 <Pressable
+                  ref={biometricButton}
                   style={styles.biometricButton}
                   onPress={tapBiometricButton}
                   accessibilityRole="button"

@@ -2,7 +2,7 @@ import { Image, StyleSheet, Text, useWindowDimensions, View } from "react-native
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { tr, VelaColors, VelaTheme } from "vela_assets";
 import { velaImage } from "vela_assets/images";
-import { VelaButton, VelaSheet } from "vela_components";
+import { VelaButton, VelaSheet, type VelaOpener } from "vela_components";
 
 import { SheetHandle } from "../../base/sheet_handle";
 
@@ -12,10 +12,10 @@ const picture = "packages/vela_assets/lib/images/ts_connect_ethernet_guide.png";
  * Opens the connection guide (cable the node's WAN port to the router's LAN port) in a sheet
  * that a drag closes; resolves true only when the user pressed "understand".
  */
-export async function showConnectGuide(): Promise<boolean> {
+export async function showConnectGuide(opener?: VelaOpener): Promise<boolean> {
   const understood = await VelaSheet.show<boolean>(
     (sheet) => <ConnectGuide onUnderstand={() => sheet.close(true)} />,
-    { label: tr("connect_guide"), topRadius: 16, testID: "connect-guide-sheet" },
+    { label: tr("connect_guide"), opener, topRadius: 16, testID: "connect-guide-sheet" },
   );
   return understood === true;
 }

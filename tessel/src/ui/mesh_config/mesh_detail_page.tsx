@@ -11,6 +11,7 @@ import {
   VelaTextField,
   VelaTextFieldController,
   VelaTextFieldStyle,
+  VelaTextLink,
 } from "vela_components";
 
 import { BOTTOM_BUTTON_BAR_SPACE } from "../../base/bottom_button_bar";
@@ -127,14 +128,12 @@ export function MeshDetailPage({ device, settings, spacing, testID }: MeshDetail
         </View>
       </ScrollView>
       <View style={[styles.footer, { paddingHorizontal: spacing }]}>
-        <Text
-          style={[theme.s14w7TextGreyDark, styles.link]}
+        <VelaTextLink
+          text={tr("instruct_postition_mesh")}
+          textStyle={[theme.s14w7TextGreyDark, styles.link]}
           onPress={() => void navigation.push("/ts_mesh_guide", [placementGuideKind])}
-          accessibilityRole="link"
           testID={`${testID}-placement`}
-        >
-          {tr("instruct_postition_mesh")}
-        </Text>
+        />
         <View style={styles.buttons}>
           <VelaButton
             label={tr("add_node_mesh")}

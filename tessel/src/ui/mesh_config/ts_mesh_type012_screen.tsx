@@ -91,6 +91,7 @@ export function TSMeshType012Screen({ args }: Props) {
   }));
   // Read synchronously by the switch's change action, which also runs on the screen's own moves.
   const syncOn = useRef(false);
+  const guideButton = useRef<View>(null);
   const settings = useRef<ResponseGetMeshConfig | undefined>(undefined);
   const loopAvoidance = useRef(false);
   const [modeIndex, setModeIndex] = useState<0 | 1 | 2>(0);
@@ -313,9 +314,10 @@ export function TSMeshType012Screen({ args }: Props) {
         </SizeFade>
         <SizeFade visible={modeIndex !== 2} testID="mesh-node-connect-guide">
           <VelaButton
+            ref={guideButton}
             label={tr("connect_guide")}
             state={VelaButtonState.outline}
-            onPressed={() => void showConnectGuide()}
+            onPressed={() => void showConnectGuide(guideButton)}
             style={styles.guideButton}
             testID="mesh-node-connect-guide-open"
           />

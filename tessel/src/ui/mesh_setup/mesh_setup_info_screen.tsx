@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from "react-native";
 import { tr, velaTexts, VelaTheme, type VelaTextKey } from "vela_assets";
 import { VelaSvg } from "vela_assets/svg";
@@ -87,6 +87,7 @@ export function TSMeshThongTinCauHinhScreen({ args }: Props) {
   const [showSuccess, setShowSuccess] = useState(true);
   const [checkText] = useState(() => tr(checkTextKey(device, param)));
   const [footerHeight, setFooterHeight] = useState(0);
+  const placementCard = useRef<View>(null);
 
   const readParam = () =>
     new ParamTSTessel({
@@ -173,8 +174,9 @@ export function TSMeshThongTinCauHinhScreen({ args }: Props) {
           testID="mesh-summary-info"
         />
         <Pressable
+          ref={placementCard}
           style={styles.placementCard}
-          onPress={() => void showPlacementGuide({ topRadius: 28 })}
+          onPress={() => void showPlacementGuide({ topRadius: 28, opener: placementCard })}
           accessibilityRole="button"
           testID="mesh-summary-placement"
         >

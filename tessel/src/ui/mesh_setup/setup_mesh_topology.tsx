@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useRef, useState } from "react";
 import { ScrollView, StyleSheet, Text, View } from "react-native";
 import { tr, VelaColors, VelaTheme } from "vela_assets";
 import { VelaSvg } from "vela_assets/svg";
@@ -12,6 +12,7 @@ import {
   VelaTextField,
   VelaTextFieldController,
   VelaTextFieldStyle,
+  VelaTextLink,
 } from "vela_components";
 
 import { PasswordTextField } from "../../base/password_text_field";
@@ -56,6 +57,7 @@ export function TSMeshDetailScreen({ args }: Props) {
     () => new VelaTextFieldController({ text: settings?.meshPassword ?? "", enable: true }),
   );
   const [nodes] = useState(() => topology?.results ?? []);
+  const placementLink = useRef<View>(null);
 
   useHolderListener(cubit, (state: TSMeshState) => {
     if (state.kind === "GetMeshAssetsListInProgress") VelaLoading.show();
@@ -144,14 +146,15 @@ export function TSMeshDetailScreen({ args }: Props) {
             testID="mesh-detail-end"
           />
         </View>
-        <Text
-          style={[theme.s14w7TextGreyDark, styles.link]}
-          onPress={() => void showPlacementGuide({ backgroundColor: "transparent" })}
-          accessibilityRole="link"
+        <VelaTextLink
+          ref={placementLink}
+          text={tr("instruct_postition_mesh")}
+          textStyle={[theme.s14w7TextGreyDark, styles.link]}
+          onPress={() =>
+            void showPlacementGuide({ backgroundColor: "transparent", opener: placementLink })
+          }
           testID="mesh-detail-placement"
-        >
-          {tr("instruct_postition_mesh")}
-        </Text>
+        />
       </MeshPinnedFooter>
     </AppScaffold>
   );

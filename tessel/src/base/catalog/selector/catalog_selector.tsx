@@ -7,6 +7,7 @@ import {
   VelaOrientation,
   VelaTextField,
   VelaTextFieldController,
+  type VelaOpener,
 } from "vela_components";
 
 import type { BaseCatalogArgs, Catalog } from "../../../data/catalog";
@@ -90,11 +91,12 @@ export function CatalogSelector(props: CatalogSelectorProps) {
 
   const source = useCatalogCubitSource();
   const navigation = useContext(RouteRuntimeContext)?.navigation;
-  const onTap = () => {
+  const onTap = (opener: VelaOpener) => {
     if (!field.isEnable) return;
     const { label, multiSelectable, directSelectable, isSearchFromRepo, testID } = props;
     openCatalogPicker({
       args: field.args,
+      opener,
       source,
       navigation,
       title: label,

@@ -1,7 +1,7 @@
 import type { ReactElement } from "react";
 import { StyleSheet, useWindowDimensions, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
-import { VelaSheet } from "vela_components";
+import { VelaSheet, type VelaOpener } from "vela_components";
 
 import { CatalogShowType, BaseCatalogArgs, type Catalog } from "../../../data/catalog";
 import type { NavigationService } from "../../../shared/routes/navigation_service";
@@ -26,6 +26,8 @@ export type CatalogPickerRequest = Omit<CatalogPickerProps, "close" | "testID"> 
   readonly source: CatalogCubitSource;
   /** The app's navigation; none outside the navigator (the kit gallery). */
   readonly navigation: NavigationService | undefined;
+  /** The field the picker is opened from: a sheet hands the focus back to it. */
+  readonly opener?: VelaOpener;
   readonly testID?: string;
 };
 
@@ -47,7 +49,7 @@ function CatalogSheetBox({ children }: { readonly children: ReactElement }) {
  * root stack for any other catalog id. Picks reach `onPick`; the route's result is not used.
  */
 export function openCatalogPicker(request: CatalogPickerRequest): void {
-  const { args, source, navigation, testID, ...picker } = request;
+  const { args, source, navigation, opener, testID, ...picker } = request;
   const page = (close: (result?: readonly Catalog[]) => void, content: "sheet" | "screen") => (
     <CatalogCubitSourceContext.Provider value={source}>
       <CatalogProvider args={args}>
@@ -66,6 +68,7 @@ export function openCatalogPicker(request: CatalogPickerRequest): void {
       (sheet) => page((result) => sheet.close(result), "sheet"),
       {
         label: picker.title,
+        opener,
         topRadius: 12,
         testID: testID === undefined ? undefined : `${testID}-frame`,
       },

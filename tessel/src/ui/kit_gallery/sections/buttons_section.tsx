@@ -1,7 +1,13 @@
 import { useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 import { VelaTexts, VelaTheme } from "vela_assets";
-import { VelaButton, VelaButtonController, VelaButtonSize, VelaButtonState } from "vela_components";
+import {
+  VelaButton,
+  VelaButtonController,
+  VelaButtonSize,
+  VelaButtonState,
+  VelaTextLink,
+} from "vela_components";
 
 const searchIcon = "packages/vela_assets/lib/icons/global/ic_search.svg";
 
@@ -17,13 +23,14 @@ const fittedLabels = [
   VelaTexts.adviceCellularOff,
 ];
 
-/** Buttons in every look, size and state; a disabled one that can be switched on. */
+/** Buttons in every look, size and state; a disabled one that can be switched on; a text link. */
 export function ButtonsSection() {
   const theme = VelaTheme.of();
   const [pressed, setPressed] = useState(0);
   const [disabledPressed, setDisabledPressed] = useState(0);
   const [locked] = useState(() => new VelaButtonController({ enable: false }));
   const [lockedOn, setLockedOn] = useState(false);
+  const [followed, setFollowed] = useState(0);
   return (
     <View style={styles.column}>
       <View style={styles.row}>
@@ -119,6 +126,18 @@ export function ButtonsSection() {
           style={styles.grow}
           testID="kit23-button-xlarge"
         />
+      </View>
+      <View style={styles.row}>
+        <VelaTextLink
+          text={VelaTexts.forgot_password}
+          textStyle={theme.s14w5Primary}
+          onPress={() => setFollowed((n) => n + 1)}
+          hitSlop={8}
+          testID="kit23-text-link"
+        />
+        <Text style={theme.s14w4GreyBlur} testID="kit23-text-link-count">
+          Đã mở liên kết: {followed} lần
+        </Text>
       </View>
     </View>
   );

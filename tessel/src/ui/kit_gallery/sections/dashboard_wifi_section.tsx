@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 import { VelaTheme } from "vela_assets";
-import { VelaButton, VelaButtonSize, VelaButtonState } from "vela_components";
+import { VelaButton, VelaButtonSize, VelaButtonState, type VelaOpener } from "vela_components";
 
 import { type ParamSetWifiConfig, TSWifiConfig } from "../../../data";
 import { EditWifiBottomView, showEditWifiBottomView } from "../../dashboard/edit_wifi_bottom_view";
@@ -85,8 +85,9 @@ export function DashboardWifiSection() {
       ),
     );
   };
-  const edit = (row: GalleryRow) => () =>
+  const edit = (row: GalleryRow) => (opener: VelaOpener) =>
     void showEditWifiBottomView({
+      opener,
       wifi: row.wifi,
       deviceType: row.deviceType,
       onSave: saveInto(row.id),
