@@ -6,6 +6,8 @@ import reactHooks from "eslint-plugin-react-hooks";
 import globals from "globals";
 import tseslint from "typescript-eslint";
 
+import { journeysPlugin } from "./scripts/lint/journey_sleeps.mjs";
+
 const nodeBuiltins = [
   "assert",
   "buffer",
@@ -276,6 +278,12 @@ export default tseslint.config(
       "**/bench/**/*.ts",
     ],
     languageOptions: { globals: { ...globals.node } },
+  },
+  // Tests wait for what the user would see; a fixed sleep says why time itself is the rule.
+  {
+    files: ["tests/**/*.{ts,tsx,mjs}"],
+    plugins: { journeys: journeysPlugin },
+    rules: { "journeys/explained-sleeps": "error" },
   },
   {
     files: ["tessel/**/*.tsx", "packages/vela_components/**/*.tsx"],

@@ -3,7 +3,7 @@ import { DEMO_ADMIN, defaultCloudAccount, demoDevices, type DemoDevice } from "s
 
 import type { BrowserContext, BrowserTest } from "./harness";
 import { openMenuEntry, openNetworkSettings } from "./support/device_routes";
-import { devicePictures } from "./support/device_pictures";
+import { devicePictures, picturesDrawn } from "./support/device_pictures";
 import { expectValue } from "./support/fields";
 import { expectThat, reaches, settled } from "./support/journey";
 import { answerAdminPassword, chooseScanned, scanWithButtons } from "./support/local_devices";
@@ -56,7 +56,7 @@ async function dashboardWithWifi(page: Page, what: string): Promise<void> {
     names,
   );
   await page.getByTestId("dashboard-topology").waitFor({ timeout: 15_000 });
-  await page.waitForTimeout(600);
+  await picturesDrawn(page, 1);
   await looksWhole(page, what, 1);
 }
 
@@ -90,7 +90,7 @@ export const tests: BrowserTest[] = [
       const recent = page.getByTestId("recent-device-0");
       await recent.getByText(ONT.serialNumber).waitFor();
       expectThat((await recent.innerText()).includes(ONT.modelName), "the entry names the model");
-      await page.waitForTimeout(400);
+      await picturesDrawn(page);
       await looksWhole(page, "the recent devices");
       await step("thiết bị gần đây");
 
@@ -124,7 +124,7 @@ export const tests: BrowserTest[] = [
           cards,
         );
       }
-      await page.waitForTimeout(400);
+      await picturesDrawn(page, demoDevices.length);
       await looksWhole(page, "the scan's devices", demoDevices.length);
       await step("thiết bị trong mạng");
 
