@@ -146,7 +146,7 @@ async function longPress(page: Page, testId: string): Promise<void> {
   if (box === null) throw new Error(`${testId} is not shown`);
   await page.mouse.move(box.x + box.width / 2, box.y + 40);
   await page.mouse.down();
-  // Time is the rule: a long press is a press held past the app's long-press delay.
+  // Time is the rule: a long press is a press held past the 500 ms that make a press long.
   await page.waitForTimeout(800);
   await page.mouse.up();
 }
