@@ -121,8 +121,33 @@ const RELOADED: TopologySetBody = {
   ],
 };
 
-/** Lets a route's slide-in end and the layout settle before a picture. */
-const settle = (page: Page) => screenIsStill(page);
+/**
+ * Waits until the drawn nodes keep their places (to the pixel) over two reads in a row: the
+ * layout has come to rest after a load or a drag.
+ */
+async function layoutAtRest(page: Page): Promise<void> {
+  let last = "";
+  const places = async () =>
+    JSON.stringify(
+      await page.locator('[data-testid^="topology-graph-node-"]').evaluateAll((nodes) =>
+        nodes.map((node) => {
+          const box = node.getBoundingClientRect();
+          return [Math.round(box.x), Math.round(box.y)];
+        }),
+      ),
+    );
+  await readUntil("the layout comes to rest", places, (now) => {
+    const same = now === last;
+    last = now;
+    return same;
+  });
+}
+
+/** Lets a route's slide-in end and the layout come to rest before a picture or a gesture. */
+const settle = async (page: Page) => {
+  await layoutAtRest(page);
+  await screenIsStill(page);
+};
 
 async function nodeCount(page: Page): Promise<number> {
   return page.locator('[data-testid^="topology-graph-node-"]').count();
@@ -225,9 +250,11 @@ export const tests: BrowserTest[] = [
 
       // A drag on the empty area moves the whole drawing.
       const resting = await boxes(page, ["topology-graph-node-0"]);
+      // The pan starts once the finger has passed its slop (two 10 px steps here): the drawing
+      // moves that much less than the finger.
       await page.mouse.move(300, 300);
       await page.mouse.down();
-      await page.mouse.move(240, 340, { steps: 6 });
+      await page.mouse.move(220, 340, { steps: 8 });
       await page.mouse.up();
       const panned = await boxes(page, ["topology-graph-node-0"]);
       const panShift = (panned[0]?.x ?? 0) - (resting[0]?.x ?? 0);
