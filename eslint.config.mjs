@@ -5,6 +5,7 @@ import reactHooks from "eslint-plugin-react-hooks";
 import globals from "globals";
 import tseslint from "typescript-eslint";
 
+import { journeysPlugin } from "./scripts/lint/journey_sleeps.mjs";
 import { featureImportRule } from "./tessel/scripts/feature_import_rule.mjs";
 
 const nodeBuiltins = [
@@ -223,6 +224,12 @@ export default tseslint.config(
       "**/bench/**/*.ts",
     ],
     languageOptions: { globals: { ...globals.node } },
+  },
+  // Tests wait for what the user would see; a fixed sleep says why time itself is the rule.
+  {
+    files: ["tests/**/*.{ts,tsx,mjs}"],
+    plugins: { journeys: journeysPlugin },
+    rules: { "journeys/explained-sleeps": "error" },
   },
   {
     files: ["tessel/**/*.tsx", "packages/vela_components/**/*.tsx"],

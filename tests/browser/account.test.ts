@@ -2,7 +2,14 @@ import type { Page } from "playwright-core";
 
 import type { ShellPreviewHook } from "../../tessel/src/app/shell_preview_hook";
 import type { BrowserTest } from "./harness";
-import { expectThat, pushRoute, routeStack, shellHook } from "./support/journey";
+import {
+  expectThat,
+  fadedIn,
+  pushRoute,
+  routeStack,
+  shellHook,
+  stopsMoving,
+} from "./support/journey";
 import { keptTexts } from "./support/kept_texts";
 import { previewHook } from "./support/preview_hooks";
 import { submitLogin, TEST_PASSWORD, TEST_USER } from "./support/sign_in";
@@ -15,7 +22,7 @@ async function openLogin(page: Page, baseUrl: string, query = ""): Promise<void>
   await shell.evaluate((hook) => hook.clearAndOpen("/login"));
   await page.getByTestId("login-submit").waitFor({ state: "visible", timeout: 20_000 });
   // The route fades in over 2 s.
-  await page.waitForTimeout(2200);
+  await fadedIn(page, "login-screen");
 }
 
 /** The device search, built or still its placeholder. */
@@ -31,7 +38,7 @@ async function reopenLogin(page: Page): Promise<void> {
   const shell = await shellHook(page);
   await shell.evaluate((hook) => hook.clearAndOpen("/login"));
   await page.getByTestId("login-submit").waitFor({ state: "visible" });
-  await page.waitForTimeout(2200);
+  await fadedIn(page, "login-screen");
 }
 
 export const tests: BrowserTest[] = [
@@ -53,7 +60,6 @@ export const tests: BrowserTest[] = [
           "Quý khách còn 4 lần thử. Tính năng sẽ bị khóa tạm thời 10 phút sau 5 lần nhập sai",
         )
         .waitFor({ state: "visible" });
-      await page.waitForTimeout(1100);
       await step("sai mật khẩu");
 
       await page.getByTestId("login-password").fill(TEST_PASSWORD);
@@ -103,7 +109,6 @@ export const tests: BrowserTest[] = [
       await sheet
         .getByText("Đăng nhập bằng vân tay", { exact: true })
         .waitFor({ state: "visible" });
-      await page.waitForTimeout(600);
       await step("kích hoạt vân tay");
       await page.getByTestId("biometric-sheet-password").fill(TEST_PASSWORD);
       await page.getByTestId("biometric-sheet-login").click();
@@ -137,7 +142,6 @@ export const tests: BrowserTest[] = [
         .waitFor({ state: "visible" });
       const colour = await bar.evaluate((element) => getComputedStyle(element).backgroundColor);
       expectThat(colour === "rgb(198, 40, 40)", "the lock shows on red", colour);
-      await page.waitForTimeout(1100);
       await step("tài khoản bị khóa");
     },
   },
@@ -148,7 +152,7 @@ export const tests: BrowserTest[] = [
       const ask = async (shot?: string) => {
         await page.getByTestId("login-forgot-password").click();
         await page.getByTestId("forgot-password-email").waitFor({ state: "visible" });
-        await page.waitForTimeout(400);
+        await stopsMoving(page.getByTestId("forgot-password-email"));
         await page.getByTestId("forgot-password-email").fill("tester@example.com");
         // The browser's own focus ring would paint over the field's blue border.
         const ring = await page.evaluate(() => {
@@ -164,17 +168,15 @@ export const tests: BrowserTest[] = [
       await dialog
         .getByText("Gửi yêu cầu thành công. Vui lòng kiểm tra email và làm theo hướng dẫn")
         .waitFor({ state: "visible" });
-      await page.waitForTimeout(400);
       await step("đã gửi yêu cầu");
       await page.getByTestId("vela-dialog-ok").click();
       await page.getByTestId("forgot-password").waitFor({ state: "detached" });
-      await page.waitForTimeout(2200);
+      await stopsMoving(page.getByTestId("login-forgot-password"));
 
       await ask();
       await dialog
         .getByText("Hệ thống đã gửi mail khôi phục mật khẩu. Vui lòng kiểm tra email")
         .waitFor({ state: "visible" });
-      await page.waitForTimeout(400);
       await step("đã gửi trước đó");
     },
   },
@@ -187,7 +189,6 @@ export const tests: BrowserTest[] = [
       await deviceSearch(page).waitFor({ state: "visible" });
       await pushRoute(page, "/change_user_password", []);
       await page.getByTestId("change-password-current").waitFor({ state: "visible" });
-      await page.waitForTimeout(600);
       await step("đổi mật khẩu");
 
       await page.getByTestId("change-password-current").fill("Sai@0000");
@@ -196,7 +197,6 @@ export const tests: BrowserTest[] = [
       await page.getByTestId("change-password-save").click();
       const dialog = page.getByTestId("vela-dialog");
       await dialog.getByText("Mật khẩu hiện tại không đúng").waitFor({ state: "visible" });
-      await page.waitForTimeout(400);
       await step("sai mật khẩu hiện tại");
       await page.getByTestId("vela-dialog-ok").click();
       await dialog.waitFor({ state: "detached" });
@@ -206,7 +206,6 @@ export const tests: BrowserTest[] = [
       await dialog
         .getByText("Đổi mật khẩu thành công. Vui lòng đăng nhập lại với mật khẩu vừa đổi.")
         .waitFor({ state: "visible" });
-      await page.waitForTimeout(400);
       await step("đổi thành công");
       await page.getByTestId("vela-dialog-ok").click();
       await page.getByTestId("login-submit").waitFor({ state: "visible" });

@@ -2,7 +2,14 @@ import type { Page } from "playwright-core";
 
 import type { BrowserContext, BrowserTest } from "./harness";
 import { openCloudHome, openDeviceControlMenu } from "./support/device_routes";
-import { expectStack, expectThat, reaches, settled, watchPageErrors } from "./support/journey";
+import {
+  expectStack,
+  expectThat,
+  reaches,
+  readUntil,
+  settled,
+  watchPageErrors,
+} from "./support/journey";
 
 /** An ONT only the cloud reaches. */
 const ONT = { serialNumber: "TSCL00000736", modelName: "HB770-K", deviceType: "ONTONLY" };
@@ -100,7 +107,6 @@ export const tests: BrowserTest[] = [
       await name.fill("  cau-hinh-1  ");
       await page.getByTestId("create-file-backup-save").click();
       await page.getByText("Lưu thành công!").waitFor({ timeout: 15_000 });
-      await page.waitForTimeout(400);
       await step("đã lưu backup");
       await page.getByTestId("vela-dialog-ok").click();
       await reaches(page, "/ts_file_backup");
@@ -110,7 +116,6 @@ export const tests: BrowserTest[] = [
         .getByTestId("file-backup-row-1")
         .getByText("cau-hinh-1", { exact: true })
         .waitFor();
-      await page.waitForTimeout(300);
       await step("danh sách backup");
 
       await page
@@ -127,12 +132,15 @@ export const tests: BrowserTest[] = [
       const picker = "restore-config-file-picker";
       await page.getByTestId(picker).waitFor({ state: "visible", timeout: 15_000 });
       await page.locator(`[data-testid^="${picker}-row-"]`).last().click();
-      await page.waitForTimeout(400);
-      if (await page.getByTestId(picker).isVisible())
-        await page.getByTestId(`${picker}-done`).click();
+      // A sheet with a done button only moves its choice on a tap; one without closes itself.
+      const done = page.getByTestId(`${picker}-done`);
+      if ((await done.count()) > 0) await done.click();
       await page.getByTestId(picker).waitFor({ state: "detached" });
-      await page.waitForTimeout(400);
-      expectThat((await start.getAttribute("aria-disabled")) !== "true", "restore is on");
+      await readUntil(
+        "restore is on",
+        () => start.getAttribute("aria-disabled"),
+        (v) => v !== "true",
+      );
       await step("đã chọn backup");
 
       await start.click();
@@ -142,7 +150,6 @@ export const tests: BrowserTest[] = [
         .waitFor({ timeout: 15_000 });
       const events = await sim.control("deviceControl.events", { serialNumber: ONT.serialNumber });
       expectThat(events.restores.length === 1, "the device was asked to restore once", events);
-      await page.waitForTimeout(400);
       await step("đã gửi khôi phục");
       await page.getByTestId("vela-dialog-ok").click();
       await reaches(page, "/device_search");

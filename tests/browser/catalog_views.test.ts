@@ -85,6 +85,8 @@ export const tests: BrowserTest[] = [
         "true",
       );
       // Without direct selection a tap only moves the choice.
+      // Time is the rule: the sheet is still open a while after the tap, when a direct pick would
+      // have closed it.
       await page.waitForTimeout(400);
       await page.getByTestId(picker).waitFor({ state: "visible" });
       await page.getByTestId(`${picker}-done`).click();

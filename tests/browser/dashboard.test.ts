@@ -5,6 +5,7 @@ import {
   expectText,
   expectThat,
   reaches,
+  readUntil,
   settled,
   shellHook,
   watchPageErrors,
@@ -106,31 +107,33 @@ export const tests: BrowserTest[] = [
         "an ONT reached through the cloud offers no add",
       );
       await expectText(page, "dashboard-wifi-row-0-name", "Tessel_5G");
-      await page.waitForTimeout(1500);
       await step("bảng điều khiển");
 
       await page.getByTestId("dashboard-wifi-row-0-edit").click();
       const sheet = page.getByTestId("edit-wifi-sheet");
       await sheet.waitFor({ state: "visible" });
       await sheet.getByTestId("edit-wifi-name").fill("   Tessel Home  ");
-      await page.waitForTimeout(600);
       await step("sửa WiFi");
       await sheet.getByTestId("edit-wifi-save").click();
       await sheet.waitFor({ state: "detached" });
 
       // The device took the change; the confirmation waits its 10 s under the wait overlay.
-      await page.waitForTimeout(1500);
+      await readUntil(
+        "the device holds the trimmed name",
+        async () =>
+          (await sim.control("wifi.ssids", { serialNumber: ONT.serialNumber }))["Wireless 5G"].map(
+            (ssid) => ssid.ssidName,
+          ),
+        (names) => names.includes("Tessel Home"),
+      );
+      await page.getByTestId("vela-loading").waitFor({ state: "visible" });
       const saved = page.getByTestId("dashboard-saved-dialog-message");
       expectThat((await saved.count()) === 0, "nothing is confirmed before 10 s");
       await step("đang chờ");
-      const ssids = await sim.control("wifi.ssids", { serialNumber: ONT.serialNumber });
-      const names = ssids["Wireless 5G"].map((ssid) => ssid.ssidName);
-      expectThat(names.includes("Tessel Home"), "the device holds the trimmed name", names);
 
       await page.clock.fastForward(10_000);
       await saved.waitFor({ state: "visible", timeout: 5_000 });
       await expectText(page, "dashboard-saved-dialog-message", "Lưu thành công!");
-      await page.waitForTimeout(600);
       await step("lưu thành công");
       await page.getByTestId("dashboard-saved-dialog-ok").click();
       await expectText(page, "dashboard-wifi-row-0-name", "Tessel Home");
@@ -138,24 +141,23 @@ export const tests: BrowserTest[] = [
 
       // Sideways the networks stand in two columns, and the sheet's Save is enabled.
       await page.setViewportSize({ width: 844, height: 390 });
-      await page.waitForTimeout(800);
-      const [first, second] = await Promise.all(
-        [0, 1].map((row) => page.getByTestId(`dashboard-wifi-row-${row}`).boundingBox()),
-      );
-      expectThat(
-        first !== undefined &&
+      await readUntil(
+        "two networks side by side",
+        () =>
+          Promise.all(
+            [0, 1].map((row) => page.getByTestId(`dashboard-wifi-row-${row}`).boundingBox()),
+          ),
+        ([first, second]) =>
+          first !== undefined &&
           first !== null &&
           second !== undefined &&
           second !== null &&
           Math.abs(first.y - second.y) < 2 &&
           second.x > first.x,
-        "two networks side by side",
-        [first, second],
       );
       await step("ngang");
       await page.getByTestId("dashboard-wifi-row-1-edit").click();
       await sheet.waitFor({ state: "visible" });
-      await page.waitForTimeout(600);
       await step("sửa WiFi ngang");
       expectThat(
         (await sheet.getByTestId("edit-wifi-save").getAttribute("aria-disabled")) !== "true",
@@ -174,7 +176,6 @@ export const tests: BrowserTest[] = [
 
       // The card: the main node, second in the node order, opens its details.
       await page.getByTestId("topology-card-node-view-2").waitFor({ state: "visible" });
-      await page.waitForTimeout(1500);
       await step("thẻ sơ đồ");
       await page.getByTestId("topology-card-node-view-1").click();
       await reaches(page, "/device_info");
@@ -188,7 +189,6 @@ export const tests: BrowserTest[] = [
       await page.getByTestId("dashboard-summary-clients").click();
       await reaches(page, "/topology_screen");
       await page.getByTestId("topology-node-view-1").waitFor({ state: "visible" });
-      await page.waitForTimeout(1500);
       await step("sơ đồ toàn màn hình");
       await page.getByTestId("topology-node-view-1").click();
       await reaches(page, "/client_info");
@@ -219,10 +219,10 @@ export const tests: BrowserTest[] = [
       );
 
       await page.getByTestId("coach-mark-button_client_device").waitFor({ timeout: 5_000 });
-      await page.waitForTimeout(900);
-      expectThat(
-        await guideCardInView(page, "button_client_device"),
+      await readUntil(
         "the first card is on screen",
+        () => guideCardInView(page, "button_client_device"),
+        (inView) => inView,
       );
       await step("hướng dẫn: thiết bị khách");
 
@@ -233,10 +233,10 @@ export const tests: BrowserTest[] = [
         (await page.getByTestId("coach-mark-button_edit_wifi").count()) === 0,
         "the Wi-Fi step is passed over",
       );
-      await page.waitForTimeout(900);
-      expectThat(
-        await guideCardInView(page, "widget_detail_device"),
+      await readUntil(
         "the topology card's card is on screen",
+        () => guideCardInView(page, "widget_detail_device"),
+        (inView) => inView,
       );
       await step("hướng dẫn: sơ đồ mạng");
 

@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 
 import type { BrowserTest } from "./harness";
+import { readUntil } from "./support/journey";
 
 const row = "dashwifi31-row-ont-5g";
 
@@ -15,13 +16,12 @@ async function openSection(page: Page, baseUrl: string) {
 /** Waits until the element reads exactly `expected` (5 s at most). */
 async function expectText(page: Page, testID: string, expected: string) {
   const locator = page.getByTestId(testID).first();
-  let actual = "";
-  for (let tries = 0; tries < 50; tries += 1) {
-    actual = (await locator.textContent()) ?? "";
-    if (actual === expected) return;
-    await page.waitForTimeout(100);
-  }
-  throw new Error(`${testID} reads ${JSON.stringify(actual)}, not ${JSON.stringify(expected)}`);
+  await readUntil(
+    `${testID} reads ${JSON.stringify(expected)}`,
+    async () => (await locator.textContent()) ?? "",
+    (actual) => actual === expected,
+    5_000,
+  );
 }
 
 async function inputType(page: Page, testID: string): Promise<string | null> {
@@ -60,7 +60,6 @@ export const tests: BrowserTest[] = [
       await expectText(page, "edit-wifi-name-error", "Giá trị không hợp lệ. Vui lòng nhập lại");
       await sheet.getByTestId("edit-wifi-save").click();
       await expectText(page, "dashwifi31-sent", "—");
-      await page.waitForTimeout(600);
       await step("tên không hợp lệ");
 
       // A name with outer blanks goes out trimmed, the row shows it and masks the password.

@@ -4,7 +4,7 @@ import type { BrowserTest } from "./harness";
 import { DELETE_LOOK, expectButtonLook } from "./support/button_look";
 import { openNetworkEntry } from "./support/device_routes";
 import { expectValue } from "./support/fields";
-import { expectStack, expectThat, settled } from "./support/journey";
+import { expectStack, expectThat, readUntil, settled, stopsMoving } from "./support/journey";
 import { sentBodies } from "./support/sim_records";
 
 /** An ONT only the cloud reaches; its model has the voice settings. */
@@ -17,7 +17,7 @@ async function pick(page: Page, field: string, ids: readonly string[] = []): Pro
   await page.getByTestId(field).click();
   const rows = page.locator(`[data-testid^="${field}-picker-row-"]`);
   await rows.first().waitFor({ state: "visible", timeout: 10_000 });
-  await page.waitForTimeout(400);
+  await stopsMoving(rows.first());
   if (ids.length === 0) await rows.first().click();
   for (const id of ids) await page.getByTestId(`${field}-picker-row-${id}`).click();
 }
@@ -30,7 +30,6 @@ export const tests: BrowserTest[] = [
       await openNetworkEntry(context, ONT, 5);
       await settled(page, "ddns-ont-save");
       await expectValue(page, "ddns-ont-host", "home.example.org");
-      await page.waitForTimeout(400);
       await step("DDNS ONT");
 
       // A host of 33 characters is refused for its length first.
@@ -52,7 +51,6 @@ export const tests: BrowserTest[] = [
         "the new host, never with the wildcard on",
         sent,
       );
-      await page.waitForTimeout(400);
       await step("lưu DDNS ONT");
       await page.getByTestId("ddns-ont-saved-ok").click();
       await settled(page, "network-setting-menu-5");
@@ -65,7 +63,6 @@ export const tests: BrowserTest[] = [
       await openNetworkEntry(context, MESH, 5);
       await settled(page, "ddns-list-screen");
       await page.getByTestId("ddns-list-count").getByText("Danh sách DDNS (01)").waitFor();
-      await page.waitForTimeout(400);
       await step("danh sách DDNS mesh");
 
       await page.getByTestId("ddns-list-add").click();
@@ -86,7 +83,6 @@ export const tests: BrowserTest[] = [
       await page.getByTestId("ddns-form-host-error").waitFor();
       expectThat((await sentBodies(sim, "addDdnsConfig")).length === 0, "nothing was sent");
       await page.getByTestId("ddns-form-host").fill("tang2.example.org");
-      await page.waitForTimeout(300);
       await step("tạo DDNS mesh");
       await page.getByTestId("ddns-form-save").click();
       await page.getByTestId("ddns-form-saved").waitFor();
@@ -100,7 +96,6 @@ export const tests: BrowserTest[] = [
       await page.getByTestId("ddns-form-saved-ok").click();
       await settled(page, "ddns-list-screen");
       await page.getByTestId("ddns-list-count").getByText("Danh sách DDNS (02)").waitFor();
-      await page.waitForTimeout(400);
       await step("danh sách sau khi thêm");
     },
   },
@@ -113,14 +108,13 @@ export const tests: BrowserTest[] = [
       await page.getByTestId("group-list-count").waitFor();
       // The device's own groups are listed, the first one undeletable.
       await page.getByTestId("group-row-0").waitFor();
-      await page.waitForTimeout(400);
       await step("danh sách Interface Group");
 
       await page.getByTestId("group-list-add").click();
       await settled(page, "group-add-save");
       await page.getByTestId("group-add-name").fill("Camera");
       await pick(page, "group-add-wan");
-      await page.waitForTimeout(600);
+      await page.getByTestId("group-add-wan-picker").waitFor({ state: "detached" });
       await page.getByTestId("group-add-lan").click();
       await page.locator('[data-testid^="group-add-lan-picker-row-"]').first().waitFor();
       // The ids of the offered LAN interfaces: the rows, not the parts inside them.
@@ -137,12 +131,11 @@ export const tests: BrowserTest[] = [
             ),
         );
       expectThat(lanIds.length >= 2, "two LAN interfaces are offered", lanIds);
-      await page.waitForTimeout(400);
+      await stopsMoving(page.locator('[data-testid^="group-add-lan-picker-row-"]'));
       for (const id of lanIds.slice(0, 2)) {
         await page.getByTestId(`group-add-lan-picker-row-${id}`).click();
       }
       await page.getByTestId("group-add-lan-picker-done").click();
-      await page.waitForTimeout(400);
       await step("thêm Interface Group");
       await page.getByTestId("group-add-save").click();
       await page.getByTestId("group-added").waitFor();
@@ -153,15 +146,15 @@ export const tests: BrowserTest[] = [
         "the group's name and its two LAN interfaces joined by a comma",
         { sent, lanIds },
       );
-      await page.waitForTimeout(400);
       await step("lưu Interface Group");
       await page.getByTestId("group-added-ok").click();
       await settled(page, "group-list-screen");
-      let reads = 0;
-      for (let tries = 0; tries < 50 && reads < 2; tries += 1) {
-        reads = (await sentBodies(sim, "getInterfaceGroupConfig")).length;
-        if (reads < 2) await page.waitForTimeout(100);
-      }
+      const reads = await readUntil(
+        "the list loads again after the add",
+        async () => (await sentBodies(sim, "getInterfaceGroupConfig")).length,
+        (count) => count >= 2,
+        5_000,
+      );
       expectThat(reads === 2, "the list loads again after the add", reads);
       await page.getByTestId("group-list-screen").getByText("Camera").first().waitFor();
 
@@ -171,11 +164,9 @@ export const tests: BrowserTest[] = [
       await page.getByTestId("network-setting-menu-8").click();
       await settled(page, "voice-screen");
       await page.getByTestId("voice-line-1").waitFor();
-      await page.waitForTimeout(400);
       await step("cấu hình Voice");
       await page.getByTestId("voice-choice-global").click();
       await expectValue(page, "voice-global-sipDomain", "voice.example.net");
-      await page.waitForTimeout(400);
       await step("Voice global");
     },
   },

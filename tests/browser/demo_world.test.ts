@@ -3,7 +3,7 @@ import { DEMO_PASSWORD, defaultCloudAccount, demoDevices, type DemoDevice } from
 
 import type { BrowserContext, BrowserTest } from "./harness";
 import { openMenuEntry, openNetworkSettings } from "./support/device_routes";
-import { devicePictures } from "./support/device_pictures";
+import { devicePictures, picturesDrawn } from "./support/device_pictures";
 import { expectValue } from "./support/fields";
 import {
   connectScanned,
@@ -71,7 +71,7 @@ async function dashboardWithWifi(page: Page, what: string): Promise<void> {
     names,
   );
   await page.getByTestId("dashboard-topology").waitFor({ timeout: 15_000 });
-  await page.waitForTimeout(600);
+  await picturesDrawn(page, 1);
   await looksWhole(page, what, 1);
 }
 
@@ -105,7 +105,7 @@ export const tests: BrowserTest[] = [
       const recent = page.getByTestId("recent-device-0");
       await recent.getByText(ONT.serialNumber).waitFor();
       expectThat((await recent.innerText()).includes(ONT.modelName), "the entry names the model");
-      await page.waitForTimeout(400);
+      await picturesDrawn(page);
       await looksWhole(page, "the recent devices");
       await step("thiết bị gần đây");
 
@@ -139,7 +139,7 @@ export const tests: BrowserTest[] = [
           cards,
         );
       }
-      await page.waitForTimeout(400);
+      await picturesDrawn(page, demoDevices.length);
       await looksWhole(page, "the scan's devices", demoDevices.length);
       await step("thiết bị trong mạng");
 

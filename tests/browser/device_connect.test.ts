@@ -13,6 +13,7 @@ import {
 import { readStored } from "./support/preview_hooks";
 import { PHONE_ON_DEMO_WIFI, signIn, skipSearchGuide, TEST_PASSWORD } from "./support/sign_in";
 import { agentActions } from "./support/sim_records";
+import { screenIsStill } from "./support/still_screen";
 
 /** The simulator's own devices (test data). */
 const ONT = "TSLO00000001";
@@ -24,7 +25,7 @@ const FRESH = demoDevices.find((device) => device.deviceType === 2)?.serialNumbe
 const NEW_PASSWORD = "N3w#Passw0rd";
 
 /** Lets a route's slide-in or a sheet's rise end before a picture. */
-const settle = (page: Page) => page.waitForTimeout(600);
+const settle = (page: Page) => screenIsStill(page);
 
 export const tests: BrowserTest[] = [
   {
@@ -52,7 +53,6 @@ export const tests: BrowserTest[] = [
       await page.getByTestId("scan-help-connected").click();
       await page.getByTestId("scan-scanning").waitFor({ state: "visible" });
       await scanTitle.getByText("Quét thiết bị", { exact: true }).waitFor();
-      await page.waitForTimeout(800);
       await step("đang quét");
 
       await reaches(page, "/device_connecting");
@@ -83,7 +83,6 @@ export const tests: BrowserTest[] = [
       await step("đổi mật khẩu thiết bị");
       await page.getByTestId("change-device-password-new").fill(NEW_PASSWORD);
       await page.getByTestId("change-device-password-repeat").fill(NEW_PASSWORD);
-      await page.waitForTimeout(300);
       await step("mật khẩu mới hợp lệ");
       await page.getByTestId("change-device-password-save").click();
       await page.getByTestId("change-device-password-saved").waitFor({ state: "visible" });

@@ -95,7 +95,6 @@ export const tests: BrowserTest[] = [
       await page.getByTestId("ts-reboot-node-1").click();
       await page.getByTestId("ts-reboot-action").click();
       await page.getByTestId("vela-dialog").waitFor();
-      await page.waitForTimeout(500);
       await step("xác nhận khởi động lại");
       await page.getByTestId("vela-dialog-ok").click();
 
@@ -107,7 +106,6 @@ export const tests: BrowserTest[] = [
         serialNumber: ONT.serialNumber,
       });
       expectThat(device.reboots.length === 0, "the ONT itself was not restarted", device);
-      await page.waitForTimeout(500);
       await step("đã gửi yêu cầu");
 
       await page.getByTestId("vela-dialog-ok").getByText("Tiếp tục").click();

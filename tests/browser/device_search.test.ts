@@ -30,11 +30,9 @@ export const tests: BrowserTest[] = [
 
       // The first visit's guide, one second after the screen arrived.
       await page.getByTestId("coach-mark-button_search").waitFor({ timeout: 5_000 });
-      await page.waitForTimeout(900);
       await step("hướng dẫn bước 1");
       await page.getByTestId("coach-mark-button_search-next").click({ force: true });
       await page.getByTestId("coach-mark-button_scan_device").waitFor();
-      await page.waitForTimeout(700);
       await step("hướng dẫn bước 2");
       await page.getByTestId("coach-mark-button_scan_device-skip").click({ force: true });
       await page.getByTestId("coach-mark-overlay").waitFor({ state: "detached" });
@@ -44,6 +42,7 @@ export const tests: BrowserTest[] = [
       // Typing alone searches nothing; the keyboard's search key does.
       const field = page.getByTestId("device-search-field");
       await field.fill(SERIAL);
+      // Time is the rule: no search may go out in the 1.5 s after typing, without the search key.
       await page.waitForTimeout(1500);
       const before = await sim.records("cloud", { where: { path: "searchDevice" } });
       expectThat(before.length === 0, "typing alone sends no search", before);
@@ -82,7 +81,6 @@ export const tests: BrowserTest[] = [
       }
       await page.getByTestId("recent-device-0-delete").click();
       await page.getByTestId("delete-recent-dialog").waitFor();
-      await page.waitForTimeout(500);
       await step("hỏi xóa thiết bị");
       await page.getByTestId("delete-recent-dialog-cancel").click();
       await page.getByTestId("delete-recent-dialog").waitFor({ state: "detached" });
@@ -125,7 +123,6 @@ export const tests: BrowserTest[] = [
       await field.fill("KHONGCO");
       await field.press("Enter");
       await page.getByTestId("device-not-found").waitFor({ timeout: 15_000 });
-      await page.waitForTimeout(300);
       await step("không tìm thấy");
 
       await sim.control("cloud.searchDevices", {
@@ -133,13 +130,14 @@ export const tests: BrowserTest[] = [
       });
       // The app's token runs out and cannot be renewed: the SDK answers NOK_ACCESS_KEY_EXPIRED.
       await sim.control("cloud.tokens", { revoke: "all" });
+      // Time is the rule: the app's access token lives 4 s; the search below comes once it has run
+      // out by the clock, so that the app must renew it.
       await page.waitForTimeout(5000);
       const registrations = (await sim.records("cloud", { where: { path: "register" } })).length;
       await field.fill("TSMESH000009");
       await page.getByTestId("device-search-button").click();
       await page.getByTestId("search-hit-0").getByText("TSMESH000009").waitFor({ timeout: 20_000 });
       await page.getByTestId("search-hit-0").getByText("Mesh", { exact: true }).waitFor();
-      await page.waitForTimeout(300);
       await step("tìm lại sau khi đăng ký lại");
       const after = (await sim.records("cloud", { where: { path: "register" } })).length;
       expectThat(after > registrations, "the app registered again", { registrations, after });

@@ -84,7 +84,6 @@ export const tests: BrowserTest[] = [
       expectThat((await ping(5)) === "11 ms", "the slowest answer", await ping(5));
       const hosts = await pingedHosts(sim);
       expectThat(JSON.stringify(hosts) === '["127.0.0.1"]', "the ping went out once", hosts);
-      await page.waitForTimeout(400);
       await step("kết quả ping");
     },
   },

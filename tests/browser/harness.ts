@@ -1,10 +1,11 @@
-import { mkdir, rm } from "node:fs/promises";
+import { mkdir, rm, writeFile } from "node:fs/promises";
 import { fileURLToPath } from "node:url";
 
 import { chromium, type BrowserContext as PageContext, type Page } from "playwright-core";
 import { SimControl } from "simulator";
 
 import { chromiumArgs, findChromium } from "../../scripts/chromium";
+import { stillPicture } from "./support/still_screen";
 
 export interface StepOptions {
   /** The whole page instead of what the phone's screen shows. */
@@ -21,7 +22,7 @@ export interface BrowserContext {
    */
   readonly sim: SimControl;
   /**
-   * Marks a step of the journey: saves what the screen shows now as
+   * Marks a step of the journey: saves what the screen shows once it is still as
    * test-results/<test>/<nn>-<name>.png (nn counts the test's steps from 01).
    */
   step(name: string, options?: StepOptions): Promise<void>;
@@ -72,7 +73,7 @@ function stepsOf(page: Page, testName: string): BrowserContext["step"] {
     count += 1;
     await mkdir(dir, { recursive: true });
     const file = `${dir}/${String(count).padStart(2, "0")}-${fileNameOf(name)}.png`;
-    await page.screenshot({ path: file, fullPage: options.fullPage ?? false });
+    await writeFile(file, await stillPicture(page, options.fullPage ?? false));
   };
 }
 

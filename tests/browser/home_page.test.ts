@@ -39,14 +39,12 @@ export const tests: BrowserTest[] = [
       const errors = watchPageErrors(page);
       await openLocalHome(context, ONT);
       await settled(page, "dashboard-topology");
-      await page.waitForTimeout(400);
       await step("bảng điều khiển");
 
       await selectTab(page, 1, "device-setting-menu-0");
       await selectTab(page, 2, "speed-test-start");
       await selectTab(page, 0, "dashboard-topology");
       await selectTab(page, 1, "device-setting-menu-0");
-      await page.waitForTimeout(400);
       await step("cài đặt thiết bị");
       await expectKeyboardOnScreen(page, "the settings tab");
 
@@ -55,13 +53,11 @@ export const tests: BrowserTest[] = [
       await settled(page, "network-setting-menu-0");
       const covered = await routeStack(page);
       expectThat(covered.at(-1) === "/network_setting", "the network settings opened", covered);
-      await page.waitForTimeout(1000);
       await step("cấu hình mạng");
       await expectKeyboardOnScreen(page, "the page over the home page");
       await page.getByTestId("network-setting-bar-back").click();
       await settled(page, "device-setting-menu-0");
       await selectTab(page, 0, "dashboard-topology");
-      await page.waitForTimeout(1000);
       await step("lại bảng điều khiển");
       expectThat((await logouts(sim)) === 0, "the session outlives the tabs and the covering page");
 
@@ -71,6 +67,7 @@ export const tests: BrowserTest[] = [
       const left = await routeStack(page);
       expectThat(left.at(-1) === "/device_connecting", "one page back", left);
       await expectEventually("leaving the home page ends the session", () => logouts(sim), 1);
+      // Time is the rule: no second logout may follow in the half second after the first.
       await page.waitForTimeout(500);
       expectThat((await logouts(sim)) === 1, "leaving the home page ends the session once");
       expectThat(errors.length === 0, "no page error", errors);

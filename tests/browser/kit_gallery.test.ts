@@ -114,10 +114,10 @@ export const tests: BrowserTest[] = [
       }
       await disabled.click({ force: true });
       await disabled.click({ force: true });
-      await page.waitForTimeout(200);
-      await expectText(page, "kit23-button-disabled-count", "Nút khóa đã nhận: 0 lần");
+      // A press of an enabled button after them shows once the page has handled them all.
       await page.getByTestId("kit23-button-primary").click();
       await expectText(page, "kit23-button-count", "Đã nhấn: 1 lần");
+      await expectText(page, "kit23-button-disabled-count", "Nút khóa đã nhận: 0 lần");
       await page.getByTestId("kit23-button-toggle").click();
       await disabled.click();
       await expectText(page, "kit23-button-disabled-count", "Nút khóa đã nhận: 1 lần");

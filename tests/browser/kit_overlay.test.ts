@@ -3,7 +3,7 @@ import type { Locator, Page } from "playwright-core";
 import type { BrowserTest } from "./harness";
 import { checkAccessibility, tabStops } from "./support/accessibility_check";
 import { openKitGallery } from "./support/gallery";
-import { expectThat } from "./support/journey";
+import { expectThat, stopsMoving } from "./support/journey";
 
 const pieces = [
   "kit24-overlay-section",
@@ -113,7 +113,6 @@ export const tests: BrowserTest[] = [
 
       await press(page.getByTestId("kit24-snackbar"));
       await page.getByTestId("vela-snackbar").waitFor({ state: "visible" });
-      await page.waitForTimeout(1200);
       await step("thanh thông báo");
       // A swipe sends the snackbar away.
       const bar = await page.getByTestId("vela-snackbar").boundingBox();
@@ -130,7 +129,7 @@ export const tests: BrowserTest[] = [
       await press(page.getByTestId("kit24-sheet"));
       const taps = page.getByTestId("kit24-sheet-taps");
       await taps.waitFor({ state: "visible" });
-      await page.waitForTimeout(400);
+      await stopsMoving(page.getByTestId("kit24-sheet-tap"));
       await page.getByTestId("kit24-sheet-tap").click();
       await taps.getByText("Số lần nhấn: 1").waitFor();
       await checkAccessibility(page, "the gallery's sheet");
@@ -138,11 +137,11 @@ export const tests: BrowserTest[] = [
       await page.getByTestId("kit24-sheet-wait").click();
       await page.getByTestId("vela-loading").waitFor({ state: "visible" });
       await page.getByText("Vui lòng đợi ...").waitFor();
-      await page.waitForTimeout(300);
       await step("màn chờ trên bảng chọn");
       await checkAccessibility(page, "the wait overlay above a sheet");
       await clickThrough(page, page.getByTestId("kit24-sheet-tap"));
       await clickThrough(page, page.getByTestId("kit24-sheet-tap"));
+      // Time is the rule: a click let through would count within 200 ms; none may.
       await page.waitForTimeout(200);
       const blocked = await taps.textContent();
       if (blocked !== "Số lần nhấn: 1")

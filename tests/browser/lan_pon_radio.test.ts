@@ -75,7 +75,6 @@ export const tests: BrowserTest[] = [
       await expectValue(page, "lan-setting-ip", "192.168.1.1", "the IP of LAN 0");
       await expectValue(page, "lan-setting-mask", "255.255.255.0", "the mask of LAN 0");
       expectThat(await page.getByTestId("lan-setting-save").isEnabled(), "Save can be tapped");
-      await page.waitForTimeout(400);
       await step("cấu hình LAN");
 
       // A multicast address is refused on its field and nothing is sent.
@@ -93,7 +92,6 @@ export const tests: BrowserTest[] = [
         .getByTestId("lan-setting-mask-error")
         .getByText("Sai định dạng Subnet Mask", { exact: true })
         .waitFor();
-      await page.waitForTimeout(400);
       await step("subnet mask sai");
       expectThat((await lanWrites(sim)).length === 0, "nothing was sent", await lanWrites(sim));
 
@@ -103,7 +101,6 @@ export const tests: BrowserTest[] = [
       await saved.waitFor({ state: "visible", timeout: 15_000 });
       await saved.getByText("Lưu thành công!", { exact: true }).waitFor();
       await saved.getByText("Cấu hình LAN", { exact: true }).waitFor();
-      await page.waitForTimeout(600);
       await step("lưu thành công");
 
       const writes = await lanWrites(sim);
@@ -145,7 +142,6 @@ tests.push({
     await expectValue(page, "channel-bandwidth-channel-text", "6", "the 2.4G channel");
     await expectValue(page, "channel-bandwidth-power-text", "100", "the 2.4G power");
     await expectValue(page, "channel-bandwidth-country", "VN", "the country");
-    await page.waitForTimeout(400);
     await step("kênh 2.4G");
 
     await pickRow(page, "channel-bandwidth-band", "Wireless 5G");
@@ -153,7 +149,6 @@ tests.push({
     await expectValue(page, "channel-bandwidth-power-text", "75", "the 5G power");
     const reads = await cloudCalls(sim, ["getWifiAdvance"]);
     expectThat(reads.length === 2, "the 5G settings were read", reads);
-    await page.waitForTimeout(400);
     await step("kênh 5G");
 
     await pickRow(page, "channel-bandwidth-channel", "36");
@@ -163,7 +158,6 @@ tests.push({
     await saved.waitFor({ state: "visible", timeout: 15_000 });
     await saved.getByText("Lưu thành công!", { exact: true }).waitFor();
     await saved.getByText("Cấu hình Channel, Bandwidth", { exact: true }).waitFor();
-    await page.waitForTimeout(600);
     await step("lưu thành công");
 
     const writes = await cloudCalls(sim, ["wifiAdvanceConfig"]);
@@ -206,7 +200,6 @@ tests.push({
     ];
     expectThat(views.length === 2, "the line was read from the ONT's agent", views);
     expectThat(await page.getByTestId("pon-setting-save").isEnabled(), "Save can be tapped");
-    await page.waitForTimeout(400);
     await step("cấu hình PON");
 
     await page.getByTestId("pon-setting-save").click();
@@ -214,7 +207,6 @@ tests.push({
       .getByTestId("pon-setting-slid-error")
       .getByText("Trường này chỉ chứa ký tự chữ và ký tự số", { exact: true })
       .waitFor();
-    await page.waitForTimeout(400);
     await step("SLID có gạch nối");
     const refused = [
       ...(await agentActions(sim, LOCAL_ONT, "slidEdit")),
@@ -229,7 +221,6 @@ tests.push({
     const saved = page.getByTestId("pon-setting-saved");
     await saved.waitFor({ state: "visible", timeout: 15_000 });
     await saved.getByText("Lưu thành công!", { exact: true }).waitFor();
-    await page.waitForTimeout(600);
     await step("lưu thành công");
 
     const slidEdits = await agentActions(sim, LOCAL_ONT, "slidEdit");
@@ -280,7 +271,6 @@ tests.push({
     await expectValue(page, "mesh-channel-bandwidth-text", "40MHz", "the bandwidth read");
     await expectValue(page, "mesh-channel-channel-text", "6", "the channel read");
     await expectValue(page, "mesh-channel-wlan-text", "", "no WLAN standard shown");
-    await page.waitForTimeout(400);
     await step("kênh mesh 2.4G");
 
     // Another bandwidth clears the channel; Save then marks the channel and sends nothing.
@@ -292,7 +282,6 @@ tests.push({
       .getByTestId("mesh-channel-channel-text-error")
       .getByText("Trường bắt buộc nhập", { exact: true })
       .waitFor();
-    await page.waitForTimeout(400);
     await step("kênh bị xóa");
     const radioWrites = async () =>
       (await cloudCalls(sim, ["wifiAdvanceConfig"])).map(
@@ -307,7 +296,6 @@ tests.push({
     await saved.waitFor({ state: "visible", timeout: 15_000 });
     await saved.getByText("Lưu thành công!", { exact: true }).waitFor();
     await saved.getByText("Cấu hình Channel, Bandwidth", { exact: true }).waitFor();
-    await page.waitForTimeout(600);
     await step("lưu thành công");
 
     const writes = await radioWrites();
@@ -348,7 +336,6 @@ tests.push({
     await expectValue(page, "lan-setting-ip", "192.168.88.1", "the node's LAN address");
     await expectValue(page, "lan-setting-mask-picker-text", "255.255.255.0", "its mask");
     expectThat(await page.getByTestId("lan-setting-save").isEnabled(), "Save can be tapped");
-    await page.waitForTimeout(400);
     await step("cấu hình LAN mesh");
 
     // A multicast address is refused on its field and nothing is sent.
@@ -363,13 +350,11 @@ tests.push({
     await page.getByTestId("lan-setting-ip").fill("192.168.90.1");
     await pickRow(page, "lan-setting-mask-picker", "255.255.0.0");
     await expectValue(page, "lan-setting-mask-picker-text", "255.255.0.0", "the picked mask");
-    await page.waitForTimeout(300);
     await step("LAN mesh mới");
     await page.getByTestId("lan-setting-save").click();
     const saved = page.getByTestId("lan-setting-saved");
     await saved.waitFor({ state: "visible", timeout: 15_000 });
     await saved.getByText("Lưu thành công!", { exact: true }).waitFor();
-    await page.waitForTimeout(600);
     await step("lưu thành công");
 
     const writes = await lanWrites(sim);

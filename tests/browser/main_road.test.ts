@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { DEMO_PASSWORD, firstDemoDevice } from "simulator";
 
 import type { BrowserContext, BrowserTest } from "./harness";
-import { expectStack, expectThat, settled } from "./support/journey";
+import { expectStack, expectThat, readUntil, settled } from "./support/journey";
 import { chooseScanned, supportDemoModels } from "./support/local_devices";
 import { storedRecentDevices } from "./support/preview_hooks";
 import { loginShown, PHONE_ON_DEMO_WIFI, skipSearchGuide, submitLogin } from "./support/sign_in";
@@ -22,7 +22,6 @@ async function scanToOnt({ page, step }: BrowserContext): Promise<void> {
   await page.getByTestId("device-card-1").waitFor({ state: "visible" });
   await expectStack(page, ["/device_search", "/device_scan", "/device_connecting"]);
   await chooseScanned(page, ONT.serialNumber);
-  await page.waitForTimeout(400);
   await step("kết nối thiết bị");
 }
 
@@ -66,7 +65,6 @@ export const tests: BrowserTest[] = [
       // The factory default is not this ONT's password: the app asks for it.
       await page.getByTestId("device-connect-button").click();
       await page.getByTestId("admin-password").waitFor({ state: "visible", timeout: 15_000 });
-      await page.waitForTimeout(600);
       await step("mật khẩu quản trị");
       await page.getByTestId("admin-password-field").fill(ONT.password);
       await page.getByTestId("admin-password-connect").click();
@@ -83,7 +81,6 @@ export const tests: BrowserTest[] = [
         .or(page.getByTestId("dashboard-topology-empty"))
         .first()
         .waitFor({ timeout: 15_000 });
-      await page.waitForTimeout(400);
       await step("trang thiết bị");
       const logins = await sim.records("agents", {
         serialNumber: ONT.serialNumber,
@@ -99,7 +96,6 @@ export const tests: BrowserTest[] = [
       await page.getByTestId("home-page-bar-back").click();
       await page.getByTestId("home-page").waitFor({ state: "detached" });
       await expectStack(page, ["/device_search", "/device_scan", "/device_connecting"]);
-      await page.waitForTimeout(400);
       await step("quay lại kết nối");
     },
   },
@@ -122,7 +118,6 @@ export const tests: BrowserTest[] = [
       await dialog
         .getByText("Nhập sai mật khẩu quá 3 lần. Vui lòng thử lại sau 3 phút", { exact: true })
         .waitFor();
-      await page.waitForTimeout(600);
       await step("hộp thoại khoá");
       await expectStack(page, ["/device_search", "/device_scan", "/device_connecting"]);
       expectThat((await page.getByTestId("home-page").count()) === 0, "no home page opened");
@@ -148,13 +143,13 @@ export const tests: BrowserTest[] = [
       await step("trang thiết bị");
 
       // The cloud-reached device stands first in the recent devices, stamped at the opening.
-      let saved: Record<string, unknown>[] = [];
-      for (let tries = 0; tries < 50; tries += 1) {
-        saved = await storedRecentDevices(page);
-        if (saved.some((entry) => typeof entry.saveTime === "number" && entry.saveTime >= opened))
-          break;
-        await page.waitForTimeout(100);
-      }
+      const saved = await readUntil(
+        "a recent device stamped at the opening",
+        () => storedRecentDevices(page),
+        (list) =>
+          list.some((entry) => typeof entry.saveTime === "number" && entry.saveTime >= opened),
+        5_000,
+      );
       const last = saved.at(-1);
       expectThat(
         last?.serialNumber === CLOUD_DEVICE.serialNumber,
@@ -178,7 +173,6 @@ export const tests: BrowserTest[] = [
           (await page.getByTestId("home-page-reload").count()) === 0,
           `no reload on tab ${tab}`,
         );
-        await page.waitForTimeout(400);
         await step(`thẻ ${tab}`);
       }
       await page.getByTestId("home-tab-bar-tab-0").click();

@@ -54,13 +54,13 @@ export const tests: BrowserTest[] = [
       await page.getByTestId("mesh-guide-create").click();
       await reaches(page, "/setup_mesh/setup_mesh_loading");
       await page.getByTestId("mesh-loading-wait-animation").waitFor({ state: "visible" });
-      await page.waitForTimeout(600);
       await step("đang chờ nút mới");
       const adds = await agentActions(sim, MESH, "addNewNode");
       expectThat(adds.length === 1, "one add-node request reached the node", adds);
 
       // Nothing opens before the 150 s are over.
       await page.clock.fastForward(140_000);
+      // Time is the rule: a page the app opened at 140 s would show within 300 ms; none may.
       await page.waitForTimeout(300);
       expectThat(
         (await routeStack(page)).at(-1) === "/setup_mesh/setup_mesh_loading",
@@ -94,7 +94,6 @@ export const tests: BrowserTest[] = [
       await page.getByTestId("mesh-summary-done").click();
       const home = await reaches(page, "/home_page");
       expectThat(!home.includes("/mesh_setup_info"), "the summary is gone", home);
-      await page.waitForTimeout(800);
       await step("trang chủ");
       expectThat(errors.length === 0, "no page error", errors);
     },

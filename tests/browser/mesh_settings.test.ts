@@ -4,8 +4,10 @@ import {
   expectThat,
   pushRoute,
   reaches,
+  readUntil,
   routeStack,
   settled,
+  stopsMoving,
   watchPageErrors,
 } from "./support/journey";
 import { openLocalNodeHome } from "./support/local_devices";
@@ -45,9 +47,11 @@ export const tests: BrowserTest[] = [
 
       // The settings carry the ONT's first 5 GHz network; the mesh is off.
       const ssid = page.getByTestId("mesh-ont-ssid");
-      for (let tries = 0; tries < 100 && (await ssid.inputValue()) === ""; tries += 1) {
-        await page.waitForTimeout(100);
-      }
+      await readUntil(
+        "the 5 GHz network is shown",
+        () => ssid.inputValue(),
+        (name) => name !== "",
+      );
       expectThat((await ssid.inputValue()) === "Tessel_5G", "the 5 GHz network is shown");
       await settled(page, "mesh-ont-enable");
       await step("cấu hình Mesh");
@@ -57,7 +61,6 @@ export const tests: BrowserTest[] = [
       await saved.waitFor({ state: "visible", timeout: 15_000 });
       const text = (await saved.innerText()).trim();
       expectThat(text === "Đồng bộ thành công", "the remote switch-on is confirmed", text);
-      await page.waitForTimeout(400);
       await step("đồng bộ thành công");
       const writes = await cloudCalls(sim, ["meshWifiConfig"]);
       expectThat(writes.length === 1, "one mesh switch reached the cloud", writes);
@@ -66,6 +69,8 @@ export const tests: BrowserTest[] = [
 
       // A remote switch stays on the screen, the switch on and add off.
       await page.getByTestId("mesh-ont-saved-ok").click();
+      // Time is the rule: a page the app left for would show within 400 ms of the tap; the screen
+      // must stay.
       await page.waitForTimeout(400);
       expectThat(
         (await routeStack(page)).at(-1) === "/ts_mesh_type34",
@@ -85,7 +90,6 @@ export const tests: BrowserTest[] = [
       const errors = watchPageErrors(page);
       await openNodeMeshSettings(context);
       await settled(page, "mesh-node-save");
-      await page.waitForTimeout(400);
       await step("cấu hình Mesh của nút");
 
       // Repeater: the section with the uplink comes in.
@@ -94,7 +98,7 @@ export const tests: BrowserTest[] = [
       const done = page.getByTestId("mesh-node-mode-picker-done");
       if ((await done.count()) > 0 && (await done.isVisible())) await done.click();
       await page.getByTestId("mesh-node-uplink").waitFor({ state: "visible" });
-      await page.waitForTimeout(700);
+      await stopsMoving(page.getByTestId("mesh-node-uplink"));
 
       // The node reports an empty uplink name: saving asks for its password first.
       await page.getByTestId("mesh-node-save").click();
@@ -106,12 +110,10 @@ export const tests: BrowserTest[] = [
       // The node's scan offers the networks it sees.
       await page.getByTestId("mesh-node-uplink").click();
       await page.getByTestId("wifi-sheet-row-0").waitFor({ state: "visible" });
-      await page.waitForTimeout(500);
       await step("mạng WiFi nút nhìn thấy");
       await page.getByTestId("wifi-sheet-row-0").click();
       await page.getByTestId("wifi-sheet").waitFor({ state: "detached" });
       await page.getByTestId("mesh-node-repeater-password").fill("matkhau@2024");
-      await page.waitForTimeout(300);
       await step("chế độ Repeater");
 
       await page.getByTestId("mesh-node-save").click();
@@ -126,7 +128,6 @@ export const tests: BrowserTest[] = [
         "the node became a repeater of the picked network",
         node,
       );
-      await page.waitForTimeout(400);
       await step("đã lưu");
       await page.getByTestId("mesh-node-saved-ok").click();
       await reaches(page, "/device_search");
@@ -169,16 +170,13 @@ export const tests: BrowserTest[] = [
         .waitFor({ state: "visible", timeout: 15_000 });
       const count = (await page.getByTestId("mesh-ont-detail-count").innerText()).trim();
       expectThat(count === "2", "the detail counts the ONT's two nodes", count);
-      await page.waitForTimeout(500);
       await step("chi tiết Mesh của ONT");
 
       await page.getByTestId("mesh-ont-detail-placement").click();
       await reaches(page, "/ts_mesh_guide");
-      await page.waitForTimeout(600);
       await step("vị trí lắp đặt");
       await pushRoute(page, "/ts_mesh_guide", [1]);
       await page.getByTestId("mesh-lights-4").waitFor({ state: "visible" });
-      await page.waitForTimeout(500);
       await step("trạng thái đèn");
       expectThat(errors.length === 0, "no page error", errors);
     },

@@ -65,11 +65,9 @@ export const tests: BrowserTest[] = [
       await settled(page, "mesh-network-done");
       await page.getByTestId("mesh-network-ssid").fill(MESH_SSID);
       await page.getByTestId("mesh-network-password").fill(MESH_PASSWORD);
-      await page.waitForTimeout(200);
       await step("tạo mạng Mesh");
       await page.getByTestId("mesh-network-done").click();
       await page.getByTestId("mesh-network-wait").waitFor({ state: "visible" });
-      await page.waitForTimeout(300);
       await step("đang thiết lập Mesh");
       const creations = await agentActions(sim, MESH, "meshCreate");
       expectThat(creations.length === 1, "one mesh creation reached the node", creations);
@@ -179,7 +177,6 @@ export const tests: BrowserTest[] = [
       expectThat((await disabled()) === "true", "seven characters keep next disabled");
       await page.getByTestId("repeater-password").fill("12345678");
       expectThat((await disabled()) !== "true", "the eighth character enables next");
-      await page.waitForTimeout(300);
       await step("mật khẩu WiFi Repeater");
       await page.getByTestId("repeater-next").click();
       await reaches(page, "/mesh_quick_setup");

@@ -3,7 +3,15 @@ import type { Page } from "playwright-core";
 import type { BrowserContext, BrowserTest } from "./harness";
 import { openCloudHome, openNetworkSettings } from "./support/device_routes";
 import { pickRow } from "./support/fields";
-import { expectEventually, expectStack, expectThat, settled, textsOf } from "./support/journey";
+import {
+  expectEventually,
+  expectStack,
+  expectThat,
+  readUntil,
+  settled,
+  stopsMoving,
+  textsOf,
+} from "./support/journey";
 import { TEST_USER } from "./support/sign_in";
 import { cloudCalls } from "./support/sim_records";
 
@@ -55,7 +63,6 @@ async function openWifiList({ page, step }: BrowserContext): Promise<void> {
   await settled(page, "list-wifi-band");
   await expectRows(page, ["Tessel_2G", "Tessel_Guest"]);
   await page.getByTestId("list-wifi-count").getByText("Danh sách WiFi (02)").waitFor();
-  await page.waitForTimeout(300);
   await step("danh sách WiFi");
 }
 
@@ -81,20 +88,19 @@ export const tests: BrowserTest[] = [
 
       // A tablet turned sideways: the same entries in a grid of four columns.
       await page.setViewportSize({ width: 1194, height: 834 });
-      await page.waitForTimeout(500);
-      const cells = await page
-        .locator('[data-testid^="network-setting-menu-"]')
-        .evaluateAll((rows) =>
-          rows
-            .filter((row) =>
-              /^network-setting-menu-\d+$/.test(row.getAttribute("data-testid") ?? ""),
-            )
-            .map((row) => Math.round(row.getBoundingClientRect().top)),
-        );
-      expectThat(
-        cells.length === 10 && new Set(cells).size === 3,
+      await readUntil(
         "ten entries in three rows of at most four",
-        cells,
+        () =>
+          page
+            .locator('[data-testid^="network-setting-menu-"]')
+            .evaluateAll((rows) =>
+              rows
+                .filter((row) =>
+                  /^network-setting-menu-\d+$/.test(row.getAttribute("data-testid") ?? ""),
+                )
+                .map((row) => Math.round(row.getBoundingClientRect().top)),
+            ),
+        (cells) => cells.length === 10 && new Set(cells).size === 3,
       );
       expectThat(
         JSON.stringify(await menuIds(page)) === JSON.stringify([0, 1, 2, 3, 9, 4, 7, 5, 6, 8]),
@@ -102,7 +108,7 @@ export const tests: BrowserTest[] = [
       );
       await step("máy tính bảng xoay ngang");
       await page.setViewportSize({ width: 390, height: 844 });
-      await page.waitForTimeout(500);
+      await stopsMoving(page.getByTestId("network-setting-menu-3"));
 
       await openWifiList(context);
 
@@ -127,7 +133,6 @@ export const tests: BrowserTest[] = [
       await name.fill("   ");
       await page.getByTestId("wifi-detail-save").click();
       await page.getByTestId("wifi-detail-name-error").getByText("Trường bắt buộc nhập").waitFor();
-      await page.waitForTimeout(600);
       await step("tên trống");
       const beforeSave = await wifiCalls(sim);
       expectThat(
@@ -142,7 +147,6 @@ export const tests: BrowserTest[] = [
       await saved.waitFor({ state: "visible", timeout: 15_000 });
       await saved.getByText("Lưu thành công!", { exact: true }).waitFor();
       await saved.getByText("Sửa WiFi", { exact: true }).waitFor();
-      await page.waitForTimeout(600);
       await step("lưu thành công");
 
       const writes = (await wifiCalls(sim)).filter((call) => call.command === "wifiConfig");
@@ -173,7 +177,6 @@ export const tests: BrowserTest[] = [
         before: readsBefore.length,
         after: readsAfter.length,
       });
-      await page.waitForTimeout(400);
       await step("danh sách tải lại");
 
       // Back from the detail without saving: no reload.
@@ -181,6 +184,7 @@ export const tests: BrowserTest[] = [
       await settled(page, "wifi-detail-save");
       await page.getByTestId("wifi-detail-bar-back").click();
       await settled(page, "list-wifi-band");
+      // Time is the rule: a reload would have gone out within 600 ms of coming back; none may.
       await page.waitForTimeout(600);
       const readsLast = (await wifiCalls(sim)).filter((c) => c.command === "getWifiConfig");
       expectThat(readsLast.length === readsAfter.length, "backing out does not reload", {
@@ -199,7 +203,6 @@ export const tests: BrowserTest[] = [
       await pickBand(page, "Wireless 5G");
       await expectRows(page, ["Tessel_5G"]);
       await page.getByTestId("list-wifi-count").getByText("Danh sách WiFi (01)").waitFor();
-      await page.waitForTimeout(300);
       await step("băng 5G");
 
       // The 2.4 GHz read fails: the failure dialog, and no 5 GHz row left under 2.4 GHz.
@@ -209,7 +212,6 @@ export const tests: BrowserTest[] = [
       await dialog.getByText("Lấy dữ liệu không thành công", { exact: true }).waitFor();
       await expectRows(page, []);
       await page.getByTestId("list-wifi-empty").waitFor();
-      await page.waitForTimeout(600);
       await step("lỗi tải băng 2.4G");
       await page.getByTestId("vela-dialog-ok").click();
       await dialog.waitFor({ state: "detached" });

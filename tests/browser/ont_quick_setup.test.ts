@@ -1,6 +1,6 @@
 import type { BrowserContext, BrowserTest } from "./harness";
-import { pickRow } from "./support/fields";
-import { expectThat, reaches, settled } from "./support/journey";
+import { expectValue, pickRow } from "./support/fields";
+import { expectThat, reaches, settled, stopsMoving } from "./support/journey";
 import {
   connectToScanned,
   loginWithoutInternetService,
@@ -24,6 +24,15 @@ async function connectOnt({ page, baseUrl, sim }: BrowserContext): Promise<void>
   await signIn(page, baseUrl, PHONE_ON_DEMO_WIFI);
   await scanFromSearch(page);
   await connectToScanned(page, ONT);
+}
+
+/**
+ * Waits until the wizard shows the ONT's own PON settings (its SLID in the field): typing or
+ * picking before they arrive would be overwritten by them.
+ */
+async function deviceSlidShown({ page, sim }: BrowserContext): Promise<void> {
+  const { slid } = await sim.control("pon.ontPon", { serialNumber: ONT });
+  await expectValue(page, "quick-setup-slid", slid, "the ONT's own SLID fills its field");
 }
 
 /** The wizard's save requests the ONT's agent received, oldest first. */
@@ -87,9 +96,9 @@ export const tests: BrowserTest[] = [
         .getByTestId("vela-app-bar-title")
         .getByText("Cấu hình nhanh", { exact: true })
         .waitFor();
-      await page.waitForTimeout(500);
       await step("cài đặt nhanh");
 
+      await deviceSlidShown(context);
       await pickRow(page, "quick-setup-olt", "Huawei");
       await page.getByTestId("quick-setup-slid").fill("HW2024A");
       await page.getByTestId("quick-setup-hint").getByText("1 - 10 ký tự.").waitFor();
@@ -98,13 +107,11 @@ export const tests: BrowserTest[] = [
       await page.getByTestId("quick-setup-8021p").fill("0");
       await page.getByTestId("quick-setup-username").fill("khachhang01");
       await page.getByTestId("quick-setup-password").fill("Ppp0ePass");
-      await page.waitForTimeout(300);
       await step("điền PON và WAN");
       await page.getByTestId("quick-setup-ssid").fill("Nha Minh");
       await page.getByTestId("quick-setup-required").click();
       await page.getByTestId("quick-setup-wifi-password").fill("MatKhau123");
       await page.getByTestId("quick-setup-confirm").scrollIntoViewIfNeeded();
-      await page.waitForTimeout(600);
       await step("điền WiFi");
 
       await page.getByTestId("quick-setup-confirm").click();
@@ -115,7 +122,6 @@ export const tests: BrowserTest[] = [
           exact: true,
         })
         .waitFor();
-      await page.waitForTimeout(600);
       await step("lưu thành công");
 
       const sent = await saves(sim);
@@ -175,7 +181,6 @@ export const tests: BrowserTest[] = [
         (await page.getByTestId("quick-setup-pon-saved").count()) === 0,
         "no dialog of the wizard stays over the search",
       );
-      await page.waitForTimeout(400);
       await step("tìm thiết bị");
     },
   },
@@ -186,6 +191,7 @@ export const tests: BrowserTest[] = [
       await connectOnt(context);
       await reaches(page, "/ont_quick_setup");
       await settled(page, "quick-setup-confirm");
+      await deviceSlidShown(context);
       await pickRow(page, "quick-setup-olt", "Huawei");
       await pickRow(page, "quick-setup-ip-version", "IPv4");
       await page.getByTestId("quick-setup-vlan").fill("35");
@@ -193,12 +199,11 @@ export const tests: BrowserTest[] = [
       await page.getByTestId("quick-setup-username").fill("khachhang01");
       await page.getByTestId("quick-setup-password").fill("Ppp0ePass");
       await page.getByTestId("quick-setup-ssid").fill("Nha Minh");
-      // The device's own SLID has been filled in by now; an 11-character one replaces it.
-      await page.waitForTimeout(1000);
+      // The device's own SLID was filled in above; an 11-character one replaces it.
       await page.getByTestId("quick-setup-slid").fill("HW2024ABCDE");
       const confirm = page.getByTestId("quick-setup-confirm");
       await confirm.scrollIntoViewIfNeeded();
-      await page.waitForTimeout(300);
+      await stopsMoving(confirm);
       const slid = page.getByTestId("quick-setup-slid-box");
       const viewport = page.viewportSize() ?? { width: 390, height: 844 };
       const inView = async () => {
@@ -213,7 +218,7 @@ export const tests: BrowserTest[] = [
         .getByText("Nhập 1 đến 10 ký tự chỉ bao gồm chữ và số", { exact: true })
         .waitFor();
       // The page scrolls smoothly; the field and its message end inside the screen.
-      await page.waitForTimeout(800);
+      await stopsMoving(message);
       const box = await message.boundingBox();
       expectThat(
         (await inView()) && box !== null && box.y + box.height <= viewport.height,

@@ -4,7 +4,15 @@ import type { BrowserContext, BrowserTest } from "./harness";
 import { DELETE_LOOK, expectButtonLook } from "./support/button_look";
 import { openNetworkEntry } from "./support/device_routes";
 import { pickRow } from "./support/fields";
-import { expectEventually, expectStack, expectThat, settled, textsOf } from "./support/journey";
+import {
+  expectEventually,
+  expectStack,
+  expectThat,
+  readUntil,
+  settled,
+  stopsMoving,
+  textsOf,
+} from "./support/journey";
 import { TEST_USER } from "./support/sign_in";
 import { cloudCalls, type CloudCall } from "./support/sim_records";
 
@@ -47,7 +55,7 @@ async function slideOpen(page: Page, testId: string): Promise<void> {
   await page.mouse.down();
   for (let dx = 30; dx <= 160; dx += 10) await page.mouse.move(right - dx, y);
   await page.mouse.up();
-  await page.waitForTimeout(400);
+  await stopsMoving(page.getByTestId(testId));
 }
 
 /** Signs in, finds the ONT through the cloud and opens its port forwarding (the WAN chooser). */
@@ -86,7 +94,6 @@ export const tests: BrowserTest[] = [
         "no link on a bridge",
       );
       expectThat((await page.getByTestId("list-wan-row-1-rules").count()) === 1, "a link on IPoE");
-      await page.waitForTimeout(400);
       await step("chọn WAN");
 
       // WAN 1's rules.
@@ -95,7 +102,6 @@ export const tests: BrowserTest[] = [
       await expectRuleList(page, ["web"]);
       const reads = (await ruleCalls(sim)).filter((call) => call.command === "getPortFwdConfig");
       expectThat(reads.length === 1, "one read of the rules", reads.length);
-      await page.waitForTimeout(400);
       await step("danh sách rule");
 
       // A new rule takes the first free index, 0.
@@ -120,7 +126,6 @@ export const tests: BrowserTest[] = [
         (await ruleCalls(sim)).every((call) => call.command !== "addPortFwd"),
         "nothing was sent",
       );
-      await page.waitForTimeout(400);
       await step("kiểm tra port");
 
       await page.getByTestId("rule-form-end-remote").fill("3080");
@@ -167,7 +172,6 @@ export const tests: BrowserTest[] = [
         "the device and the account",
         sent,
       );
-      await page.waitForTimeout(400);
       await step("lưu thành công");
 
       // Its OK closes the form; the list reloads with the new rule.
@@ -176,7 +180,7 @@ export const tests: BrowserTest[] = [
       await expectRuleList(page, ["web", "game"]);
 
       // The device applies the delete and drops the link: 408 counts as deleted.
-      await page.waitForTimeout(600);
+      await stopsMoving(page.getByTestId("rule-row-0"));
       await sim.control("cloud.script", {
         command: "deletePortFwd",
         answer: { json: { errorCode: 408, errorMessage: "Request timeout", body: null } },
@@ -184,7 +188,6 @@ export const tests: BrowserTest[] = [
       await slideOpen(page, "rule-row-0");
       await page.getByTestId("rule-row-0-delete").click();
       await page.getByTestId("rule-delete-ask").waitFor();
-      await page.waitForTimeout(400);
       await step("hỏi xóa");
       await page.getByTestId("rule-delete-ask-ok").click();
       await page.getByTestId("rule-deleted").waitFor();
@@ -197,17 +200,14 @@ export const tests: BrowserTest[] = [
         "the delete names WAN 1 and rule 1",
         deletes,
       );
-      await page.waitForTimeout(400);
       await step("xóa thành công");
       const before = (await ruleCalls(sim)).filter((c) => c.command === "getPortFwdConfig").length;
       await page.getByTestId("rule-deleted-ok").click();
       await page.getByTestId("rule-deleted").waitFor({ state: "detached" });
-      for (let tries = 0; tries < 50; tries += 1) {
-        const now = (await ruleCalls(sim)).filter((c) => c.command === "getPortFwdConfig").length;
-        if (now > before) break;
-        await page.waitForTimeout(100);
-      }
-      const after = (await ruleCalls(sim)).filter((c) => c.command === "getPortFwdConfig").length;
+      const listReads = async () =>
+        (await ruleCalls(sim)).filter((c) => c.command === "getPortFwdConfig").length;
+      await readUntil("the list loads again", listReads, (now) => now > before, 5_000);
+      const after = await listReads();
       expectThat(after === before + 1, "the list loads again", { before, after });
     },
   },

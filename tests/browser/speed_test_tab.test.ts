@@ -1,5 +1,5 @@
 import type { BrowserContext, BrowserTest } from "./harness";
-import { expectThat, settled, watchPageErrors } from "./support/journey";
+import { expectThat, readUntil, settled, watchPageErrors } from "./support/journey";
 import { openLocalHome } from "./support/local_devices";
 
 /** The demonstration ONT, which the LAN scan finds and whose agent answers on loopback. */
@@ -72,10 +72,12 @@ export const tests: BrowserTest[] = [
       expectThat(server === "Loopback Telecom", "the measured server's sponsor", server);
       const time = await text("speed-test-time");
       expectThat(/^\d{2}\/\d{2}\/\d{4} - \d{2}:\d{2}:\d{2}$/.test(time), "the result's time", time);
-      // The waves run for 5 s from the start.
-      await page.waitForTimeout(5200);
-      const enabled = await page.getByTestId("speed-test-start").getAttribute("aria-disabled");
-      expectThat(enabled !== "true", "the button is on again", enabled);
+      // The waves run for 5 s from the start; then the button is on again.
+      await readUntil(
+        "the button is on again",
+        () => page.getByTestId("speed-test-start").getAttribute("aria-disabled"),
+        (disabled) => disabled !== "true",
+      );
       await step("kết quả đo");
       expectThat(errors.length === 0, "the page raised no error", errors);
     },

@@ -2,7 +2,15 @@ import type { Page } from "playwright-core";
 
 import type { AppPortsPreviewHook } from "../../tessel/src/platform/preview/ports_report";
 import { phoneViewport, type BrowserContext, type BrowserTest } from "./harness";
-import { expectStack, expectThat, pushRoute, shellHook } from "./support/journey";
+import {
+  expectStack,
+  expectThat,
+  fadedIn,
+  pushRoute,
+  readUntil,
+  shellHook,
+  stopsMoving,
+} from "./support/journey";
 import { previewHook, readStored } from "./support/preview_hooks";
 import { submitLogin, TEST_USER } from "./support/sign_in";
 
@@ -20,13 +28,9 @@ async function storedAccountWhen(
   page: Page,
   ready: (account: StoredAccount) => boolean,
 ): Promise<StoredAccount> {
-  let account: StoredAccount = {};
-  for (let tries = 0; tries < 50; tries += 1) {
-    account = JSON.parse((await readStored(page, "_USER_LOGIN_INFO")) ?? "{}") as StoredAccount;
-    if (ready(account)) break;
-    await page.waitForTimeout(100);
-  }
-  return account;
+  const read = async () =>
+    JSON.parse((await readStored(page, "_USER_LOGIN_INFO")) ?? "{}") as StoredAccount;
+  return readUntil("the stored account", read, ready, 5_000).catch(read);
 }
 
 async function analyticsNames(page: Page): Promise<string[]> {
@@ -61,7 +65,6 @@ export const tests: BrowserTest[] = [
       await handsOverTo(page, "/login", "login-screen");
       const waited = Date.now() - shown;
       expectThat(waited >= 2500, "the splash stays about 3 s", waited);
-      await page.waitForTimeout(2200);
       await step("đăng nhập");
 
       const { registrations } = await sim.control("cloud.registrations", {});
@@ -114,7 +117,7 @@ export const tests: BrowserTest[] = [
       const { page, sim, step } = context;
       await coldStart(context, "màn hình chờ");
       await handsOverTo(page, "/login", "login-screen");
-      await page.waitForTimeout(2200);
+      await fadedIn(page, "login-screen");
       await submitLogin(page);
       await page.getByTestId("splash").waitFor({ state: "detached" });
       await page.waitForFunction(
@@ -136,7 +139,6 @@ export const tests: BrowserTest[] = [
       );
       // The search follows.
       await expectStack(page, ["/device_search"]);
-      await page.waitForTimeout(500);
       await step("tìm kiếm thiết bị");
       const { registrations } = await sim.control("cloud.registrations", {});
       expectThat(registrations.length === 1, "the second start registers nothing", registrations);
@@ -148,7 +150,7 @@ export const tests: BrowserTest[] = [
       const { page, baseUrl, step } = context;
       await page.goto(`${baseUrl}${QUERY}&bio=fingerprint&bioResult=true`);
       await handsOverTo(page, "/login", "login-screen");
-      await page.waitForTimeout(2200);
+      await fadedIn(page, "login-screen");
       await submitLogin(page);
       await page.waitForFunction(
         () => document.querySelector('[data-testid="login-screen"]') === null,
@@ -157,7 +159,6 @@ export const tests: BrowserTest[] = [
       );
       await pushRoute(page, "/setting_screen");
       await page.getByTestId("setting-biometric").waitFor({ state: "visible" });
-      await page.waitForTimeout(500);
       await step("cài đặt");
 
       await page.getByTestId("setting-biometric-switch").click();
@@ -166,17 +167,14 @@ export const tests: BrowserTest[] = [
 
       await page.getByText("Tài khoản", { exact: true }).click();
       await page.getByTestId("user-name-value").getByText(TEST_USER).waitFor({ state: "visible" });
-      await page.waitForTimeout(500);
       await step("tài khoản");
       await page.setViewportSize({ width: 1024, height: 768 });
-      await page.waitForTimeout(500);
       await step("tài khoản trên máy tính bảng nằm ngang");
       await page.setViewportSize(phoneViewport);
-      await page.waitForTimeout(300);
+      await stopsMoving(page.getByTestId("user-detail-sign-out"));
 
       await page.getByTestId("user-detail-sign-out").click();
       await page.getByTestId("sign-out-dialog").waitFor({ state: "visible" });
-      await page.waitForTimeout(400);
       await step("xác nhận đăng xuất");
       await page.getByTestId("sign-out-dialog-ok").click();
       await page.getByTestId("login-screen").waitFor({ state: "visible" });

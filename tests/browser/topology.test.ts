@@ -7,11 +7,13 @@ import {
   expectThat,
   pushRoute,
   reaches,
+  readUntil,
   routeStack,
   settled,
   watchPageErrors,
 } from "./support/journey";
 import { signIn } from "./support/sign_in";
+import { screenIsStill } from "./support/still_screen";
 
 /** A device only the cloud reaches. */
 const DEVICE = { serialNumber: "TSCL00000777", modelName: "HB770-K", deviceType: 3 };
@@ -119,8 +121,33 @@ const RELOADED: TopologySetBody = {
   ],
 };
 
-/** Lets a route's slide-in end and the layout settle before a picture. */
-const settle = (page: Page, ms = 700) => page.waitForTimeout(ms);
+/**
+ * Waits until the drawn nodes keep their places (to the pixel) over two reads in a row: the
+ * layout has come to rest after a load or a drag.
+ */
+async function layoutAtRest(page: Page): Promise<void> {
+  let last = "";
+  const places = async () =>
+    JSON.stringify(
+      await page.locator('[data-testid^="topology-graph-node-"]').evaluateAll((nodes) =>
+        nodes.map((node) => {
+          const box = node.getBoundingClientRect();
+          return [Math.round(box.x), Math.round(box.y)];
+        }),
+      ),
+    );
+  await readUntil("the layout comes to rest", places, (now) => {
+    const same = now === last;
+    last = now;
+    return same;
+  });
+}
+
+/** Lets a route's slide-in end and the layout come to rest before a picture or a gesture. */
+const settle = async (page: Page) => {
+  await layoutAtRest(page);
+  await screenIsStill(page);
+};
 
 async function nodeCount(page: Page): Promise<number> {
   return page.locator('[data-testid^="topology-graph-node-"]').count();
@@ -144,6 +171,7 @@ async function longPress(page: Page, testId: string): Promise<void> {
   if (box === null) throw new Error(`${testId} is not shown`);
   await page.mouse.move(box.x + box.width / 2, box.y + 40);
   await page.mouse.down();
+  // Time is the rule: a long press is a press held past the 500 ms that make a press long.
   await page.waitForTimeout(800);
   await page.mouse.up();
 }
@@ -170,7 +198,7 @@ export const tests: BrowserTest[] = [
 
       // Every node once: ONT → main node, main node → each of its two nodes.
       await page.getByTestId("topology-graph-node-3").waitFor({ state: "visible" });
-      await settle(page, 1500);
+      await settle(page);
       expectThat((await nodeCount(page)) === 4, "four nodes are drawn", await nodeCount(page));
       const names = await nodeNames(page);
       expectThat(
@@ -192,7 +220,7 @@ export const tests: BrowserTest[] = [
         "the tooltip shows the node's type, client count and address",
         facts,
       );
-      await settle(page, 300);
+      await settle(page);
       await step("chi tiết nút");
       await page.mouse.click(30, 780);
       await tooltip.waitFor({ state: "detached" });
@@ -218,13 +246,15 @@ export const tests: BrowserTest[] = [
         "the dragged node follows the finger while the drawing stays",
         { rootShift, nodeShift },
       );
-      await settle(page, 1000);
+      await settle(page);
 
       // A drag on the empty area moves the whole drawing.
       const resting = await boxes(page, ["topology-graph-node-0"]);
+      // The pan starts once the finger has passed its slop (two 10 px steps here): the drawing
+      // moves that much less than the finger.
       await page.mouse.move(300, 300);
       await page.mouse.down();
-      await page.mouse.move(240, 340, { steps: 6 });
+      await page.mouse.move(220, 340, { steps: 8 });
       await page.mouse.up();
       const panned = await boxes(page, ["topology-graph-node-0"]);
       const panShift = (panned[0]?.x ?? 0) - (resting[0]?.x ?? 0);
@@ -243,7 +273,7 @@ export const tests: BrowserTest[] = [
       await step("thiết bị khách");
       await page.setViewportSize({ width: 844, height: 390 });
       await page.getByTestId("client-info-rows-3").waitFor({ state: "visible" });
-      await settle(page, 400);
+      await settle(page);
       await step("thiết bị khách ngang");
       await page.setViewportSize({ width: 390, height: 844 });
       await page.getByTestId("client-info-rows-1").waitFor({ state: "visible" });
@@ -268,7 +298,7 @@ export const tests: BrowserTest[] = [
         "one topology read went to the cloud",
         reads.length - readsBefore,
       );
-      await settle(page, 1500);
+      await settle(page);
       await step("tải lại");
 
       // A failed read shows the error page; the next reload still asks for the same device.
@@ -281,7 +311,7 @@ export const tests: BrowserTest[] = [
       const shown = await page.getByTestId("topology-error").innerText();
       expectThat(shown.includes("Đã có lỗi xảy ra."), "the error page tells of the failure", shown);
       expectThat((await nodeCount(page)) === 0, "no drawing under the error page");
-      await settle(page, 400);
+      await settle(page);
       await step("lỗi tải");
       await page.getByTestId("topology-reload").click();
       await page.getByTestId("topology-graph-node-2").waitFor({ state: "visible" });
@@ -305,21 +335,23 @@ export const tests: BrowserTest[] = [
       // Four nodes: 570 high at first, then as high as the lowest node needs after 5 s.
       const first = (await card.boundingBox())?.height ?? 0;
       expectThat(Math.abs(first - 570) < 1, "the card of four nodes starts 570 high", first);
-      await page.waitForTimeout(5600);
-      const fitted = (await card.boundingBox())?.height ?? 0;
-      const cardTop = (await card.boundingBox())?.y ?? 0;
-      const lowest = Math.max(
-        ...(
-          await boxes(
-            page,
-            [0, 1, 2, 3].map((index) => `topology-card-graph-node-${index}`),
-          )
-        ).map((box) => (box?.y ?? 0) - cardTop),
-      );
-      expectThat(
-        Math.abs(fitted - (400 + lowest)) < 4,
+      const sizes = async () => {
+        const fitted = (await card.boundingBox())?.height ?? 0;
+        const cardTop = (await card.boundingBox())?.y ?? 0;
+        const lowest = Math.max(
+          ...(
+            await boxes(
+              page,
+              [0, 1, 2, 3].map((index) => `topology-card-graph-node-${index}`),
+            )
+          ).map((box) => (box?.y ?? 0) - cardTop),
+        );
+        return { fitted, lowest };
+      };
+      await readUntil(
         "after 5 s the card is 400 plus the lowest node high",
-        { fitted, lowest },
+        sizes,
+        ({ fitted, lowest }) => Math.abs(fitted - (400 + lowest)) < 4,
       );
       await scrollToTop(page, "topo33-card-frame");
       await step("thẻ sơ đồ mạng");
@@ -333,7 +365,7 @@ export const tests: BrowserTest[] = [
         "the card's tooltip shows the node's facts without a client count",
         facts,
       );
-      await settle(page, 300);
+      await settle(page);
       await step("chi tiết nút trên thẻ");
       await page.mouse.click(20, 20);
       await tooltip.waitFor({ state: "detached" });

@@ -3,9 +3,10 @@ import type { Page } from "playwright-core";
 import type { BrowserTest } from "./harness";
 import { expectThat, reaches, watchPageErrors } from "./support/journey";
 import { openLargeDashboard, treeTopology } from "./support/large_topology";
+import { screenIsStill } from "./support/still_screen";
 
 /** Lets the route's slide-in end and the layout move a while before a picture. */
-const settle = (page: Page, ms = 1500) => page.waitForTimeout(ms);
+const settle = (page: Page) => screenIsStill(page);
 
 interface LinkCheck {
   /** For each end of each link, how far it lies off the nearest picture's circle, in px. */
@@ -90,7 +91,7 @@ export const tests: BrowserTest[] = [
       expectThat(count.startsWith("300 "), "the card counts the 300 clients", count);
       const host = await page.getByTestId("client-item-0-host").innerText();
       expectThat(host === "Thiết bị 1", "the first row is the first client", host);
-      await settle(page, 500);
+      await settle(page);
       await step("300 thiết bị khách");
       expectThat(errors.length === 0, "the page raised no error", errors);
     },

@@ -52,7 +52,6 @@ export const tests: BrowserTest[] = [
       await expectRows(page, ["WAN Index: 0"]);
       await page.getByTestId("wan-list-count").getByText("Danh sách WAN (01)").waitFor();
       await page.getByTestId("wan-row-0-status").getByText("Đang kết nối").waitFor();
-      await page.waitForTimeout(400);
       await step("danh sách WAN");
 
       // Add: the ONT form with the first free index.
@@ -90,14 +89,12 @@ export const tests: BrowserTest[] = [
       await page.getByTestId("wan-form-vlan").fill("100");
       await page.getByTestId("wan-form-username").fill("khach-hang");
       await page.getByTestId("wan-form-password").fill("MatKhau123");
-      await page.waitForTimeout(300);
       await step("điền WAN");
       await page.getByTestId("wan-form-save").click();
       const saved = page.getByTestId("wan-saved");
       await saved.waitFor({ state: "visible", timeout: 15_000 });
       await saved.getByText("Lưu thành công!", { exact: true }).waitFor();
       await saved.getByText("Tạo WAN", { exact: true }).waitFor();
-      await page.waitForTimeout(600);
       await step("lưu thành công");
 
       const creates = (await wanCalls(sim)).filter((call) => call.command === "wanCreate");
@@ -119,7 +116,6 @@ export const tests: BrowserTest[] = [
       await expectRows(page, ["WAN Index: 0", "WAN Index: 1"]);
       await page.getByTestId("wan-list-count").getByText("Danh sách WAN (02)").waitFor();
       await page.getByTestId("wan-row-1-type").getByText("PPPoE", { exact: true }).waitFor();
-      await page.waitForTimeout(400);
       await step("danh sách có WAN Index 1");
 
       // A delete made in the form: the list answers it, closes the form and reads again.
@@ -134,12 +130,10 @@ export const tests: BrowserTest[] = [
       await page.getByTestId("wan-form-delete").click();
       const confirm = page.getByTestId("wan-delete-confirm");
       await confirm.getByText("Bạn có chắc chắn muốn xóa WAN 1", { exact: true }).waitFor();
-      await page.waitForTimeout(400);
       await step("xác nhận xoá");
       await page.getByTestId("wan-delete-confirm-ok").click();
       const deleted = page.getByTestId("wan-deleted");
       await deleted.getByText("Xóa thành công", { exact: true }).waitFor({ timeout: 15_000 });
-      await page.waitForTimeout(400);
       await step("xoá thành công");
       await page.getByTestId("wan-deleted-ok").click();
       await settled(page, "wan-list-add");
@@ -193,13 +187,11 @@ export const tests: BrowserTest[] = [
         .waitFor();
       await page.getByTestId("wan-mesh-form-ipv4Netmask").click();
       await page.getByTestId("wan-mesh-form-ipv4Netmask-picker-row-255.255.255.0").click();
-      await page.waitForTimeout(400);
       await step("điền WAN IPoE Static");
 
       await page.getByTestId("wan-mesh-form-save").click();
       const saved = page.getByTestId("wan-saved");
       await saved.getByText("Lưu thành công!", { exact: true }).waitFor({ timeout: 15_000 });
-      await page.waitForTimeout(400);
       await step("lưu thành công");
       const creates = (await wanCalls(sim)).filter((call) => call.command === "wanCreate");
       expectThat(creates.length === 1, "one create reached the cloud", creates);
@@ -209,7 +201,6 @@ export const tests: BrowserTest[] = [
       await expectRows(page, ["WAN Index: 0", "WAN Index: 1"]);
       await page.getByTestId("wan-list-count").getByText("Danh sách WAN (02)").waitFor();
       await page.getByTestId("wan-row-0-type").getByText("IPoE Static", { exact: true }).waitFor();
-      await page.waitForTimeout(400);
       await step("danh sách có WAN mới");
     },
   },

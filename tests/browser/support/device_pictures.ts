@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 
 import { velaIconTable } from "../../../packages/vela_assets/src/generated/vela_icon_table";
+import { readUntil } from "./journey";
 
 const DRAWINGS = "packages/vela_assets/lib/icons/devices/";
 
@@ -50,4 +51,22 @@ export async function devicePictures(page: Page): Promise<DevicePictures> {
       blurred,
     };
   }, outlines);
+}
+
+/**
+ * Waits until the page draws at least `least` model pictures and every image on it has loaded,
+ * 10 s at most; the checks that follow say what is missing when it does not.
+ */
+export async function picturesDrawn(page: Page, least = 0): Promise<void> {
+  const drawn = async () => ({
+    models: (await devicePictures(page)).models,
+    loading: await page.evaluate(
+      () => [...document.images].filter((image) => !image.complete).length,
+    ),
+  });
+  await readUntil(
+    "the device pictures drawn",
+    drawn,
+    (seen) => seen.models >= least && seen.loading === 0,
+  ).catch(() => undefined);
 }

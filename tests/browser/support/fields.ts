@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 
 import { checkAccessibility } from "./accessibility_check";
-import { expectEventually } from "./journey";
+import { expectEventually, stopsMoving } from "./journey";
 
 /** Opens the picker field `field` and picks its row `rowId`; waits for the sheet to close. */
 export async function pickRow(page: Page, field: string, rowId: string): Promise<void> {
@@ -11,12 +11,15 @@ export async function pickRow(page: Page, field: string, rowId: string): Promise
   const size = page.viewportSize();
   if (size !== null) await page.mouse.move(size.width / 2, size.height * 0.85);
   for (let tries = 0; tries < 20 && !(await row.isVisible()); tries += 1) {
-    await page.waitForTimeout(300);
-    if (!(await row.isVisible())) await page.mouse.wheel(0, 240);
+    const drawn = await row.waitFor({ state: "visible", timeout: 300 }).then(
+      () => true,
+      () => false,
+    );
+    if (!drawn) await page.mouse.wheel(0, 240);
   }
   await row.waitFor({ state: "visible", timeout: 10_000 });
-  // Lets the sheet finish rising before the tap.
-  await page.waitForTimeout(400);
+  // The sheet has finished rising (and scrolling) before the tap.
+  await stopsMoving(row);
   await checkAccessibility(page, `the picker of ${field}`);
   await row.click();
   await row.waitFor({ state: "detached" });

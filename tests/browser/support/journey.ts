@@ -1,4 +1,4 @@
-import type { JSHandle, Page } from "playwright-core";
+import type { JSHandle, Locator, Page } from "playwright-core";
 
 import type { ShellPreviewHook } from "../../../tessel/src/app/shell_preview_hook";
 import { checkAccessibility } from "./accessibility_check";
@@ -11,6 +11,30 @@ export function expectThat(condition: boolean, what: string, seen?: unknown): vo
   }
 }
 
+/** The pause between two reads of a poll. */
+const POLL_PAUSE_MS = 100;
+
+/**
+ * Reads `read` until `accept` takes what it gave, `timeoutMs` (10 s) at most; answers the value
+ * accepted, or fails with `what` and the last value read.
+ */
+export async function readUntil<T>(
+  what: string,
+  read: () => Promise<T>,
+  accept: (value: T) => boolean,
+  timeoutMs = 10_000,
+): Promise<T> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const seen = await read();
+    if (accept(seen)) return seen;
+    if (Date.now() >= deadline) throw new Error(`${what}; got ${JSON.stringify(seen)}`);
+    // Time is the rule: a poll reads again after a short pause rather than flooding the page or
+    // the simulators with reads; what it waits for is the value read, within its bound.
+    await new Promise((resolve) => setTimeout(resolve, POLL_PAUSE_MS));
+  }
+}
+
 /**
  * Waits until `read` gives `expected` (compared as JSON), 10 s at most; fails with `what` and
  * the last value read.
@@ -20,13 +44,40 @@ export async function expectEventually<T>(
   read: () => Promise<T>,
   expected: T,
 ): Promise<void> {
-  let seen: T | undefined;
-  for (let tries = 0; tries < 100; tries += 1) {
-    seen = await read();
-    if (JSON.stringify(seen) === JSON.stringify(expected)) return;
-    await new Promise((resolve) => setTimeout(resolve, 100));
+  const wanted = JSON.stringify(expected);
+  await readUntil(what, read, (seen) => JSON.stringify(seen) === wanted);
+}
+
+/**
+ * Waits until the first element `locator` finds keeps the same box over two frames in a row:
+ * its slide, rise or layout move has ended.
+ */
+export async function stopsMoving(locator: Locator, timeoutMs = 15_000): Promise<void> {
+  const element = await locator.first().elementHandle({ timeout: timeoutMs });
+  try {
+    await element.waitForElementState("stable", { timeout: timeoutMs });
+  } finally {
+    await element.dispose();
   }
-  expectThat(false, what, seen);
+}
+
+/** Waits until the (first) element `testId` and all that holds it are fully opaque: a fade-in ended. */
+export async function fadedIn(page: Page, testId: string, timeoutMs = 15_000): Promise<void> {
+  const element = await page.getByTestId(testId).first().elementHandle({ timeout: timeoutMs });
+  try {
+    await page.waitForFunction(
+      (start) => {
+        for (let node: Element | null = start; node !== null; node = node.parentElement) {
+          if (Number(getComputedStyle(node).opacity) < 1) return false;
+        }
+        return true;
+      },
+      element,
+      { timeout: timeoutMs },
+    );
+  } finally {
+    await element.dispose();
+  }
 }
 
 /** Waits until the (first) element `testId` reads exactly `expected`. */
@@ -72,29 +123,29 @@ export async function routeStack(page: Page): Promise<string[]> {
 
 /** Waits until the top of the stack is `route` (15 s at most); answers the whole stack. */
 export async function reaches(page: Page, route: string): Promise<string[]> {
-  let routes: string[] = [];
-  for (let tries = 0; tries < 150; tries += 1) {
-    routes = await routeStack(page);
-    if (routes.at(-1) === route) {
-      await checkAccessibility(page, route);
-      return routes;
-    }
-    await page.waitForTimeout(100);
+  const shell = await shellHook(page);
+  try {
+    await page.waitForFunction(
+      ([hook, top]) => hook.stack().at(-1) === top,
+      [shell, route] as const,
+      {
+        timeout: 15_000,
+      },
+    );
+  } catch {
+    throw new Error(
+      `${route} did not open; the stack is ${JSON.stringify(await routeStack(page))}`,
+    );
   }
-  throw new Error(`${route} did not open; the stack is ${JSON.stringify(routes)}`);
+  await checkAccessibility(page, route);
+  return routeStack(page);
 }
 
 /** Waits until `testId` is shown and stops moving: a route's transition has ended. */
 export async function settled(page: Page, testId: string, timeoutMs = 15_000): Promise<void> {
   const target = page.getByTestId(testId).first();
   await target.waitFor({ state: "visible", timeout: timeoutMs });
-  let last = "";
-  for (let tries = 0; tries < 100; tries += 1) {
-    const box = JSON.stringify(await target.boundingBox());
-    if (box === last) break;
-    last = box;
-    await page.waitForTimeout(50);
-  }
+  await stopsMoving(target, timeoutMs);
   await checkAccessibility(page, testId);
 }
 

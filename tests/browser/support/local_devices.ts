@@ -3,7 +3,7 @@ import { demoDevices } from "simulator";
 
 import type { BrowserContext } from "../harness";
 import { checkAccessibility } from "./accessibility_check";
-import { pushRoute, reaches, settled } from "./journey";
+import { pushRoute, reaches, settled, stopsMoving } from "./journey";
 import { PHONE_ON_DEMO_WIFI, signIn, skipHomeGuide, skipSearchGuide } from "./sign_in";
 
 /** Makes the demonstration models the supported ones of app 2.3.1 (the splash applies it). */
@@ -66,7 +66,7 @@ export async function scanWithButtons(page: Page): Promise<void> {
 /** Waits for the admin-password prompt of a local device and answers it with `password`. */
 export async function answerAdminPassword(page: Page, password: string): Promise<void> {
   await page.getByTestId("admin-password").waitFor({ state: "visible", timeout: 15_000 });
-  await page.waitForTimeout(600);
+  await stopsMoving(page.getByTestId("admin-password-field"));
   await checkAccessibility(page, "the admin-password sheet");
   await page.getByTestId("admin-password-field").fill(password);
   await page.getByTestId("admin-password-connect").click();

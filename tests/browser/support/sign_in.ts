@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { DEMO_WIFI, defaultCloudAccount } from "simulator";
 
-import { settled, skipGuide } from "./journey";
+import { fadedIn, settled, skipGuide } from "./journey";
 
 /** The simulator's own account (test data). */
 export const TEST_USER = defaultCloudAccount.username;
@@ -16,7 +16,7 @@ export const PHONE_ON_DEMO_WIFI = `?version=2.3.1&build=45&platform=android&ssid
 /** Waits for the login screen and the end of its 2 s fade-in. */
 export async function loginShown(page: Page): Promise<void> {
   await settled(page, "login-screen", 30_000);
-  await page.waitForTimeout(2200);
+  await fadedIn(page, "login-screen");
 }
 
 /** Types the account into the login screen and sends it. */
