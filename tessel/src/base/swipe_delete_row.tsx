@@ -93,7 +93,7 @@ export function SwipeDeleteRow(props: SwipeDeleteRowProps) {
       testID={`${testID}-delete`}
       accessibilityRole="button"
       aria-label={`${props.label} ${props.name}`}
-      focusable={shown}
+      tabIndex={shown ? 0 : -1}
       {...assistiveHidden(!shown)}
       onFocus={focus.onFocus}
       onBlur={focus.onBlur}
