@@ -1,5 +1,6 @@
 import type { BrowserContext, BrowserTest } from "./harness";
-import { expectThat, settled, watchPageErrors } from "./support/journey";
+import { checkAccessibility } from "./support/accessibility_check";
+import { expectEventually, expectThat, settled, watchPageErrors } from "./support/journey";
 import { openLocalHome } from "./support/local_devices";
 
 /** The demonstration ONT, which the LAN scan finds and whose agent answers on loopback. */
@@ -78,6 +79,41 @@ export const tests: BrowserTest[] = [
       expectThat(enabled !== "true", "the button is on again", enabled);
       await step("kết quả đo");
       expectThat(errors.length === 0, "the page raised no error", errors);
+    },
+  },
+  {
+    name: "đo tốc độ với trình đọc màn hình: chỉ báo đang đo có tên, kết quả được đọc khi đo xong",
+    async run(context) {
+      const { page, step } = context;
+      await openSpeedTestHome(context);
+      await page.getByTestId("home-tab-bar-tab-2").click();
+      await settled(page, "speed-test-start");
+      const region = page.locator('[aria-live="polite"]');
+      const said = async () => (await region.allInnerTexts()).join("|").trim();
+      expectThat((await said()) === "", "nothing is read out before a run", await said());
+
+      await page.getByTestId("speed-test-start").click();
+      await page.getByTestId("speed-test-download-wait").waitFor({ state: "visible" });
+      const names = await page
+        .locator('[role="progressbar"]')
+        .evaluateAll((bars) => bars.map((bar) => bar.getAttribute("aria-label")));
+      expectThat(
+        JSON.stringify(names) === JSON.stringify(["Ping", "Tải xuống", "Tải lên"]),
+        "each running figure is a named progress indicator",
+        names,
+      );
+      await checkAccessibility(page, "the running speed test");
+      await step("đang đo");
+
+      await page.getByTestId("speed-test-upload-value").waitFor({ timeout: 60_000 });
+      const ping = (await page.getByTestId("speed-test-ping-value").innerText()).trim();
+      const download = (await page.getByTestId("speed-test-download-value").innerText()).trim();
+      const upload = (await page.getByTestId("speed-test-upload-value").innerText()).trim();
+      await expectEventually(
+        "the result is read out once the run has ended",
+        said,
+        `Đo tốc độ. Ping: ${ping} ms. Tải xuống: ${download} Mbps. Tải lên: ${upload} Mbps`,
+      );
     },
   },
 ];
