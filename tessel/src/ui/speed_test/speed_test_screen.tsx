@@ -186,12 +186,7 @@ function LocalSpeedTest({ device }: { device: TSDeviceInfo | null }) {
             testID="speed-test-ping"
           >
             {view.downloadRunning ? (
-              <ActivityIndicator
-                size="small"
-                color={HEADER_BLUE}
-                aria-label={tr("ping")}
-                testID="speed-test-ping-wait"
-              />
+              <Measuring color={HEADER_BLUE} label={tr("ping")} testID="speed-test-ping-wait" />
             ) : (
               latencyText(result.latency)
             )}
@@ -308,18 +303,27 @@ function SpeedColumn({ type, running, failed, speed }: SpeedColumnProps) {
       testID={testID}
     >
       {running ? (
-        <ActivityIndicator
-          size="small"
-          color={color}
-          aria-label={tr(type)}
-          testID={`${testID}-wait`}
-        />
+        <Measuring color={color} label={tr(type)} testID={`${testID}-wait`} />
       ) : failed ? (
         <ErrorIcon color={color} testID={`${testID}-error`} />
       ) : (
         speedText(speed)
       )}
     </ResultColumn>
+  );
+}
+
+/** The spinner of a figure being measured: a progress indicator named after the figure. */
+function Measuring({ color, label, testID }: { color: string; label: string; testID: string }) {
+  return (
+    <ActivityIndicator
+      size="small"
+      color={color}
+      accessible
+      role="progressbar"
+      aria-label={label}
+      testID={testID}
+    />
   );
 }
 
