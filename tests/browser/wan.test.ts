@@ -35,7 +35,7 @@ async function openWanList(context: BrowserContext, device: Searchable = ONT): P
 async function focusedStop(page: Page) {
   return page.evaluate(() => {
     const focused = document.activeElement;
-    if (!(focused instanceof HTMLElement) || focused === document.body) {
+    if (focused === null || focused === document.body) {
       return { name: "body", inside: true, box: [] as number[] };
     }
     const box = focused.getBoundingClientRect();
@@ -46,7 +46,7 @@ async function focusedStop(page: Page) {
       box.right <= window.innerWidth + 0.5 &&
       box.bottom <= window.innerHeight + 0.5;
     return {
-      name: focused.dataset.testid ?? focused.tagName.toLowerCase(),
+      name: focused.getAttribute("data-testid") ?? focused.tagName.toLowerCase(),
       inside,
       box: [box.left, box.top, box.width, box.height].map(Math.round),
     };
@@ -257,11 +257,12 @@ export const tests: BrowserTest[] = [
       );
 
       // Every stop of a round of Tab presses, the revealed delete actions included, is on screen.
+      // Once round the page: until the focus is back on the first stop.
       const stops: Awaited<ReturnType<typeof focusedStop>>[] = [];
       for (let press = 0; press < 40; press += 1) {
         await page.keyboard.press("Tab");
         const stop = await focusedStop(page);
-        if (stops.some((seen) => seen.name === stop.name)) break;
+        if (stops.length > 0 && stop.name === stops[0]?.name) break;
         stops.push(stop);
       }
       const names = stops.map((stop) => stop.name);
@@ -274,6 +275,8 @@ export const tests: BrowserTest[] = [
       );
       const outside = stops.filter((stop) => !stop.inside);
       expectThat(outside.length === 0, "every stop lies inside the window", outside);
+      // Past the last control the focus leaves the page; before that it is never lost.
+      expectThat(!names.slice(0, -1).includes("body"), "no stop loses the focus", names);
 
       // Back to the third row: its delete shows beside it, and Enter there asks about WAN 2.
       await page.keyboard.press("Shift+Tab");
