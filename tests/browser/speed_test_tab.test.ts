@@ -1,7 +1,7 @@
 import type { BrowserContext, BrowserTest } from "./harness";
-import { checkAccessibility } from "./support/accessibility_check";
-import { expectEventually, expectThat, settled, watchPageErrors } from "./support/journey";
+import { expectThat, settled, watchPageErrors } from "./support/journey";
 import { openLocalHome } from "./support/local_devices";
+import { checkAccessibility } from "./support/accessibility_check";
 
 /** The demonstration ONT, which the LAN scan finds and whose agent answers on loopback. */
 const ONT = { serialNumber: "TSLO00000001", modelName: "TSL-G240", password: "admin" };
@@ -109,11 +109,10 @@ export const tests: BrowserTest[] = [
       const ping = (await page.getByTestId("speed-test-ping-value").innerText()).trim();
       const download = (await page.getByTestId("speed-test-download-value").innerText()).trim();
       const upload = (await page.getByTestId("speed-test-upload-value").innerText()).trim();
-      await expectEventually(
-        "the result is read out once the run has ended",
-        said,
-        `Đo tốc độ. Ping: ${ping} ms. Tải xuống: ${download} Mbps. Tải lên: ${upload} Mbps`,
-      );
+      // Read out once the run has ended, upload and all.
+      const result = `Đo tốc độ. Ping: ${ping} ms. Tải xuống: ${download} Mbps. Tải lên: ${upload} Mbps`;
+      await region.getByText(result, { exact: true }).waitFor({ timeout: 10_000 });
+      expectThat((await said()) === result, "the region holds the result alone", await said());
     },
   },
 ];
