@@ -113,12 +113,13 @@ export function SwipeDeleteRow(props: SwipeDeleteRowProps) {
       style={[styles.frame, { borderRadius: radius }, props.style]}
       onLayout={(event) => {
         const next = event.nativeEvent.layout.width;
-        if (next === width) return;
-        // The row is drawn again closed at its new width (below).
+        if (Math.round(next * ACTION_SHARE) !== actionWidth) {
+          // The row is drawn again, closed, for its new action width (below).
+          setOpen(false);
+          handle.closedNow();
+          group.closed(handle);
+        }
         setWidth(next);
-        setOpen(false);
-        handle.closedNow();
-        group.closed(handle);
       }}
     >
       {/* A new width remounts the row: the web build measures where the actions start only once,
