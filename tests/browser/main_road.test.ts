@@ -5,7 +5,13 @@ import type { BrowserContext, BrowserTest } from "./harness";
 import { expectStack, expectThat, readUntil, settled } from "./support/journey";
 import { chooseScanned, supportDemoModels } from "./support/local_devices";
 import { storedRecentDevices } from "./support/preview_hooks";
-import { loginShown, PHONE_ON_DEMO_WIFI, skipSearchGuide, submitLogin } from "./support/sign_in";
+import {
+  loginShown,
+  PHONE_ON_DEMO_WIFI,
+  skipHomeGuide,
+  skipSearchGuide,
+  submitLogin,
+} from "./support/sign_in";
 /** The demonstration ONT, which the LAN scan finds and whose agent answers on loopback. */
 const ONT = { ...firstDemoDevice("ont"), password: DEMO_PASSWORD };
 
@@ -92,7 +98,9 @@ export const tests: BrowserTest[] = [
         "a device reached over the LAN is not put into the recent devices",
       );
 
-      // Back from a local device leaves the home page alone.
+      // Back from a local device leaves the home page alone (its guide, over the whole page,
+      // out of the way first).
+      await skipHomeGuide(page);
       await page.getByTestId("home-page-bar-back").click();
       await page.getByTestId("home-page").waitFor({ state: "detached" });
       await expectStack(page, ["/device_search", "/device_scan", "/device_connecting"]);

@@ -1,6 +1,7 @@
 import type { BrowserContext, BrowserTest } from "./harness";
 import { expectThat, readUntil, settled, watchPageErrors } from "./support/journey";
 import { openLocalHome } from "./support/local_devices";
+import { checkAccessibility } from "./support/accessibility_check";
 
 /** The demonstration ONT, which the LAN scan finds and whose agent answers on loopback. */
 const ONT = { serialNumber: "TSLO00000001", modelName: "TSL-G240", password: "admin" };
@@ -80,6 +81,40 @@ export const tests: BrowserTest[] = [
       );
       await step("kết quả đo");
       expectThat(errors.length === 0, "the page raised no error", errors);
+    },
+  },
+  {
+    name: "đo tốc độ với trình đọc màn hình: chỉ báo đang đo có tên, kết quả được đọc khi đo xong",
+    async run(context) {
+      const { page, step } = context;
+      await openSpeedTestHome(context);
+      await page.getByTestId("home-tab-bar-tab-2").click();
+      await settled(page, "speed-test-start");
+      const region = page.locator('[aria-live="polite"]');
+      const said = async () => (await region.allInnerTexts()).join("|").trim();
+      expectThat((await said()) === "", "nothing is read out before a run", await said());
+
+      await page.getByTestId("speed-test-start").click();
+      await page.getByTestId("speed-test-download-wait").waitFor({ state: "visible" });
+      const names = await page
+        .locator('[role="progressbar"]')
+        .evaluateAll((bars) => bars.map((bar) => bar.getAttribute("aria-label")));
+      expectThat(
+        JSON.stringify(names) === JSON.stringify(["Ping", "Tải xuống", "Tải lên"]),
+        "each running figure is a named progress indicator",
+        names,
+      );
+      await checkAccessibility(page, "the running speed test");
+      await step("đang đo");
+
+      await page.getByTestId("speed-test-upload-value").waitFor({ timeout: 60_000 });
+      const ping = (await page.getByTestId("speed-test-ping-value").innerText()).trim();
+      const download = (await page.getByTestId("speed-test-download-value").innerText()).trim();
+      const upload = (await page.getByTestId("speed-test-upload-value").innerText()).trim();
+      // Read out once the run has ended, upload and all.
+      const result = `Đo tốc độ. Ping: ${ping} ms. Tải xuống: ${download} Mbps. Tải lên: ${upload} Mbps`;
+      await region.getByText(result, { exact: true }).waitFor({ timeout: 10_000 });
+      expectThat((await said()) === result, "the region holds the result alone", await said());
     },
   },
 ];

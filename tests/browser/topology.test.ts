@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 
 import type { TopologySetBody } from "../../packages/simulator/src/control/commands/topology";
 import type { BrowserTest } from "./harness";
+import { checkAccessibility } from "./support/accessibility_check";
 import { openKitGallery, scrollToTop } from "./support/gallery";
 import {
   expectThat,
@@ -373,6 +374,37 @@ export const tests: BrowserTest[] = [
       await page.getByTestId("topology-card-node-view-1").click();
       await page.getByText("Mở: /device_info · Phòng khách").waitFor();
       expectThat(errors.length === 0, "the page raised no error", errors);
+    },
+  },
+  {
+    name: "thẻ sơ đồ mạng: chi tiết nút là hộp thoại có tên, trang dưới ẩn khỏi trình đọc màn hình",
+    async run({ page, baseUrl, step }) {
+      await openKitGallery(page, baseUrl, "topo33-card-frame");
+      await scrollToTop(page, "topo33-card-frame");
+      await longPress(page, "topology-card-node-view-2");
+      const tooltip = page.getByTestId("topology-card-tooltip");
+      await tooltip.waitFor({ state: "visible" });
+      const dialog = page.locator('[role="dialog"][aria-modal="true"]');
+      const name = await dialog.getAttribute("aria-label");
+      expectThat(
+        name?.includes("MRE") === true,
+        "the tooltip is a dialog named after its node",
+        name,
+      );
+      expectThat(
+        (await dialog.getByTestId("topology-card-tooltip").count()) === 1,
+        "the dialog holds the node's facts",
+      );
+      const cover = page.getByTestId("vela-overlay-cover");
+      expectThat(
+        (await cover.getAttribute("aria-hidden")) === "true",
+        "the page under the tooltip is hidden from assistive technology",
+      );
+      await checkAccessibility(page, "the topology card's tooltip");
+      await step("chi tiết nút là hộp thoại");
+      await page.mouse.click(20, 20);
+      await tooltip.waitFor({ state: "detached" });
+      expectThat((await cover.getAttribute("aria-hidden")) === null, "the page is back");
     },
   },
 ];

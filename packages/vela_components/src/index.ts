@@ -17,6 +17,7 @@ export { VelaToastType } from "./toast/vela_toast_type";
 export { VelaSnackbar } from "./snackbar/vela_snackbar";
 export type { VelaSnackbarIcon, VelaSnackbarOptions } from "./snackbar/snackbar_queue";
 export { VelaSheet, type VelaSheetOptions, type VelaSheetRef } from "./sheet/vela_sheet";
+export { VelaPopover, type VelaPopoverOptions, type VelaPopoverRef } from "./overlay/vela_popover";
 
 // Bars, cards, tiles, menu, tab bar and decorative pieces.
 export { VelaAppBar, velaAppBarHeight, type VelaAppBarProps } from "./bars/vela_app_bar";

@@ -145,11 +145,14 @@ export interface TabStop {
   readonly onTop: boolean;
 }
 
-/** Presses Tab `presses` times from where the focus is now and answers where it landed. */
-export async function tabStops(page: Page, presses: number): Promise<TabStop[]> {
+/**
+ * Presses Tab (or `key`, such as "Shift+Tab") `presses` times from where the focus is now and
+ * answers where it landed.
+ */
+export async function tabStops(page: Page, presses: number, key = "Tab"): Promise<TabStop[]> {
   const stops: TabStop[] = [];
   for (let press = 0; press < presses; press += 1) {
-    await page.keyboard.press("Tab");
+    await page.keyboard.press(key);
     stops.push(
       await page.evaluate(() => {
         const focused = document.activeElement;

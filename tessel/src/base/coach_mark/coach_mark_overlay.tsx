@@ -9,6 +9,7 @@ import {
   type LayoutChangeEvent,
 } from "react-native";
 import Svg, { Path } from "react-native-svg";
+import { ModalLayer } from "vela_components";
 
 import { CoachMarkStepper } from "./coach_mark_stepper";
 import type { CoachMarkContent, CoachMarkSettings, CoachMarkTarget } from "./coach_mark_types";
@@ -71,6 +72,10 @@ export function cardTop(
  * that step's card beside it, and steps through the targets. A tap on the dark area does
  * nothing; a tap on the lit element moves on. It fades in when it appears and out when the
  * guide ends or is skipped.
+ *
+ * To assistive technology the guide is its card, a modal view named by the card's title; the
+ * dimming and the lit element are pictures it passes over (the card's next button does what a
+ * tap on the element does).
  */
 export function CoachMarkOverlay(props: CoachMarkOverlayProps) {
   const { targets, settings, testID = "coach-mark-overlay" } = props;
@@ -157,68 +162,77 @@ export function CoachMarkOverlay(props: CoachMarkOverlayProps) {
       style={[StyleSheet.absoluteFill, { opacity }]}
       onStartShouldSetResponder={() => !target.enableOverlayTab}
     >
-      {bandsAround(size.width, size.height, light).map((band, at) => (
-        <BlurView
-          key={at}
-          tint="dark"
-          intensity={settings.blurSigma * 5}
-          style={[
-            styles.band,
-            { left: band.x, top: band.y, width: band.width, height: band.height },
-          ]}
-        />
-      ))}
-      <Svg width={size.width} height={size.height} style={StyleSheet.absoluteFill}>
-        <Path
-          d={shadowPath(size.width, size.height, light, target.shape, target.radius)}
-          fill={settings.colorShadow}
-          fillOpacity={settings.opacityShadow}
-          fillRule="evenodd"
-        />
-      </Svg>
-      {light !== undefined ? (
-        <>
-          <Animated.View
-            pointerEvents="none"
-            style={[
-              styles.pulse,
-              {
-                left: light.x,
-                top: light.y,
-                width: light.width,
-                height: light.height,
-                borderRadius: corner,
-                opacity: pulse.interpolate({ inputRange: [0, 1], outputRange: [0.7, 0] }),
-                transform: [
-                  { scale: pulse.interpolate({ inputRange: [0, 1], outputRange: [1, 1.12] }) },
-                ],
-              },
-            ]}
-          />
-          <Pressable
-            testID={`${testID}-target-${target.identifier}`}
-            accessibilityLabel={target.identifier}
-            disabled={!target.enableTargetTab}
-            onPress={() => stepper.next()}
+      <View style={StyleSheet.absoluteFill} aria-hidden>
+        {bandsAround(size.width, size.height, light).map((band, at) => (
+          <BlurView
+            key={at}
+            tint="dark"
+            intensity={settings.blurSigma * 5}
             style={[
               styles.band,
-              { left: light.x, top: light.y, width: light.width, height: light.height },
-              { borderRadius: corner },
+              { left: band.x, top: band.y, width: band.width, height: band.height },
             ]}
           />
-        </>
-      ) : null}
+        ))}
+        <Svg width={size.width} height={size.height} style={StyleSheet.absoluteFill}>
+          <Path
+            d={shadowPath(size.width, size.height, light, target.shape, target.radius)}
+            fill={settings.colorShadow}
+            fillOpacity={settings.opacityShadow}
+            fillRule="evenodd"
+          />
+        </Svg>
+        {light !== undefined ? (
+          <>
+            <Animated.View
+              pointerEvents="none"
+              style={[
+                styles.pulse,
+                {
+                  left: light.x,
+                  top: light.y,
+                  width: light.width,
+                  height: light.height,
+                  borderRadius: corner,
+                  opacity: pulse.interpolate({ inputRange: [0, 1], outputRange: [0.7, 0] }),
+                  transform: [
+                    { scale: pulse.interpolate({ inputRange: [0, 1], outputRange: [1, 1.12] }) },
+                  ],
+                },
+              ]}
+            />
+            <Pressable
+              testID={`${testID}-target-${target.identifier}`}
+              accessible={false}
+              tabIndex={-1}
+              disabled={!target.enableTargetTab}
+              onPress={() => stepper.next()}
+              style={[
+                styles.band,
+                { left: light.x, top: light.y, width: light.width, height: light.height },
+                { borderRadius: corner },
+              ]}
+            />
+          </>
+        ) : null}
+      </View>
       {content !== undefined ? (
-        <View
-          testID={`${testID}-step-${target.identifier}`}
-          onLayout={(event) => setCardHeight(event.nativeEvent.layout.height)}
-          style={[
-            styles.content,
-            shown ? { top: cardTop(light, content.align, cardHeight, size.height) } : styles.hidden,
-          ]}
-        >
-          {content.builder(stepper)}
-        </View>
+        // A card of its own for each step: the new card takes the focus (and a screen reader
+        // reads it) as the last one did when the guide began.
+        <ModalLayer key={index} label={content.label} style={StyleSheet.absoluteFill}>
+          <View
+            testID={`${testID}-step-${target.identifier}`}
+            onLayout={(event) => setCardHeight(event.nativeEvent.layout.height)}
+            style={[
+              styles.content,
+              shown
+                ? { top: cardTop(light, content.align, cardHeight, size.height) }
+                : styles.hidden,
+            ]}
+          >
+            {content.builder(stepper)}
+          </View>
+        </ModalLayer>
       ) : null}
     </Animated.View>
   );

@@ -19,6 +19,8 @@ export type CoachMarkContentAlign = "bottom" | "top";
 
 export interface CoachMarkContent {
   readonly align: CoachMarkContentAlign;
+  /** What a screen reader calls the card (its title). */
+  readonly label: string;
   /** Builds the card when its step is shown. */
   readonly builder: (controller: CoachMarkController) => ReactNode;
 }

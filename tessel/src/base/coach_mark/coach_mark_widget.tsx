@@ -48,6 +48,7 @@ export function CoachMarkWidget(props: CoachMarkWidgetProps) {
   const pointer = (
     <View
       testID={`${testID}-pointer`}
+      aria-hidden
       style={[
         styles.pointer,
         top
@@ -66,7 +67,12 @@ export function CoachMarkWidget(props: CoachMarkWidgetProps) {
           <Text style={theme.s15w6GreyBlur}>{props.title}</Text>
           <Text style={theme.s12w4GreyBlur}>{props.text}</Text>
           <View style={styles.buttons}>
-            <Pressable testID={`${testID}-skip`} onPress={skip} hitSlop={8}>
+            <Pressable
+              testID={`${testID}-skip`}
+              onPress={skip}
+              hitSlop={8}
+              accessibilityRole="button"
+            >
               <Text style={[theme.s14w5SteelGrey, styles.skip]}>{props.skip}</Text>
             </Pressable>
             <View style={styles.gap} />
@@ -74,6 +80,7 @@ export function CoachMarkWidget(props: CoachMarkWidgetProps) {
               <Pressable
                 testID={`${testID}-back`}
                 onPress={() => controller.previous()}
+                accessibilityRole="button"
                 style={styles.raised}
               >
                 <Text style={theme.s12w4White}>{props.back}</Text>
@@ -84,6 +91,7 @@ export function CoachMarkWidget(props: CoachMarkWidgetProps) {
               <Pressable
                 testID={`${testID}-next`}
                 onPress={() => controller.next()}
+                accessibilityRole="button"
                 style={styles.raised}
               >
                 <Text style={theme.s12w4White}>{props.next}</Text>

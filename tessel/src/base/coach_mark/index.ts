@@ -14,6 +14,7 @@ export {
   type GuideKey,
   type GuidePreferences,
 } from "./guide_flags";
+export { GuidedPage, type GuidedPageProps } from "./guided_page";
 export { RepeatAnimation } from "./repeat_animation";
 export { trianglePath } from "./light_geometry";
 export { TriangleClipper } from "./triangle_clipper";

@@ -37,3 +37,17 @@ export function guideCardTakesPresses(identifier: string, overlay = "coach-mark-
   const step = screen.queryByTestId(`${overlay}-step-${identifier}`);
   return step !== null && StyleSheet.flatten(step.props.style).pointerEvents !== "none";
 }
+
+/**
+ * For view tests: taps the lit element of step `identifier`, which assistive technology passes
+ * over (the card's buttons stand for it), so it is found among what is drawn.
+ */
+export async function tapLitElement(
+  identifier: string,
+  overlay = "coach-mark-overlay",
+): Promise<void> {
+  const target = screen.getByTestId(`${overlay}-target-${identifier}`, {
+    includeHiddenElements: true,
+  });
+  await fireEvent.press(target);
+}

@@ -6,7 +6,13 @@ import { View } from "react-native";
 import type { NavigationService } from "../../shared/routes/navigation_service";
 import { RouteRuntimeContext, type RouteRuntime } from "../../shared/routes/route_runtime";
 import { GuideKeys } from "./guide_flags";
-import { guideCardShown, guideCardTakesPresses, layOutGuide, measureViewsAs } from "./testing";
+import {
+  guideCardShown,
+  guideCardTakesPresses,
+  layOutGuide,
+  measureViewsAs,
+  tapLitElement,
+} from "./testing";
 import { createTargetsDashBoard } from "./tutorial_targets";
 import { TutorialCoachMarkWidget } from "./tutorial_coach_mark_widget";
 
@@ -124,7 +130,7 @@ describe("the tutorial launcher", () => {
     expect(guideCardShown("button_client_device")).toBe(true);
     await fireEvent.press(screen.getByTestId("coach-mark-button_client_device-next"));
     // The last step ends with a tap on its lit element.
-    await fireEvent.press(screen.getByTestId("coach-mark-overlay-target-widget_detail_device"));
+    await tapLitElement("widget_detail_device");
     await pass(700);
     expect(overlay()).toBeNull();
     expect(await d.preferences.getString(GuideKeys.dashBoard)).toBe("DASH_BOARD_GUIDE_SUCCESS");

@@ -20,6 +20,8 @@ export interface TutorialCoachMarkWidgetProps {
   readonly guideKey: string;
   /** The app's sealed preference store. */
   readonly preferences: GuidePreferences;
+  /** Hears whether the guide is on screen: from when it shows until it has faded out. */
+  readonly onShownChange?: (shown: boolean) => void;
   readonly testID?: string;
 }
 
@@ -31,7 +33,7 @@ export interface TutorialCoachMarkWidgetProps {
  * unfinished, so that it runs again on a later visit.
  */
 export function TutorialCoachMarkWidget(props: TutorialCoachMarkWidgetProps) {
-  const { targets, guideKey, preferences, testID = "tutorial-coach-mark" } = props;
+  const { targets, guideKey, preferences, onShownChange, testID = "tutorial-coach-mark" } = props;
   const navigation = useAppNavigation();
   const [steps, setSteps] = useState<readonly CoachMarkTarget[] | undefined>();
   const [route] = useState(() => navigation.currentName() ?? "");
@@ -47,6 +49,13 @@ export function TutorialCoachMarkWidget(props: TutorialCoachMarkWidgetProps) {
     }, TUTORIAL_DELAY_MS);
     return () => clearTimeout(timer);
   }, [navigation, route]);
+
+  const shown = steps !== undefined;
+  useEffect(() => {
+    onShownChange?.(shown);
+  }, [onShownChange, shown]);
+  // A launcher that leaves the tree takes its guide along.
+  useEffect(() => () => onShownChange?.(false), [onShownChange]);
 
   const finish = () => {
     markGuideDone(preferences, guideKey).catch(() => undefined);

@@ -32,6 +32,7 @@ function targetsOf(guideKey: GuideKey, steps: readonly Step[]): CoachMarkTarget[
     contents: [
       {
         align: step.align,
+        label: tr(step.title),
         builder: (controller) => (
           <CoachMarkWidget
             controller={controller}

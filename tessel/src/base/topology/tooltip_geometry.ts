@@ -65,6 +65,11 @@ export type TooltipLabel = "client_device" | "operating_mode" | "mac" | "ip_addr
  * count; then the operating mode, MAC and IP rows, each left out when its text is empty (an
  * absent one shows as an empty value), the IP row's place kept.
  */
+/** What a screen reader calls a node's tooltip: the node's type and model, as its title row. */
+export function tooltipLabel(key: TopologyKey): string {
+  return [key.deviceTypeName ?? "", key.modelName ?? ""].filter((part) => part !== "").join(" ");
+}
+
 export function tooltipRows(key: TopologyKey, embedded: boolean): TooltipRow[] {
   const rows: TooltipRow[] = [
     { kind: "title", typeName: key.deviceTypeName ?? "", modelName: key.modelName ?? "" },

@@ -1,7 +1,15 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useState, type RefObject } from "react";
-import { Animated, Modal, Pressable, StyleSheet, useWindowDimensions, View } from "react-native";
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type RefObject,
+} from "react";
+import { Animated, StyleSheet, useWindowDimensions, View } from "react-native";
 import { VelaColors } from "vela_assets";
-import { VelaCard } from "vela_components";
+import { VelaCard, VelaPopover, type VelaPopoverRef } from "vela_components";
 
 import type { TSDeviceInfo, TSMeshTopologyResult } from "../../data";
 import { AppRoute } from "../../shared/routes/app_route";
@@ -23,7 +31,7 @@ import {
 import { NodeGestures } from "./node_actions";
 import { nodeCircle, TopologyNodeView } from "./topology_node_view";
 import { TopologyTooltip, type ShownTooltip } from "./topology_tooltip";
-import { tooltipGeometry } from "./tooltip_geometry";
+import { tooltipGeometry, tooltipLabel } from "./tooltip_geometry";
 import { useTopologyDrawing } from "./use_topology_drawing";
 
 export interface TopologyCardProps {
@@ -70,7 +78,7 @@ export function TopologyCard(props: TopologyCardProps) {
   const { drawing, generation } = useTopologyDrawing(nodes);
   const [fitted, setFitted] = useState<number>();
   const [topSpot, setTopSpot] = useState<DrawingPoint>(noPosition);
-  const [tooltip, setTooltip] = useState<ShownTooltip>();
+  const tooltip = useTooltipPopover(`${testID}-tooltip`);
   const extraHeight = fitted ?? getPositionDy(drawing.graph.nodeCount);
 
   useEffect(() => {
@@ -105,7 +113,7 @@ export function TopologyCard(props: TopologyCardProps) {
         void navigation.push(AppRoute.DEVICE_INFO, [result, device]);
       },
       longPress: (node, box) =>
-        setTooltip({ key: node.key, geometry: tooltipGeometry(box, width, true) }),
+        tooltip.show({ key: node.key, geometry: tooltipGeometry(box, width, true) }),
     });
   });
 
@@ -131,7 +139,6 @@ export function TopologyCard(props: TopologyCardProps) {
     (node: TopologyNode) => nodeCircle(node === drawing.graph.nodes[0]),
     [drawing],
   );
-  const removeTooltip = useCallback(() => setTooltip(undefined), []);
   const onDrag = useCallback((node: TopologyNode) => gestures.dragged(node), [gestures]);
 
   return (
@@ -159,26 +166,32 @@ export function TopologyCard(props: TopologyCardProps) {
           </View>
         ) : null}
       </VelaCard>
-      {tooltip === undefined ? null : (
-        <Modal
-          transparent
-          visible
-          statusBarTranslucent
-          navigationBarTranslucent
-          animationType="none"
-          onRequestClose={removeTooltip}
-        >
-          <Pressable
-            style={StyleSheet.absoluteFill}
-            onPress={removeTooltip}
-            testID={`${testID}-tooltip-barrier`}
-          />
-          <View style={StyleSheet.absoluteFill} pointerEvents="none">
-            <TopologyTooltip tooltip={tooltip} embedded testID={`${testID}-tooltip`} />
-          </View>
-        </Modal>
-      )}
     </Animated.View>
+  );
+}
+
+/**
+ * The node facts of a long press, drawn over the whole screen on the overlay host: a named
+ * modal view that a tap anywhere or the back action closes, and that leaves with the card.
+ */
+function useTooltipPopover(testID: string): { show(tooltip: ShownTooltip): void } {
+  const open = useRef<VelaPopoverRef | undefined>(undefined);
+  useEffect(() => () => open.current?.close(), []);
+  return useMemo(
+    () => ({
+      show(tooltip: ShownTooltip) {
+        open.current?.close();
+        open.current = VelaPopover.show(
+          () => (
+            <View style={StyleSheet.absoluteFill} pointerEvents="none">
+              <TopologyTooltip tooltip={tooltip} embedded testID={testID} />
+            </View>
+          ),
+          { label: tooltipLabel(tooltip.key) },
+        );
+      },
+    }),
+    [testID],
   );
 }
 

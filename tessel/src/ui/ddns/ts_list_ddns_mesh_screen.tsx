@@ -16,7 +16,7 @@ import { StatusBarIconStyle } from "../../shared/scaffold/status_bar_style";
 import { useHolderListener } from "../../shared/state/hooks";
 import { useHolder } from "../../shared/state/use_holder";
 import { SwipeRowGroup, type SwipeRowHandle } from "../../base/swipe_row_group";
-import { ddnsDeleteQuestion, ddnsListCaption } from "./ddns_texts";
+import { ddnsDeleteQuestion, ddnsListCaption, ddnsRowTitle } from "./ddns_texts";
 import { MESH_DDNS_INDEXES, tsDdnsMeshCubitKey } from "./ts_ddns_mesh_cubit";
 import type { TSDDNSState } from "./ts_ddns_mesh_state";
 import { TSDDNSItemView } from "./ts_ddns_item_view";
@@ -146,6 +146,8 @@ export function TSListDDNSMeshScreen({ args }: Props) {
               key={`${entry.index ?? "-"}-${at}`}
               group={rows}
               label={tr("delete")}
+              name={ddnsRowTitle(entry)}
+              holdsControls
               onTap={() => void edit(entry)}
               onDelete={(row) => remove(entry, row)}
               testID={`ddns-row-${at}`}

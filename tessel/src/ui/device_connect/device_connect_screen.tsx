@@ -15,6 +15,7 @@ import {
 } from "vela_components";
 
 import { HeaderPanel } from "../../base/header_panel";
+import { OptionList } from "../../base/option_list/option_list";
 import { TSDeviceInfo } from "../../data";
 import type { AppRouteArgs } from "../../shared/routes/app_route_args";
 import type { RouteScreenProps } from "../../shared/routes/route_definition";
@@ -233,6 +234,7 @@ export function DeviceConnectScreen({
   };
 
   const theme = VelaTheme.of();
+  const title = titleLine(wifiName, devices, lookup);
   return (
     <AppScaffold
       statusBarStyle={StatusBarIconStyle.dark}
@@ -242,17 +244,20 @@ export function DeviceConnectScreen({
       <HeaderPanel title={tr("device_connect")} testID="device-connect-app-bar" />
       <ScrollView contentContainerStyle={[styles.content, { paddingBottom: 96 + insets.bottom }]}>
         <Text style={[theme.s14w4GreyBlur, styles.titleLine]} testID="device-connect-title">
-          {titleLine(wifiName, devices, lookup)}
+          {title}
         </Text>
-        {devices.map((device, index) => (
-          <DeviceItemView
-            key={index}
-            device={device}
-            selected={selected}
-            onTap={setSelected}
-            testID={`device-card-${index}`}
-          />
-        ))}
+        {/* One device to choose: a list of options, the chosen one selected. */}
+        <OptionList label={title} gap={12}>
+          {devices.map((device, index) => (
+            <DeviceItemView
+              key={index}
+              device={device}
+              selected={selected}
+              onTap={setSelected}
+              testID={`device-card-${index}`}
+            />
+          ))}
+        </OptionList>
       </ScrollView>
       <View style={[styles.bottom, { paddingBottom: 16 + insets.bottom }]} pointerEvents="box-none">
         <VelaButton

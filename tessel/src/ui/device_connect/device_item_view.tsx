@@ -75,18 +75,20 @@ export interface DeviceItemViewProps {
 
 /**
  * One found device with the nodes it reports beside it. The selected device is drawn fully
- * opaque, the others faded; a tap on the device's own block selects it.
+ * opaque, the others faded; a tap on the device's own block selects it. The block is an option
+ * of the list of found devices, and tells whether it is the one selected.
  */
 export function DeviceItemView({ device, selected, onTap, testID }: DeviceItemViewProps) {
   const isSelected = device === selected;
   const nodes = (device.deviceList ?? []).flatMap((node) => (isNode(node) ? [node] : []));
   return (
-    <View
-      style={[styles.card, { opacity: isSelected ? 1 : 0.4 }]}
-      testID={testID}
-      accessibilityState={{ selected: isSelected }}
-    >
-      <Pressable onPress={() => onTap(device)} accessibilityRole="button" testID={`${testID}-own`}>
+    <View style={[styles.card, { opacity: isSelected ? 1 : 0.4 }]} testID={testID}>
+      <Pressable
+        onPress={() => onTap(device)}
+        role="option"
+        aria-selected={isSelected}
+        testID={`${testID}-own`}
+      >
         <DeviceBlock fields={device} testID={`${testID}-device`} />
       </Pressable>
       {nodes.map((node, index) => (

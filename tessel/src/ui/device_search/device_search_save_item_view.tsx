@@ -1,14 +1,8 @@
-import { useCallback, useState } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
-import Swipeable from "react-native-gesture-handler/Swipeable";
+import { Text, View } from "react-native";
 import { tr, VelaTheme } from "vela_assets";
 
-import {
-  swipeDeleteAction,
-  SwipeRow,
-  type SwipeRowGroup,
-  type SwipeRowHandle,
-} from "../../base/swipe_row_group";
+import { SwipeDeleteRow } from "../../base/swipe_delete_row";
+import type { SwipeRowGroup, SwipeRowHandle } from "../../base/swipe_row_group";
 import type { TSDeviceInfo } from "../../data";
 import { DeviceKindLine } from "./device_kind_line";
 import { deviceRowStyles } from "./device_row_styles";
@@ -27,10 +21,6 @@ export interface DeviceSearchSaveItemviewProps {
   readonly testID?: string;
 }
 
-/** The red of the delete action. */
-const DELETE_COLOR = "#F2323F";
-/** The delete action's share of the row's width. */
-const ACTION_SHARE = 0.2;
 const RADIUS = 12;
 
 function cornersOf(place: RowPlace) {
@@ -51,67 +41,26 @@ function cornersOf(place: RowPlace) {
 export function DeviceSearchSaveItemview(props: DeviceSearchSaveItemviewProps) {
   const { device, place, group, testID = "recent-device" } = props;
   const theme = VelaTheme.of();
-  const [width, setWidth] = useState(0);
-  const [handle] = useState(() => new SwipeRow());
-  const attach = useCallback((view: Swipeable | null) => handle.setView(view), [handle]);
-  const actionWidth = Math.round(width * ACTION_SHARE);
-
+  const serial = device.serialNumber ?? "";
   return (
-    <View
-      style={[styles.frame, cornersOf(place)]}
-      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+    <SwipeDeleteRow
+      group={group}
+      side="start"
+      onTap={props.onTap}
+      onDelete={props.onDelete}
+      label={tr("delete")}
+      name={serial}
+      radius={0}
+      style={cornersOf(place)}
+      contentStyle={({ pressed }) => [
+        deviceRowStyles.row,
+        pressed ? deviceRowStyles.pressed : null,
+      ]}
+      testID={testID}
     >
-      <Swipeable
-        ref={attach}
-        friction={1}
-        overshootLeft={false}
-        leftThreshold={actionWidth / 2}
-        onSwipeableWillOpen={() => group.opening(handle)}
-        onSwipeableOpen={() => handle.opened()}
-        onSwipeableClose={() => {
-          handle.closedNow();
-          group.closed(handle);
-        }}
-        renderLeftActions={() => (
-          <Pressable
-            testID={`${testID}-delete`}
-            accessibilityRole="button"
-            onPress={() => props.onDelete(handle, handle.isOpen)}
-            style={[styles.action, { width: actionWidth }]}
-          >
-            <Text style={theme.s14w4White} numberOfLines={1}>
-              {tr("delete")}
-            </Text>
-          </Pressable>
-        )}
-      >
-        <Pressable
-          testID={testID}
-          accessibilityRole="button"
-          {...swipeDeleteAction(tr("delete"), () => props.onDelete(handle, handle.isOpen))}
-          onPressIn={(event) => handle.pressStarted(event.nativeEvent.pageX)}
-          onPress={(event) => {
-            if (handle.slidTo(event.nativeEvent.pageX)) return;
-            if (!group.closeOpen()) props.onTap();
-          }}
-          style={({ pressed }) => [deviceRowStyles.row, pressed ? deviceRowStyles.pressed : null]}
-        >
-          <Text style={[theme.s16w6GreyBlur, deviceRowStyles.serial]}>
-            {device.serialNumber ?? ""}
-          </Text>
-          <DeviceKindLine kind={recentKindLabel(device.deviceType)} modelName={device.modelName} />
-          {place === "single" || place === "last" ? null : <View style={deviceRowStyles.divider} />}
-        </Pressable>
-      </Swipeable>
-    </View>
+      <Text style={[theme.s16w6GreyBlur, deviceRowStyles.serial]}>{serial}</Text>
+      <DeviceKindLine kind={recentKindLabel(device.deviceType)} modelName={device.modelName} />
+      {place === "single" || place === "last" ? null : <View style={deviceRowStyles.divider} />}
+    </SwipeDeleteRow>
   );
 }
-
-const styles = StyleSheet.create({
-  frame: { overflow: "hidden", backgroundColor: "#FFFFFF" },
-  action: {
-    backgroundColor: DELETE_COLOR,
-    alignItems: "center",
-    justifyContent: "center",
-  },
-});

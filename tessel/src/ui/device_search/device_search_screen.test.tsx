@@ -162,6 +162,15 @@ async function press(testID: string) {
   await pass(10);
 }
 
+/**
+ * Presses a row's delete action as it is drawn under the row: a slide would reveal it to
+ * assistive technology too, and a test cannot slide.
+ */
+async function pressAction(testID: string) {
+  await fireEvent.press(screen.getByTestId(testID, { includeHiddenElements: true }), pressEvent);
+  await pass(10);
+}
+
 const dialogPart = (testID: string, part: string) => screen.getByTestId(`${testID}-${part}`);
 
 describe("on arrival", () => {
@@ -332,7 +341,7 @@ describe("deleting a recent device", () => {
         { serialNumber: "ABCD", modelName: "M" },
       ],
     });
-    await press("recent-device-0-delete");
+    await pressAction("recent-device-0-delete");
     expect(dialogPart("delete-recent-dialog", "title")).toHaveTextContent(
       "Xóa thiết bị kết nối gần đây",
     );
@@ -365,7 +374,7 @@ describe("deleting a recent device", () => {
 
   it("keeps the device on Thôi", async () => {
     const { recentDevices } = await showSearch({ recent: [{ serialNumber: "ABC" }] });
-    await press("recent-device-0-delete");
+    await pressAction("recent-device-0-delete");
     await press("delete-recent-dialog-cancel");
     await pass(400);
     expect((await recentDevices.list()).map((d) => d.serialNumber)).toEqual(["ABC"]);

@@ -6,7 +6,7 @@ import { VelaButton, VelaLoading, VelaLoadingShimmer, VelaSearchController } fro
 
 import { GuideKeys, isGuidePending } from "../../base/coach_mark/guide_flags";
 import { createTargetsDeviceSearch } from "../../base/coach_mark/tutorial_targets";
-import { TutorialCoachMarkWidget } from "../../base/coach_mark/tutorial_coach_mark_widget";
+import { GuidedPage } from "../../base/coach_mark/guided_page";
 import { TSDeviceInfo, type TSDeviceSearch } from "../../data";
 import { useAppNavigation } from "../../shared/routes/route_runtime";
 import { StatusBarIconStyle } from "../../shared/scaffold/status_bar_style";
@@ -314,43 +314,48 @@ export function DeviceSearchScreen() {
 
   return (
     <View style={styles.page} testID="device-search-screen">
-      <AppScaffold
-        statusBarStyle={StatusBarIconStyle.light}
-        backgroundColor={PAGE_COLOR}
-        bottomBar={bottomBar}
+      <GuidedPage
+        guide={
+          tutorial
+            ? {
+                targets: () => createTargetsDeviceSearch(searchButton, scanButton),
+                guideKey: GuideKeys.deviceSearch,
+                preferences: services.guides,
+              }
+            : undefined
+        }
       >
-        <DeviceSearchHeader
-          userName={userName}
-          controller={controller}
-          onSubmitted={(serial) => void onSubmitted(serial)}
-          onClear={() => setSearchResult([])}
-          onFocusChanged={() => setSearchState("none")}
-          onSearch={() => void onSearchPressed()}
-          onSettings={() => leaveFor("/setting_screen")}
-          searchButtonRef={searchButton}
-        />
-        <ScrollView
-          testID="device-search-content"
-          alwaysBounceVertical
-          bounces
-          keyboardShouldPersistTaps="handled"
-          onScrollBeginDrag={() => rows.closeOpen()}
-          contentContainerStyle={[
-            styles.content,
-            landscape ? { width: (width * 2) / 3, alignSelf: "center" } : null,
-          ]}
+        <AppScaffold
+          statusBarStyle={StatusBarIconStyle.light}
+          backgroundColor={PAGE_COLOR}
+          bottomBar={bottomBar}
         >
-          {content}
-          <View style={styles.endGap} />
-        </ScrollView>
-      </AppScaffold>
-      {tutorial ? (
-        <TutorialCoachMarkWidget
-          targets={() => createTargetsDeviceSearch(searchButton, scanButton)}
-          guideKey={GuideKeys.deviceSearch}
-          preferences={services.guides}
-        />
-      ) : null}
+          <DeviceSearchHeader
+            userName={userName}
+            controller={controller}
+            onSubmitted={(serial) => void onSubmitted(serial)}
+            onClear={() => setSearchResult([])}
+            onFocusChanged={() => setSearchState("none")}
+            onSearch={() => void onSearchPressed()}
+            onSettings={() => leaveFor("/setting_screen")}
+            searchButtonRef={searchButton}
+          />
+          <ScrollView
+            testID="device-search-content"
+            alwaysBounceVertical
+            bounces
+            keyboardShouldPersistTaps="handled"
+            onScrollBeginDrag={() => rows.closeOpen()}
+            contentContainerStyle={[
+              styles.content,
+              landscape ? { width: (width * 2) / 3, alignSelf: "center" } : null,
+            ]}
+          >
+            {content}
+            <View style={styles.endGap} />
+          </ScrollView>
+        </AppScaffold>
+      </GuidedPage>
     </View>
   );
 }

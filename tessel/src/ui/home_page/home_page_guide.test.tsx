@@ -3,7 +3,12 @@ import type { MemoryPreferenceStore } from "norbex_pkg";
 import { VelaLoading } from "vela_components";
 
 import { renderTestNavigator } from "../../app/testing/testing_navigator";
-import { guideCardShown, layOutGuide, measureViewsAs } from "../../base/coach_mark/testing";
+import {
+  guideCardShown,
+  layOutGuide,
+  measureViewsAs,
+  tapLitElement,
+} from "../../base/coach_mark/testing";
 import { TSDeviceInfo } from "../../data";
 
 beforeEach(() => {
@@ -64,7 +69,7 @@ describe("the dashboard guide on the app's stack", () => {
     expect(up()).toEqual(["widget_detail_device"]);
     expect(guideCardShown("widget_detail_device")).toBe(true);
 
-    await fireEvent.press(screen.getByTestId("coach-mark-overlay-target-widget_detail_device"));
+    await tapLitElement("widget_detail_device");
     await settle(700);
     expect(screen.queryByTestId("coach-mark-overlay")).toBeNull();
     expect(await preferences?.getString("_DASH_BOARD_GUIDE")).toBe("DASH_BOARD_GUIDE_SUCCESS");

@@ -4,7 +4,7 @@ import { TabView, type SceneRendererProps } from "react-native-tab-view";
 import { tr } from "vela_assets";
 import { assistiveHidden, VelaTabBar, VelaTabBarStyle, VelaTabController } from "vela_components";
 
-import { createTargetsDashBoard, GuideKeys, TutorialCoachMarkWidget } from "../../base/coach_mark";
+import { createTargetsDashBoard, GuidedPage, GuideKeys } from "../../base/coach_mark";
 import { ParamTSTessel } from "../../data";
 import { AppRoute } from "../../shared/routes/app_route";
 import type { AppRouteArgs } from "../../shared/routes/app_route_args";
@@ -158,23 +158,14 @@ export function TSHomePageScreen({ args, tabs }: TSHomePageScreenProps) {
     switch (route.key) {
       case "dashboard":
         return (
-          <View style={styles.fill}>
-            <tabs.Dashboard
-              device={device}
-              backToSearch={false}
-              tutorialKeys={tutorialKeys}
-              isLocal={isLocal}
-              startTutorial={startTutorial}
-              showTutorial={guidePending}
-            />
-            {guidePending && guideRequested ? (
-              <TutorialCoachMarkWidget
-                targets={() => createTargetsDashBoard(clientDevices, editWifi, deviceDetail)}
-                guideKey={GuideKeys.dashBoard}
-                preferences={dashboard.guidePreferences}
-              />
-            ) : null}
-          </View>
+          <tabs.Dashboard
+            device={device}
+            backToSearch={false}
+            tutorialKeys={tutorialKeys}
+            isLocal={isLocal}
+            startTutorial={startTutorial}
+            showTutorial={guidePending}
+          />
         );
       case "deviceSettings":
         return <tabs.DeviceSettings device={device} isLocal={isLocal} />;
@@ -192,39 +183,51 @@ export function TSHomePageScreen({ args, tabs }: TSHomePageScreenProps) {
     </View>
   );
 
+  // The guide covers the whole page, its header and tab bar too.
+  const guide =
+    guidePending && guideRequested
+      ? {
+          targets: () => createTargetsDashBoard(clientDevices, editWifi, deviceDetail),
+          guideKey: GuideKeys.dashBoard,
+          preferences: dashboard.guidePreferences,
+        }
+      : undefined;
+
   return (
-    <AppScaffold
-      statusBarStyle={StatusBarIconStyle.light}
-      backgroundColor="#F0F3F7"
-      testID="home-page"
-      bottomBar={
-        <VelaTabBar
-          controller={controller}
-          tabs={homeTabEntries.map((tab) => ({ title: tr(tab.title), icon: tab.icon }))}
-          onChanged={onTabChanged}
-          style={VelaTabBarStyle.special}
-          testID="home-tab-bar"
+    <GuidedPage guide={guide}>
+      <AppScaffold
+        statusBarStyle={StatusBarIconStyle.light}
+        backgroundColor="#F0F3F7"
+        testID="home-page"
+        bottomBar={
+          <VelaTabBar
+            controller={controller}
+            tabs={homeTabEntries.map((tab) => ({ title: tr(tab.title), icon: tab.icon }))}
+            onChanged={onTabChanged}
+            style={VelaTabBarStyle.special}
+            testID="home-tab-bar"
+          />
+        }
+      >
+        <HomePageHeader
+          title={homeTitle(settledIndex, device)}
+          onBack={backPressed}
+          onReload={settledIndex === HomeTab.dashboard ? reload : undefined}
+          rounded={roundsHeader(settledIndex, isLocal, moving)}
         />
-      }
-    >
-      <HomePageHeader
-        title={homeTitle(settledIndex, device)}
-        onBack={backPressed}
-        onReload={settledIndex === HomeTab.dashboard ? reload : undefined}
-        rounded={roundsHeader(settledIndex, isLocal, moving)}
-      />
-      <TabView
-        navigationState={{ index: pagerIndex, routes: tabRoutes }}
-        onIndexChange={(index) => controller.jumpTo(index)}
-        onSwipeStart={() => setMoving(true)}
-        onSwipeEnd={() => setMoving(false)}
-        renderScene={renderScene}
-        renderTabBar={() => null}
-        lazy={lazyTab}
-        initialLayout={{ width }}
-        style={styles.fill}
-      />
-    </AppScaffold>
+        <TabView
+          navigationState={{ index: pagerIndex, routes: tabRoutes }}
+          onIndexChange={(index) => controller.jumpTo(index)}
+          onSwipeStart={() => setMoving(true)}
+          onSwipeEnd={() => setMoving(false)}
+          renderScene={renderScene}
+          renderTabBar={() => null}
+          lazy={lazyTab}
+          initialLayout={{ width }}
+          style={styles.fill}
+        />
+      </AppScaffold>
+    </GuidedPage>
   );
 }
 

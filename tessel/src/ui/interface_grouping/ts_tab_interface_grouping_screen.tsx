@@ -151,6 +151,7 @@ export function TSTabInterfaceGroupingScreen({ args }: Props) {
             key={`${group.index ?? "-"}-${at}`}
             group={rows}
             label={tr("delete")}
+            name={group.groupName ?? ""}
             onTap={() => undefined}
             onDelete={(row) => remove(group, at, row)}
             testID={`group-row-${at}`}

@@ -22,7 +22,7 @@ import { SwipeRowGroup, type SwipeRowHandle } from "../../base/swipe_row_group";
 import { askRuleDelete, showDeleteOutcome } from "./rule_delete";
 import { ruleDeleteRequest } from "./rule_requests";
 import { isOntType, MESH_RULE_LIMIT, ruleCountLine, shownRules } from "./rule_rows";
-import { TSPortForwardingItemView } from "./ts_port_forwarding_item_view";
+import { ruleRowTitle, TSPortForwardingItemView } from "./ts_port_forwarding_item_view";
 import { tsPortForwardingCubitKey } from "./ts_port_forwarding_cubit";
 import type { TSPortForwardingState } from "./ts_port_forwarding_state";
 
@@ -156,6 +156,7 @@ export function RuleListPage({ device, wanIndex, mesh }: RuleListPageProps) {
               key={`${rule.ruleIndex ?? "-"}-${at}`}
               group={rows}
               label={tr("delete")}
+              name={ruleRowTitle(rule)}
               onTap={() => open(rule)}
               onDelete={(row) => remove(rule, row)}
               testID={`rule-row-${at}`}

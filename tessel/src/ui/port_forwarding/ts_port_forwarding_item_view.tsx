@@ -14,6 +14,11 @@ export interface TSPortForwardingItemViewProps {
   readonly testID: string;
 }
 
+/** What a rule's row is called: its name after the name's label. */
+export function ruleRowTitle(rule: ResponsePortForwardingConfig): string {
+  return `${tr("rule_name")}${rule.application ?? ""}`;
+}
+
 /** One port-forwarding rule: its name, the WAN it belongs to, its index and its local host. */
 export function TSPortForwardingItemView({
   rule,
@@ -23,7 +28,7 @@ export function TSPortForwardingItemView({
   return (
     <LabelledLinesCard
       icon={PORT_ICON}
-      title={`${tr("rule_name")}${rule.application ?? ""}`}
+      title={ruleRowTitle(rule)}
       testID={testID}
       lines={[
         { label: tr("wan_index"), value: numberText(wanIndex), testID: `${testID}-wan` },

@@ -214,3 +214,31 @@ export function speedTestStep(
       return { view, closesOverlay: true };
   }
 }
+
+/**
+ * Whether the tab's answer `step` to a state ends a run that `view` showed going on: neither
+ * direction measures any more. A run that failed as a whole is not one: its dialog tells.
+ */
+export function endsRun(view: SpeedTestView, step: SpeedTestStep): boolean {
+  const wasRunning = view.downloadRunning || view.uploadRunning;
+  const running = step.view.downloadRunning || step.view.uploadRunning;
+  return wasRunning && !running && step.dialog === undefined;
+}
+
+/**
+ * What a screen reader reads out at the end of a run: the ping, then each direction's speed
+ * with its unit, or that it failed. `lookup` gives the catalogue's texts.
+ */
+export function runResultText(view: SpeedTestView, lookup: (key: VelaTextKey) => string): string {
+  const { result } = view;
+  const speed = (label: VelaTextKey, value: number | undefined, failed: boolean) =>
+    failed || value === undefined
+      ? `${lookup(label)}: ${lookup("speed_test_fail")}`
+      : `${lookup(label)}: ${speedText(value)} ${lookup("megabit_per_second")}`;
+  return [
+    lookup("text_speed_test"),
+    `${lookup("ping")}: ${latencyText(result.latency)} ${lookup("meter_second")}`,
+    speed("download", result.downloadSpeed, view.downloadStatus === SpeedTestStatus.downloadError),
+    speed("upload", result.uploadSpeed, view.uploadStatus === SpeedTestStatus.uploadError),
+  ].join(". ");
+}

@@ -1,54 +1,12 @@
 import { act, screen } from "@testing-library/react-native";
 
-import type { ParamTSTessel, SpeedTestResult, TSDeviceInfo } from "../../data";
-import { StateHolder } from "../../shared/state";
-import type { fixedHolderLookup } from "../../shared/state/use_holder";
-import { tsQuanLyMangCubitKey } from "../dashboard/ts_quan_ly_mang_cubit";
-import type { TSQuanLyMangState } from "../dashboard/ts_quan_ly_mang_state";
 import {
   dialogMessage,
-  mountScreen,
   resetOverlay,
   tap,
   textOf,
 } from "../device_control/testing/control_screen_fixture";
-import { SpeedTestScreen } from "./speed_test_screen";
-
-/** The dashboard's holder as far as the tab uses it: the run is told, its states are sent by hand. */
-class FakeDashboard extends StateHolder<TSQuanLyMangState> {
-  readonly runs: ParamTSTessel[] = [];
-  constructor() {
-    super({ kind: "TSQLMKiemTraKetNoiQuangLoadInProgress" });
-  }
-  appSpeedTest(param: ParamTSTessel): Promise<void> {
-    this.runs.push(param);
-    return Promise.resolve();
-  }
-  async send(...states: TSQuanLyMangState[]): Promise<void> {
-    for (const state of states) await act(async () => this.emit(state));
-  }
-}
-
-const device = {
-  serialNumber: "TSLO00000001",
-  modelName: "HB770-K",
-  deviceTypeName: "ONT",
-} as TSDeviceInfo;
-
-const result = (speed: number, sponsor: string, latency: number): SpeedTestResult => ({
-  server: { sponsor, country: "Vietnam", latency } as SpeedTestResult["server"],
-  speed,
-  counter: 12,
-});
-
-async function open(isLocal: boolean) {
-  const dashboard = new FakeDashboard();
-  const holders = [[tsQuanLyMangCubitKey, dashboard]] as unknown as Parameters<
-    typeof fixedHolderLookup
-  >[0];
-  await mountScreen(<SpeedTestScreen device={device} isLocal={isLocal} />, holders);
-  return dashboard;
-}
+import { measured as result, openSpeedTest as open } from "./testing/speed_test_fixture";
 
 const shown = (testID: string) => textOf(screen.getByTestId(testID).props.children);
 const enabled = () =>

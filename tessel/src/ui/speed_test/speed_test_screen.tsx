@@ -17,6 +17,8 @@ import {
   VelaLoading,
 } from "vela_components";
 
+import { PoliteAnnouncement } from "../../base/announcement/polite_announcement";
+import type { Announcement } from "../../base/announcement/polite_announcement_props";
 import { ParamTSTessel, type TSDeviceInfo } from "../../data";
 import { useHolderListener } from "../../shared/state/hooks";
 import { useHolder } from "../../shared/state/use_holder";
@@ -24,8 +26,10 @@ import { tsQuanLyMangCubitKey } from "../dashboard/ts_quan_ly_mang_cubit";
 import { SpeedTestAnimationWidget } from "./speed_test_animation_widget";
 import {
   EMPTY_TEXT,
+  endsRun,
   initialSpeedTestView,
   latencyText,
+  runResultText,
   speedTestStep,
   speedText,
   startedView,
@@ -34,6 +38,7 @@ import {
 import { AnimationType, newCoefficients, waveColors } from "./speed_test_wave";
 
 const icons = "packages/vela_assets/lib/icons/speed_test";
+const lookup = (key: Parameters<typeof tr>[0]) => tr(key);
 const HEADER_BLUE = "#0A6FD0";
 
 export interface SpeedTestScreenProps {
@@ -78,6 +83,8 @@ function LocalSpeedTest({ device }: { device: TSDeviceInfo | null }) {
     upload: readonly number[];
   }>({ download: [], upload: [] });
   const [button] = useState(() => new VelaButtonController());
+  // The result of the last run that ended, for a screen reader.
+  const [announcement, setAnnouncement] = useState<Announcement>();
   // The view the next state builds on, also for states that arrive in the same frame.
   const current = useRef(view);
 
@@ -91,7 +98,12 @@ function LocalSpeedTest({ device }: { device: TSDeviceInfo | null }) {
     const step = speedTestStep(current.current, state, new Date());
     if (step.closesOverlay) VelaLoading.dismiss();
     if (step.view === current.current) return;
+    const ended = endsRun(current.current, step);
     apply(step.view);
+    if (ended) {
+      const text = runResultText(step.view, lookup);
+      setAnnouncement((last) => ({ id: (last?.id ?? 0) + 1, text }));
+    }
     if (step.dialog !== undefined) {
       void VelaDialog.show(tr(step.dialog), {
         title: tr("text_speed_test"),
@@ -174,7 +186,7 @@ function LocalSpeedTest({ device }: { device: TSDeviceInfo | null }) {
             testID="speed-test-ping"
           >
             {view.downloadRunning ? (
-              <ActivityIndicator size="small" color={HEADER_BLUE} testID="speed-test-ping-wait" />
+              <Measuring color={HEADER_BLUE} label={tr("ping")} testID="speed-test-ping-wait" />
             ) : (
               latencyText(result.latency)
             )}
@@ -204,6 +216,7 @@ function LocalSpeedTest({ device }: { device: TSDeviceInfo | null }) {
           testID="speed-test-start"
         />
       </View>
+      <PoliteAnnouncement message={announcement} />
     </ScrollView>
   );
 }
@@ -290,13 +303,27 @@ function SpeedColumn({ type, running, failed, speed }: SpeedColumnProps) {
       testID={testID}
     >
       {running ? (
-        <ActivityIndicator size="small" color={color} testID={`${testID}-wait`} />
+        <Measuring color={color} label={tr(type)} testID={`${testID}-wait`} />
       ) : failed ? (
         <ErrorIcon color={color} testID={`${testID}-error`} />
       ) : (
         speedText(speed)
       )}
     </ResultColumn>
+  );
+}
+
+/** The spinner of a figure being measured: a progress indicator named after the figure. */
+function Measuring({ color, label, testID }: { color: string; label: string; testID: string }) {
+  return (
+    <ActivityIndicator
+      size="small"
+      color={color}
+      accessible
+      role="progressbar"
+      aria-label={label}
+      testID={testID}
+    />
   );
 }
 

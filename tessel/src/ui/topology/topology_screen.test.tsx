@@ -364,7 +364,10 @@ describe("the dashboard's topology card", () => {
     expect(rows.getByTestId("topology-card-tooltip-row-1-value")).toHaveTextContent("");
     expect(rows.getByText("m2")).toBeTruthy();
     expect(rows.queryByText("IP Address")).toBeNull();
-    await fireEvent.press(screen.getByTestId("topology-card-tooltip-barrier"));
+    // A tap anywhere lands on the overlay's clear barrier around the facts.
+    await fireEvent.press(
+      screen.getByTestId("vela-overlay-barrier", { includeHiddenElements: true }),
+    );
     expect(screen.queryByTestId("topology-card-tooltip")).toBeNull();
   });
 });

@@ -22,6 +22,11 @@ export interface TSWANItemViewProps {
   readonly testID: string;
 }
 
+/** What a WAN's row is called: its index after the index's label. */
+export function wanRowTitle(wan: TSWanConfig): string {
+  return `${tr("wan_index")}: ${wan.wanIndex ?? ""}`;
+}
+
 /** One label and its value; an absent value shows as nothing. */
 function Line({ label, value, testID }: { label: string; value?: string; testID: string }) {
   const theme = VelaTheme.of();
@@ -48,12 +53,13 @@ export function TSWANItemView({ wan, group, onTap, onDelete, testID }: TSWANItem
       onTap={onTap}
       onDelete={onDelete}
       label={tr("delete")}
+      name={wanRowTitle(wan)}
       testID={testID}
     >
       <View style={styles.body}>
         <View style={styles.header}>
           <Text style={[theme.s16w6GreyBlur, styles.title]} testID={`${testID}-index`}>
-            {`${tr("wan_index")}: ${wan.wanIndex ?? ""}`}
+            {wanRowTitle(wan)}
           </Text>
           <View
             style={[styles.chip, { backgroundColor: chip.background }]}
