@@ -15,7 +15,7 @@ import type { NavigationService } from "../shared/routes/navigation_service";
 import { RouteRuntimeContext, type RouteRuntime } from "../shared/routes/route_runtime";
 import { DeviceItemView } from "./device_connect/device_item_view";
 import { resetOverlay, tap } from "./device_control/testing/control_screen_fixture";
-import { measured, openSpeedTest } from "./speed_test/testing/speed_test_fixture";
+import { measured, openSpeedTest } from "../app/testing/speed_test_fixture";
 import { TSWANItemView } from "./wan/ts_wan_item_view";
 
 jest.useFakeTimers();

@@ -6,7 +6,7 @@ import {
   tap,
   textOf,
 } from "../device_control/testing/control_screen_fixture";
-import { measured as result, openSpeedTest as open } from "./testing/speed_test_fixture";
+import { measured as result, openSpeedTest as open } from "../../app/testing/speed_test_fixture";
 
 const shown = (testID: string) => textOf(screen.getByTestId(testID).props.children);
 const enabled = () =>

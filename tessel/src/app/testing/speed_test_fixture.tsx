@@ -1,12 +1,12 @@
 import { act } from "@testing-library/react-native";
 
-import type { ParamTSTessel, SpeedTestResult, TSDeviceInfo } from "../../../data";
-import { StateHolder } from "../../../shared/state";
-import type { fixedHolderLookup } from "../../../shared/state/use_holder";
-import { tsQuanLyMangCubitKey } from "../../dashboard/ts_quan_ly_mang_cubit";
-import type { TSQuanLyMangState } from "../../dashboard/ts_quan_ly_mang_state";
-import { mountScreen } from "../../device_control/testing/control_screen_fixture";
-import { SpeedTestScreen } from "../speed_test_screen";
+import type { ParamTSTessel, SpeedTestResult, TSDeviceInfo } from "../../data";
+import { StateHolder } from "../../shared/state";
+import type { fixedHolderLookup } from "../../shared/state/use_holder";
+import { tsQuanLyMangCubitKey } from "../../ui/dashboard/ts_quan_ly_mang_cubit";
+import type { TSQuanLyMangState } from "../../ui/dashboard/ts_quan_ly_mang_state";
+import { mountScreen } from "../../ui/device_control/testing/control_screen_fixture";
+import { SpeedTestScreen } from "../../ui/speed_test/speed_test_screen";
 
 /** The dashboard's holder as far as the tab uses it: the run is told, its states are sent by hand. */
 export class FakeDashboard extends StateHolder<TSQuanLyMangState> {
