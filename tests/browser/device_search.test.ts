@@ -1,11 +1,10 @@
 import type { Page } from "playwright-core";
 
 import type { BrowserTest } from "./harness";
-import { expectGuideIsModal } from "./support/guide_checks";
 import { expectThat, routeStack, settled } from "./support/journey";
 import { keptTexts } from "./support/kept_texts";
 import { readStored, storedRecentDevices } from "./support/preview_hooks";
-import { signIn, TEST_PASSWORD, TEST_USER } from "./support/sign_in";
+import { signIn, skipHomeGuide, TEST_PASSWORD, TEST_USER } from "./support/sign_in";
 
 /** One of the simulator's devices (test data). */
 const SERIAL = "TSLO00000001";
@@ -55,6 +54,7 @@ export const tests: BrowserTest[] = [
       await page.getByTestId("search-hit-0").click();
       await page.getByTestId("home-page").waitFor({ state: "visible", timeout: 20_000 });
       await settled(page, "home-page");
+      await skipHomeGuide(page);
       await step("trang thiết bị");
       const stack = await routeStack(page);
       expectThat(
@@ -161,17 +161,6 @@ export const tests: BrowserTest[] = [
       await page.getByTestId("login-screen").waitFor({ state: "visible", timeout: 15_000 });
       const stack = await routeStack(page);
       expectThat(JSON.stringify(stack) === '["/login"]', "only the login is open", stack);
-    },
-  },
-  {
-    name: "hướng dẫn lần đầu của tìm kiếm là lớp hộp thoại: phím Tab bắt đầu trong thẻ, trang dưới bị ẩn",
-    async run({ page, baseUrl, step }) {
-      await signIn(page, baseUrl);
-      await expectGuideIsModal(page, "coach-mark-button_search");
-      await step("hướng dẫn bước 1");
-      await page.keyboard.press("Enter");
-      await expectGuideIsModal(page, "coach-mark-button_scan_device");
-      await step("hướng dẫn bước 2");
     },
   },
 ];

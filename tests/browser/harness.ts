@@ -5,6 +5,7 @@ import { chromium, type BrowserContext as PageContext, type Page } from "playwri
 import { SimControl } from "simulator";
 
 import { chromiumArgs, findChromium } from "../../scripts/chromium";
+import { printAccessibilityReport } from "./support/accessibility_check";
 import { stillPicture } from "./support/still_screen";
 
 export interface StepOptions {
@@ -119,7 +120,8 @@ function consoleErrorsOf(page: Page): { check(): void } {
 
 /**
  * Runs each test in a fresh page, after a reset of the simulators; a failure saves a screenshot.
- * A journey also fails when the page logged an error. Returns the number of failures.
+ * A journey also fails when the page logged an error. What axe found on the journey's screens
+ * and did not fail on is printed after it, screen by screen. Returns the number of failures.
  */
 export async function runBrowserTests(
   baseUrl: string,
@@ -169,6 +171,7 @@ export async function runBrowserTests(
         await page.screenshot({ path: shot, fullPage: true }).catch(() => undefined);
         console.log(`  ✗ ${test.name}\n    ${String(error)}\n    screenshot: ${shot}`);
       } finally {
+        printAccessibilityReport(page);
         await context.close();
       }
     }

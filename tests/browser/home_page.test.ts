@@ -9,10 +9,7 @@ import {
   settled,
   watchPageErrors,
 } from "./support/journey";
-import { openSearchHit } from "./support/device_routes";
-import { expectGuideIsModal } from "./support/guide_checks";
 import { openLocalHome } from "./support/local_devices";
-import { signIn } from "./support/sign_in";
 import { agentActions } from "./support/sim_records";
 
 /** The demonstration ONT, which the LAN scan finds and whose agent answers on loopback. */
@@ -74,23 +71,6 @@ export const tests: BrowserTest[] = [
       await page.waitForTimeout(500);
       expectThat((await logouts(sim)) === 1, "leaving the home page ends the session once");
       expectThat(errors.length === 0, "no page error", errors);
-    },
-  },
-  {
-    name: "hướng dẫn lần đầu của trang chủ là lớp hộp thoại: phím Tab bắt đầu trong thẻ, trang dưới bị ẩn",
-    async run({ page, baseUrl, sim, step }) {
-      const device = { serialNumber: "TSCL00000935", modelName: "HB770-K", deviceType: "ONTMESH" };
-      await sim.control("cloud.searchDevices", { devices: [device] });
-      await sim.control("topology.set", {
-        serialNumber: device.serialNumber,
-        nodes: [
-          { nodeName: "ONT", modelName: "HB770-K", nodeMac: "02:00:5e:10:00:01", deviceType: 3 },
-        ],
-      });
-      await signIn(page, baseUrl);
-      await openSearchHit(page, device.serialNumber);
-      await expectGuideIsModal(page, "coach-mark-button_client_device");
-      await step("hướng dẫn trang chủ");
     },
   },
 ];

@@ -147,6 +147,7 @@ export const tests: BrowserTest[] = [
       const opened = Date.now();
       await page.getByTestId("search-hit-0").click();
       await homePage(page, CLOUD_DEVICE.modelName);
+      await skipHomeGuide(page);
       await expectStack(page, ["/device_search", "/home_page"]);
       await step("trang thiết bị");
 

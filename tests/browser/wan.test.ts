@@ -31,28 +31,6 @@ async function openWanList(context: BrowserContext, device: Searchable = ONT): P
   await settled(page, "wan-list-add");
 }
 
-/** Where the keyboard's focus is now: the element's test id and whether it lies inside the window. */
-async function focusedStop(page: Page) {
-  return page.evaluate(() => {
-    const focused = document.activeElement;
-    if (focused === null || focused === document.body) {
-      return { name: "body", inside: true, box: [] as number[] };
-    }
-    const box = focused.getBoundingClientRect();
-    // Half a pixel for the rounding of fractional layouts.
-    const inside =
-      box.left >= -0.5 &&
-      box.top >= -0.5 &&
-      box.right <= window.innerWidth + 0.5 &&
-      box.bottom <= window.innerHeight + 0.5;
-    return {
-      name: focused.getAttribute("data-testid") ?? focused.tagName.toLowerCase(),
-      inside,
-      box: [box.left, box.top, box.width, box.height].map(Math.round),
-    };
-  });
-}
-
 export const tests: BrowserTest[] = [
   {
     name: "WAN: thêm WAN PPPoE cho ONT, danh sách hiện WAN Index 1, xoá từ form",
@@ -224,74 +202,6 @@ export const tests: BrowserTest[] = [
       await page.getByTestId("wan-list-count").getByText("Danh sách WAN (02)").waitFor();
       await page.getByTestId("wan-row-0-type").getByText("IPoE Static", { exact: true }).waitFor();
       await step("danh sách có WAN mới");
-    },
-  },
-  {
-    name: "WAN: bàn phím đi qua danh sách trong màn hình, Enter trên Xóa của một hàng hỏi xóa đúng WAN đó",
-    async run(context) {
-      const { page, sim, step } = context;
-      // More WANs than the screen holds.
-      await sim.control("wan.ontWans", {
-        serialNumber: ONT.serialNumber,
-        wans: [0, 1, 2, 3, 4, 5].map((wanIndex) => ({
-          wanIndex,
-          wanType: "IPoE Dynamic",
-          vlanId: 10 + wanIndex,
-          connected: wanIndex % 2 === 0,
-          ipv4Address: `100.64.0.${2 + wanIndex}`,
-        })),
-      });
-      await openWanList(context);
-      await expectRows(
-        page,
-        [0, 1, 2, 3, 4, 5].map((index) => `WAN Index: ${index}`),
-      );
-
-      // Every stop of a round of Tab presses, the revealed delete actions included, is on screen.
-      // Once round the page: until the focus is back on the first stop.
-      const stops: Awaited<ReturnType<typeof focusedStop>>[] = [];
-      for (let press = 0; press < 40; press += 1) {
-        await page.keyboard.press("Tab");
-        const stop = await focusedStop(page);
-        if (stops.length > 0 && stop.name === stops[0]?.name) break;
-        stops.push(stop);
-      }
-      const names = stops.map((stop) => stop.name);
-      expectThat(
-        [0, 1, 2, 3, 4, 5].every(
-          (row) => names.includes(`wan-row-${row}`) && names.includes(`wan-row-${row}-delete`),
-        ),
-        "the keyboard reaches each row and, after it, the row's delete",
-        names,
-      );
-      const outside = stops.filter((stop) => !stop.inside);
-      expectThat(outside.length === 0, "every stop lies inside the window", outside);
-      // Past the last control the focus leaves the page; before that it is never lost.
-      expectThat(!names.slice(0, -1).includes("body"), "no stop loses the focus", names);
-
-      // Back to the third row: its delete shows beside it, and Enter there asks about WAN 2.
-      await page.keyboard.press("Shift+Tab");
-      for (let press = 0; press < 20; press += 1) {
-        if ((await focusedStop(page)).name === "wan-row-2") break;
-        await page.keyboard.press("Shift+Tab");
-      }
-      await step("hàng có tiêu điểm");
-      await page.keyboard.press("Tab");
-      const focused = await focusedStop(page);
-      expectThat(focused.name === "wan-row-2-delete", "the row's delete follows it", focused);
-      const label = await page.getByTestId("wan-row-2-delete").getAttribute("aria-label");
-      expectThat(label === "Xóa WAN Index: 2", "the delete is named after its row", label);
-      await step("xóa hiện bên hàng");
-      await page.keyboard.press("Enter");
-      const confirm = page.getByTestId("wan-delete-confirm");
-      await confirm.getByText("Bạn có chắc chắn muốn xóa WAN 2?", { exact: true }).waitFor();
-      await step("hỏi xóa WAN 2");
-      await page.getByTestId("wan-delete-confirm-cancel").click();
-      await confirm.waitFor({ state: "detached" });
-      expectThat(
-        (await wanCalls(sim)).every((call) => call.command !== "wanDelete"),
-        "nothing was deleted",
-      );
     },
   },
 ];

@@ -2,6 +2,7 @@ import type { JSHandle, Locator, Page } from "playwright-core";
 
 import type { ShellPreviewHook } from "../../../tessel/src/app/shell_preview_hook";
 import { checkAccessibility } from "./accessibility_check";
+import { checkShownLayers } from "./layer_checks";
 import { previewHook } from "./preview_hooks";
 
 /** Fails the journey with `what` (and what was seen instead) unless `condition` holds. */
@@ -9,6 +10,16 @@ export function expectThat(condition: boolean, what: string, seen?: unknown): vo
   if (!condition) {
     throw new Error(seen === undefined ? what : `${what}; got ${JSON.stringify(seen)}`);
   }
+}
+
+/**
+ * Checks what the page shows now with axe (`where` names the screen), then each layer over it
+ * that shows, or is about to show, and has not been checked on this screen: a first-use guide,
+ * a node's facts, a running speed test.
+ */
+export async function checkScreen(page: Page, where: string): Promise<void> {
+  await checkAccessibility(page, where);
+  await checkShownLayers(page, where);
 }
 
 /** The pause between two reads of a poll. */
@@ -87,6 +98,7 @@ export async function expectText(page: Page, testId: string, expected: string): 
     async () => (await page.getByTestId(testId).first().textContent()) ?? "",
     expected,
   );
+  await checkShownLayers(page, testId);
 }
 
 /** The texts of the elements `selector` finds, in order. */
@@ -106,13 +118,17 @@ export function shellHook(page: Page): Promise<JSHandle<ShellPreviewHook>> {
   return previewHook<ShellPreviewHook>(page, "shell");
 }
 
-/** Opens the route `name` with `args` through the page's navigation hook. */
+/**
+ * Opens the route `name` with `args` through the page's navigation hook and waits until it is
+ * on top and at rest, then checks it as `reaches` does.
+ */
 export async function pushRoute(page: Page, name: string, args?: unknown): Promise<void> {
   const shell = await shellHook(page);
   await shell.evaluate((hook, [route, routeArgs]) => hook.push(route, routeArgs), [
     name,
     args,
   ] as const);
+  await reaches(page, name);
 }
 
 /** The names of the page's open routes, bottom first. */
@@ -137,7 +153,9 @@ export async function reaches(page: Page, route: string): Promise<string[]> {
       `${route} did not open; the stack is ${JSON.stringify(await routeStack(page))}`,
     );
   }
-  await checkAccessibility(page, route);
+  // Checked once its page has slid in: mid-way, the page it covers still shows beside it.
+  await stopsMoving(page.getByTestId(`route:${route}`).last());
+  await checkScreen(page, route);
   return routeStack(page);
 }
 
@@ -146,7 +164,7 @@ export async function settled(page: Page, testId: string, timeoutMs = 15_000): P
   const target = page.getByTestId(testId).first();
   await target.waitFor({ state: "visible", timeout: timeoutMs });
   await stopsMoving(target, timeoutMs);
-  await checkAccessibility(page, testId);
+  await checkScreen(page, testId);
 }
 
 /** Fails the journey unless the open routes are `names`, bottom first. */
@@ -163,6 +181,7 @@ export async function skipGuide(page: Page, skipTestId: string): Promise<void> {
   } catch {
     return;
   }
+  await checkShownLayers(page, skipTestId);
   // The card keeps moving (its pointer bobs), so the click does not wait for it to rest.
   await skip.click({ force: true });
   await skip.waitFor({ state: "detached" });
