@@ -11,9 +11,13 @@ interface FocusPlace {
 /** What the keyboard reaches, in page order. */
 const controls = 'a[href], button, input, select, textarea, [tabindex="0"]';
 
-/** The element that has the keyboard's focus now, if any. */
+/**
+ * The element that has the keyboard's focus now, if any: the page's body, where the focus rests
+ * when no element has it, is no place to hand it back to.
+ */
 function focusedElement(): HTMLElement | null {
-  return document.activeElement instanceof HTMLElement ? document.activeElement : null;
+  const focused = document.activeElement;
+  return focused instanceof HTMLElement && focused !== document.body ? focused : null;
 }
 
 /** Focuses `element` when it is still on the page and can take the focus; answers whether it did. */

@@ -60,19 +60,32 @@ export function TutorialCoachMarkWidget(props: TutorialCoachMarkWidgetProps) {
   const finish = () => {
     markGuideDone(preferences, guideKey).catch(() => undefined);
   };
+  // Told in the same update that removes the guide, so that the page under it is back in the
+  // accessibility tree and the keyboard's reach when the guide's card hands the focus back.
+  const closed = () => {
+    onShownChange?.(false);
+    setSteps(undefined);
+  };
 
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID={testID}>
+    // Over the whole page only while the guide shows: an empty layer over the page, though it
+    // lets touches through, still covers its texts for what measures them.
+    <View style={shown ? styles.guide : styles.waiting} testID={testID}>
       {steps !== undefined ? (
         <GuidePreferencesContext.Provider value={preferences}>
           <CoachMarkOverlay
             targets={steps}
             settings={tutorialCoachMarkSettings}
             onFinish={finish}
-            onClosed={() => setSteps(undefined)}
+            onClosed={closed}
           />
         </GuidePreferencesContext.Provider>
       ) : null}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  guide: { ...StyleSheet.absoluteFill, pointerEvents: "box-none" },
+  waiting: { position: "absolute", top: 0, left: 0, width: 0, height: 0, overflow: "hidden" },
+});
