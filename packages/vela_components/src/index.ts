@@ -57,6 +57,7 @@ export { FitText, type FitTextProps } from "./text/fit_text";
 
 // What assistive technology is told: hidden parts, modal views, announcements.
 export { assistiveHidden } from "./accessibility/assistive_hidden";
+export { titleHeading } from "./bars/title_heading";
 export { ModalLayer, type ModalLayerProps } from "./accessibility/modal_layer";
 export type { VelaOpener } from "./accessibility/assistive_props";
 export { announce } from "./accessibility/announce";

@@ -9,7 +9,7 @@ import {
   VelaTheme,
 } from "vela_assets";
 import { VelaSvg } from "vela_assets/svg";
-import { VelaSearchField, type VelaSearchController } from "vela_components";
+import { titleHeading, VelaSearchField, type VelaSearchController } from "vela_components";
 
 export interface DeviceSearchHeaderProps {
   /** The signed-in user's name; empty until the account arrives. */
@@ -45,7 +45,8 @@ export function DeviceSearchHeader({
   return (
     <View style={styles.panel} testID="device-search-header">
       <View style={styles.greetingRow}>
-        <View style={styles.greeting}>
+        {/* The greeting is the page's title: one heading, read as its two lines together. */}
+        <View style={styles.greeting} accessible {...titleHeading}>
           <Text style={[theme.s14w4White, styles.hello]}>{VelaTexts.text_greeting}</Text>
           <Text
             style={[theme.s16w5White, styles.name]}

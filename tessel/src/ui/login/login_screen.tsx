@@ -22,6 +22,7 @@ import {
   VelaTextFieldController,
   VelaTextFieldStyle,
   VelaTextLink,
+  titleHeading,
 } from "vela_components";
 
 import type { BiometricKind } from "../../platform/biometrics/biometrics_port";
@@ -210,7 +211,9 @@ export function LoginScreen(_props: RouteScreenProps<[]>): ReactElement {
             showsVerticalScrollIndicator={false}
             contentContainerStyle={styles.cardContent}
           >
-            <Text style={theme.s23w6GreyBlur}>{tr("login")}</Text>
+            <Text style={theme.s23w6GreyBlur} {...titleHeading}>
+              {tr("login")}
+            </Text>
             <VelaTextField
               controller={userName}
               {...fieldLook}
