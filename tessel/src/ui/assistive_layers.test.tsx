@@ -100,6 +100,13 @@ async function runSpeedTest() {
   return dashboard;
 }
 
+/** A run whose download failed, its upload being measured. */
+async function failDownload() {
+  const dashboard = await runSpeedTest();
+  await dashboard.send({ kind: "TSQLMSpeedDownTestLoadFailure" });
+  return dashboard;
+}
+
 /** A WAN's row of the list, its delete not revealed. */
 async function showWanRow() {
   const wan = new TSWanConfig({ wanIndex: 1, wanType: "PPPoE", wanStatus: true });
@@ -143,6 +150,12 @@ const found: readonly [string, () => Promise<unknown>, Role, RoleQuery][] = [
   ["the ping being measured", runSpeedTest, "progressbar", { name: "Ping" }],
   ["the download being measured", runSpeedTest, "progressbar", { name: "Tải xuống" }],
   ["the upload being measured", runSpeedTest, "progressbar", { name: "Tải lên" }],
+  [
+    "a direction that failed, its error icon named after it",
+    failDownload,
+    "img",
+    { name: "Tải xuống: Đo tốc độ không thành công" },
+  ],
   [
     "a row's delete, revealed by the keyboard's focus and named after the row",
     focusWanRow,

@@ -119,6 +119,11 @@ describe("the node detail", () => {
     ]);
   });
 
+  it.each(["Reboot", "Reset"])("offers %s as a button named by its text", async (name) => {
+    await open(repeater);
+    expect(screen.getByRole("button", { name })).toBeTruthy();
+  });
+
   it("opens the splash after an accepted reboot, also of a repeater", async () => {
     const { repo, navigation } = await open(repeater);
     await tap("device-detail-reboot");

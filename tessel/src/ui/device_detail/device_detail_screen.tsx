@@ -148,6 +148,7 @@ export function DeviceDetailScreen({ args }: Props) {
             <Pressable
               ref={rebootAction}
               onPress={() => void ask("reboot")}
+              role="button"
               style={styles.action}
               testID="device-detail-reboot"
             >
@@ -157,6 +158,7 @@ export function DeviceDetailScreen({ args }: Props) {
             <Pressable
               ref={resetAction}
               onPress={() => void ask("reset")}
+              role="button"
               style={styles.action}
               testID="device-detail-reset"
             >

@@ -225,6 +225,11 @@ export function endsRun(view: SpeedTestView, step: SpeedTestStep): boolean {
   return wasRunning && !running && step.dialog === undefined;
 }
 
+/** What a screen reader says of a figure that could not be measured (`label` names it). */
+export function failedFigureText(label: VelaTextKey, lookup: (key: VelaTextKey) => string): string {
+  return `${lookup(label)}: ${lookup("speed_test_fail")}`;
+}
+
 /**
  * What a screen reader reads out at the end of a run: the ping, then each direction's speed
  * with its unit, or that it failed. `lookup` gives the catalogue's texts.
@@ -233,7 +238,7 @@ export function runResultText(view: SpeedTestView, lookup: (key: VelaTextKey) =>
   const { result } = view;
   const speed = (label: VelaTextKey, value: number | undefined, failed: boolean) =>
     failed || value === undefined
-      ? `${lookup(label)}: ${lookup("speed_test_fail")}`
+      ? failedFigureText(label, lookup)
       : `${lookup(label)}: ${speedText(value)} ${lookup("megabit_per_second")}`;
   return [
     lookup("text_speed_test"),

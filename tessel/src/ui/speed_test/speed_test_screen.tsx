@@ -27,6 +27,7 @@ import { SpeedTestAnimationWidget } from "./speed_test_animation_widget";
 import {
   EMPTY_TEXT,
   endsRun,
+  failedFigureText,
   initialSpeedTestView,
   latencyText,
   runResultText,
@@ -305,7 +306,11 @@ function SpeedColumn({ type, running, failed, speed }: SpeedColumnProps) {
       {running ? (
         <Measuring color={color} label={tr(type)} testID={`${testID}-wait`} />
       ) : failed ? (
-        <ErrorIcon color={color} testID={`${testID}-error`} />
+        <ErrorIcon
+          color={color}
+          label={failedFigureText(type, lookup)}
+          testID={`${testID}-error`}
+        />
       ) : (
         speedText(speed)
       )}
@@ -327,9 +332,19 @@ function Measuring({ color, label, testID }: { color: string; label: string; tes
   );
 }
 
-function ErrorIcon({ color, testID }: { color: string; testID: string }) {
+interface ErrorIconProps {
+  readonly color: string;
+  /** What a screen reader calls the figure that failed. */
+  readonly label: string;
+  readonly testID: string;
+}
+
+/** A figure that could not be measured: the error icon, a picture named after what failed. */
+function ErrorIcon({ color, label, testID }: ErrorIconProps) {
   return (
-    <VelaSvg path={`${icons}/ic_error.svg`} color={color} width={24} height={24} testID={testID} />
+    <View accessible role="img" aria-label={label} testID={testID}>
+      <VelaSvg path={`${icons}/ic_error.svg`} color={color} width={24} height={24} />
+    </View>
   );
 }
 
