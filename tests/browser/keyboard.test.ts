@@ -63,6 +63,29 @@ async function tabTo(page: Page, testId: string, presses = 12): Promise<void> {
   expectThat(false, `Tab reaches ${testId}`, seen);
 }
 
+/**
+ * Whether the focused element shows that it has the focus: the browser draws its ring (an
+ * outline, for the keyboard's focus), and the element is not under another one (a sticky band
+ * the page scrolled it beneath).
+ */
+function focusRing(page: Page): Promise<{ drawn: boolean; uncovered: boolean; at: string }> {
+  return page.evaluate(() => {
+    const focused = document.activeElement;
+    if (!(focused instanceof HTMLElement) || focused === document.body) {
+      return { drawn: false, uncovered: false, at: "body" };
+    }
+    const style = getComputedStyle(focused);
+    const drawn =
+      focused.matches(":focus-visible") &&
+      style.outlineStyle !== "none" &&
+      parseFloat(style.outlineWidth) > 0;
+    const box = focused.getBoundingClientRect();
+    const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    const uncovered = top !== null && (focused === top || focused.contains(top));
+    return { drawn, uncovered, at: [box.left, box.top].map(Math.round).join(",") };
+  });
+}
+
 /** Waits until the focus is in the modal layer (dialog, sheet) that holds the element `testId`. */
 async function expectFocusInLayerOf(page: Page, testId: string, what: string): Promise<void> {
   await expectEventually(
@@ -133,7 +156,7 @@ const cases: readonly KeyboardCase[] = [
     },
   },
   {
-    name: "the Wi-Fi edit sheet opens on Enter and Escape closes it, the focus back on its row",
+    name: "the Wi-Fi edit icon shows its focus ring; its sheet opens on Enter and Escape closes it, the focus back on its row",
     async open(context) {
       await context.sim.control("dashboard.ssids", {
         serialNumber: ONT.serialNumber,
@@ -143,7 +166,11 @@ const cases: readonly KeyboardCase[] = [
       await settled(context.page, "dashboard-wifi-row-0-edit", 20_000);
     },
     async keys({ page, step }) {
-      await page.getByTestId("dashboard-wifi-row-0-edit").focus();
+      // From the page's first control, as a keyboard user gets there.
+      await page.getByTestId("home-page-bar-back").focus();
+      await tabTo(page, "dashboard-wifi-row-0-edit");
+      const ring = await focusRing(page);
+      expectThat(ring.drawn && ring.uncovered, "the focused edit icon shows its focus ring", ring);
       await page.keyboard.press("Enter");
       const sheet = page.getByTestId("edit-wifi-sheet");
       await sheet.waitFor({ state: "visible" });

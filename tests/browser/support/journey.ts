@@ -1,6 +1,7 @@
 import type { JSHandle, Locator, Page } from "playwright-core";
 
 import type { ShellPreviewHook } from "../../../tessel/src/app/shell_preview_hook";
+import { PREVIEW_HOOKS_GLOBAL } from "../../../tessel/src/platform/preview_hook/preview_hook_types";
 import { checkAccessibility } from "./accessibility_check";
 import { checkShownLayers } from "./layer_checks";
 import { previewHook } from "./preview_hooks";
@@ -137,6 +138,33 @@ export async function routeStack(page: Page): Promise<string[]> {
   return shell.evaluate((hook) => hook.stack());
 }
 
+/**
+ * Waits until no page that has left the stack is drawn any more (one slides out after a back
+ * step, over the page it uncovers); at once where the page has no navigation hook.
+ */
+async function leftPagesGone(page: Page): Promise<void> {
+  await page.waitForFunction(
+    (global) => {
+      const hooks = (globalThis as unknown as Record<string, Record<string, unknown> | undefined>)[
+        global
+      ];
+      const shell = hooks?.shell as { stack?: () => string[] } | undefined;
+      if (shell?.stack === undefined) return true;
+      const open = shell.stack();
+      const drawn = [...document.querySelectorAll('[data-testid^="route:"]')].map((element) =>
+        (element.getAttribute("data-testid") ?? "").slice("route:".length),
+      );
+      return drawn.every(
+        (name) =>
+          drawn.filter((each) => each === name).length <=
+          open.filter((each) => each === name).length,
+      );
+    },
+    PREVIEW_HOOKS_GLOBAL,
+    { timeout: 15_000 },
+  );
+}
+
 /** Waits until the top of the stack is `route` (15 s at most); answers the whole stack. */
 export async function reaches(page: Page, route: string): Promise<string[]> {
   const shell = await shellHook(page);
@@ -153,8 +181,10 @@ export async function reaches(page: Page, route: string): Promise<string[]> {
       `${route} did not open; the stack is ${JSON.stringify(await routeStack(page))}`,
     );
   }
-  // Checked once its page has slid in: mid-way, the page it covers still shows beside it.
+  // Checked once its page has slid in and a page that left has slid out: mid-way, the other
+  // page still shows over it or beside it.
   await stopsMoving(page.getByTestId(`route:${route}`).last());
+  await leftPagesGone(page);
   await checkScreen(page, route);
   return routeStack(page);
 }
@@ -164,6 +194,7 @@ export async function settled(page: Page, testId: string, timeoutMs = 15_000): P
   const target = page.getByTestId(testId).first();
   await target.waitFor({ state: "visible", timeout: timeoutMs });
   await stopsMoving(target, timeoutMs);
+  await leftPagesGone(page);
   await checkScreen(page, testId);
 }
 

@@ -10,6 +10,7 @@ import {
 } from "vela_components";
 
 import { useLandscape } from "../../base/form_card_page";
+import { stickyClearance } from "../../base/scroll/sticky_clearance";
 import {
   ParamTSTessel,
   type ParamSetWifiConfig,
@@ -116,6 +117,8 @@ export function DashboardScreen(props: DashboardScreenProps) {
   const [wifiRows, setWifiRows] = useState<readonly TSWifiConfig[]>([]);
   const [lists, setLists] = useState(noTopology);
   const [lastTopology, setLastTopology] = useState<TSMeshTopology>();
+  // The sticky summary's height: what a control the keyboard focuses is scrolled clear of.
+  const [bandHeight, setBandHeight] = useState(0);
   const scroll = useRef<ScrollView>(null);
 
   // What the timers and the listeners read when they run, not when they were made.
@@ -338,17 +341,20 @@ export function DashboardScreen(props: DashboardScreenProps) {
       <ScrollView
         ref={scroll}
         stickyHeaderIndices={[0]}
+        style={stickyClearance(bandHeight)}
         contentContainerStyle={styles.content}
         testID={`${testID}-scroll`}
       >
-        <DashboardSummaryBand
-          internet={internet}
-          networkDeviceLabel={networkDeviceLabel(lastTopology)}
-          clientDeviceLabel={clientDeviceLabel(lists.clients.length)}
-          clientsRef={tutorialKeys[0]}
-          onClients={openTopology}
-          testID={`${testID}-summary`}
-        />
+        <View onLayout={(event) => setBandHeight(event.nativeEvent.layout.height)}>
+          <DashboardSummaryBand
+            internet={internet}
+            networkDeviceLabel={networkDeviceLabel(lastTopology)}
+            clientDeviceLabel={clientDeviceLabel(lists.clients.length)}
+            clientsRef={tutorialKeys[0]}
+            onClients={openTopology}
+            testID={`${testID}-summary`}
+          />
+        </View>
         <DashBoardWifiSetting
           state={wifiState}
           rows={wifiRows}
