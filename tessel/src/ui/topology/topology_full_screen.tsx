@@ -200,10 +200,12 @@ export function TopologyFullScreen({ nodes, clients }: TopologyFullScreenProps) 
           ) : null}
         </View>
       ) : null}
+      {/* Over the whole screen only while a node's facts show: an empty layer over the page,
+          though it lets touches through, still covers its texts for what measures them. Its
+          corner, where the facts are placed from, is the same either way. */}
       <View
         ref={layer}
-        style={StyleSheet.absoluteFill}
-        pointerEvents="box-none"
+        style={tooltip === undefined ? styles.emptyLayer : styles.layer}
         testID="topology-tooltip-layer"
       >
         {tooltip === undefined ? null : <TopologyTooltip tooltip={tooltip} embedded={false} />}
@@ -225,4 +227,6 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   fill: { flex: 1 },
+  layer: { ...StyleSheet.absoluteFill, pointerEvents: "box-none" },
+  emptyLayer: { position: "absolute", top: 0, left: 0, width: 0, height: 0, overflow: "hidden" },
 });
