@@ -6,6 +6,7 @@ import { SimControl } from "simulator";
 
 import { chromiumArgs, findChromium } from "../../scripts/chromium";
 import { printAccessibilityReport } from "./support/accessibility_check";
+import { checkShownLayers } from "./support/layer_checks";
 import { stillPicture } from "./support/still_screen";
 
 export interface StepOptions {
@@ -23,7 +24,8 @@ export interface BrowserContext {
    */
   readonly sim: SimControl;
   /**
-   * Marks a step of the journey: saves what the screen shows once it is still as
+   * Marks a step of the journey: checks a layer that shows over the screen (see
+   * `checkShownLayers`), then saves what the screen shows once it is still as
    * test-results/<test>/<nn>-<name>.png (nn counts the test's steps from 01).
    */
   step(name: string, options?: StepOptions): Promise<void>;
@@ -71,6 +73,9 @@ function stepsOf(page: Page, testName: string): BrowserContext["step"] {
   const dir = `${resultsDir}/${fileNameOf(testName)}`;
   let count = 0;
   return async (name, options = {}) => {
+    // A step is what the user sees at that moment: a guide, a node's facts or a running speed
+    // test that shows is checked then, once a screen.
+    await checkShownLayers(page, name);
     count += 1;
     await mkdir(dir, { recursive: true });
     const file = `${dir}/${String(count).padStart(2, "0")}-${fileNameOf(name)}.png`;

@@ -1,7 +1,6 @@
 import type { BrowserContext, BrowserTest } from "./harness";
 import { expectThat, readUntil, settled, watchPageErrors } from "./support/journey";
 import { openLocalHome } from "./support/local_devices";
-import { checkAccessibility } from "./support/accessibility_check";
 
 /** The demonstration ONT, which the LAN scan finds and whose agent answers on loopback. */
 const ONT = { serialNumber: "TSLO00000001", modelName: "TSL-G240", password: "admin" };
@@ -104,7 +103,6 @@ export const tests: BrowserTest[] = [
         "each running figure is a named progress indicator",
         names,
       );
-      await checkAccessibility(page, "the running speed test");
       await step("đang đo");
 
       await page.getByTestId("speed-test-upload-value").waitFor({ timeout: 60_000 });

@@ -2,7 +2,6 @@ import type { Page } from "playwright-core";
 
 import type { TopologySetBody } from "../../packages/simulator/src/control/commands/topology";
 import type { BrowserTest } from "./harness";
-import { checkAccessibility } from "./support/accessibility_check";
 import { openKitGallery, scrollToTop } from "./support/gallery";
 import {
   expectThat,
@@ -400,7 +399,6 @@ export const tests: BrowserTest[] = [
         (await cover.getAttribute("aria-hidden")) === "true",
         "the page under the tooltip is hidden from assistive technology",
       );
-      await checkAccessibility(page, "the topology card's tooltip");
       await step("chi tiết nút là hộp thoại");
       await page.mouse.click(20, 20);
       await tooltip.waitFor({ state: "detached" });

@@ -200,14 +200,10 @@ export function TopologyFullScreen({ nodes, clients }: TopologyFullScreenProps) 
           ) : null}
         </View>
       ) : null}
-      {/* Over the whole screen only while a node's facts show: an empty layer over the page,
-          though it lets touches through, still covers its texts for what measures them. Its
-          corner, where the facts are placed from, is the same either way. */}
-      <View
-        ref={layer}
-        style={tooltip === undefined ? styles.emptyLayer : styles.layer}
-        testID="topology-tooltip-layer"
-      >
+      {/* A point at the screen's corner that a node's facts are placed from, drawn beyond it: a
+          layer over the whole screen, though it let touches through, would cover the page's
+          texts for what measures them. */}
+      <View ref={layer} style={styles.tooltipOrigin} testID="topology-tooltip-layer">
         {tooltip === undefined ? null : <TopologyTooltip tooltip={tooltip} embedded={false} />}
       </View>
     </AppScaffold>
@@ -227,6 +223,13 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   fill: { flex: 1 },
-  layer: { ...StyleSheet.absoluteFill, pointerEvents: "box-none" },
-  emptyLayer: { position: "absolute", top: 0, left: 0, width: 0, height: 0, overflow: "hidden" },
+  tooltipOrigin: {
+    position: "absolute",
+    top: 0,
+    left: 0,
+    width: 0,
+    height: 0,
+    overflow: "visible",
+    pointerEvents: "box-none",
+  },
 });
