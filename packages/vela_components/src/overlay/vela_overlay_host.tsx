@@ -40,12 +40,22 @@ export function VelaOverlayHost({
   const toast = useStore(controller.toasts.current);
   const snackbar = useStore(controller.snackbars.current);
   const [snackbarHeight, setSnackbarHeight] = useState(0);
+  const [toastHeight, setToastHeight] = useState(0);
   const blocking = entries.length > 0 || wait !== null;
   useBackGuard(controller, blocking);
-  // Empty, the host takes no room: nothing of it lies over the screens.
-  const holds = blocking || toast !== null || snackbar !== null;
+  // The host covers the screens only while a modal view is up; holding only a toast or the
+  // snackbar it is a band along the bottom as high as they are; empty, it takes no room.
+  const messages = Math.max(
+    toast === null ? 0 : toastHeight,
+    snackbar === null ? 0 : snackbarHeight,
+  );
+  const style = blocking
+    ? styles.host
+    : toast !== null || snackbar !== null
+      ? [styles.messages, { height: messages }]
+      : styles.empty;
   return (
-    <View style={holds ? styles.host : styles.empty} testID="vela-overlay-host">
+    <View style={style} testID="vela-overlay-host">
       {entries.map((entry, index) => (
         <EntryView
           key={entry.id}
@@ -62,7 +72,11 @@ export function VelaOverlayHost({
         />
       )}
       {/* A toast stays clear of a snackbar on screen. */}
-      <ToastLayer queue={controller.toasts} bottomOffset={snackbar === null ? 0 : snackbarHeight} />
+      <ToastLayer
+        queue={controller.toasts}
+        bottomOffset={snackbar === null ? 0 : snackbarHeight}
+        onHeight={setToastHeight}
+      />
       <SnackbarLayer queue={controller.snackbars} onHeight={setSnackbarHeight} />
     </View>
   );
@@ -122,5 +136,6 @@ function EntryView({ entry, covered }: { entry: OverlayEntry; covered: boolean }
 const styles = StyleSheet.create({
   host: { ...StyleSheet.absoluteFill, pointerEvents: "box-none" },
   empty: { position: "absolute", top: 0, left: 0, width: 0, height: 0, overflow: "hidden" },
+  messages: { position: "absolute", left: 0, right: 0, bottom: 0, pointerEvents: "box-none" },
   layer: { ...StyleSheet.absoluteFill, pointerEvents: "box-none" },
 });

@@ -124,7 +124,8 @@ function PulsingIcon({
 }
 
 const styles = StyleSheet.create({
-  layer: { ...StyleSheet.absoluteFill, justifyContent: "flex-end", pointerEvents: "box-none" },
+  // A band along the bottom as high as its bar, not a layer over the page's texts.
+  layer: { position: "absolute", left: 0, right: 0, bottom: 0, pointerEvents: "box-none" },
   bar: { flexDirection: "row", alignItems: "center", padding: 16, userSelect: "none" },
   icon: { marginRight: 16 },
   texts: { flex: 1 },

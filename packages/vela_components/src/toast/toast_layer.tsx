@@ -14,20 +14,23 @@ import { toastLooks } from "./toast_looks";
 export function ToastLayer({
   queue,
   bottomOffset = 0,
+  onHeight,
 }: {
   queue: ToastQueue;
   /** Room to leave below the toast (a snackbar on screen). */
   bottomOffset?: number;
+  /** Hears the height of the band the toast takes, its room below included. */
+  onHeight?: (height: number) => void;
 }) {
   const toast = useSyncExternalStore(queue.current.subscribe, queue.current.getSnapshot);
   const insets = useInsets();
   if (toast === null) return null;
   return (
     <View
+      onLayout={(event) => onHeight?.(event.nativeEvent.layout.height)}
       style={[
         styles.layer,
         {
-          paddingTop: insets.top + 8,
           paddingBottom: Math.max(insets.bottom, bottomOffset) + 8,
           paddingLeft: insets.left + 8,
           paddingRight: insets.right + 8,
@@ -78,7 +81,9 @@ function ToastView({ toast, onClose }: { toast: ToastItem; onClose: () => void }
 }
 
 const styles = StyleSheet.create({
-  layer: { ...StyleSheet.absoluteFill, justifyContent: "flex-end", pointerEvents: "box-none" },
+  // A band along the bottom as high as its toast: a layer over the whole screen, though it let
+  // touches through, would cover the page's texts for what measures them.
+  layer: { position: "absolute", left: 0, right: 0, bottom: 0, pointerEvents: "box-none" },
   toast: {
     flexDirection: "row",
     alignItems: "center",
