@@ -24,7 +24,7 @@ export const tests: BrowserTest[] = [
     name: "the app starts on the splash, opens a device's home page and clears to the search",
     async run({ page, baseUrl, step }) {
       await page.goto(baseUrl);
-      await page.getByTestId("splash").waitFor({ state: "visible", timeout: 30_000 });
+      await settled(page, "splash", 30_000);
       await expectStack(page, ["/splash"]);
       await step("splash");
 

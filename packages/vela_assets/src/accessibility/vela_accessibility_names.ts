@@ -18,6 +18,7 @@ export const velaAccessibilityNames = {
   showPassword: { vi: "Hiện mật khẩu", en: "Show password" },
   hidePassword: { vi: "Ẩn mật khẩu", en: "Hide password" },
   reload: { vi: "Tải lại", en: "Reload" },
+  appName: { vi: "Tessel", en: "Tessel" },
 } as const satisfies Readonly<Record<string, VelaAccessibilityName>>;
 
 /** The key of an accessibility name; a misspelt key does not compile. */

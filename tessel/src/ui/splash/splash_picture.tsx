@@ -2,6 +2,7 @@ import { useState, type ReactNode } from "react";
 import { StyleSheet, View, type LayoutChangeEvent } from "react-native";
 import { VelaColors } from "vela_assets";
 import { VelaSvg } from "vela_assets/svg";
+import { titleHeading } from "vela_components";
 
 import { splashPictures } from "./splash_texts";
 
@@ -10,13 +11,18 @@ export interface SplashPictureProps {
   readonly children?: ReactNode;
   /** Names the background and the logo `<testID>-background` and `<testID>-logo`. */
   readonly testID?: string;
+  /**
+   * Makes the logo the page's title for assistive technology, a level-one heading of this name;
+   * none leaves it a picture that only decorates.
+   */
+  readonly title?: string;
 }
 
 /**
  * The brand picture over the whole area with the logo in the middle of its upper 70 %: the
  * splash draws it, and so does the launch view before it, in the same places.
  */
-export function SplashPicture({ children, testID }: SplashPictureProps) {
+export function SplashPicture({ children, testID, title }: SplashPictureProps) {
   const [size, setSize] = useState({ width: 0, height: 0 });
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
@@ -33,7 +39,10 @@ export function SplashPicture({ children, testID }: SplashPictureProps) {
           {...(testID === undefined ? {} : { testID: `${testID}-background` })}
         />
       ) : null}
-      <View style={[styles.logoBox, { height: size.height * 0.7 }]}>
+      <View
+        style={[styles.logoBox, { height: size.height * 0.7 }]}
+        {...(title === undefined ? {} : { ...titleHeading, accessible: true, "aria-label": title })}
+      >
         <VelaSvg
           path={splashPictures.logo}
           color={VelaColors.white}

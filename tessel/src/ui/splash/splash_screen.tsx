@@ -1,7 +1,13 @@
 import { useEffect, useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
-import { fontFaceName, VelaColors, VelaTexts, velaFontFamily } from "vela_assets";
+import {
+  accessibilityName,
+  fontFaceName,
+  VelaColors,
+  VelaTexts,
+  velaFontFamily,
+} from "vela_assets";
 import { constant } from "vela_components";
 
 import type { RouteScreenProps } from "../../shared/routes/define_routes";
@@ -57,7 +63,7 @@ export function SplashScreen(_props: Props) {
       resizeForKeyboard={false}
       testID="splash"
     >
-      <SplashPicture testID="splash">
+      <SplashPicture testID="splash" title={accessibilityName("appName")}>
         <View style={[styles.footer, { bottom: insets.bottom + 10 }]}>
           <Text style={styles.version} testID="splash-version">
             {versionLine(shown.version, shown.buildNumber)}
