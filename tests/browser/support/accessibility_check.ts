@@ -260,12 +260,40 @@ function reportOf(page: Page): PageReport {
   return report;
 }
 
+/** How long a page may take to show its title again (the page a modal view leaves uncovers). */
+const HEADING_TIMEOUT_MS = 3_000;
+
+/**
+ * Waits (a moment at most) until assistive technology finds a level-one heading or a modal view:
+ * as a modal view closes, the page under it comes back to assistive technology a frame later.
+ * A page that has none is then what axe reports.
+ */
+async function headingOrModalShown(page: Page): Promise<void> {
+  try {
+    await page.waitForFunction(
+      () =>
+        document.querySelector(
+          [
+            'h1:not([aria-hidden="true"] *):not([inert] *)',
+            '[role="heading"][aria-level="1"]:not([aria-hidden="true"] *):not([inert] *)',
+            '[aria-modal="true"]:not([aria-hidden="true"] *)',
+          ].join(", "),
+        ) !== null,
+      undefined,
+      { timeout: HEADING_TIMEOUT_MS },
+    );
+  } catch {
+    // None came: axe says so.
+  }
+}
+
 /**
  * Checks what the page shows now (`where` names the screen in the messages): fails on a
  * critical or serious finding (contrast aside), on a page without a level-one heading and on a
  * text that another element covers; keeps the other findings for the journey's report.
  */
 export async function checkAccessibility(page: Page, where: string): Promise<void> {
+  await headingOrModalShown(page);
   const findings = await accessibilityFindings(page);
   const modalOpen = await page.evaluate(
     () => document.querySelector('[aria-modal="true"]:not([aria-hidden="true"] *)') !== null,
