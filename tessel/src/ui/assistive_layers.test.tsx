@@ -1,13 +1,10 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { MemoryPreferenceStore } from "norbex_pkg";
-import { createRef } from "react";
-import { AccessibilityInfo, Dimensions, Pressable, Text, View } from "react-native";
+import { AccessibilityInfo, Dimensions, View } from "react-native";
 import { createOverlayTestHost } from "vela_components";
 
-import { GuidedPage } from "../base/coach_mark/guided_page";
-import { GuideKeys } from "../base/coach_mark/guide_flags";
-import { layOutGuide, measureViewsAs } from "../base/coach_mark/testing";
-import { createTargetsDashBoard } from "../base/coach_mark/tutorial_targets";
+import { showGuideOverPage } from "../base/coach_mark/guided_page_fixture";
+import { measureViewsAs } from "../base/coach_mark/testing";
 import { SwipeRowGroup } from "../base/swipe_row_group";
 import { TopologyCard } from "../base/topology/topology_card";
 import { TSDeviceInfo, TSMeshTopologyResult, TSWanConfig } from "../data";
@@ -33,32 +30,7 @@ const navigation = { currentName: () => "/home_page", push: jest.fn() };
 const runtime = { navigation } as unknown as RouteRuntime & { navigation: NavigationService };
 
 /** The dashboard's guide over a page with one button, shown and laid out at its first step. */
-async function showGuide() {
-  const clients = createRef<View>();
-  const wifi = createRef<View>();
-  const detail = createRef<View>();
-  await render(
-    <RouteRuntimeContext.Provider value={runtime}>
-      <GuidedPage
-        guide={{
-          targets: () => createTargetsDashBoard(clients, wifi, detail),
-          guideKey: GuideKeys.dashBoard,
-          preferences: new MemoryPreferenceStore(),
-        }}
-      >
-        <Pressable accessibilityRole="button" ref={clients}>
-          <Text>Thiết bị khách</Text>
-        </Pressable>
-        <View ref={wifi} />
-        <View ref={detail} />
-      </GuidedPage>
-    </RouteRuntimeContext.Provider>,
-  );
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(1000);
-  });
-  await layOutGuide("button_client_device");
-}
+const showGuide = () => showGuideOverPage(runtime, new MemoryPreferenceStore());
 
 /** The same guide at its second step, which has a back button. */
 async function showGuideSecondStep() {

@@ -1,16 +1,12 @@
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { act, fireEvent, screen } from "@testing-library/react-native";
 import { MemoryPreferenceStore } from "norbex_pkg";
 import type * as ReactModule from "react";
-import { createRef } from "react";
-import { Pressable, Text, View } from "react-native";
 import type * as KitModule from "vela_components";
 
 import type { NavigationService } from "../../shared/routes/navigation_service";
-import { RouteRuntimeContext, type RouteRuntime } from "../../shared/routes/route_runtime";
-import { GuideKeys } from "./guide_flags";
-import { GuidedPage } from "./guided_page";
-import { layOutGuide, measureViewsAs } from "./testing";
-import { createTargetsDashBoard } from "./tutorial_targets";
+import type { RouteRuntime } from "../../shared/routes/route_runtime";
+import { showGuideOverPage } from "./guided_page_fixture";
+import { measureViewsAs } from "./testing";
 
 /** Runs as each of the guide's cards leaves the screen, when its focus is handed back. */
 let mockCardLeaves: () => void = () => undefined;
@@ -34,34 +30,8 @@ beforeEach(() => measureViewsAs({ x: 20, y: 300, width: 80, height: 120 }));
 afterEach(() => jest.restoreAllMocks());
 
 const navigation = { currentName: () => "/home_page" } as unknown as NavigationService;
-
-/** The dashboard's guide over a page with one button, at its first step. */
-async function showGuide() {
-  const clients = createRef<View>();
-  const wifi = createRef<View>();
-  const detail = createRef<View>();
-  await render(
-    <RouteRuntimeContext.Provider value={{ navigation } as unknown as RouteRuntime}>
-      <GuidedPage
-        guide={{
-          targets: () => createTargetsDashBoard(clients, wifi, detail),
-          guideKey: GuideKeys.dashBoard,
-          preferences: new MemoryPreferenceStore(),
-        }}
-      >
-        <Pressable accessibilityRole="button" ref={clients}>
-          <Text>Thiết bị khách</Text>
-        </Pressable>
-        <View ref={wifi} />
-        <View ref={detail} />
-      </GuidedPage>
-    </RouteRuntimeContext.Provider>,
-  );
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(1000);
-  });
-  await layOutGuide("button_client_device");
-}
+const showGuide = () =>
+  showGuideOverPage({ navigation } as unknown as RouteRuntime, new MemoryPreferenceStore());
 
 const pageButton = () => screen.queryByRole("button", { name: "Thiết bị khách" });
 
