@@ -29,7 +29,10 @@ const layers: readonly ShownLayer[] = [
     kind: "a node's facts",
     shown: '[data-testid="topology-card-tooltip"], [data-testid="topology-tooltip"]',
   },
-  { kind: "the running speed test", shown: '[role="progressbar"]' },
+  {
+    kind: "the running speed test",
+    shown: '[role="progressbar"][data-testid^="speed-test-"][data-testid$="-wait"]',
+  },
 ];
 
 /** How long a coming layer may take to show: a guide's second, its fade-in and a busy machine. */
