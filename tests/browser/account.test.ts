@@ -3,11 +3,11 @@ import type { Page } from "playwright-core";
 import type { ShellPreviewHook } from "../../tessel/src/app/shell_preview_hook";
 import type { BrowserTest } from "./harness";
 import {
+  clearAndOpen,
   expectThat,
   fadedIn,
   pushRoute,
   routeStack,
-  shellHook,
   stopsMoving,
 } from "./support/journey";
 import { keptTexts } from "./support/kept_texts";
@@ -18,8 +18,9 @@ const WRONG_PASSWORD = "Sai#Mat-Khau9";
 
 async function openLogin(page: Page, baseUrl: string, query = ""): Promise<void> {
   await page.goto(`${baseUrl}${query}`);
-  const shell = await previewHook<ShellPreviewHook>(page, "shell", 30_000);
-  await shell.evaluate((hook) => hook.clearAndOpen("/login"));
+  // The app may take a while to start before its navigation hook is there.
+  await previewHook<ShellPreviewHook>(page, "shell", 30_000);
+  await clearAndOpen(page, "/login");
   await page.getByTestId("login-submit").waitFor({ state: "visible", timeout: 20_000 });
   // The route fades in over 2 s.
   await fadedIn(page, "login-screen");
@@ -35,8 +36,7 @@ function deviceSearch(page: Page) {
 /** Opens the login again once the previous page has left (a leaving page stays while it fades). */
 async function reopenLogin(page: Page): Promise<void> {
   await page.getByTestId("login-screen").waitFor({ state: "detached" });
-  const shell = await shellHook(page);
-  await shell.evaluate((hook) => hook.clearAndOpen("/login"));
+  await clearAndOpen(page, "/login");
   await page.getByTestId("login-submit").waitFor({ state: "visible" });
   await fadedIn(page, "login-screen");
 }

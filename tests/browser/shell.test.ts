@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 
 import type { BrowserTest } from "./harness";
-import { expectStack, expectThat, pushRoute, settled, shellHook } from "./support/journey";
+import { clearAndOpen, expectStack, expectThat, pushRoute, settled } from "./support/journey";
 import { keptTexts } from "./support/kept_texts";
 
 const SECRET_TOKEN = "tok-7f3a-online";
@@ -43,7 +43,7 @@ export const tests: BrowserTest[] = [
       await settled(page, "route:/home_page");
       await step("home page");
 
-      await (await shellHook(page)).evaluate((hook) => hook.clearAndOpen("/device_search"));
+      await clearAndOpen(page, "/device_search");
       await page.getByTestId("route:/device_search").waitFor({ state: "visible" });
       await page.getByTestId("route:/home_page").waitFor({ state: "detached" });
       await page.getByTestId("route:/splash").waitFor({ state: "detached" });

@@ -132,6 +132,16 @@ export async function pushRoute(page: Page, name: string, args?: unknown): Promi
   await reaches(page, name);
 }
 
+/**
+ * Clears the stack and opens the route `name` through the page's navigation hook; waits until
+ * it is on top and at rest, then checks it as `reaches` does.
+ */
+export async function clearAndOpen(page: Page, name: string): Promise<void> {
+  const shell = await shellHook(page);
+  await shell.evaluate((hook, route) => hook.clearAndOpen(route), name);
+  await reaches(page, name);
+}
+
 /** The names of the page's open routes, bottom first. */
 export async function routeStack(page: Page): Promise<string[]> {
   const shell = await shellHook(page);
