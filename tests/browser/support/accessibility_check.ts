@@ -11,9 +11,10 @@ export interface AccessibilityFinding {
   /** For an undecided rule, axe's message key for why (e.g. "bgOverlap"). */
   readonly reason?: string;
   /**
-   * For a text another element covers: whether that element draws nothing there (no colour, no
-   * picture, no text of its own): an empty layer over the page, not a header the page scrolls
-   * under nor the backdrop of a modal view.
+   * For a text another element covers: whether that element is a layer (it, or what holds it,
+   * spans half the window) that draws nothing there (no colour, no picture, no text of its
+   * own): an empty layer over the page, not a header the page scrolls under, the backdrop of a
+   * modal view, nor a neighbour that overlaps the text.
    */
   readonly emptyCover?: boolean;
   /** How many elements break it. */
@@ -104,7 +105,7 @@ export async function accessibilityFindings(page: Page): Promise<AccessibilityFi
         .map((node) => ({ target: String(node.target.at(-1) ?? ""), html: node.html })),
     }));
     // The texts on the page (not under a modal view, hidden as the page under a dialog is) that
-    // an element covers which draws nothing there.
+    // a layer covers which draws nothing there.
     const emptyCovers = new Set<Element | undefined>();
     const { dom } = (globalThis as unknown as { axe: typeof axe }).axe.commons;
     (globalThis as unknown as { axe: typeof axe }).axe.setup(document);
@@ -119,13 +120,19 @@ export async function accessibilityFindings(page: Page): Promise<AccessibilityFi
           ).getTextElementStack(text);
           const cover = stacks.map((stack) => stack[0]).find((top) => top !== text);
           if (cover === undefined) continue;
-          // The cover and what holds it, up to what holds the text too.
+          // The cover and what holds it, up to what holds the text too: a layer if one of them
+          // spans half the window or more, empty if none of them draws.
           let paints = false;
+          let layer = false;
           for (
             let at: Element | null = cover;
             at !== null && !at.contains(text);
             at = at.parentElement
           ) {
+            const box = at.getBoundingClientRect();
+            if (box.width * box.height >= (window.innerWidth * window.innerHeight) / 2) {
+              layer = true;
+            }
             const style = getComputedStyle(at);
             const clear = /^(transparent|rgba\(.*,\s*0\))$/.test(style.backgroundColor);
             const own = [...at.childNodes].some(
@@ -141,7 +148,7 @@ export async function accessibilityFindings(page: Page): Promise<AccessibilityFi
               break;
             }
           }
-          if (!paints) emptyCovers.add(text);
+          if (layer && !paints) emptyCovers.add(text);
         }
       }
     } finally {

@@ -96,6 +96,8 @@ function ClientList({ clients, columns }: ClientListProps) {
       ListFooterComponent={<View style={styles.cardBottom} />}
       {...(columns > 1 ? { columnWrapperStyle: styles.cardSides } : {})}
       contentContainerStyle={styles.content}
+      // Its rows take no focus: the list itself does, so that the keyboard can scroll it.
+      focusable
       testID="client-info"
     />
   );
