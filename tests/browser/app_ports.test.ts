@@ -5,6 +5,7 @@ import type {
   AppPortsReport,
 } from "../../tessel/src/platform/preview/ports_report";
 import type { BrowserTest } from "./harness";
+import { expectEventually } from "./support/journey";
 import { previewHook } from "./support/preview_hooks";
 
 const appConfigs = { versions: [{ versionName: "2.3.1", supportedModels: ["TSL-G240"] }] };
@@ -90,6 +91,29 @@ export const tests: BrowserTest[] = [
       assert.deepStrictEqual(after.appExit, { canExit: false, exits: 1 });
       assert.deepStrictEqual(after.remoteConfig, {});
       await step("iOS, location denied");
+    },
+  },
+  {
+    name: "the preview plays the trip to the phone's Wi-Fi settings: the app leaves and comes back",
+    async run({ page, baseUrl, step }) {
+      await page.goto(baseUrl);
+      const hook = await previewHook<AppPortsPreviewHook>(page, "appPorts");
+      await hook.evaluate(({ ports }) => {
+        const seen: string[] = [];
+        (globalThis as { lifecycleSeen?: string[] }).lifecycleSeen = seen;
+        ports.lifecycle.onChange((state) => seen.push(state));
+        ports.lifecycle.onResumed(() => seen.push("resumed"));
+        void ports.wifi.openWifiSettings();
+      });
+      await expectEventually(
+        "the app goes to the background and resumes",
+        () => page.evaluate(() => (globalThis as { lifecycleSeen?: string[] }).lifecycleSeen),
+        ["background", "active", "resumed"],
+      );
+      const report = await hook.evaluate(({ report }) => report());
+      assert.deepStrictEqual(report.wifi.settingsOpened, 1);
+      assert.deepStrictEqual(report.lifecycle, "active");
+      await step("Wi-Fi settings visited");
     },
   },
 ];

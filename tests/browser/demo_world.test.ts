@@ -2,7 +2,12 @@ import type { Page } from "playwright-core";
 import { DEMO_PASSWORD, defaultCloudAccount, demoDevices, type DemoDevice } from "simulator";
 
 import type { BrowserContext, BrowserTest } from "./harness";
-import { openMenuEntry, openNetworkSettings } from "./support/device_routes";
+import {
+  openDeviceControlMenu,
+  openMenuEntry,
+  openNetworkSettings,
+  openSearchHit,
+} from "./support/device_routes";
 import { devicePictures, picturesDrawn } from "./support/device_pictures";
 import { expectValue } from "./support/fields";
 import {
@@ -20,6 +25,7 @@ import {
   leaveAndReturn,
   reaches,
   settled,
+  stopsMoving,
 } from "./support/journey";
 import { answerAdminPassword, chooseScanned, scanWithButtons } from "./support/local_devices";
 import { loginShown, skipHomeGuide, skipSearchGuide, submitLogin } from "./support/sign_in";
@@ -332,6 +338,47 @@ export const tests: BrowserTest[] = [
       await expectValue(page, "voice-line-0-extension", "02400000001");
       await expectValue(page, "voice-line-1-display-name", "Line 2");
       await step("đường SIP");
+    },
+  },
+  {
+    name: "thế giới demo qua cloud: cập nhật firmware của ONT chọn được phiên bản cloud đưa ra",
+    async run(context) {
+      const { page, sim, step } = context;
+      await signInAsPrinted(context);
+      await openSearchHit(page, ONT.serialNumber);
+      await skipHomeGuide(page);
+      await openDeviceControlMenu(page);
+      await page.getByTestId("device-control-menu-5").click();
+      await reaches(page, "/update_firmware");
+      await page.getByTestId("update-firmware-node-0").waitFor({ timeout: 15_000 });
+      await settled(page, "update-firmware-model");
+      await page.getByTestId("update-firmware-model").click();
+      await page.getByTestId(`firmware-model-${ONT.modelName}`).click();
+      await settled(page, "firmware-version");
+      await page.getByTestId("firmware-version").click();
+      const rows = page.locator('[data-testid^="firmware-version-picker-row-"][role="radio"]');
+      await rows.first().waitFor({ timeout: 15_000 });
+      const names = (await rows.allInnerTexts()).map((name) => name.trim());
+      expectThat(
+        JSON.stringify(names) === JSON.stringify(["R1.2.4"]),
+        "the cloud offers the ONT's next firmware by its name",
+        names,
+      );
+      await looksWhole(page, "the firmware versions");
+      await step("phiên bản firmware");
+      await stopsMoving(rows.first());
+      // One choice: the tap picks it and closes the sheet.
+      await rows.first().click();
+      await rows.first().waitFor({ state: "detached" });
+      await page.getByTestId("update-firmware-all").click();
+      await page.getByTestId("update-firmware-start").click();
+      await page.getByTestId("vela-dialog-ok").waitFor({ timeout: 15_000 });
+      const sent = JSON.stringify(await sim.records("cloud"));
+      expectThat(
+        sent.includes(`firmware.example.invalid/${ONT.modelName}/R1.2.4.bin`),
+        "the update asks for the offered firmware's address",
+      );
+      await step("yêu cầu cập nhật firmware");
     },
   },
 ];

@@ -3,6 +3,7 @@ import type { Page } from "playwright-core";
 import type { BrowserTest } from "./harness";
 import { clearAndOpen, expectStack, expectThat, pushRoute, settled } from "./support/journey";
 import { keptTexts } from "./support/kept_texts";
+import { loginShown } from "./support/sign_in";
 
 const SECRET_TOKEN = "tok-7f3a-online";
 const SECRET_PASSWORD = "pw-91c2-wifi";
@@ -12,6 +13,11 @@ const DEVICE = {
   onlineToken: SECRET_TOKEN,
   authenPassword: SECRET_PASSWORD,
 };
+
+/** The test id of the element that has the keyboard focus, or null. */
+async function focusedTestId(page: Page): Promise<string | null> {
+  return page.evaluate(() => document.activeElement?.getAttribute("data-testid") ?? null);
+}
 
 async function expectNoSecretKept(page: Page, when: string): Promise<void> {
   const kept = (await keptTexts(page)).join("\n");
@@ -51,6 +57,29 @@ export const tests: BrowserTest[] = [
       await expectNoSecretKept(page, "after the stack was cleared");
       await settled(page, "route:/device_search");
       await step("device search");
+    },
+  },
+  {
+    name: "a click into a text field keeps the focus there for the keys; a click beside it takes it away",
+    async run({ page, baseUrl, step }) {
+      await page.goto(baseUrl);
+      await loginShown(page);
+      const field = page.getByTestId("login-user-name");
+      await field.click();
+      await page.keyboard.type("tes");
+      // A second click places the cursor at its end and keeps the field.
+      await field.click();
+      await page.keyboard.press("End");
+      await page.keyboard.type("ter");
+      expectThat((await field.inputValue()) === "tester", "the keys went into the field", {
+        value: await field.inputValue(),
+      });
+      await step("ô tên tài khoản nhận phím");
+
+      await page.getByTestId("login-card").click({ position: { x: 200, y: 10 } });
+      const focused = await focusedTestId(page);
+      expectThat(focused !== "login-user-name", "a click beside the field ends its focus", focused);
+      await step("bấm ra ngoài");
     },
   },
 ];

@@ -41,11 +41,13 @@ export function createAppPorts(options: AppPortsOptions = {}): AppPorts {
   const ssid = previewSetting(PREVIEW_WIFI_SETTING);
   const scenario = previewScenarioOf(query, ssid === undefined ? {} : { ssid });
   const { platform } = scenario;
+  const lifecycle = createLifecycle();
   const recorders: PreviewRecorders = {
     analytics: createAnalytics(),
     crashReporting: createCrashReporting(),
     location: createLocation(scenario.location),
-    wifi: createWifi(platform, scenario.ssid),
+    // Opening the phone's Wi-Fi settings is a trip out of the app and back.
+    wifi: createWifi(platform, scenario.ssid, lifecycle.visitAndReturn),
     orientation: createOrientation(),
     systemBars: createSystemBars(),
     store: createStore(
@@ -72,7 +74,7 @@ export function createAppPorts(options: AppPortsOptions = {}): AppPorts {
       () => (bridgeHttp ??= createPreviewPublicHttp()),
     ),
     crashReporter: createCrashReporter(crashReporting),
-    lifecycle: createLifecycle(),
+    lifecycle,
   };
   const hook: AppPortsPreviewHook = { ports, report: () => reportAppPorts(ports, recorders) };
   exposePreviewHook(APP_PORTS_PREVIEW_HOOK, hook);

@@ -197,6 +197,18 @@ export function deviceTopology(
 }
 
 /**
+ * The firmware the cloud offers for `device`: the next patch of the version it runs, in the
+ * cloud's keys ("url" to download it, "firmwareName" to show).
+ */
+export function firmwareOffer(device: DemoDevice): Record<string, string> {
+  const next = device.firmware.replace(/\d+$/, (patch) => String(Number(patch) + 1));
+  return {
+    url: `https://firmware.example.invalid/${device.modelName}/${next}.bin`,
+    firmwareName: next,
+  };
+}
+
+/**
  * The network settings of `device`: WAN 1 up (PPPoE, with the Internet) and WAN 2 configured but
  * down, LAN 0, optical readings in the good band, and the topology it reports.
  */
@@ -289,7 +301,7 @@ export function ontNetworkOf(device: DemoDevice, topology: SimTopologyNode[]): O
         serialNumber,
       },
     ],
-    firmwares: [{ version: "R1.2.4", url: "https://firmware.example.invalid/R1.2.4.bin" }],
+    firmwares: [firmwareOffer(device)],
   };
 }
 

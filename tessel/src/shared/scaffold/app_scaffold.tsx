@@ -4,6 +4,7 @@ import { Keyboard, KeyboardAvoidingView, Platform, StyleSheet, View } from "reac
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { statusBarLook, type StatusBarIconStyle } from "./status_bar_style";
+import { tapEndsInFocusedField } from "./tap_target";
 
 /** The page colour behind a body when the screen passes none. */
 export const defaultPageColor = "#FFFFFF";
@@ -24,7 +25,8 @@ export interface AppScaffoldProps {
 
 /**
  * The frame of a screen: the status-bar area in the style's colour with its icon look, the body
- * and an optional bottom bar. A tap that no control inside takes removes the keyboard focus.
+ * and an optional bottom bar. A tap that no control inside takes removes the keyboard focus,
+ * unless it is a tap into the text field that has it.
  */
 export function AppScaffold({
   children,
@@ -50,7 +52,10 @@ export function AppScaffold({
       style={[styles.fill, { backgroundColor }]}
       testID={testID}
       onStartShouldSetResponder={() => true}
-      onResponderRelease={() => Keyboard.dismiss()}
+      onResponderRelease={(event) => {
+        // A tap into the focused field places its cursor; any other tap ends the typing.
+        if (!tapEndsInFocusedField(event)) Keyboard.dismiss();
+      }}
     >
       <StatusBar style={look.icons} />
       <View

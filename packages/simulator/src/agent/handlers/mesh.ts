@@ -4,6 +4,7 @@ import {
   meshPing,
   meshTrace,
   MeshNodeState,
+  type MeshNodeDevice,
   type MeshPortRule,
   type MeshWan,
 } from "../../devices/mesh_node_state";
@@ -88,6 +89,22 @@ function portRuleFromRequest(request: JsonObject): MeshPortRule | string {
 }
 
 /**
+ * The mesh a node creates is the network its clients join: its main 5 GHz network, whose name
+ * and password the node's mesh settings report, takes the mesh's. A creation without a name
+ * keeps the network as it was.
+ */
+function nameMainNetwork(device: MeshNodeDevice, name: string | null, password: string | null) {
+  const main = device.ssids["Wireless 5G"][0];
+  if (main === undefined || name === null || name === "") return;
+  main.ssidName = name;
+  main.enable = true;
+  if (password !== null && password !== "") {
+    main.password = password;
+    main.authenMode = "password";
+  }
+}
+
+/**
  * Registers the agent actions of a mesh node: mesh building (create, change, add a node, the
  * Wi-Fi scan, the ONT synchronisation), the WAN list with its status and writes, the LAN and
  * Internet state, the SSIDs and radios of both bands, port forwarding, the DDNS list, ping and
@@ -117,6 +134,7 @@ export function registerMeshAgentActions(
       loopAvoidance: request.loopAvoidance === true,
       nodesRequested: device.mesh.nodesRequested + (request.addNode === true ? 1 : 0),
     };
+    nameMainNetwork(device, device.mesh.ssidName, device.mesh.password);
     return ok();
   });
   on("meshChange", (device, { request }) => {

@@ -137,7 +137,9 @@ describe("firmware list", () => {
     expect(await world.provider.getFirmwareList(params())).toStrictEqual({
       errorCode: 200,
       errorMessage: "Success",
-      data: [{ version: "R1.2.4", url: "https://firmware.example.invalid/R1.2.4.bin" }],
+      data: [
+        { firmwareName: "R1.2.4", url: "https://firmware.example.invalid/HB770-K/R1.2.4.bin" },
+      ],
     });
     expect(harness.cloudRequests("getFirmwareList")[0]?.rawQuery).toBe(
       `modelName=HB510K&serialNumber=${ONT_SERIAL}`,
