@@ -7,7 +7,7 @@ import { OverlayStore } from "./overlay_store";
 export type OverlayGesture = "close" | "refuse";
 
 /** How a dialog or sheet is opened on the overlay stack. */
-export interface OverlayEntrySpec<T> {
+export interface OverlayRequest<T> {
   readonly kind: "dialog" | "sheet";
   /** What a screen reader calls the entry: its title, or what it is for. */
   readonly label: string;
@@ -54,7 +54,7 @@ export class OverlayStack {
   readonly entries = new OverlayStore<readonly OverlayEntry[]>([]);
   private _nextId = 1;
 
-  open<T>(spec: OverlayEntrySpec<T>): OverlayRef<T> {
+  open<T>(request: OverlayRequest<T>): OverlayRef<T> {
     const id = this._nextId++;
     let open = true;
     let settle: (result: T) => void = () => undefined;
@@ -74,19 +74,19 @@ export class OverlayStack {
         settle(value);
       },
     };
-    const dismiss = () => ref.close(spec.dismissedResult);
+    const dismiss = () => ref.close(request.dismissedResult);
     const entry: OverlayEntry = {
       id,
-      kind: spec.kind,
-      label: spec.label,
-      opener: spec.opener,
-      barrierColor: spec.barrierColor,
-      element: spec.build(ref),
+      kind: request.kind,
+      label: request.label,
+      opener: request.opener,
+      barrierColor: request.barrierColor,
+      element: request.build(ref),
       back: () => {
-        if (spec.onBack === "close") dismiss();
+        if (request.onBack === "close") dismiss();
       },
       barrierPress: () => {
-        if (spec.onBarrierPress === "close") dismiss();
+        if (request.onBarrierPress === "close") dismiss();
       },
       dismiss,
     };
